@@ -1,0 +1,47 @@
+import { existsSync } from 'node:fs';
+
+import type { ExpoConfig } from 'expo/config';
+
+// The build number lives in one file that both the app and this config read.
+import version from './src/version.json';
+
+// SDK 56 always builds the new architecture, and Hermes is its default engine (prebuild writes
+// newArchEnabled=true and hermesEnabled=true); neither is a config key any more.
+
+const FIREBASE_FILE = './google-services.json';
+
+const config: ExpoConfig = {
+  name: 'Tarqona',
+  slug: 'tarqona',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './src/assets/icon.png',
+  android: {
+    package: 'sy.tarqona.app',
+    versionCode: version.versionCode,
+    // The service's Firebase project file is kept out of the repository; without it the build
+    // still works, only without FCM tokens.
+    ...(existsSync(FIREBASE_FILE) && { googleServicesFile: FIREBASE_FILE }),
+    adaptiveIcon: {
+      foregroundImage: './src/assets/adaptive-icon.png',
+      backgroundColor: '#1A56DB',
+    },
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    name: 'Tarqona',
+    shortName: 'Tarqona',
+  },
+  plugins: [
+    'expo-video',
+    'expo-status-bar',
+    'expo-asset',
+    'expo-font',
+    // The sound is packaged as the "gold_bell" resource that the notification channels play.
+    ['expo-notifications', { sounds: ['./src/assets/sounds/gold_bell.wav'], color: '#1A56DB' }],
+  ],
+};
+
+export default config;

@@ -1,0 +1,31 @@
+// Build settings as a development build would have them.
+process.env.EXPO_PUBLIC_API_BASE ??= 'http://127.0.0.1:8080/api/v1';
+process.env.EXPO_PUBLIC_AUTH_STORE_KEY ??= 'test-key-0123456789';
+
+// MMKV keeps its values in memory under Jest, but importing it loads Nitro, which needs the native module.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: () => {
+      throw new Error('Nitro is not available under Jest');
+    },
+  },
+}));
+
+// jest-expo runs as if inside Expo Go, where expo-notifications warns that remote push is gone.
+// The app is a development or store build, never Expo Go.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+// On the device every instance opened under one id reads the same data; MMKV's test double gives
+// each instance its own map, which would hide a store opened or cleared under the wrong name.
+jest.mock('react-native-mmkv', () => {
+  const actual: typeof import('react-native-mmkv') = jest.requireActual('react-native-mmkv');
+  const byId = new Map<string, ReturnType<typeof actual.createMMKV>>();
+  return {
+    ...actual,
+    createMMKV: (config: Parameters<typeof actual.createMMKV>[0]) => {
+      const id = config?.id ?? 'mmkv.default';
+      if (!byId.has(id)) byId.set(id, actual.createMMKV(config));
+      return byId.get(id);
+    },
+  };
+});
