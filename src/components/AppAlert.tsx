@@ -1,0 +1,176 @@
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../theme';
+import { AppIcon, type IconName } from './AppIcon';
+
+export type AlertType = 'success' | 'error' | 'warning' | 'info';
+
+export interface AlertButton {
+  text: string;
+  style?: 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+interface AppAlertProps {
+  visible: boolean;
+  type?: AlertType;
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  onDismiss: () => void;
+}
+
+const TYPE_LOOK: Record<
+  AlertType,
+  { icon: IconName; iconColor: keyof Palette; circleColor: keyof Palette }
+> = {
+  success: { icon: 'check_circle', iconColor: 'success', circleColor: 'successLight' },
+  error: { icon: 'error', iconColor: 'danger', circleColor: 'dangerLight' },
+  warning: { icon: 'warning', iconColor: 'warning', circleColor: 'warningLight' },
+  info: { icon: 'info', iconColor: 'brand', circleColor: 'brandLight' },
+};
+
+function buttonColors(style: AlertButton['style'], colors: Palette) {
+  switch (style) {
+    case 'destructive':
+      return { background: colors.dangerLight, label: colors.danger };
+    case 'cancel':
+      return { background: colors.muted, label: colors.ink500 };
+    default:
+      return { background: colors.brand, label: colors.white };
+  }
+}
+
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+const HIDDEN_SCALE = 0.88;
+
+export function AppAlert({
+  visible,
+  type = 'info',
+  title,
+  message,
+  buttons,
+  onDismiss,
+}: AppAlertProps) {
+  const { colors, lang, t } = useTheme();
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(HIDDEN_SCALE));
+
+  useEffect(() => {
+    if (!visible) {
+      opacity.setValue(0);
+      scale.setValue(HIDDEN_SCALE);
+      return;
+    }
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }),
+      Animated.spring(scale, { toValue: 1, damping: 18, stiffness: 260, useNativeDriver }),
+    ]).start();
+  }, [visible, opacity, scale]);
+
+  const look = TYPE_LOOK[type];
+  const textAlign = lang === 'ar' ? 'right' : 'left';
+  const shownButtons = buttons?.length ? buttons : [{ text: t('ok') }];
+
+  const handleButtonPress = (button: AlertButton) => {
+    button.onPress?.();
+    onDismiss();
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <Animated.View style={[styles.screen, { opacity }]}>
+        <Pressable
+          testID="app-alert-backdrop"
+          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]}
+          onPress={onDismiss}
+        />
+        <Animated.View
+          style={[
+            styles.card,
+            {
+              backgroundColor: colors.surface,
+              shadowColor: colors.shadow,
+              paddingBottom: Math.max(Spacing.base, insets.bottom),
+              transform: [{ scale }],
+            },
+          ]}
+        >
+          <View
+            testID="app-alert-badge"
+            style={[styles.badge, { backgroundColor: colors[look.circleColor] }]}
+          >
+            <AppIcon name={look.icon} size={28} color={colors[look.iconColor]} />
+          </View>
+          <Text style={[styles.title, { color: colors.ink900, textAlign }]}>{title}</Text>
+          {message ? (
+            <Text style={[styles.message, { color: colors.ink500, textAlign }]}>{message}</Text>
+          ) : null}
+          <View
+            testID="app-alert-buttons"
+            // The first button stands at the start edge, the right in Arabic.
+            style={[styles.buttons, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}
+          >
+            {shownButtons.map((button, index) => {
+              const tint = buttonColors(button.style, colors);
+              return (
+                <Pressable
+                  key={index}
+                  accessibilityRole="button"
+                  onPress={() => handleButtonPress(button)}
+                  style={[styles.button, { backgroundColor: tint.background }]}
+                >
+                  <Text style={[styles.buttonLabel, { color: tint.label }]}>{button.text}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Animated.View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.xl },
+  backdrop: { opacity: 0.5 },
+  card: {
+    borderRadius: Radius.xl,
+    padding: Spacing.lg,
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.18,
+    shadowRadius: 24,
+    elevation: 12,
+  },
+  badge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.base,
+  },
+  title: { fontSize: FontSizes.md, fontWeight: '700' },
+  message: { fontSize: FontSizes.sm, lineHeight: 20, marginTop: Spacing.sm },
+  buttons: { gap: Spacing.sm, marginTop: Spacing.lg },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: Radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.sm,
+  },
+  buttonLabel: { fontSize: FontSizes.sm, fontWeight: '700' },
+});

@@ -1,0 +1,35 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { renderWithProviders } from '../../jest/render';
+import { Button } from './Button';
+
+describe('Button', () => {
+  it('shows its label and takes presses when active', () => {
+    const handlePress = jest.fn();
+    renderWithProviders(<Button title="Send" onPress={handlePress} testID="btn" />);
+
+    fireEvent.press(screen.getByTestId('btn'));
+
+    expect(screen.getByText('Send')).toBeOnTheScreen();
+    expect(handlePress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('btn')).toHaveStyle({ opacity: 1 });
+  });
+
+  it.each([
+    ['loading', { loading: true }, { label: false, spinner: true }],
+    ['disabled', { disabled: true }, { label: true, spinner: false }],
+  ])('while %s ignores presses and is dimmed', (_, props, shows) => {
+    const handlePress = jest.fn();
+    renderWithProviders(<Button title="Send" onPress={handlePress} testID="btn" {...props} />);
+    const button = screen.getByTestId('btn');
+
+    fireEvent.press(button);
+
+    expect(handlePress).not.toHaveBeenCalled();
+    expect(button).toHaveStyle({ opacity: 0.45 });
+    expect(button).toBeDisabled();
+    expect(screen.queryByText('Send') !== null).toBe(shows.label);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(shows.spinner ? 1 : 0);
+  });
+});

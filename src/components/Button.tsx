@@ -1,0 +1,98 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
+
+interface ButtonProps {
+  title: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  fullWidth?: boolean;
+  testID?: string;
+}
+
+interface VariantLook {
+  background: string;
+  border?: string;
+  label: string;
+}
+
+function variantLook(variant: ButtonVariant, colors: Palette): VariantLook {
+  switch (variant) {
+    case 'primary':
+      return { background: colors.brand, label: colors.white };
+    case 'secondary':
+      return { background: colors.brandLight, border: colors.brand, label: colors.brand };
+    case 'ghost':
+      return { background: colors.transparent, border: colors.border, label: colors.ink700 };
+    case 'danger':
+      return { background: colors.dangerLight, border: colors.danger, label: colors.danger };
+  }
+}
+
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  loading = false,
+  disabled = false,
+  style,
+  fullWidth = true,
+  testID,
+}: ButtonProps) {
+  const { colors } = useTheme();
+  const look = variantLook(variant, colors);
+  const inactive = disabled || loading;
+
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      style={({ pressed }) => [
+        styles.base,
+        {
+          backgroundColor: look.background,
+          borderColor: look.border,
+          borderWidth: look.border ? 1.5 : 0,
+          alignSelf: fullWidth ? 'stretch' : 'flex-start',
+          opacity: inactive ? 0.45 : pressed ? 0.75 : 1,
+        },
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator
+          size="small"
+          color={variant === 'primary' ? colors.white : colors.brand}
+        />
+      ) : (
+        <Text style={[styles.label, { color: look.label }]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    height: 48,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Spacing.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: FontSizes.base, fontWeight: '600', letterSpacing: 0.2 },
+});

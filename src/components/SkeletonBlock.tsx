@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme } from '../theme';
+
+interface SkeletonBlockProps {
+  width?: DimensionValue;
+  height?: number;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+const DIM = 0.35;
+const BRIGHT = 0.8;
+const HALF_PULSE_MS = 750;
+
+export function SkeletonBlock({
+  width = '100%',
+  height = 16,
+  radius = 6,
+  style,
+}: SkeletonBlockProps) {
+  const { colors } = useTheme();
+  const [opacity] = useState(() => new Animated.Value(DIM));
+
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: BRIGHT, duration: HALF_PULSE_MS, useNativeDriver }),
+        Animated.timing(opacity, { toValue: DIM, duration: HALF_PULSE_MS, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View
+      style={[
+        { width, height, borderRadius: radius, backgroundColor: colors.ink200, opacity },
+        style,
+      ]}
+    />
+  );
+}

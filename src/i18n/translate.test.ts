@@ -1,0 +1,94 @@
+import { strings } from './strings';
+import { lookup, translate, type TranslationKey, type TranslationTables } from './translate';
+
+describe('lookup', () => {
+  const tables: TranslationTables = {
+    ar: { greeting: 'مرحباً', arabicOnly: 'نص عربي', blankInEnglish: 'فارغ' },
+    en: { greeting: 'Hello', blankInEnglish: '' },
+  };
+
+  it.each([
+    ['the current language', 'en', 'greeting', 'Hello'],
+    ['Arabic as the current language', 'ar', 'greeting', 'مرحباً'],
+    ['Arabic for a key missing in English', 'en', 'arabicOnly', 'نص عربي'],
+    ['Arabic for an empty English text', 'en', 'blankInEnglish', 'فارغ'],
+    ['Arabic for a language without a table', 'fr', 'greeting', 'مرحباً'],
+    ['the key itself when no table has it', 'en', 'unknownKey', 'unknownKey'],
+    ['the key itself for an unknown language', 'fr', 'unknownKey', 'unknownKey'],
+  ])('gives %s', (_case, lang, key, expected) => {
+    expect(lookup(tables, lang, key)).toBe(expected);
+  });
+});
+
+describe('translate', () => {
+  it.each([
+    ['en', 'ok', 'OK'],
+    ['ar', 'ok', 'حسناً'],
+    ['de', 'cancel', 'إلغاء'],
+    ['en', 'notAKey', 'notAKey'],
+  ])('in %s turns %s into %s', (lang, key, expected) => {
+    expect(translate(lang, key)).toBe(expected);
+  });
+});
+
+describe('strings', () => {
+  const languages = ['ar', 'en'] as const;
+
+  it('has the same keys in the same order in both languages', () => {
+    expect(Object.keys(strings.en)).toEqual(Object.keys(strings.ar));
+  });
+
+  it.each(languages)('has a non-empty single-line text for every key in %s', (lang) => {
+    const faulty = Object.entries(strings[lang]).filter(
+      ([, text]) => text.trim() === '' || /[\r\n]/.test(text),
+    );
+    expect(faulty).toEqual([]);
+  });
+
+  it('writes no English text in Arabic script', () => {
+    const arabicScript = /[\u0600-\u06FF]/;
+    expect(Object.entries(strings.en).filter(([, text]) => arabicScript.test(text))).toEqual([]);
+  });
+
+  it.each(languages)('never names the app by its old name in %s', (lang) => {
+    expect(Object.values(strings[lang]).filter((text) => /lumbrin/i.test(text))).toEqual([]);
+  });
+
+  it.each<[TranslationKey, string, string]>([
+    ['buyPricePer10g', 'سعر الشراء / 1غ', 'Buy / 1g'],
+    ['sellPricePer10g', 'سعر البيع / 1غ', 'Sell / 1g'],
+    [
+      'depositNote',
+      'الإيداع والسحب عبر شام كاش وسيريتل كاش • تُراجع الطلبات خلال 24 ساعة',
+      'Deposits & withdrawals via Sham Cash or SyriaTel Cash • Reviewed within 24 hours',
+    ],
+    [
+      'withdrawInfoBanner',
+      'سيُراجع طلب السحب خلال 24 ساعة ويُحوَّل المبلغ إلى حسابك',
+      'Withdrawal requests are reviewed within 24 hours and transferred to your account',
+    ],
+    ['goldAlertsDesc', 'تحديث سعر الذهب كل 5 ساعات', 'Gold price update every 5 hours'],
+    [
+      'kycSubmitSuccessMsg',
+      'سيراجع فريقنا وثائقك خلال 24-48 ساعة',
+      'Our team will review your documents within 24–48 hours',
+    ],
+    ['goldWithdrawMinNote', 'الحد الأدنى للسحب هو 1 غرام', 'Minimum withdrawal is 1 gram'],
+    [
+      'disputeNoEligibleHint',
+      'يمكن رفع البلاغ فقط على عمليات السحب المعتمدة أو المرسلة',
+      'Disputes can only be filed for SENT or APPROVED withdrawals',
+    ],
+    ['arabic', 'العربية', 'Arabic'],
+    ['english', 'English', 'English'],
+    ['version', 'Tarqona v1.0.0 · عيار 24', 'Tarqona v1.0.0 · 24K Pure'],
+    ['howLumbrinWorks', 'كيف يعمل Tarqona', 'How Tarqona Works'],
+    ['supportAbout', 'عن التطبيق', 'About Tarqona'],
+    ['error', 'خطأ', 'Error'],
+    ['ok', 'حسناً', 'OK'],
+    ['cancel', 'إلغاء', 'Cancel'],
+  ])('words %s exactly as fixed', (key, arabic, english) => {
+    expect(strings.ar[key]).toBe(arabic);
+    expect(strings.en[key]).toBe(english);
+  });
+});

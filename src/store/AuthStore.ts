@@ -1,0 +1,45 @@
+import { AUTH_STORE_KEY } from '../config';
+import { lazyStore } from './kv';
+import { openEncryptedStore } from './openEncryptedStore';
+
+const store = lazyStore(() => openEncryptedStore('lumbrin-auth', AUTH_STORE_KEY));
+
+const KEYS = {
+  access: 'access_token',
+  refresh: 'refresh_token',
+  id: 'user_id',
+  phone: 'user_phone',
+  name: 'user_name',
+} as const;
+
+function read(key: string): string | undefined {
+  return store().getString(key);
+}
+
+export const AuthStore = {
+  setTokens(accessToken: string, refreshToken: string): void {
+    store().set(KEYS.access, accessToken);
+    store().set(KEYS.refresh, refreshToken);
+  },
+  /** An empty or missing name keeps the one stored earlier. */
+  setUser(id: string, phone: string, name?: string | null): void {
+    store().set(KEYS.id, id);
+    store().set(KEYS.phone, phone);
+    if (name) store().set(KEYS.name, name);
+  },
+  setName(name: string): void {
+    store().set(KEYS.name, name);
+  },
+  getAccessToken: () => read(KEYS.access),
+  getRefreshToken: () => read(KEYS.refresh),
+  getPhone: () => read(KEYS.phone),
+  getName: () => read(KEYS.name),
+  getId: () => read(KEYS.id),
+  isLoggedIn(): boolean {
+    return !!read(KEYS.access);
+  },
+  /** Empties the credential store only; preferences and the app lock stay. */
+  clear(): void {
+    store().clearAll();
+  },
+};

@@ -1,0 +1,71 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { lazyStore, openPlainStore } from '../store/kv';
+import type { Lang } from '../store/PrefsStore';
+import { AppProvider, useTheme } from './AppProvider';
+import { DarkColors, LightColors } from './colors';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+const systemScheme = jest.mocked(useColorScheme);
+
+const prefs = lazyStore(() => openPlainStore('app-prefs'));
+
+function renderTheme(onLangChange?: (lang: Lang) => void) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppProvider onLangChange={onLangChange}>{children}</AppProvider>
+  );
+  return renderHook(() => useTheme(), { wrapper });
+}
+
+beforeEach(() => {
+  prefs().clearAll();
+  systemScheme.mockReturnValue('light');
+});
+
+describe('AppProvider', () => {
+  it('starts in Arabic, following the system scheme, when nothing is stored', () => {
+    const { result } = renderTheme();
+    expect(result.current).toMatchObject({ lang: 'ar', themeMode: 'system', isDark: false });
+    expect(result.current.t('ok')).toBe('حسناً');
+  });
+
+  it('applies a system switch to dark at once while the mode is "system"', () => {
+    const { result, rerender } = renderTheme();
+    systemScheme.mockReturnValue('dark');
+    rerender({});
+    expect(result.current.isDark).toBe(true);
+    expect(result.current.colors).toBe(DarkColors);
+  });
+
+  it.each([
+    ['light', 'dark', false],
+    ['dark', 'light', true],
+  ] as const)('keeps the chosen "%s" mode whatever the system says', (mode, system, dark) => {
+    systemScheme.mockReturnValue(system);
+    const { result } = renderTheme();
+    act(() => result.current.setThemeMode(mode));
+    expect(result.current.isDark).toBe(dark);
+    expect(result.current.colors).toBe(dark ? DarkColors : LightColors);
+    expect(prefs().getString('theme')).toBe(mode);
+  });
+
+  it('stores and applies a language before telling the push service', () => {
+    const seen: string[] = [];
+    const { result } = renderTheme((lang) => seen.push(`${lang}:${prefs().getString('lang')}`));
+    act(() => result.current.setLang('en'));
+    expect(result.current.t('ok')).toBe('OK');
+    expect(seen).toEqual(['en:en']);
+  });
+
+  it('reads the stored choices at start', () => {
+    prefs().set('lang', 'en');
+    prefs().set('theme', 'dark');
+    const { result } = renderTheme();
+    expect(result.current).toMatchObject({ lang: 'en', themeMode: 'dark', isDark: true });
+  });
+});

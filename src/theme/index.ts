@@ -1,0 +1,3 @@
+export { Colors, DarkColors, LightColors, type Palette } from './colors';
+export { Fonts, FontSizes, LineHeights, Radius, Spacing } from './scales';
+export { AppProvider, useTheme, type ThemeContextValue } from './AppProvider';

@@ -1,0 +1,174 @@
+// Amounts are rounded on their decimal digits, never as binary floats: 1.15 or 4.35
+// are stored just below the half, so float rounding would show them one step short.
+
+export type Amount = number | string | null | undefined;
+export type DateInput = number | string | null | undefined;
+
+const SYP = 'ل.س';
+const GRAM = 'غرام';
+const MILLIGRAM = 'ملغ';
+const ABSENT = '—';
+
+/** The exact value units ÷ 10^scale. */
+interface Decimal {
+  units: bigint;
+  scale: number;
+}
+
+type Rounding = 'halfUp' | 'halfAwayFromZero';
+
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+
+function toDecimal(value: Amount): Decimal | null {
+  if (value === null || value === undefined) return null;
+  const text = (typeof value === 'number' ? String(value) : value).trim();
+  const match = DECIMAL_TEXT.exec(text);
+  if (!match || !Number.isFinite(Number(text))) return null;
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
+  if (whole === '' && fraction === '') return null;
+  const digits = BigInt(whole + fraction);
+  const scale = fraction.length - Number(exponent);
+  const units = scale >= 0 ? digits : digits * 10n ** BigInt(-scale);
+  return { units: sign === '-' ? -units : units, scale: Math.max(scale, 0) };
+}
+
+function floorDiv(a: bigint, b: bigint): bigint {
+  const q = a / b;
+  return a % b !== 0n && a < 0n !== b < 0n ? q - 1n : q;
+}
+
+/** value ÷ 10^shift, rounded to `places` decimals, as an integer count of 10^-places. */
+function roundScaled(value: Decimal, shift: number, places: number, rounding: Rounding): bigint {
+  const drop = value.scale + shift - places;
+  if (drop <= 0) return value.units * 10n ** BigInt(-drop);
+  const divisor = 10n ** BigInt(drop);
+  if (rounding === 'halfUp') return floorDiv(2n * value.units + divisor, 2n * divisor);
+  const magnitude =
+    (2n * (value.units < 0n ? -value.units : value.units) + divisor) / (2n * divisor);
+  return value.units < 0n ? -magnitude : magnitude;
+}
+
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+$)/g, ',');
+}
+
+/** Text of scaled ÷ 10^places with exactly `places` decimals. */
+function fixedText(scaled: bigint, places: number, grouped = false): string {
+  const negative = scaled < 0n;
+  const digits = (negative ? -scaled : scaled).toString().padStart(places + 1, '0');
+  const whole = digits.slice(0, digits.length - places);
+  const text =
+    (grouped ? groupThousands(whole) : whole) +
+    (places > 0 ? '.' + digits.slice(digits.length - places) : '');
+  return negative ? '-' + text : text;
+}
+
+/** The shortest text of the value: no trailing zeros after the point. */
+function plainText(value: Decimal): string {
+  const text = fixedText(value.units, value.scale);
+  return value.scale > 0 ? text.replace(/\.?0+$/, '') : text;
+}
+
+function isAtLeast(value: Decimal, bound: bigint): boolean {
+  return value.units >= bound * 10n ** BigInt(value.scale);
+}
+
+function wholePounds(minor: Decimal): bigint {
+  return roundScaled(minor, 2, 0, 'halfUp');
+}
+
+/** A number in fixed-point notation, its decimal digits rounded half away from zero. */
+export function formatFixed(value: number, places: number): string {
+  const decimal = toDecimal(value);
+  if (!decimal) return String(value);
+  return fixedText(roundScaled(decimal, 0, places, 'halfAwayFromZero'), places);
+}
+
+export function formatSyp(minor: Amount): string {
+  const amount = toDecimal(minor);
+  if (!amount) return ABSENT;
+  return `${fixedText(wholePounds(amount), 0, true)} ${SYP}`;
+}
+
+export function formatSypCompact(minor: Amount): string {
+  const amount = toDecimal(minor);
+  if (!amount) return ABSENT;
+  const pounds = { units: wholePounds(amount), scale: 0 };
+  if (isAtLeast(pounds, 1_000_000n)) {
+    return `${fixedText(roundScaled(pounds, 6, 1, 'halfAwayFromZero'), 1)}M ${SYP}`;
+  }
+  if (isAtLeast(pounds, 1_000n)) {
+    return `${fixedText(roundScaled(pounds, 3, 1, 'halfAwayFromZero'), 1)}K ${SYP}`;
+  }
+  return `${fixedText(pounds.units, 0, true)} ${SYP}`;
+}
+
+export function formatGrams(milligrams: Amount): string {
+  const weight = toDecimal(milligrams);
+  if (!weight) return ABSENT;
+  if (weight.units === 0n) return `0 ${GRAM}`;
+  if (isAtLeast(weight, 1_000n)) {
+    return `${fixedText(roundScaled(weight, 3, 3, 'halfAwayFromZero'), 3)} ${GRAM}`;
+  }
+  return `${plainText(weight)} ${MILLIGRAM}`;
+}
+
+export function formatUsd(cents: Amount): string {
+  const amount = toDecimal(cents);
+  if (!amount) return '$0.00';
+  const dollars = roundScaled(amount, 2, 2, 'halfAwayFromZero');
+  return dollars < 0n ? `-$${fixedText(-dollars, 2, true)}` : `$${fixedText(dollars, 2, true)}`;
+}
+
+export function formatUsdCompact(cents: Amount): string {
+  const amount = toDecimal(cents);
+  if (!amount) return '$0';
+  const magnitude = {
+    units: amount.units < 0n ? -amount.units : amount.units,
+    scale: amount.scale,
+  };
+  if (isAtLeast(magnitude, 100_000_000n)) {
+    return `$${fixedText(roundScaled(amount, 8, 1, 'halfAwayFromZero'), 1)}M`;
+  }
+  if (isAtLeast(magnitude, 100_000n)) {
+    return `$${fixedText(roundScaled(amount, 5, 1, 'halfAwayFromZero'), 1)}K`;
+  }
+  return `$${fixedText(roundScaled(amount, 2, 2, 'halfAwayFromZero'), 2)}`;
+}
+
+const DATE_STYLES = {
+  date: { day: 'numeric', month: 'short', year: 'numeric' },
+  dateTime: { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+type DateStyle = keyof typeof DATE_STYLES;
+
+// Building a formatter is costly and lists format dates on every render.
+const dateFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormatter(style: DateStyle, lang: string): Intl.DateTimeFormat {
+  const locale = lang === 'ar' ? 'ar-SY' : 'en-US';
+  const key = `${style}:${locale}`;
+  let formatter = dateFormatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, DATE_STYLES[style]);
+    dateFormatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+// A missing or malformed date shows the absent mark instead of throwing inside a render.
+function formatWith(style: DateStyle, date: DateInput, lang: string): string {
+  if (date === null || date === undefined || date === '') return ABSENT;
+  const moment = new Date(date);
+  if (Number.isNaN(moment.getTime())) return ABSENT;
+  return dateFormatter(style, lang).format(moment);
+}
+
+export function formatDate(date: DateInput, lang = 'ar'): string {
+  return formatWith('date', date, lang);
+}
+
+export function formatDateTime(date: DateInput, lang = 'ar'): string {
+  return formatWith('dateTime', date, lang);
+}
