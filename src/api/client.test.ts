@@ -1,0 +1,387 @@
+/** @jest-environment node */
+import { isAxiosError, type AxiosError, type AxiosResponse } from 'axios';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+type ClientModule = typeof import('./client');
+type AuthStoreModule = typeof import('../store/AuthStore');
+
+const BASE_PATH = '/api/v1';
+const REFRESH = '/auth/token/refresh';
+// Always answers 200. Sent last on a burst's single connection: once the server sees it, every
+// earlier answer of that connection has been handled by the client.
+const SYNC = '/status/200';
+
+type Seen = { method: string; path: string; headers: http.IncomingHttpHeaders; body: Buffer };
+type Reply = { status: number; body?: unknown } | 'hang up';
+
+/** The scriptable server: a request passes when its bearer is accepted, and 401s otherwise. */
+const api = {
+  seen: [] as Seen[],
+  accepted: new Set<string>(),
+  refreshReplies: [] as Reply[],
+  holds: new Map<string, Promise<void>>(),
+  watchers: [] as ((seen: Seen) => void)[],
+};
+
+function answer(seen: Seen): Reply {
+  if (seen.path === REFRESH) return api.refreshReplies.shift() ?? { status: 500 };
+  if (seen.path === '/hang-up') return 'hang up';
+  const status = /^\/status\/(\d{3})$/.exec(seen.path)?.[1];
+  if (status) return { status: Number(status), body: { message: `status ${status}` } };
+  const token = bearerOf(seen);
+  return token && api.accepted.has(token)
+    ? { status: 200, body: { path: seen.path } }
+    : { status: 401, body: { message: 'Token expired' } };
+}
+
+function handleRequest(req: http.IncomingMessage, res: http.ServerResponse) {
+  const chunks: Buffer[] = [];
+  req.on('data', (chunk: Buffer) => chunks.push(chunk));
+  req.on('end', async () => {
+    const seen: Seen = {
+      method: req.method ?? '',
+      path: (req.url ?? '').slice(BASE_PATH.length),
+      headers: req.headers,
+      body: Buffer.concat(chunks),
+    };
+    api.seen.push(seen);
+    api.watchers.forEach((watch) => watch(seen));
+    await api.holds.get(seen.path);
+    const reply = answer(seen);
+    if (reply === 'hang up') {
+      req.socket.destroy();
+      return;
+    }
+    res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(reply.body ?? {}));
+  });
+}
+
+function whenSeen(match: (seen: Seen) => boolean): Promise<void> {
+  return new Promise((resolve) => api.watchers.push((seen) => match(seen) && resolve()));
+}
+
+function bearerOf(seen: Seen): string | undefined {
+  return /^Bearer (.+)$/.exec(seen.headers.authorization ?? '')?.[1];
+}
+
+const attemptsAt = (path: string) => api.seen.filter((seen) => seen.path === path);
+const refreshBodies = () => attemptsAt(REFRESH).map((seen) => JSON.parse(seen.body.toString()));
+
+type Settled = { response?: AxiosResponse; error?: AxiosError };
+const settle = (pending: Promise<AxiosResponse>): Promise<Settled> =>
+  pending.then(
+    (response) => ({ response }),
+    (error: AxiosError) => ({ error }),
+  );
+
+let server: http.Server;
+let client: ClientModule;
+let AuthStore: AuthStoreModule['AuthStore'];
+let logout: jest.Mock;
+
+beforeAll(async () => {
+  server = http.createServer(handleRequest);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  // The build settings are read once, when the modules load, so they may load only now.
+  process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${port}${BASE_PATH}`;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  client = require('./client');
+  ({ AuthStore } = require('../store/AuthStore'));
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  api.seen = [];
+  api.accepted = new Set(['a2']);
+  api.refreshReplies = [{ status: 200, body: { accessToken: 'a2', refreshToken: 'r2' } }];
+  api.holds.clear();
+  api.watchers = [];
+  AuthStore.clear();
+  logout = jest.fn();
+  client.setLogoutHandler(logout);
+});
+
+const signIn = (accessToken = 'a1', refreshToken = 'r1') =>
+  AuthStore.setTokens(accessToken, refreshToken);
+
+/**
+ * Sends GETs for all paths at once over one connection, so the server sees them, and answers
+ * them, in the order given; replays take the same connection. The refresh is held until every
+ * first answer has reached the client.
+ */
+async function burst(paths: string[]): Promise<Settled[]> {
+  const httpAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  api.holds.set(
+    REFRESH,
+    whenSeen((seen) => seen.path === SYNC),
+  );
+  const results = paths.map((path) => settle(client.apiClient.get(path, { httpAgent })));
+  await client.apiClient.get(SYNC, { httpAgent });
+  const settled = await Promise.all(results);
+  httpAgent.destroy();
+  return settled;
+}
+
+describe('refresh on 401', () => {
+  it('refreshes once for fifty concurrent 401s, replays the parked ones in order and the first last', async () => {
+    signIn();
+    const paths = Array.from({ length: 50 }, (_, i) => `/items/${i}`);
+
+    const results = await burst(paths);
+
+    expect(results.map((result) => result.response?.data)).toEqual(paths.map((path) => ({ path })));
+    expect(refreshBodies()).toEqual([{ refreshToken: 'r1' }]);
+    expect(attemptsAt(REFRESH)[0]?.headers.authorization).toBeUndefined();
+    const replays = api.seen.filter((seen) => bearerOf(seen) === 'a2');
+    expect(replays.map((seen) => seen.path)).toEqual([...paths.slice(1), paths[0]]);
+    expect([AuthStore.getAccessToken(), AuthStore.getRefreshToken()]).toEqual(['a2', 'r2']);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply, (refreshError: unknown) => void]>([
+    [
+      'answers an error status',
+      { status: 503 },
+      (refreshError) =>
+        expect(isAxiosError(refreshError) && refreshError.response?.status).toBe(503),
+    ],
+    [
+      'loses its connection',
+      'hang up',
+      (refreshError) => {
+        expect(isAxiosError(refreshError)).toBe(true);
+        expect((refreshError as AxiosError).response).toBeUndefined();
+      },
+    ],
+    [
+      'answers without an access token',
+      { status: 200, body: { refreshToken: 'r2' } },
+      (refreshError) => expect(refreshError).toEqual(expect.any(Error)),
+    ],
+  ])(
+    'when the refresh %s, parked callers get its failure, the first its own 401, and the session ends',
+    async (_, refreshReply, expectRefreshError) => {
+      signIn();
+      api.refreshReplies = [refreshReply];
+
+      const [first, ...parked] = await burst(['/a', '/b', '/c']);
+
+      expect(first?.error?.response?.status).toBe(401);
+      expect(first?.error?.config?.url).toBe('/a');
+      const refreshError = parked[0]?.error;
+      expectRefreshError(refreshError);
+      expect(refreshError).not.toBe(first?.error);
+      parked.forEach((result) => expect(result.error).toBe(refreshError));
+      expect(refreshBodies()).toHaveLength(1);
+      expect(api.seen.filter((seen) => seen.path !== REFRESH && seen.path !== SYNC)).toHaveLength(
+        3,
+      );
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect([AuthStore.getAccessToken(), AuthStore.getRefreshToken()]).toEqual([
+        undefined,
+        undefined,
+      ]);
+    },
+  );
+
+  it('hands a replay that fails with 401 again to its caller, without a second refresh', async () => {
+    signIn();
+
+    const { error } = await settle(client.apiClient.get('/status/401'));
+
+    expect(error?.response?.status).toBe(401);
+    expect(attemptsAt('/status/401').map(bearerOf)).toEqual(['a1', 'a2']);
+    expect(refreshBodies()).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+    expect(AuthStore.isLoggedIn()).toBe(true);
+  });
+
+  it('starts a new refresh, with the rotated refresh token, for a 401 that arrives after a refresh', async () => {
+    signIn();
+    api.accepted = new Set(['a2', 'a3']);
+    api.refreshReplies.push({ status: 200, body: { accessToken: 'a3', refreshToken: 'r3' } });
+    api.holds.set(
+      '/late',
+      whenSeen((seen) => seen.path === '/early' && bearerOf(seen) === 'a2'),
+    );
+
+    const results = await Promise.all(['/early', '/late'].map((p) => client.apiClient.get(p)));
+
+    expect(results.map((response) => response.data)).toEqual([
+      { path: '/early' },
+      { path: '/late' },
+    ]);
+    expect(refreshBodies()).toEqual([{ refreshToken: 'r1' }, { refreshToken: 'r2' }]);
+    expect(attemptsAt('/late').map(bearerOf)).toEqual(['a1', 'a3']);
+    expect(AuthStore.getRefreshToken()).toBe('r3');
+  });
+
+  it.each([
+    ['a rotated refresh token', { accessToken: 'a2', refreshToken: 'r2' }, 'r2'],
+    ['no refresh token', { accessToken: 'a2' }, 'r1'],
+  ])(
+    'after a refresh answer with %s, the next refresh sends the token then stored',
+    async (_, refreshAnswer, nextRefreshToken) => {
+      signIn();
+      api.refreshReplies = [
+        { status: 200, body: refreshAnswer },
+        { status: 200, body: { accessToken: 'a3' } },
+      ];
+      await client.apiClient.get('/one');
+      api.accepted = new Set(['a3']);
+
+      await client.apiClient.get('/two');
+
+      expect(refreshBodies()).toEqual([{ refreshToken: 'r1' }, { refreshToken: nextRefreshToken }]);
+    },
+  );
+
+  it('logs out without a refresh call when no refresh token is stored', async () => {
+    signIn('a1', '');
+
+    const { error } = await settle(client.apiClient.get('/a'));
+
+    expect(error?.response?.status).toBe(401);
+    expect(refreshBodies()).toEqual([]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(AuthStore.isLoggedIn()).toBe(false);
+  });
+
+  it('uses the latest logout handler', async () => {
+    const replaced = jest.fn();
+    client.setLogoutHandler(replaced);
+    client.setLogoutHandler(logout);
+    signIn('a1', '');
+
+    await settle(client.apiClient.get('/a'));
+
+    expect(replaced).not.toHaveBeenCalled();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('other answers', () => {
+  it.each([
+    ['/status/500', { status: 500, data: { message: 'status 500' } }],
+    ['/status/422', { status: 422, data: { message: 'status 422' } }],
+    ['/hang-up', undefined],
+  ])(
+    'hands the failure of %s to the caller unchanged, without a refresh',
+    async (path, answered) => {
+      signIn();
+
+      const { error } = await settle(client.apiClient.get(path));
+
+      const response = error?.response;
+      expect(response && { status: response.status, data: response.data }).toEqual(answered);
+      expect(attemptsAt(path)).toHaveLength(1);
+      expect(refreshBodies()).toEqual([]);
+      expect(logout).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends the stored bearer, and none once the store is empty, even on an earlier config', async () => {
+    signIn('a2');
+    const signedIn = await client.apiClient.get(SYNC);
+    AuthStore.clear();
+
+    await client.apiClient(signedIn.config);
+    await client.apiClient.get(SYNC);
+
+    expect(attemptsAt(SYNC).map((seen) => seen.headers.authorization)).toEqual([
+      'Bearer a2',
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('replayed requests', () => {
+  /** Sends once with an expired token and returns what the server saw of both attempts. */
+  async function sendTwice(send: () => Promise<AxiosResponse>, path: string) {
+    signIn();
+    await send();
+    const attempts = attemptsAt(path);
+    expect(attempts.map(bearerOf)).toEqual(['a1', 'a2']);
+    return attempts as [Seen, Seen];
+  }
+
+  const headersOf = (seen: Seen, names: string[]) =>
+    Object.fromEntries(names.map((name) => [name, seen.headers[name]]));
+
+  it('repeats a JSON body byte for byte, and its custom headers', async () => {
+    const order = { gramsMilli: 1500, note: 'ذهب "عيار 24"' };
+    const headers = { 'Idempotency-Key': 'key-7f3a', 'X-Refresh-Token': 'r1' };
+
+    const [first, replay] = await sendTwice(
+      () => client.apiClient.post('/gold/buy', order, { headers }),
+      '/gold/buy',
+    );
+
+    expect(replay.body.equals(first.body)).toBe(true);
+    expect(JSON.parse(replay.body.toString())).toEqual(order);
+    const names = ['content-type', 'idempotency-key', 'x-refresh-token'];
+    expect(headersOf(replay, names)).toEqual(headersOf(first, names));
+    expect(headersOf(replay, names)).toEqual({
+      'content-type': 'application/json',
+      'idempotency-key': 'key-7f3a',
+      'x-refresh-token': 'r1',
+    });
+  });
+
+  it('repeats a multipart upload as valid multipart with the same parts', async () => {
+    const image = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff]);
+    const form = new FormData();
+    form.append('provider', 'SHAM_CASH');
+    form.append('proof', new Blob([image], { type: 'image/png' }), 'proof.png');
+
+    const attempts = await sendTwice(
+      () =>
+        client.apiClient.post('/payments/deposit', form, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+        }),
+      '/payments/deposit',
+    );
+
+    const expectedParts = [
+      { name: 'provider', filename: undefined, type: undefined, content: 'SHAM_CASH' },
+      {
+        name: 'proof',
+        filename: 'proof.png',
+        type: 'image/png',
+        content: image.toString('latin1'),
+      },
+    ];
+    attempts.forEach((seen) => expect(multipartParts(seen)).toEqual(expectedParts));
+  });
+});
+
+/** Splits a body at the boundary its Content-Type announces. */
+function multipartParts(seen: Seen) {
+  const boundary = /^multipart\/form-data; boundary=(\S+)$/.exec(
+    seen.headers['content-type'] ?? '',
+  )?.[1];
+  expect(boundary).toBeDefined();
+  const sections = seen.body.toString('latin1').split(`--${boundary}`);
+  expect(sections.shift()).toBe('');
+  expect(sections.pop()).toBe('--\r\n');
+  return sections.map((section) => {
+    const headEnd = section.indexOf('\r\n\r\n');
+    const head = section.slice(2, headEnd);
+    const disposition = /name="([^"]*)"(?:; filename="([^"]*)")?/.exec(head);
+    return {
+      name: disposition?.[1],
+      filename: disposition?.[2],
+      type: /^content-type: (.+)$/im.exec(head)?.[1],
+      content: section.slice(headEnd + 4, -2),
+    };
+  });
+}

@@ -1,0 +1,26 @@
+import { APP_VERSION_CODE } from '../config';
+import type { Lang } from '../store/PrefsStore';
+import { apiClient } from './client';
+
+/** The member is left out entirely when no language is given. */
+function withLang(lang: Lang | undefined): { lang?: Lang } {
+  return lang === undefined ? {} : { lang };
+}
+
+export const notificationsApi = {
+  registerToken(token: string, lang?: Lang) {
+    return apiClient.post('/notifications/token', {
+      token,
+      platform: 'android',
+      ...withLang(lang),
+      appVersionCode: APP_VERSION_CODE,
+    });
+  },
+  updatePreferences(token: string, goldAlertsEnabled: boolean, lang?: Lang) {
+    return apiClient.patch('/notifications/preferences', {
+      token,
+      goldAlertsEnabled,
+      ...withLang(lang),
+    });
+  },
+};

@@ -1,0 +1,8 @@
+import { isAxiosError } from 'axios';
+
+/** The `message` of a failed answer's body, when the server gave a usable one. */
+export function serverMessage(error: unknown): string | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const message: unknown = error.response?.data?.message;
+  return typeof message === 'string' && message.trim() ? message : undefined;
+}
