@@ -1,0 +1,129 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { appUpdateApi, type UpdateBanner } from '../api/appUpdate';
+import { AuthStore } from '../store/AuthStore';
+import { startUpdateCheck } from './updateCheck';
+
+jest.mock('../api/appUpdate', () => ({
+  appUpdateApi: { check: jest.fn(), recordClick: jest.fn() },
+}));
+
+const BANNER: UpdateBanner = {
+  id: 'upd-1',
+  titleAr: 'تحديث مطلوب',
+  titleEn: 'Update required',
+  messageAr: 'حدّث التطبيق',
+  messageEn: 'Please update',
+  updateUrl: 'https://example.com/app',
+};
+
+const check = jest.mocked(appUpdateApi.check);
+const answer = (data: object) => ({ data }) as Awaited<ReturnType<typeof appUpdateApi.check>>;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+const removeListener = jest.fn();
+
+function report(state: AppStateStatus) {
+  if (!appStateListener) throw new Error('nobody listens to app-state changes');
+  appStateListener(state);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  AuthStore.clear();
+  appStateListener = undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    appStateListener = listener;
+    return { remove: removeListener };
+  });
+  check.mockResolvedValue(answer({ banner: BANNER }));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+it('signed out never checks, also on return to the foreground', async () => {
+  const onBanner = jest.fn();
+
+  startUpdateCheck(onBanner);
+  report('active');
+  await flush();
+
+  expect(check).not.toHaveBeenCalled();
+  expect(onBanner).not.toHaveBeenCalled();
+});
+
+describe('signed in', () => {
+  beforeEach(() => AuthStore.setTokens('access', 'refresh'));
+
+  it.each([
+    ['a banner', { banner: BANNER }, BANNER],
+    ['no banner member', {}, null],
+    ['a null banner', { banner: null }, null],
+    ['an empty banner', { banner: {} }, null],
+  ])('checks at once and takes the banner from an answer with %s', async (_, data, shown) => {
+    check.mockResolvedValue(answer(data));
+    const onBanner = jest.fn();
+
+    startUpdateCheck(onBanner);
+    await flush();
+
+    expect(onBanner.mock.calls).toEqual([[shown]]);
+  });
+
+  it('a failed check leaves the banner as it was', async () => {
+    check.mockRejectedValue(new Error('Network Error'));
+    const onBanner = jest.fn();
+
+    startUpdateCheck(onBanner);
+    await flush();
+
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(onBanner).not.toHaveBeenCalled();
+  });
+
+  it('checks again on every report of "active" and on nothing else', async () => {
+    const onBanner = jest.fn();
+    startUpdateCheck(onBanner);
+
+    report('background');
+    report('active');
+    report('active');
+    report('inactive');
+    await flush();
+
+    expect(check).toHaveBeenCalledTimes(3);
+  });
+
+  it('a later answer without a banner removes the one shown', async () => {
+    const onBanner = jest.fn();
+    startUpdateCheck(onBanner);
+    await flush();
+
+    check.mockResolvedValue(answer({}));
+    report('active');
+    await flush();
+
+    expect(onBanner.mock.calls).toEqual([[BANNER], [null]]);
+  });
+
+  it('stops listening when unsubscribed', () => {
+    const stop = startUpdateCheck(jest.fn());
+
+    stop();
+
+    expect(removeListener).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('checks on return to the foreground once signed in later', async () => {
+  startUpdateCheck(jest.fn());
+  AuthStore.setTokens('access', 'refresh');
+
+  report('active');
+  await flush();
+
+  expect(check).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,24 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { TabBar } from './TabBar';
+import type { TabParamList } from './types';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+// Tab screens are created on first visit and then stay alive, so their timers keep running.
+export function AppNavigator() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Dashboard"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true }}
+    >
+      <Tabs.Screen name="Dashboard" component={PlaceholderScreen} />
+      <Tabs.Screen name="Gold" component={PlaceholderScreen} />
+      <Tabs.Screen name="RealEstate" component={PlaceholderScreen} />
+      <Tabs.Screen name="Wallet" component={PlaceholderScreen} />
+      <Tabs.Screen name="Profile" component={PlaceholderScreen} />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,88 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, type IconName } from '../components/AppIcon';
+import { useTheme } from '../theme';
+import type { TabParamList } from './types';
+
+type TabName = keyof TabParamList;
+
+const TABS: Record<TabName, { icon: IconName; label: Record<string, string> }> = {
+  Dashboard: { icon: 'home', label: { ar: 'الرئيسية', en: 'Home' } },
+  Gold: { icon: 'monetization_on', label: { ar: 'الذهب', en: 'Gold' } },
+  RealEstate: { icon: 'domain', label: { ar: 'العقارات', en: 'Prop' } },
+  Wallet: { icon: 'account_balance_wallet', label: { ar: 'المحفظة', en: 'Wallet' } },
+  Profile: { icon: 'person', label: { ar: 'حسابي', en: 'Account' } },
+};
+
+/** The tab's label in `lang`; a language without labels shows the route name. */
+export function tabLabel(name: TabName, lang: string): string {
+  return TABS[name].label[lang] ?? name;
+}
+
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  const { colors, lang } = useTheme();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.surface,
+          shadowColor: colors.shadow,
+          height: 64 + insets.bottom,
+          paddingBottom: 8 + insets.bottom,
+          // Tabs run from the start edge, which is the right in Arabic.
+          flexDirection: lang === 'ar' ? 'row-reverse' : 'row',
+        },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const name = route.name as TabName;
+        const focused = state.index === index;
+        const tint = focused ? colors.tabActive : colors.tabInactive;
+        const handlePress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            role="tab"
+            aria-selected={focused}
+            testID={`tab-${name}`}
+            onPress={handlePress}
+            style={styles.item}
+          >
+            <View
+              style={[
+                styles.indicator,
+                { backgroundColor: focused ? colors.brand : colors.transparent },
+              ]}
+            />
+            <AppIcon name={TABS[name].icon} size={22} color={tint} />
+            <Text style={[styles.label, { color: tint }]}>{tabLabel(name, lang)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    elevation: 12,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  indicator: { width: 20, height: 3, borderRadius: 2, marginBottom: 6 },
+  label: { fontSize: 10, fontWeight: '600', letterSpacing: 0.2, marginTop: 3 },
+});

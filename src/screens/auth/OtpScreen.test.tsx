@@ -1,0 +1,260 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { authApi, type UserProfile } from '../../api/auth';
+import { NotificationService } from '../../services/NotificationService';
+import { AuthStore } from '../../store/AuthStore';
+import { failedAnswer, mockNavigation, pendingAnswer, RESET_TO_APP } from './authTesting';
+import { OtpScreen } from './OtpScreen';
+
+jest.mock('../../api/auth');
+jest.mock('../../services/NotificationService', () => ({
+  NotificationService: { refreshAndRegisterToken: jest.fn(() => Promise.resolve()) },
+}));
+
+const api = jest.mocked(authApi);
+const PHONE = '+963912345678';
+const WRONG_CODE_FALLBACK = 'الرمز الذي أدخلته غير صحيح أو منتهي الصلاحية.';
+
+// The tests read only `data` of an answer.
+type Answer<T> = Awaited<ReturnType<typeof authApi.verifyOtp>> & { data: T };
+function answer<T>(data: T) {
+  return Promise.resolve({ data } as Answer<T>);
+}
+
+function answerVerify(isNewUser: boolean) {
+  api.verifyOtp.mockReturnValue(
+    answer({ accessToken: 'access-1', refreshToken: 'refresh-1', isNewUser }),
+  );
+}
+
+function answerMe(user: UserProfile) {
+  api.me.mockReturnValue(answer({ user }));
+}
+
+function renderOtp() {
+  const mocks = mockNavigation<'Otp'>();
+  renderWithProviders(
+    <OtpScreen
+      navigation={mocks.navigation}
+      route={{ key: 'Otp', name: 'Otp', params: { phone: PHONE } }}
+    />,
+  );
+  return mocks;
+}
+
+const codeInput = () => screen.getByTestId('otp-input');
+
+/** Lets the pending answers of a verification settle. */
+async function typeCode(text: string) {
+  await act(async () => {
+    fireEvent.changeText(codeInput(), text);
+  });
+}
+
+function cellDigits() {
+  return within(screen.getByTestId('otp-cells'))
+    .UNSAFE_getAllByType(Text)
+    .map((cell) => cell.props.children)
+    .join('');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  AuthStore.clear();
+});
+// At the top level this runs after the library's unmount; switching back to real timers before
+// a screen with an open dialog is unmounted hangs the run.
+afterEach(() => jest.useRealTimers());
+
+describe('OtpScreen verification', () => {
+  it('shows the number in local form', () => {
+    renderOtp();
+    expect(screen.getByText('0912345678')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a new user, even with a name', 'profile set-up', true, 'Sami Haddad'],
+    ['a returning user with a name', 'app', false, 'Sami Haddad'],
+    ['a returning user with an empty name', 'profile set-up', false, ''],
+    ['a returning user without a name', 'profile set-up', false, undefined],
+  ])('sends %s to the %s after the sixth digit', async (_, target, isNewUser, fullName) => {
+    answerVerify(isNewUser);
+    answerMe({ id: 'user-7', phone: PHONE, fullName });
+    const { replace, reset } = renderOtp();
+
+    await typeCode('12345');
+    expect(api.verifyOtp).not.toHaveBeenCalled();
+    await typeCode('123456');
+
+    expect(api.verifyOtp).toHaveBeenCalledWith(PHONE, '123456');
+    expect(AuthStore.getAccessToken()).toBe('access-1');
+    expect(AuthStore.getRefreshToken()).toBe('refresh-1');
+    expect([AuthStore.getId(), AuthStore.getPhone(), AuthStore.getName()]).toEqual([
+      'user-7',
+      PHONE,
+      fullName || undefined,
+    ]);
+    expect(NotificationService.refreshAndRegisterToken).toHaveBeenCalledTimes(1);
+    if (target === 'app') {
+      expect(reset).toHaveBeenCalledWith(RESET_TO_APP);
+      expect(replace).not.toHaveBeenCalled();
+    } else {
+      expect(replace).toHaveBeenCalledWith('ProfileSetup');
+      expect(reset).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['the server message', failedAnswer('Code expired'), 'Code expired'],
+    ['the fixed text without one', failedAnswer(), WRONG_CODE_FALLBACK],
+    ['the fixed text when offline', new Error('timeout of 15000ms exceeded'), WRONG_CODE_FALLBACK],
+  ])('reports a wrong code with %s and empties the cells', async (_, failure, message) => {
+    api.verifyOtp.mockRejectedValue(failure);
+    const { replace, reset } = renderOtp();
+
+    await typeCode('123456');
+
+    expect(screen.getByText('رمز غير صحيح')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(codeInput()).toHaveDisplayValue('');
+    expect(cellDigits()).toBe('');
+    expect(screen.getByTestId('otp-verify')).toBeDisabled();
+    expect(AuthStore.isLoggedIn()).toBe(false);
+    expect(api.me).not.toHaveBeenCalled();
+    expect([replace, reset].flatMap((mock) => mock.mock.calls)).toEqual([]);
+  });
+
+  it('keeps the tokens when reading the user fails after the code was accepted', async () => {
+    answerVerify(false);
+    api.me.mockRejectedValue(new Error('Network Error'));
+    const { replace, reset } = renderOtp();
+
+    await typeCode('123456');
+
+    expect(screen.getByText('رمز غير صحيح')).toBeOnTheScreen();
+    expect(screen.getByText(WRONG_CODE_FALLBACK)).toBeOnTheScreen();
+    expect(codeInput()).toHaveDisplayValue('');
+    expect(AuthStore.getAccessToken()).toBe('access-1');
+    expect(AuthStore.getRefreshToken()).toBe('refresh-1');
+    expect([replace, reset].flatMap((mock) => mock.mock.calls)).toEqual([]);
+  });
+
+  it('verifies a new code typed after a wrong one', async () => {
+    api.verifyOtp.mockRejectedValueOnce(failedAnswer('Wrong code'));
+    answerVerify(false);
+    answerMe({ id: 'user-7', phone: PHONE, fullName: 'Sami' });
+    renderOtp();
+
+    await typeCode('111111');
+    fireEvent.press(screen.getByText('حسناً'));
+    await typeCode('111111');
+
+    expect(api.verifyOtp.mock.calls).toEqual([
+      [PHONE, '111111'],
+      [PHONE, '111111'],
+    ]);
+  });
+
+  it('keeps letters and symbols out of the code', async () => {
+    renderOtp();
+
+    await typeCode('1a2-3 b');
+
+    expect(codeInput()).toHaveDisplayValue('123');
+    expect(cellDigits()).toBe('123');
+    expect(api.verifyOtp).not.toHaveBeenCalled();
+  });
+
+  it('verifies the first six digits of a pasted run once', async () => {
+    answerVerify(true);
+    answerMe({ id: 'user-7', phone: PHONE });
+    renderOtp();
+
+    await typeCode('12345678');
+    // The field reports the same run again, after the code was accepted.
+    await typeCode('12345678');
+
+    expect(codeInput()).toHaveDisplayValue('123456');
+    expect(api.verifyOtp.mock.calls).toEqual([[PHONE, '123456']]);
+  });
+
+  it('ignores the verify button while the code is being verified', async () => {
+    api.verifyOtp.mockReturnValue(pendingAnswer<never>().promise);
+    renderOtp();
+
+    await typeCode('123456');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+
+    expect(api.verifyOtp).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back to the phone entry from the change-number link', () => {
+    const { goBack } = renderOtp();
+    fireEvent.press(screen.getByText('← تغيير الرقم'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OtpScreen resend countdown', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  function passSeconds(seconds: number) {
+    for (let second = 0; second < seconds; second += 1) {
+      act(() => jest.advanceTimersByTime(1000));
+    }
+  }
+
+  it('counts down each second and then offers the resend link', () => {
+    renderOtp();
+    expect(screen.getByText('إعادة الإرسال بعد 60ث')).toBeOnTheScreen();
+
+    passSeconds(1);
+    expect(screen.getByText('إعادة الإرسال بعد 59ث')).toBeOnTheScreen();
+
+    passSeconds(58);
+    expect(screen.getByText('إعادة الإرسال بعد 1ث')).toBeOnTheScreen();
+    expect(screen.queryByTestId('otp-resend')).toBeNull();
+
+    passSeconds(1);
+    expect(screen.queryByText(/إعادة الإرسال بعد/)).toBeNull();
+    expect(screen.getByText('إعادة إرسال الرمز')).toBeOnTheScreen();
+  });
+
+  it('resends the code and starts again at 60, keeping the typed digits', async () => {
+    const resend = pendingAnswer<never>();
+    api.requestOtp.mockReturnValue(resend.promise);
+    renderOtp();
+    fireEvent.changeText(codeInput(), '12');
+    passSeconds(60);
+
+    fireEvent.press(screen.getByTestId('otp-resend'));
+    expect(screen.getByText('جارٍ الإرسال…')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('otp-resend'));
+    await act(async () => resend.resolve({} as never));
+
+    expect(api.requestOtp).toHaveBeenCalledTimes(1);
+    expect(api.requestOtp).toHaveBeenCalledWith(PHONE);
+    expect(screen.getByText('إعادة الإرسال بعد 60ث')).toBeOnTheScreen();
+    expect(codeInput()).toHaveDisplayValue('12');
+    passSeconds(1);
+    expect(screen.getByText('إعادة الإرسال بعد 59ث')).toBeOnTheScreen();
+  });
+
+  it('reports a failed resend with its own text and leaves the link usable', async () => {
+    const resend = pendingAnswer<never>();
+    api.requestOtp.mockReturnValue(resend.promise);
+    renderOtp();
+    passSeconds(60);
+
+    fireEvent.press(screen.getByTestId('otp-resend'));
+    await act(async () => resend.reject(failedAnswer('Too many codes')));
+
+    expect(screen.getByText('خطأ')).toBeOnTheScreen();
+    expect(screen.getByText('تعذّر إعادة الإرسال. حاول لاحقاً.')).toBeOnTheScreen();
+    expect(screen.queryByText('Too many codes')).toBeNull();
+    expect(screen.getByText('إعادة إرسال الرمز')).toBeOnTheScreen();
+    expect(screen.getByTestId('otp-resend')).toBeEnabled();
+  });
+});

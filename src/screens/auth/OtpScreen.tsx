@@ -1,0 +1,210 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { authApi } from '../../api/auth';
+import { serverMessage } from '../../api/serverMessage';
+import { Button } from '../../components/Button';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useAppAlert } from '../../components/useAppAlert';
+import { AuthStore } from '../../store/AuthStore';
+import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { AuthHeader } from './AuthHeader';
+import { toLocalPhone } from './phone';
+import { enterApp, rememberUser, type AuthScreenProps } from './signedIn';
+
+const CODE_LENGTH = 6;
+const RESEND_AFTER_SECONDS = 60;
+const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+
+function cleanCode(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}
+
+function cellLook(index: number, codeLength: number, colors: Palette) {
+  if (index < codeLength) {
+    return { borderColor: colors.brand, backgroundColor: colors.brandLight, borderWidth: 1.5 };
+  }
+  if (index === codeLength) {
+    return { borderColor: colors.brand, backgroundColor: colors.surface, borderWidth: 2 };
+  }
+  return { borderColor: colors.border, backgroundColor: colors.surface, borderWidth: 1.5 };
+}
+
+export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
+  const { phone } = route.params;
+  const { colors } = useTheme();
+  const alert = useAppAlert();
+  const inputRef = useRef<TextInput>(null);
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_AFTER_SECONDS);
+  const [resending, setResending] = useState(false);
+  // Refs change at once, so a second press or change in the same frame sees them.
+  const codeRef = useRef('');
+  const verifyingRef = useRef(false);
+  const resendingRef = useRef(false);
+
+  useEffect(() => {
+    if (secondsLeft <= 0) return;
+    const tick = setTimeout(() => setSecondsLeft((seconds) => seconds - 1), 1000);
+    return () => clearTimeout(tick);
+  }, [secondsLeft]);
+
+  const changeCode = (next: string) => {
+    codeRef.current = next;
+    setCode(next);
+  };
+
+  const verify = async (value: string) => {
+    if (value.length !== CODE_LENGTH || verifyingRef.current) return;
+    verifyingRef.current = true;
+    setVerifying(true);
+    try {
+      const { data: tokens } = await authApi.verifyOtp(phone, value);
+      AuthStore.setTokens(tokens.accessToken, tokens.refreshToken);
+      // From here on the user is signed in; a failure below keeps the tokens.
+      const {
+        data: { user },
+      } = await authApi.me();
+      rememberUser(user);
+      if (tokens.isNewUser || !user.fullName) navigation.replace('ProfileSetup');
+      else enterApp(navigation);
+    } catch (error) {
+      alert.show(
+        'رمز غير صحيح',
+        serverMessage(error) ?? 'الرمز الذي أدخلته غير صحيح أو منتهي الصلاحية.',
+        undefined,
+        'error',
+      );
+      changeCode('');
+    } finally {
+      verifyingRef.current = false;
+      setVerifying(false);
+    }
+  };
+
+  // Verifies as soon as a new code is complete, typed or pasted.
+  const handleChangeCode = (text: string) => {
+    const next = cleanCode(text);
+    if (next === codeRef.current) return;
+    changeCode(next);
+    if (next.length === CODE_LENGTH) verify(next);
+  };
+
+  const handleVerify = () => verify(code);
+
+  const handleFocusCode = () => inputRef.current?.focus();
+
+  const handleResend = async () => {
+    if (resendingRef.current) return;
+    resendingRef.current = true;
+    setResending(true);
+    try {
+      await authApi.requestOtp(phone);
+      setSecondsLeft(RESEND_AFTER_SECONDS);
+    } catch {
+      alert.show('خطأ', 'تعذّر إعادة الإرسال. حاول لاحقاً.', undefined, 'error');
+    } finally {
+      resendingRef.current = false;
+      setResending(false);
+    }
+  };
+
+  return (
+    <ScreenFrame avoidKeyboard scroll contentStyle={styles.content}>
+      <Pressable
+        testID="otp-change-number"
+        accessibilityRole="link"
+        style={styles.changeNumber}
+        onPress={() => navigation.goBack()}
+      >
+        <Text style={[styles.linkText, { color: colors.brand }]}>← تغيير الرقم</Text>
+      </Pressable>
+
+      <AuthHeader
+        emoji="💬"
+        align="center"
+        title="رمز التحقق"
+        subtitle={
+          <>
+            {'أرسلنا رمز تحقق مكوّن من 6 أرقام إلى\n'}
+            <Text style={[styles.phone, { color: colors.ink900 }]}>{toLocalPhone(phone)}</Text>
+          </>
+        }
+      />
+
+      <Pressable testID="otp-cells" style={styles.cells} onPress={handleFocusCode}>
+        {CELLS.map((index) => (
+          <View key={index} style={[styles.cell, cellLook(index, code.length, colors)]}>
+            <Text style={[styles.digit, { color: colors.ink900 }]}>{code[index] ?? ''}</Text>
+          </View>
+        ))}
+      </Pressable>
+      <TextInput
+        ref={inputRef}
+        testID="otp-input"
+        style={styles.hiddenInput}
+        value={code}
+        onChangeText={handleChangeCode}
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        autoFocus
+        caretHidden
+      />
+
+      <Button
+        testID="otp-verify"
+        title="تحقق"
+        onPress={handleVerify}
+        disabled={code.length !== CODE_LENGTH}
+        loading={verifying}
+      />
+
+      <View style={styles.resendRow}>
+        {secondsLeft > 0 ? (
+          <Text style={[styles.hint, { color: colors.ink500 }]}>
+            {`إعادة الإرسال بعد ${secondsLeft}ث`}
+          </Text>
+        ) : (
+          <Pressable
+            testID="otp-resend"
+            accessibilityRole="link"
+            disabled={resending}
+            onPress={handleResend}
+          >
+            <Text style={[styles.linkText, { color: colors.brand }]}>
+              {resending ? 'جارٍ الإرسال…' : 'إعادة إرسال الرمز'}
+            </Text>
+          </Pressable>
+        )}
+      </View>
+      {alert.element}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.xl },
+  changeNumber: { alignSelf: 'flex-end', paddingVertical: Spacing.sm, marginBottom: Spacing.xl },
+  linkText: { fontSize: FontSizes.base, fontWeight: '600' },
+  phone: { fontWeight: '700' },
+  // Code cells run left to right in every language.
+  cells: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    marginBottom: Spacing.xl,
+  },
+  cell: {
+    width: 46,
+    height: 56,
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontSize: FontSizes.xl, fontWeight: '700' },
+  // Kept on screen but invisible: the cells show what it holds.
+  hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  resendRow: { alignItems: 'center', marginTop: Spacing.lg },
+  hint: { fontSize: FontSizes.sm },
+});

@@ -1,0 +1,115 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { authApi, type UserProfile } from '../../api/auth';
+import { NotificationService } from '../../services/NotificationService';
+import { AuthStore } from '../../store/AuthStore';
+import { failedAnswer, mockNavigation, pendingAnswer, RESET_TO_APP } from './authTesting';
+import { ProfileSetupScreen } from './ProfileSetupScreen';
+
+jest.mock('../../api/auth');
+jest.mock('../../services/NotificationService', () => ({
+  NotificationService: { refreshAndRegisterToken: jest.fn(() => Promise.resolve()) },
+}));
+
+const updateProfile = jest.mocked(authApi.updateProfile);
+
+function answerUser(user: UserProfile) {
+  updateProfile.mockResolvedValue({ data: { user } } as Awaited<ReturnType<typeof updateProfile>>);
+}
+
+function renderProfileSetup() {
+  const mocks = mockNavigation<'ProfileSetup'>();
+  renderWithProviders(
+    <ProfileSetupScreen
+      navigation={mocks.navigation}
+      route={{ key: 'ProfileSetup', name: 'ProfileSetup' }}
+    />,
+  );
+  return mocks;
+}
+
+const nameInput = () => screen.getByTestId('name-input');
+const saveButton = () => screen.getByTestId('profile-save');
+
+async function saveName(text: string) {
+  fireEvent.changeText(nameInput(), text);
+  await act(async () => {
+    fireEvent.press(saveButton());
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  AuthStore.clear();
+});
+
+describe('ProfileSetupScreen', () => {
+  it('keeps save off for a name of spaces only, also from the return key', () => {
+    renderProfileSetup();
+    fireEvent.changeText(nameInput(), '   ');
+
+    expect(saveButton()).toBeDisabled();
+    fireEvent(nameInput(), 'submitEditing');
+
+    expect(updateProfile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the phone of the answer', '+963912345678', '+963912345678'],
+    ['an empty phone when the answer has none', undefined, ''],
+  ])('saves the trimmed name and stores %s', async (_, phone, storedPhone) => {
+    answerUser({ id: 'user-7', phone, fullName: 'Sami Haddad' });
+    const { reset } = renderProfileSetup();
+
+    await saveName('  Sami Haddad  ');
+
+    expect(updateProfile).toHaveBeenCalledWith('Sami Haddad');
+    expect([AuthStore.getId(), AuthStore.getPhone(), AuthStore.getName()]).toEqual([
+      'user-7',
+      storedPhone,
+      'Sami Haddad',
+    ]);
+    expect(NotificationService.refreshAndRegisterToken).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith(RESET_TO_APP);
+  });
+
+  it('sends one request for a double press and the return key', async () => {
+    const saving = pendingAnswer<never>();
+    updateProfile.mockReturnValue(saving.promise);
+    renderProfileSetup();
+    fireEvent.changeText(nameInput(), 'Sami');
+
+    act(() => {
+      fireEvent.press(saveButton());
+      fireEvent.press(saveButton());
+      fireEvent(nameInput(), 'submitEditing');
+    });
+
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips without sending anything', () => {
+    const { reset } = renderProfileSetup();
+
+    fireEvent.press(screen.getByTestId('profile-skip'));
+
+    expect(updateProfile).not.toHaveBeenCalled();
+    expect(NotificationService.refreshAndRegisterToken).not.toHaveBeenCalled();
+    expect(reset).toHaveBeenCalledWith(RESET_TO_APP);
+  });
+
+  it('reports a failed save with its own text and keeps the name', async () => {
+    updateProfile.mockRejectedValue(failedAnswer('fullName too long'));
+    const { reset } = renderProfileSetup();
+
+    await saveName('Sami Haddad');
+
+    expect(screen.getByText('خطأ')).toBeOnTheScreen();
+    expect(screen.getByText('تعذّر حفظ الاسم. حاول مجدداً.')).toBeOnTheScreen();
+    expect(screen.queryByText('fullName too long')).toBeNull();
+    expect(nameInput()).toHaveDisplayValue('Sami Haddad');
+    expect(saveButton()).toBeEnabled();
+    expect(reset).not.toHaveBeenCalled();
+  });
+});
