@@ -1,0 +1,272 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+export interface SandboxConfig {
+  port: number;
+  seed: number;
+  otpCode: string;
+  accessTtlS: number;
+  /** Directory of the exported web app, served at / when set. */
+  webDir?: string;
+  /** Console line writer; tests pass a silent one. */
+  log?: (line: string) => void;
+  /** Clock in ms; tests pass a fake one. */
+  now?: () => number;
+}
+
+export class HttpError extends Error {
+  constructor(
+    public status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type KycStatus = 'NOT_SUBMITTED' | 'PENDING' | 'APPROVED' | 'REJECTED' | 'EXPIRED';
+
+export interface SandboxUser {
+  id: string;
+  phone: string;
+  fullName?: string;
+  email?: string | null;
+  emailNotificationsEnabled: boolean;
+  kycStatus: KycStatus;
+  kycRejectionReason?: string;
+  /** Cash wallet in SYP minor units. */
+  cashMinor: number;
+  /** Gold holding in milligrams. */
+  goldMilli: number;
+  createdAt: string;
+}
+
+export interface SandboxSession {
+  id: string;
+  userId: string;
+  userAgent?: string;
+  createdAt: string;
+  lastUsedAt: string;
+  refreshToken: string;
+}
+
+interface AccessGrant {
+  sessionId: string;
+  expiresAt: number;
+}
+
+const newToken = (): string => randomBytes(32).toString('base64url');
+
+/** Sessions and their tokens. Access tokens stay valid until they expire or their session ends. */
+export class SessionBook {
+  readonly sessions = new Map<string, SandboxSession>();
+  private readonly access = new Map<string, AccessGrant>();
+  private readonly refresh = new Map<string, string>();
+
+  constructor(
+    private readonly now: () => number,
+    private readonly accessTtlMs: number,
+    private readonly newId: (prefix: string) => string,
+  ) {}
+
+  open(userId: string, userAgent: string | undefined, at = this.now()): TokenPair {
+    const stamp = new Date(at).toISOString();
+    const session: SandboxSession = {
+      id: this.newId('ses'),
+      userId,
+      userAgent,
+      createdAt: stamp,
+      lastUsedAt: stamp,
+      refreshToken: '',
+    };
+    this.sessions.set(session.id, session);
+    return this.issue(session);
+  }
+
+  /** Swaps a refresh token for a new pair; the old refresh token is spent. */
+  rotate(refreshToken: string): TokenPair | undefined {
+    const session = this.sessions.get(this.refresh.get(refreshToken) ?? '');
+    if (!session) return undefined;
+    this.refresh.delete(refreshToken);
+    session.lastUsedAt = new Date(this.now()).toISOString();
+    return this.issue(session);
+  }
+
+  /** The live session an access token belongs to, touching its last use. */
+  authenticate(accessToken: string): SandboxSession | undefined {
+    const grant = this.access.get(accessToken);
+    if (!grant || grant.expiresAt <= this.now()) return undefined;
+    const session = this.sessions.get(grant.sessionId);
+    if (session) session.lastUsedAt = new Date(this.now()).toISOString();
+    return session;
+  }
+
+  listFor(userId: string): SandboxSession[] {
+    return [...this.sessions.values()].filter((session) => session.userId === userId);
+  }
+
+  end(sessionId: string): void {
+    this.sessions.delete(sessionId);
+    for (const [token, grant] of this.access) {
+      if (grant.sessionId === sessionId) this.access.delete(token);
+    }
+    for (const [token, id] of this.refresh) {
+      if (id === sessionId) this.refresh.delete(token);
+    }
+  }
+
+  expireAllAccess(): void {
+    const now = this.now();
+    for (const grant of this.access.values()) grant.expiresAt = now;
+  }
+
+  private issue(session: SandboxSession): TokenPair {
+    const now = this.now();
+    for (const [token, grant] of this.access) {
+      if (grant.expiresAt <= now) this.access.delete(token);
+    }
+    const pair = { accessToken: newToken(), refreshToken: newToken() };
+    this.access.set(pair.accessToken, { sessionId: session.id, expiresAt: now + this.accessTtlMs });
+    this.refresh.set(pair.refreshToken, session.id);
+    session.refreshToken = pair.refreshToken;
+    return pair;
+  }
+}
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface Ctx {
+  /** Seeded, deterministic. */
+  rng: () => number;
+  /** Milliseconds. */
+  now: () => number;
+  users: Map<string, SandboxUser>;
+  /** The seeded returning user. */
+  returningUser: SandboxUser;
+  sessions: SessionBook;
+  /** Checks the bearer: 400 when it is missing, 401 when it is unknown, expired or its session ended. */
+  requireUser(request: FastifyRequest): SandboxUser;
+  /** Creates a user for a phone seen for the first time and runs every feature's onNewUser. */
+  addUser(phone: string): SandboxUser;
+  newId(prefix: string): string;
+  log(line: string): void;
+  config: SandboxConfig;
+}
+
+export interface Feature {
+  name: string;
+  /** Seeds this family's data for ctx.returningUser; runs once at start. */
+  seed(ctx: Ctx): void;
+  /** Registered under /api/v1. */
+  routes(api: FastifyInstance, ctx: Ctx): void;
+  /** Registered under /sandbox (loopback only). */
+  controls?(control: FastifyInstance, ctx: Ctx): void;
+  onNewUser?(user: SandboxUser, ctx: Ctx): void;
+}
+
+export interface FormPart {
+  name: string;
+  kind: 'field' | 'image';
+  optional?: boolean;
+  /** For fields: the text must match. */
+  pattern?: RegExp;
+}
+
+export interface FormFile {
+  filename: string;
+  mimetype: string;
+  size: number;
+  data: Buffer;
+}
+
+export interface Form {
+  fields: Record<string, string>;
+  files: Record<string, FormFile>;
+}
+
+const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif'];
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+/**
+ * Reads a multipart form that must hold exactly the given parts, in the given order
+ * (optional ones may be left out), images of an image type and at most MAX_IMAGE_BYTES.
+ */
+export async function readForm(request: FastifyRequest, expected: FormPart[]): Promise<Form> {
+  if (!request.isMultipart()) throw new HttpError(400, 'a multipart/form-data body is expected');
+  const form: Form = { fields: {}, files: {} };
+  let position = 0;
+  for await (const part of request.parts({ limits: { fileSize: MAX_IMAGE_BYTES } })) {
+    const index = expected.findIndex((rule) => rule.name === part.fieldname);
+    const rule = expected[index];
+    if (!rule) throw new HttpError(400, `unknown form part "${part.fieldname}"`);
+    if (index < position) {
+      throw new HttpError(400, `form part "${part.fieldname}" is repeated or out of order`);
+    }
+    const skipped = expected.slice(position, index).find((earlier) => !earlier.optional);
+    if (skipped) throw new HttpError(400, `missing form part "${skipped.name}"`);
+    position = index + 1;
+    if (part.type === 'file') {
+      if (rule.kind !== 'image') throw new HttpError(400, `form part "${rule.name}" must be text`);
+      if (!IMAGE_TYPES.includes(part.mimetype)) {
+        throw new HttpError(400, `form part "${rule.name}" must be an image, not ${part.mimetype}`);
+      }
+      const data = await part.toBuffer().catch(() => {
+        throw new HttpError(
+          400,
+          `form part "${rule.name}" is larger than ${MAX_IMAGE_BYTES} bytes`,
+        );
+      });
+      if (data.length === 0) throw new HttpError(400, `form part "${rule.name}" is empty`);
+      form.files[rule.name] = {
+        filename: part.filename,
+        mimetype: part.mimetype,
+        size: data.length,
+        data,
+      };
+    } else {
+      if (rule.kind !== 'field')
+        throw new HttpError(400, `form part "${rule.name}" must be a file`);
+      const value = String(part.value);
+      if (rule.pattern && !rule.pattern.test(value)) {
+        throw new HttpError(400, `form part "${rule.name}" has an invalid value`);
+      }
+      form.fields[rule.name] = value;
+    }
+  }
+  const missing = expected.slice(position).find((rule) => !rule.optional);
+  if (missing) throw new HttpError(400, `missing form part "${missing.name}"`);
+  return form;
+}
+
+/** A deterministic generator (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let mixed = state;
+    mixed = Math.imul(mixed ^ (mixed >>> 15), mixed | 1);
+    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), mixed | 61);
+    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const isoDaysAgo = (ctx: Ctx, days: number): string =>
+  new Date(ctx.now() - days * 86_400_000).toISOString();
+
+/** State of a feature, one per sandbox instance (tests build many). */
+export function perCtx<T>(create: (ctx: Ctx) => T): (ctx: Ctx) => T {
+  const states = new WeakMap<Ctx, T>();
+  return (ctx) => {
+    let state = states.get(ctx);
+    if (state === undefined) {
+      state = create(ctx);
+      states.set(ctx, state);
+    }
+    return state;
+  };
+}
+
+export const findUserByPhone = (ctx: Ctx, phone: string): SandboxUser | undefined =>
+  [...ctx.users.values()].find((user) => user.phone === phone);

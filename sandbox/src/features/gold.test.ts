@@ -1,0 +1,308 @@
+/** @jest-environment node */
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { bearer, signIn, startSandbox } from '../testing';
+import { STEP_MS } from './goldMarket';
+
+const NEW_PHONE = '+963944000222';
+/** 1,200,000 pounds a gram to buy, 1,180,000 to sell: 120,000 and 118,000 minor units per mg. */
+const FIXED_PRICE = { buySypMinorPerGram: 120_000_000, sellSypMinorPerGram: 118_000_000 };
+
+let app: FastifyInstance;
+let clock: number;
+let headers: Record<string, string>;
+
+beforeEach(async () => {
+  clock = Date.parse('2026-03-01T09:00:00Z');
+  app = await startSandbox({ now: () => clock });
+  headers = bearer((await signIn(app)).accessToken);
+});
+afterEach(() => app.close());
+
+const get = (url: string, as = headers) => app.inject({ url: `/api/v1${url}`, headers: as });
+const setPrice = (price: object) =>
+  app.inject({ method: 'POST', url: '/sandbox/gold/price', payload: { frozen: true, ...price } });
+const order = (side: 'buy' | 'sell', payload: object, key = randomUUID(), as = headers) =>
+  app.inject({
+    method: 'POST',
+    url: `/api/v1/gold/${side}`,
+    headers: { ...as, 'idempotency-key': key },
+    payload,
+  });
+const cash = async (as = headers) =>
+  Number((await get('/payments/wallet/balance', as)).json().balanceMinor);
+const held = async (as = headers) =>
+  Number((await get('/gold/position', as)).json().position.balanceGramsMilli);
+
+describe('gold answers', () => {
+  it('quotes prices per gram without a bearer, buying above selling', async () => {
+    const answer = await app.inject({ url: '/api/v1/gold/prices' });
+    expect(answer.statusCode).toBe(200);
+    const { ok, prices } = answer.json();
+    expect(ok).toBe(true);
+    expect(Object.keys(prices).sort()).toEqual([
+      'buySypMinorPerGram',
+      'fetchedAt',
+      'sellSypMinorPerGram',
+      'spotUsdPerOz',
+      'usdToSypMinorPerUsd',
+    ]);
+    expect(Number(prices.buySypMinorPerGram)).toBeGreaterThan(Number(prices.sellSypMinorPerGram));
+  });
+
+  it.each([
+    [
+      '/gold/position',
+      'position',
+      ['balanceGramsMilli', 'currentSellValueSypMinor', 'costBasisSypMinor'],
+    ],
+    [
+      '/gold/trades?limit=20',
+      'trades',
+      ['id', 'side', 'gramsMilli', 'sypAmountMinor', 'createdAt'],
+    ],
+    ['/gold/alerts', 'alerts', ['id', 'direction', 'thresholdSypPerGram', 'active', 'createdAt']],
+    ['/gold/withdrawals', 'withdrawals', ['id', 'status', 'gramsMilli', 'region', 'createdAt']],
+  ])('%s carries the members the app reads', async (url, member, fields) => {
+    const body = (await get(url)).json()[member];
+    for (const record of [body].flat())
+      expect(Object.keys(record)).toEqual(expect.arrayContaining(fields));
+  });
+
+  it('seeds trades, fired and armed alerts and withdrawals in every status with tracking', async () => {
+    const trades = (await get('/gold/trades?limit=3')).json().trades;
+    expect(trades).toHaveLength(3);
+    const amountForms = trades.map((trade: { gramsMilli: unknown }) => typeof trade.gramsMilli);
+    expect(new Set(amountForms)).toEqual(new Set(['string', 'number']));
+    const alerts = (await get('/gold/alerts')).json().alerts;
+    expect(alerts.some((alert: { active: boolean }) => alert.active)).toBe(true);
+    expect(alerts.some((alert: { triggeredAt?: string }) => alert.triggeredAt)).toBe(true);
+    const withdrawals = (await get('/gold/withdrawals')).json().withdrawals;
+    expect(withdrawals.map((withdrawal: { status: string }) => withdrawal.status).sort()).toEqual([
+      'APPROVED',
+      'COMPLETED',
+      'PENDING',
+      'REJECTED',
+    ]);
+    expect(withdrawals.some((withdrawal: { trackingRef?: string }) => withdrawal.trackingRef)).toBe(
+      true,
+    );
+  });
+
+  it('values the holding at the per-milligram sell price', async () => {
+    await setPrice(FIXED_PRICE);
+    const { position } = (await get('/gold/position')).json();
+    expect(Number(position.currentSellValueSypMinor)).toBe(
+      Number(position.balanceGramsMilli) * 118_000,
+    );
+  });
+});
+
+describe('requests off the contract', () => {
+  it.each([
+    ['a number where a decimal text is due', 'buy', { gramsMilli: 1500 }, 'gramsMilli'],
+    ['an unknown member', 'buy', { gramsMilli: '1500', price: '1' }, 'price'],
+    ['a missing member', 'sell', {}, 'gramsMilli'],
+    ['a fraction of a milligram', 'buy', { gramsMilli: '1.5' }, 'gramsMilli'],
+  ])('refuses an order with %s', async (_case, side, payload, named) => {
+    const answer = await order(side as 'buy' | 'sell', payload);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toContain(named);
+  });
+
+  it.each([
+    ['without the header', {}],
+    ['with a key that is not a UUID', { 'idempotency-key': 'order-1' }],
+  ])('refuses an order %s', async (_case, key) => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/v1/gold/buy',
+      headers: { ...headers, ...key },
+      payload: { gramsMilli: '100' },
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toContain('idempotency-key');
+  });
+
+  it.each([
+    [
+      'a text threshold',
+      { direction: 'ABOVE', thresholdSypPerGram: '50000' },
+      'thresholdSypPerGram',
+    ],
+    ['an unknown direction', { direction: 'UP', thresholdSypPerGram: 50000 }, 'direction'],
+  ])('refuses an alert with %s', async (_case, payload, named) => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/v1/gold/alerts',
+      headers,
+      payload,
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toContain(named);
+  });
+
+  it('refuses the trade list without its limit and the position without a bearer', async () => {
+    expect((await get('/gold/trades')).json().message).toContain('limit');
+    expect((await get('/gold/position', {})).statusCode).toBe(400);
+  });
+});
+
+describe('orders', () => {
+  beforeEach(() => setPrice(FIXED_PRICE));
+
+  it('trades at the current per-milligram price and moves cash and gold', async () => {
+    const [cashBefore, goldBefore] = [await cash(), await held()];
+    const answer = await order('buy', { gramsMilli: '809' });
+    expect(answer.statusCode).toBe(201);
+    expect(Number(answer.json().trade.sypAmountMinor)).toBe(809 * 120_000);
+    expect(await cash()).toBe(cashBefore - 809 * 120_000);
+    expect(await held()).toBe(goldBefore + 809);
+    await order('sell', { gramsMilli: '500' });
+    expect(await cash()).toBe(cashBefore - 809 * 120_000 + 500 * 118_000);
+  });
+
+  it('answers a repeated key and body with the first result and trades once', async () => {
+    const key = randomUUID();
+    const first = await order('buy', { gramsMilli: '1000' }, key);
+    const cashAfterFirst = await cash();
+    const again = await order('buy', { gramsMilli: '1000' }, key);
+    expect(again.statusCode).toBe(first.statusCode);
+    expect(again.json()).toEqual(first.json());
+    expect(await cash()).toBe(cashAfterFirst);
+    const trades = (await get('/gold/trades?limit=50')).json().trades;
+    expect(
+      trades.filter((trade: { id: string }) => trade.id === first.json().trade.id),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    ['another quantity', 'buy', { gramsMilli: '1001' }],
+    ['the other side', 'sell', { gramsMilli: '1000' }],
+  ])('refuses a reused key with %s', async (_case, side, payload) => {
+    const key = randomUUID();
+    await order('buy', { gramsMilli: '1000' }, key);
+    const cashBefore = await cash();
+    const answer = await order(side as 'buy' | 'sell', payload, key);
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().message).toMatch(/Idempotency-Key/);
+    expect(await cash()).toBe(cashBefore);
+  });
+
+  it('keeps keys apart per user', async () => {
+    const key = randomUUID();
+    await order('sell', { gramsMilli: '100' }, key);
+    const newUser = bearer((await signIn(app, NEW_PHONE)).accessToken);
+    expect((await order('sell', { gramsMilli: '100' }, key, newUser)).json().message).toBe(
+      'Insufficient gold balance',
+    );
+  });
+
+  it('refuses purchases beyond the cash and sales beyond the gold', async () => {
+    const short = await order('buy', {
+      gramsMilli: String(Math.floor((await cash()) / 120_000) + 1),
+    });
+    expect(short.statusCode).toBe(422);
+    expect(short.json().message).toBe('Insufficient balance');
+    const oversold = await order('sell', { gramsMilli: String((await held()) + 1) });
+    expect(oversold.json().message).toBe('Insufficient gold balance');
+  });
+});
+
+describe('the live price', () => {
+  it('walks within its band, buying above selling, one step every few seconds', async () => {
+    const base = (await setPrice({ ...FIXED_PRICE, frozen: false })).json().prices;
+    const seen = new Set<number>();
+    for (let step = 0; step < 300; step++) {
+      clock += STEP_MS;
+      const { prices } = (await app.inject({ url: '/api/v1/gold/prices' })).json();
+      expect(prices.buySypMinorPerGram).toBeGreaterThan(prices.sellSypMinorPerGram);
+      expect(
+        Math.abs(prices.sellSypMinorPerGram / base.sellSypMinorPerGram - 1),
+      ).toBeLessThanOrEqual(0.03);
+      seen.add(prices.sellSypMinorPerGram);
+    }
+    expect(seen.size).toBeGreaterThan(100);
+  });
+
+  it('stands still while frozen', async () => {
+    await setPrice(FIXED_PRICE);
+    clock += 20 * STEP_MS;
+    const { prices } = (await app.inject({ url: '/api/v1/gold/prices' })).json();
+    expect(prices.sellSypMinorPerGram).toBe(FIXED_PRICE.sellSypMinorPerGram);
+  });
+
+  it('refuses a set price that buys below selling', async () => {
+    const answer = await setPrice({ buySypMinorPerGram: 100, sellSypMinorPerGram: 100 });
+    expect(answer.statusCode).toBe(400);
+  });
+});
+
+describe('price alerts', () => {
+  const create = async (direction: string, thresholdSypPerGram: number) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/api/v1/gold/alerts',
+        headers,
+        payload: { direction, thresholdSypPerGram },
+      })
+    ).json().alert;
+  const alertById = async (id: string) =>
+    (await get('/gold/alerts')).json().alerts.find((alert: { id: string }) => alert.id === id);
+
+  it.each([
+    ['ABOVE', 1_190_000, { buySypMinorPerGram: 121_000_000, sellSypMinorPerGram: 119_000_000 }],
+    ['BELOW', 1_190_000, { buySypMinorPerGram: 118_500_000, sellSypMinorPerGram: 117_000_000 }],
+  ])('fires a %s alert once the price crosses it', async (direction, threshold, crossing) => {
+    await setPrice(FIXED_PRICE);
+    const alert = await create(direction, threshold);
+    expect(alert).toMatchObject({ direction, thresholdSypPerGram: threshold, active: true });
+    expect(alert.triggeredAt).toBeUndefined();
+    await setPrice({ buySypMinorPerGram: 120_500_000, sellSypMinorPerGram: 118_500_000 });
+    expect((await alertById(alert.id)).active).toBe(true);
+    clock += 60_000;
+    await setPrice(crossing);
+    expect(await alertById(alert.id)).toMatchObject({
+      active: false,
+      triggeredAt: new Date(clock).toISOString(),
+    });
+  });
+
+  it('deletes only existing alerts', async () => {
+    const alert = await create('ABOVE', 2_000_000);
+    const remove = () =>
+      app.inject({ method: 'DELETE', url: `/api/v1/gold/alerts/${alert.id}`, headers });
+    expect((await remove()).statusCode).toBe(200);
+    expect(await alertById(alert.id)).toBeUndefined();
+    expect((await remove()).statusCode).toBe(404);
+  });
+});
+
+describe('physical withdrawal', () => {
+  const request = (payload: object) =>
+    app.inject({ method: 'POST', url: '/api/v1/gold/withdrawals', headers, payload });
+
+  it('sets the gold aside and lists the request first, pending', async () => {
+    const before = await held();
+    const answer = await request({ gramsMilli: '2500', region: 'دمشق، المالكي' });
+    expect(answer.statusCode).toBe(201);
+    expect(await held()).toBe(before - 2500);
+    const [first] = (await get('/gold/withdrawals')).json().withdrawals;
+    expect(first).toMatchObject({ status: 'PENDING', region: 'دمشق، المالكي' });
+    expect(Number(first.gramsMilli)).toBe(2500);
+  });
+
+  it.each([
+    ['less than a gram', { gramsMilli: '999', region: 'حمص' }, 422, 'Minimum withdrawal is 1 gram'],
+    ['more than held', { gramsMilli: '999999', region: 'حمص' }, 422, 'Insufficient gold balance'],
+    ['a one-letter region', { gramsMilli: '1000', region: 'ح' }, 400, 'region'],
+    ['a padded region', { gramsMilli: '1000', region: ' حمص ' }, 400, 'region'],
+  ])('refuses %s', async (_case, payload, status, message) => {
+    const answer = await request(payload);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toContain(message);
+  });
+});

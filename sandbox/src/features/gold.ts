@@ -1,0 +1,425 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { HttpError, perCtx, type Ctx, type Feature, type SandboxUser } from '../core';
+import { goldMarket, perMilligram, type GoldQuote, type PriceSetting } from './goldMarket';
+import {
+  DAY_MS,
+  between,
+  isoAt,
+  limitQuery,
+  numberOrText,
+  objectSchema,
+  positiveDecimalText,
+  readLimit,
+  requireTrimmed,
+} from './wire';
+
+type Side = 'BUY' | 'SELL';
+type Direction = 'ABOVE' | 'BELOW';
+export type GoldWithdrawalStatus = 'PENDING' | 'APPROVED' | 'COMPLETED' | 'REJECTED';
+
+interface Trade {
+  id: string;
+  side: Side;
+  gramsMilli: number;
+  sypAmountMinor: number;
+  createdAt: string;
+}
+
+interface Alert {
+  id: string;
+  direction: Direction;
+  thresholdSypPerGram: number;
+  active: boolean;
+  createdAt: string;
+  triggeredAt?: string;
+}
+
+export interface GoldWithdrawal {
+  id: string;
+  status: GoldWithdrawalStatus;
+  gramsMilli: number;
+  region: string;
+  trackingRef?: string;
+  createdAt: string;
+}
+
+interface OrderOutcome {
+  /** What the order was, so a reused key with another order is caught. */
+  fingerprint: string;
+  status: number;
+  body: unknown;
+}
+
+interface GoldBook {
+  trades: Trade[];
+  alerts: Alert[];
+  withdrawals: GoldWithdrawal[];
+  costBasisMinor: number;
+  orders: Map<string, OrderOutcome>;
+}
+
+const MIN_WITHDRAWAL_MILLI = 1_000;
+const IDEMPOTENCY_KEY = '^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$';
+
+const booksOf = perCtx(() => new Map<string, GoldBook>());
+
+function bookOf(ctx: Ctx, user: SandboxUser): GoldBook {
+  const books = booksOf(ctx);
+  let book = books.get(user.id);
+  if (!book) {
+    book = { trades: [], alerts: [], withdrawals: [], costBasisMinor: 0, orders: new Map() };
+    books.set(user.id, book);
+  }
+  return book;
+}
+
+/** The user's gold withdrawals, for disputes about them. */
+export const goldWithdrawalsOf = (ctx: Ctx, user: SandboxUser): readonly GoldWithdrawal[] =>
+  bookOf(ctx, user).withdrawals;
+
+/** Gold that leaves the holding takes its share of the cost with it. */
+function releaseGold(user: SandboxUser, book: GoldBook, gramsMilli: number): void {
+  book.costBasisMinor -= Math.round((book.costBasisMinor * gramsMilli) / user.goldMilli);
+  user.goldMilli -= gramsMilli;
+}
+
+const wireTrade = (trade: Trade, index: number) => ({
+  id: trade.id,
+  side: trade.side,
+  gramsMilli: numberOrText(trade.gramsMilli, index + 1),
+  sypAmountMinor: numberOrText(trade.sypAmountMinor, index),
+  createdAt: trade.createdAt,
+});
+
+const wireWithdrawal = (withdrawal: GoldWithdrawal, index: number) => ({
+  ...withdrawal,
+  gramsMilli: numberOrText(withdrawal.gramsMilli, index),
+});
+
+function wirePosition(user: SandboxUser, book: GoldBook, quote: GoldQuote) {
+  return {
+    balanceGramsMilli: String(user.goldMilli),
+    currentSellValueSypMinor: user.goldMilli * perMilligram(quote.sellSypMinorPerGram),
+    costBasisSypMinor: String(book.costBasisMinor),
+  };
+}
+
+/** ABOVE watches what a sale would fetch, BELOW what a purchase would cost. */
+function crossed(alert: Alert, quote: GoldQuote): boolean {
+  return alert.direction === 'ABOVE'
+    ? quote.sellSypMinorPerGram >= alert.thresholdSypPerGram * 100
+    : quote.buySypMinorPerGram <= alert.thresholdSypPerGram * 100;
+}
+
+function fireAlerts(ctx: Ctx, quote: GoldQuote): void {
+  for (const [userId, book] of booksOf(ctx)) {
+    for (const alert of book.alerts) {
+      if (!alert.active || !crossed(alert, quote)) continue;
+      alert.active = false;
+      alert.triggeredAt = isoAt(ctx.now());
+      ctx.log(`[sandbox] gold alert ${alert.id} of ${userId} fired (${alert.direction})`);
+    }
+  }
+}
+
+function executeOrder(ctx: Ctx, user: SandboxUser, side: Side, gramsMilli: number) {
+  const book = bookOf(ctx, user);
+  const quote = goldMarket(ctx).quote();
+  // Charged at the per-milligram price the app shows, so its own arithmetic never comes out short.
+  const perMg = perMilligram(side === 'BUY' ? quote.buySypMinorPerGram : quote.sellSypMinorPerGram);
+  const amount = gramsMilli * perMg;
+  if (side === 'BUY') {
+    if (amount > user.cashMinor) throw new HttpError(422, 'Insufficient balance');
+    user.cashMinor -= amount;
+    user.goldMilli += gramsMilli;
+    book.costBasisMinor += amount;
+  } else {
+    if (gramsMilli > user.goldMilli) throw new HttpError(422, 'Insufficient gold balance');
+    releaseGold(user, book, gramsMilli);
+    user.cashMinor += amount;
+  }
+  const trade: Trade = {
+    id: ctx.newId('gtr'),
+    side,
+    gramsMilli,
+    sypAmountMinor: amount,
+    createdAt: isoAt(ctx.now()),
+  };
+  book.trades.unshift(trade);
+  return { trade: wireTrade(trade, 0), position: wirePosition(user, book, quote) };
+}
+
+const orderSchema = {
+  headers: {
+    type: 'object',
+    required: ['idempotency-key'],
+    properties: { 'idempotency-key': { type: 'string', pattern: IDEMPOTENCY_KEY } },
+  },
+  body: objectSchema({ gramsMilli: positiveDecimalText }),
+} as const;
+
+/** Same key and same order: the first outcome again, without a second trade. */
+function orderHandler(ctx: Ctx, side: Side) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = ctx.requireUser(request);
+    const key = request.headers['idempotency-key'] as string;
+    const gramsMilli = Number((request.body as { gramsMilli: string }).gramsMilli);
+    const fingerprint = `${side}:${gramsMilli}`;
+    const orders = bookOf(ctx, user).orders;
+    const earlier = orders.get(key);
+    if (earlier) {
+      if (earlier.fingerprint !== fingerprint) {
+        throw new HttpError(422, 'This Idempotency-Key was already used for a different order');
+      }
+      return reply.code(earlier.status).header('idempotent-replayed', 'true').send(earlier.body);
+    }
+    let outcome: OrderOutcome;
+    try {
+      outcome = { fingerprint, status: 201, body: executeOrder(ctx, user, side, gramsMilli) };
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      outcome = { fingerprint, status: error.status, body: { message: error.message } };
+    }
+    orders.set(key, outcome);
+    return reply.code(outcome.status).send(outcome.body);
+  };
+}
+
+function routes(api: FastifyInstance, ctx: Ctx): void {
+  // Public market data: no bearer needed.
+  api.get('/gold/prices', async () => ({ ok: true, prices: goldMarket(ctx).quote() }));
+
+  api.get('/gold/position', async (request) => {
+    const user = ctx.requireUser(request);
+    return { position: wirePosition(user, bookOf(ctx, user), goldMarket(ctx).quote()) };
+  });
+
+  api.get('/gold/trades', { schema: { querystring: limitQuery } }, async (request) => {
+    const user = ctx.requireUser(request);
+    const trades = bookOf(ctx, user).trades.slice(0, readLimit(request));
+    return { trades: trades.map(wireTrade) };
+  });
+
+  api.post('/gold/buy', { schema: orderSchema }, orderHandler(ctx, 'BUY'));
+  api.post('/gold/sell', { schema: orderSchema }, orderHandler(ctx, 'SELL'));
+
+  api.get('/gold/withdrawals', async (request) => {
+    const user = ctx.requireUser(request);
+    return { withdrawals: bookOf(ctx, user).withdrawals.map(wireWithdrawal) };
+  });
+
+  api.post(
+    '/gold/withdrawals',
+    {
+      schema: {
+        body: objectSchema({
+          gramsMilli: positiveDecimalText,
+          region: { type: 'string', minLength: 1, maxLength: 120 },
+        }),
+      },
+    },
+    async (request, reply) => {
+      const user = ctx.requireUser(request);
+      const body = request.body as { gramsMilli: string; region: string };
+      const region = requireTrimmed('region', body.region);
+      if (region.length < 2)
+        throw new HttpError(400, 'member "region" needs at least 2 characters');
+      const gramsMilli = Number(body.gramsMilli);
+      if (gramsMilli < MIN_WITHDRAWAL_MILLI) {
+        throw new HttpError(422, 'Minimum withdrawal is 1 gram');
+      }
+      if (gramsMilli > user.goldMilli) throw new HttpError(422, 'Insufficient gold balance');
+      const book = bookOf(ctx, user);
+      // The gold is set aside at once, so it can be neither sold nor requested twice.
+      releaseGold(user, book, gramsMilli);
+      const withdrawal: GoldWithdrawal = {
+        id: ctx.newId('gwd'),
+        status: 'PENDING',
+        gramsMilli,
+        region,
+        createdAt: isoAt(ctx.now()),
+      };
+      book.withdrawals.unshift(withdrawal);
+      return reply.code(201).send({ withdrawal: wireWithdrawal(withdrawal, 0) });
+    },
+  );
+
+  api.get('/gold/alerts', async (request) => {
+    const user = ctx.requireUser(request);
+    return { alerts: bookOf(ctx, user).alerts };
+  });
+
+  api.post(
+    '/gold/alerts',
+    {
+      schema: {
+        body: objectSchema({
+          direction: { type: 'string', enum: ['ABOVE', 'BELOW'] },
+          thresholdSypPerGram: { type: 'integer', minimum: 1, maximum: 1_000_000_000 },
+        }),
+      },
+    },
+    async (request, reply) => {
+      const user = ctx.requireUser(request);
+      const body = request.body as { direction: Direction; thresholdSypPerGram: number };
+      const alert: Alert = {
+        id: ctx.newId('gal'),
+        ...body,
+        active: true,
+        createdAt: isoAt(ctx.now()),
+      };
+      bookOf(ctx, user).alerts.unshift(alert);
+      return reply.code(201).send({ alert });
+    },
+  );
+
+  api.delete('/gold/alerts/:alertId', async (request) => {
+    const user = ctx.requireUser(request);
+    const { alertId } = request.params as { alertId: string };
+    const book = bookOf(ctx, user);
+    if (!book.alerts.some((alert) => alert.id === alertId)) {
+      throw new HttpError(404, 'Alert not found');
+    }
+    book.alerts = book.alerts.filter((alert) => alert.id !== alertId);
+    return { deleted: alertId };
+  });
+}
+
+const priceSettingSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['buySypMinorPerGram', 'sellSypMinorPerGram'],
+  properties: {
+    buySypMinorPerGram: { type: 'integer', minimum: 1 },
+    sellSypMinorPerGram: { type: 'integer', minimum: 1 },
+    usdToSypMinorPerUsd: { type: 'integer', minimum: 1 },
+    frozen: { type: 'boolean' },
+  },
+} as const;
+
+function controls(control: FastifyInstance, ctx: Ctx): void {
+  control.post('/gold/price', { schema: { body: priceSettingSchema } }, async (request) => {
+    const setting = request.body as PriceSetting;
+    if (setting.buySypMinorPerGram <= setting.sellSypMinorPerGram) {
+      throw new HttpError(400, 'the buy price must be above the sell price');
+    }
+    return { prices: goldMarket(ctx).set(setting) };
+  });
+}
+
+const REGIONS = [
+  'دمشق، المزة، قرب جامع الأكرم',
+  'دمشق، باب توما',
+  'ريف دمشق، جرمانا، ساحة السيوف',
+  'حلب، الفرقان',
+];
+
+/** Buys and a few sales over the last months that add up to the holding and what was taken out. */
+function seedTrades(ctx: Ctx, user: SandboxUser, book: GoldBook, quote: GoldQuote): void {
+  const plan: Side[] = ['BUY', 'BUY', 'BUY', 'SELL', 'BUY', 'BUY', 'SELL', 'BUY'];
+  const sales = plan.filter((side) => side === 'SELL').map(() => between(ctx.rng, 1_000, 2_000));
+  const weights = plan.map(() => 0.6 + ctx.rng() * 0.8);
+  const buyWeight = weights.reduce((sum, weight, i) => (plan[i] === 'BUY' ? sum + weight : sum), 0);
+  const withdrawn = book.withdrawals
+    .filter((withdrawal) => withdrawal.status !== 'REJECTED')
+    .reduce((sum, withdrawal) => sum + withdrawal.gramsMilli, 0);
+  const toBuy = user.goldMilli + withdrawn + sales.reduce((sum, grams) => sum + grams, 0);
+  let held = 0;
+  let bought = 0;
+  let saleIndex = 0;
+  plan.forEach((side, i) => {
+    const daysAgo = 150 - i * 18 - between(ctx.rng, 0, 6);
+    // Gold has risen lately: older trades were cheaper.
+    const perMg = perMilligram(quote.sellSypMinorPerGram * (1 - daysAgo * 0.0006));
+    const isLastBuy = plan.slice(i + 1).every((later) => later === 'SELL');
+    const buyShare = isLastBuy ? toBuy - bought : Math.round((toBuy * weights[i]!) / buyWeight);
+    const gramsMilli = side === 'BUY' ? buyShare : Math.min(sales[saleIndex++]!, held);
+    if (gramsMilli <= 0) return;
+    const amount = gramsMilli * perMg;
+    if (side === 'BUY') {
+      bought += gramsMilli;
+      held += gramsMilli;
+      book.costBasisMinor += amount;
+    } else {
+      book.costBasisMinor -= Math.round((book.costBasisMinor * gramsMilli) / held);
+      held -= gramsMilli;
+    }
+    const createdAt = isoAt(ctx.now() - daysAgo * DAY_MS - between(ctx.rng, 0, 36_000_000));
+    book.trades.unshift({
+      id: ctx.newId('gtr'),
+      side,
+      gramsMilli,
+      sypAmountMinor: amount,
+      createdAt,
+    });
+  });
+  // The bars taken out carried their share of the cost away with them.
+  if (held > 0) book.costBasisMinor = Math.round((book.costBasisMinor * user.goldMilli) / held);
+}
+
+function seedAlerts(ctx: Ctx, book: GoldBook, quote: GoldQuote): void {
+  const pounds = (perGram: number, factor: number) =>
+    Math.round((perGram * factor) / 100_000) * 1_000;
+  const seeded: Omit<Alert, 'id'>[] = [
+    {
+      direction: 'ABOVE',
+      thresholdSypPerGram: pounds(quote.sellSypMinorPerGram, 1.06),
+      active: true,
+      createdAt: isoAt(ctx.now() - 3 * DAY_MS),
+    },
+    {
+      direction: 'BELOW',
+      thresholdSypPerGram: pounds(quote.buySypMinorPerGram, 0.94),
+      active: true,
+      createdAt: isoAt(ctx.now() - 9 * DAY_MS),
+    },
+    {
+      direction: 'ABOVE',
+      thresholdSypPerGram: pounds(quote.sellSypMinorPerGram, 0.97),
+      active: false,
+      createdAt: isoAt(ctx.now() - 40 * DAY_MS),
+      triggeredAt: isoAt(ctx.now() - 12 * DAY_MS),
+    },
+    {
+      direction: 'BELOW',
+      thresholdSypPerGram: pounds(quote.buySypMinorPerGram, 0.92),
+      active: false,
+      createdAt: isoAt(ctx.now() - 80 * DAY_MS),
+      triggeredAt: isoAt(ctx.now() - 61 * DAY_MS),
+    },
+  ];
+  book.alerts = seeded.map((alert) => ({ id: ctx.newId('gal'), ...alert }));
+}
+
+function seedWithdrawals(ctx: Ctx, book: GoldBook): void {
+  const seeded: [GoldWithdrawalStatus, number, number, boolean][] = [
+    ['PENDING', 2, 5_000, false],
+    ['APPROVED', 6, 2_000, true],
+    ['COMPLETED', 45, 10_000, true],
+    ['REJECTED', 70, 1_000, false],
+  ];
+  book.withdrawals = seeded.map(([status, daysAgo, gramsMilli, tracked], i) => ({
+    id: ctx.newId('gwd'),
+    status,
+    gramsMilli,
+    region: REGIONS[i % REGIONS.length]!,
+    ...(tracked ? { trackingRef: `TRQ-GW-${between(ctx.rng, 100_000, 999_999)}` } : {}),
+    createdAt: isoAt(ctx.now() - daysAgo * DAY_MS),
+  }));
+}
+
+export const goldFeature: Feature = {
+  name: 'gold',
+  seed(ctx) {
+    const market = goldMarket(ctx);
+    market.onStep((quote) => fireAlerts(ctx, quote));
+    const quote = market.quote();
+    const book = bookOf(ctx, ctx.returningUser);
+    seedWithdrawals(ctx, book);
+    seedTrades(ctx, ctx.returningUser, book, quote);
+    seedAlerts(ctx, book, quote);
+  },
+  routes,
+  controls,
+};

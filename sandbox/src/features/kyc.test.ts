@@ -1,0 +1,105 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { MAX_IMAGE_BYTES } from '../core';
+import { bearer, imagePart, multipart, signIn, startSandbox, type TestPart } from '../testing';
+
+const PHONE = '+963955000111';
+
+let app: FastifyInstance;
+let headers: Record<string, string>;
+beforeEach(async () => {
+  app = await startSandbox();
+  headers = bearer((await signIn(app, PHONE)).accessToken);
+});
+afterEach(() => app.close());
+
+const status = async () => (await app.inject({ url: '/api/v1/kyc/status', headers })).json().kyc;
+const submit = (parts: TestPart[]) => {
+  const form = multipart(parts);
+  return app.inject({
+    method: 'POST',
+    url: '/api/v1/kyc/submit',
+    headers: { ...headers, ...form.headers },
+    payload: form.payload,
+  });
+};
+const review = (action: 'approve' | 'reject', payload: object) =>
+  app.inject({
+    method: 'POST',
+    url: `/sandbox/kyc/${action}`,
+    payload: { phone: PHONE, ...payload },
+  });
+
+describe('identity check', () => {
+  it('moves from not submitted to pending on a submission', async () => {
+    expect(await status()).toEqual({ kycStatus: 'NOT_SUBMITTED' });
+    const answer = await submit([imagePart('front'), imagePart('back', 'image/png')]);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ kyc: { kycStatus: 'PENDING' } });
+    const me = await app.inject({ url: '/api/v1/auth/me', headers });
+    expect(me.json().user.kycStatus).toBe('PENDING');
+  });
+
+  it('refuses a second submission while under review', async () => {
+    await submit([imagePart('front'), imagePart('back')]);
+    expect((await submit([imagePart('front'), imagePart('back')])).statusCode).toBe(409);
+  });
+
+  it('shows the reason of a rejection and accepts new photos after it', async () => {
+    await submit([imagePart('front'), imagePart('back')]);
+    await review('reject', { reason: 'الصورة غير واضحة' });
+    expect(await status()).toEqual({
+      kycStatus: 'REJECTED',
+      kycRejectionReason: 'الصورة غير واضحة',
+    });
+    await submit([imagePart('front'), imagePart('back')]);
+    await review('approve', {});
+    expect(await status()).toEqual({ kycStatus: 'APPROVED' });
+  });
+
+  it('lets staff review only a pending check', async () => {
+    expect((await review('approve', {})).statusCode).toBe(409);
+  });
+
+  const big: TestPart = {
+    name: 'back',
+    file: { filename: 'back.jpg', type: 'image/jpeg', data: Buffer.alloc(MAX_IMAGE_BYTES + 1) },
+  };
+  it.each([
+    ['no back', [imagePart('front')], 'missing form part "back"'],
+    ['back before front', [imagePart('back'), imagePart('front')], 'missing form part "front"'],
+    [
+      'an extra part',
+      [imagePart('front'), imagePart('back'), imagePart('selfie')],
+      'unknown form part "selfie"',
+    ],
+    [
+      'a text part',
+      [{ name: 'front', value: 'x' }, imagePart('back')],
+      'form part "front" must be a file',
+    ],
+    ['a PDF', [imagePart('front', 'application/pdf'), imagePart('back')], 'must be an image'],
+    [
+      'a repeated part',
+      [imagePart('front'), imagePart('front'), imagePart('back')],
+      'repeated or out of order',
+    ],
+    ['an image over the limit', [imagePart('front'), big], 'larger than'],
+  ])('refuses a form with %s', async (_case, parts, message) => {
+    const answer = await submit(parts);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toContain(message);
+    expect(await status()).toEqual({ kycStatus: 'NOT_SUBMITTED' });
+  });
+
+  it('refuses a JSON body', async () => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/v1/kyc/submit',
+      headers,
+      payload: { front: 'a', back: 'b' },
+    });
+    expect(answer.statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,318 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { bearer, imagePart, multipart, signIn, startSandbox, type TestPart } from '../testing';
+
+let app: FastifyInstance;
+let headers: Record<string, string>;
+
+beforeEach(async () => {
+  app = await startSandbox();
+  headers = bearer((await signIn(app)).accessToken);
+});
+afterEach(() => app.close());
+
+const get = (url: string) => app.inject({ url: `/api/v1${url}`, headers });
+const balance = async () => Number((await get('/payments/wallet/balance')).json().balanceMinor);
+const intents = async () => (await get('/payments/intents?limit=50')).json().intents;
+const intentById = async (id: string) =>
+  (await intents()).find((intent: { id: string }) => intent.id === id);
+
+const post = (url: string, parts: TestPart[]) => {
+  const form = multipart(parts);
+  return app.inject({
+    method: 'POST',
+    url: `/api/v1${url}`,
+    headers: { ...headers, ...form.headers },
+    payload: form.payload,
+  });
+};
+const field = (name: string, value: string): TestPart => ({ name, value });
+const deposit = (amountMinor: string, extra: TestPart[] = []) =>
+  post('/payments/intents', [
+    field('provider', 'SHAM_CASH'),
+    field('amountMinor', amountMinor),
+    field('externalTxnRef', 'TRX-123456'),
+    imagePart('proof'),
+    ...extra,
+  ]);
+const shamWithdrawal = (amountMinor: string) =>
+  post('/payments/withdrawals', [
+    field('provider', 'SHAM_CASH'),
+    field('amountMinor', amountMinor),
+    field('accountName', 'سامر الخطيب'),
+    field('accountNumber', '12345678'),
+  ]);
+const staff = (id: string, action: string, payload?: object) =>
+  app.inject({ method: 'POST', url: `/sandbox/payments/${id}/${action}`, payload });
+
+describe('wallet answers', () => {
+  it('gives the balance as a whole number of minor units', async () => {
+    expect((await get('/payments/wallet/balance')).json().balanceMinor).toMatch(/^[0-9]+$/);
+  });
+
+  it('lists intents of both kinds in every status, with a rejection reason', async () => {
+    const listed = await intents();
+    for (const intent of listed) {
+      expect(Object.keys(intent)).toEqual(
+        expect.arrayContaining(['id', 'kind', 'amountMinor', 'status', 'provider', 'createdAt']),
+      );
+    }
+    for (const kind of ['DEPOSIT', 'WITHDRAWAL']) {
+      const ofKind = listed.filter((intent: { kind: string }) => intent.kind === kind);
+      const statuses = new Set(ofKind.map((intent: { status: string }) => intent.status));
+      expect(statuses).toEqual(
+        new Set(
+          ['PENDING', 'APPROVED', 'REJECTED'].concat(
+            kind === 'DEPOSIT' ? [] : ['SENT', 'CANCELLED'],
+          ),
+        ),
+      );
+    }
+    const rejected = listed.filter((intent: { status: string }) => intent.status === 'REJECTED');
+    expect(rejected.every((intent: { rejectionReason?: string }) => intent.rejectionReason)).toBe(
+      true,
+    );
+  });
+
+  it('honours the limit', async () => {
+    expect((await get('/payments/intents?limit=2')).json().intents).toHaveLength(2);
+  });
+});
+
+describe('deposits', () => {
+  it('stays pending until staff approve it, and approval credits the wallet', async () => {
+    const before = await balance();
+    const answer = await deposit('2500000');
+    expect(answer.statusCode).toBe(201);
+    const { id } = answer.json().intent;
+    expect(await intentById(id)).toMatchObject({ kind: 'DEPOSIT', status: 'PENDING' });
+    expect(await balance()).toBe(before);
+
+    expect((await staff(id, 'approve')).statusCode).toBe(200);
+    expect((await intentById(id)).status).toBe('APPROVED');
+    expect(await balance()).toBe(before + 2_500_000);
+    expect((await staff(id, 'approve')).statusCode).toBe(409);
+    expect(await balance()).toBe(before + 2_500_000);
+  });
+
+  it('records the reason of a rejection and credits nothing', async () => {
+    const before = await balance();
+    const { id } = (await deposit('100000')).json().intent;
+    await staff(id, 'reject', { reason: 'الإيصال غير واضح' });
+    expect(await intentById(id)).toMatchObject({
+      status: 'REJECTED',
+      rejectionReason: 'الإيصال غير واضح',
+    });
+    expect(await balance()).toBe(before);
+    expect((await staff(id, 'send')).statusCode).toBe(409);
+  });
+
+  it.each<[string, TestPart[]]>([
+    [
+      'without the proof',
+      [field('provider', 'SHAM_CASH'), field('amountMinor', '100'), field('externalTxnRef', 'T-1')],
+    ],
+    [
+      'with parts out of order',
+      [
+        field('amountMinor', '100'),
+        field('provider', 'SHAM_CASH'),
+        field('externalTxnRef', 'T-1'),
+        imagePart('proof'),
+      ],
+    ],
+    [
+      'with an amount in pounds and pence',
+      [
+        field('provider', 'SHAM_CASH'),
+        field('amountMinor', '100.50'),
+        field('externalTxnRef', 'T-1'),
+        imagePart('proof'),
+      ],
+    ],
+    [
+      'with an untrimmed reference',
+      [
+        field('provider', 'SHAM_CASH'),
+        field('amountMinor', '100'),
+        field('externalTxnRef', ' T-1 '),
+        imagePart('proof'),
+      ],
+    ],
+    [
+      'with an unknown provider',
+      [
+        field('provider', 'MTN_CASH'),
+        field('amountMinor', '100'),
+        field('externalTxnRef', 'T-1'),
+        imagePart('proof'),
+      ],
+    ],
+    [
+      'with a proof that is not a picture',
+      [
+        field('provider', 'SHAM_CASH'),
+        field('amountMinor', '100'),
+        field('externalTxnRef', 'T-1'),
+        {
+          name: 'proof',
+          file: { filename: 'proof.pdf', type: 'application/pdf', data: Buffer.from('%PDF') },
+        },
+      ],
+    ],
+  ])('refuses a deposit %s', async (_case, parts) => {
+    const answer = await post('/payments/intents', parts);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toEqual(expect.any(String));
+  });
+
+  it('refuses a deposit with an extra part, naming it', async () => {
+    const answer = await deposit('100', [field('note', 'x')]);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toContain('note');
+  });
+});
+
+describe('cash withdrawals', () => {
+  it('holds the amount at once and hands it back on cancellation', async () => {
+    const before = await balance();
+    const { id } = (await shamWithdrawal('1000000')).json().intent;
+    expect((await intentById(id)).status).toBe('PENDING');
+    expect(await balance()).toBe(before - 1_000_000);
+    const cancel = () =>
+      app.inject({ method: 'POST', url: `/api/v1/payments/withdrawals/${id}/cancel`, headers });
+    expect((await cancel()).statusCode).toBe(200);
+    expect((await intentById(id)).status).toBe('CANCELLED');
+    expect(await balance()).toBe(before);
+    expect((await cancel()).statusCode).toBe(409);
+    expect(await balance()).toBe(before);
+  });
+
+  it('is sent by staff without a second debit, or rejected with the money back', async () => {
+    const before = await balance();
+    const sent = (await shamWithdrawal('300000')).json().intent.id;
+    await staff(sent, 'approve');
+    await staff(sent, 'send');
+    expect((await intentById(sent)).status).toBe('SENT');
+    const rejected = (await shamWithdrawal('200000')).json().intent.id;
+    await staff(rejected, 'reject', { reason: 'رقم الحساب غير صحيح' });
+    expect(await intentById(rejected)).toMatchObject({
+      status: 'REJECTED',
+      rejectionReason: 'رقم الحساب غير صحيح',
+    });
+    expect(await balance()).toBe(before - 300_000);
+  });
+
+  it('refuses more than the wallet holds', async () => {
+    const answer = await shamWithdrawal(String((await balance()) + 1));
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().message).toBe('Insufficient balance');
+  });
+
+  it('takes a Syriatel phone number and an optional QR picture', async () => {
+    const answer = await post('/payments/withdrawals', [
+      field('provider', 'SYRIATEL_CASH'),
+      field('amountMinor', '50000'),
+      field('accountName', 'سامر الخطيب'),
+      field('phoneNumber', '0933123456'),
+      imagePart('qrCode'),
+    ]);
+    expect(answer.statusCode).toBe(201);
+    expect(answer.json().intent).toMatchObject({ provider: 'SYRIATEL_CASH', status: 'PENDING' });
+  });
+
+  it.each<[string, TestPart[], string]>([
+    [
+      'a phone number for Sham Cash',
+      [
+        field('provider', 'SHAM_CASH'),
+        field('amountMinor', '100'),
+        field('accountName', 'س'),
+        field('phoneNumber', '0933123456'),
+      ],
+      'phoneNumber',
+    ],
+    [
+      'an account number for Syriatel Cash',
+      [
+        field('provider', 'SYRIATEL_CASH'),
+        field('amountMinor', '100'),
+        field('accountName', 'س'),
+        field('accountNumber', '123'),
+      ],
+      'accountNumber',
+    ],
+    [
+      'no destination',
+      [field('provider', 'SHAM_CASH'), field('amountMinor', '100'), field('accountName', 'س')],
+      'accountNumber',
+    ],
+  ])('refuses %s', async (_case, parts, named) => {
+    const answer = await post('/payments/withdrawals', parts);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toContain(named);
+  });
+
+  it('refuses a staff reject whose body holds more than a reason', async () => {
+    const { id } = (await shamWithdrawal('1000')).json().intent;
+    expect((await staff(id, 'reject', { reason: 'x', refund: false })).statusCode).toBe(400);
+  });
+});
+
+describe('disputes', () => {
+  const open = (payload: object) =>
+    app.inject({ method: 'POST', url: '/api/v1/disputes', headers, payload });
+  const withdrawalIn = async (status: string) =>
+    (await intents()).find(
+      (intent: { kind: string; status: string }) =>
+        intent.kind === 'WITHDRAWAL' && intent.status === status,
+    ).id;
+
+  it('lists disputes with and without an answer', async () => {
+    const { disputes } = (await get('/disputes/mine')).json();
+    for (const dispute of disputes) {
+      expect(Object.keys(dispute)).toEqual(
+        expect.arrayContaining(['id', 'status', 'referenceType', 'reason', 'createdAt']),
+      );
+    }
+    expect(disputes.some((dispute: { adminNote?: string }) => dispute.adminNote)).toBe(true);
+    expect(disputes.some((dispute: { adminNote?: string }) => !dispute.adminNote)).toBe(true);
+  });
+
+  it('opens one dispute per approved withdrawal and lists it first', async () => {
+    const payload = {
+      referenceType: 'CASH',
+      referenceId: await withdrawalIn('APPROVED'),
+      reason: 'لم يصل المبلغ بعد ثلاثة أيام',
+    };
+    const answer = await open(payload);
+    expect(answer.statusCode).toBe(201);
+    expect(answer.json().dispute).toMatchObject({ status: 'OPEN', referenceType: 'CASH' });
+    expect((await get('/disputes/mine')).json().disputes[0].id).toBe(answer.json().dispute.id);
+    expect((await open(payload)).statusCode).toBe(409);
+  });
+
+  it.each([
+    ['a pending withdrawal', 'PENDING', 'لم يصل المبلغ بعد ثلاثة أيام', 422],
+    ['a reason under ten letters', 'SENT', 'لم يصل', 400],
+  ])('refuses a dispute about %s', async (_case, status, reason, code) => {
+    const answer = await open({
+      referenceType: 'CASH',
+      referenceId: await withdrawalIn(status),
+      reason,
+    });
+    expect(answer.statusCode).toBe(code);
+  });
+
+  it('refuses a dispute with an unknown member', async () => {
+    const answer = await open({
+      referenceType: 'CASH',
+      referenceId: 'x',
+      reason: 'لم يصل المبلغ بعد',
+      amount: 1,
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toContain('amount');
+  });
+});

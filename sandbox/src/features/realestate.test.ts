@@ -1,0 +1,375 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { bearer, signIn, startSandbox } from '../testing';
+
+const NEW_PHONE = '+963944000333';
+/** 13,000 pounds to the dollar, so one US cent costs 130 minor units. */
+const PRICE = { buySypMinorPerGram: 120_000_000, sellSypMinorPerGram: 118_000_000 };
+const RATE = 1_300_000;
+
+interface Listed {
+  id: string;
+  status: string;
+  propertyId: string;
+  units: number;
+}
+
+let app: FastifyInstance;
+let clock: number;
+let headers: Record<string, string>;
+
+beforeEach(async () => {
+  clock = Date.parse('2026-03-01T09:00:00Z');
+  app = await startSandbox({ now: () => clock });
+  headers = bearer((await signIn(app)).accessToken);
+  await app.inject({
+    method: 'POST',
+    url: '/sandbox/gold/price',
+    payload: { ...PRICE, usdToSypMinorPerUsd: RATE, frozen: true },
+  });
+});
+afterEach(() => app.close());
+
+const get = (url: string, as = headers) => app.inject({ url: `/api/v1${url}`, headers: as });
+const send = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, as = headers) =>
+  app.inject({ method, url: `/api/v1${url}`, headers: as, payload });
+const properties = async () => (await get('/properties')).json().properties;
+const propertyIn = async (status: string) =>
+  (await properties()).find((property: { status: string }) => property.status === status);
+const holdings = async (as = headers) =>
+  (await get('/my/real-estate/portfolio', as)).json().holdings;
+const holdingOf = async (propertyId: string) =>
+  (await holdings()).find((holding: { propertyId: string }) => holding.propertyId === propertyId);
+const myListings = async (): Promise<Listed[]> =>
+  (await get('/my/real-estate/listings')).json().listings;
+const balance = async (as = headers) =>
+  Number((await get('/payments/wallet/balance', as)).json().balanceMinor);
+
+describe('properties', () => {
+  it('lists a property in every status with the members the list reads', async () => {
+    const listed = await properties();
+    expect(new Set(listed.map((property: { status: string }) => property.status))).toEqual(
+      new Set([
+        'FUNDING_OPEN',
+        'FULLY_FUNDED',
+        'INCOME_ACTIVE',
+        'EXIT_PENDING',
+        'EXITED',
+        'FUNDING_FAILED',
+        'DRAFT',
+      ]),
+    );
+    for (const property of listed) {
+      expect(Object.keys(property)).toEqual(
+        expect.arrayContaining([
+          'id',
+          'title',
+          'city',
+          'type',
+          'status',
+          'unitPriceUsdCents',
+          'offeredUnits',
+          'soldUnits',
+        ]),
+      );
+    }
+  });
+
+  it('answers one property with its images, documents, valuations and news', async () => {
+    const { id } = await propertyIn('INCOME_ACTIVE');
+    const { property } = (await get(`/properties/${id}`)).json();
+    expect(Object.keys(property)).toEqual(
+      expect.arrayContaining([
+        'totalUnits',
+        'lockupDays',
+        'investorCount',
+        'expectedMonthlyGrossRentUsdCents',
+      ]),
+    );
+    for (const list of ['images', 'documents', 'valuations', 'updates'])
+      expect(property[list].length).toBeGreaterThan(0);
+    expect((await get('/properties/prp_none')).statusCode).toBe(404);
+  });
+
+  it('serves the property pictures as PNG, without a bearer', async () => {
+    const { id } = await propertyIn('FUNDING_OPEN');
+    const [image] = (await get(`/properties/${id}`)).json().property.images;
+    const answer = await app.inject({ url: `/api/v1/property-files/${id}/images/${image.id}` });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(answer.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      (await app.inject({ url: `/api/v1/property-files/${id}/images/img_none` })).statusCode,
+    ).toBe(404);
+  });
+
+  it('lists open votes, closed ones and their ballots', async () => {
+    const { propertyId } = (await holdings()).find(
+      (holding: { property: { status: string } }) => holding.property.status === 'INCOME_ACTIVE',
+    );
+    const { votes } = (await get(`/properties/${propertyId}/votes`)).json();
+    expect(votes.map((vote: { status: string }) => vote.status)).toContain('OPEN');
+    expect(votes[0].entries[0]).toEqual({
+      userId: expect.any(String),
+      inFavor: expect.any(Boolean),
+    });
+  });
+});
+
+describe('the certificate', () => {
+  it('is a PDF whose cross-reference table points at its objects', async () => {
+    const { accessToken } = await signIn(app);
+    const [holding] = await holdings();
+    const answer = await app.inject({
+      url: `/api/v1/my/real-estate/${holding.propertyId}/certificate.pdf?token=${accessToken}`,
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/pdf');
+    const pdf = answer.rawPayload.toString('latin1');
+    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+    const xrefAt = Number(/startxref\n(\d+)/.exec(pdf)![1]);
+    expect(pdf.slice(xrefAt, xrefAt + 4)).toBe('xref');
+    const offsets = [...pdf.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) =>
+      Number(m[1]),
+    );
+    offsets.forEach((offset, i) =>
+      expect(pdf.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true),
+    );
+  });
+
+  it.each([
+    ['without a token', '', 400],
+    ['with an unknown token', '?token=nope', 401],
+  ])('is refused %s', async (_case, query, status) => {
+    const [holding] = await holdings();
+    const answer = await app.inject({
+      url: `/api/v1/my/real-estate/${holding.propertyId}/certificate.pdf${query}`,
+    });
+    expect(answer.statusCode).toBe(status);
+  });
+});
+
+describe('the portfolio', () => {
+  it('holds units with and without lock-up, and income paid and pending', async () => {
+    const held = await holdings();
+    expect(held.some((holding: { lockupEndsAt?: string }) => holding.lockupEndsAt)).toBe(true);
+    expect(held.some((holding: { lockupEndsAt?: string }) => !holding.lockupEndsAt)).toBe(true);
+    expect(
+      held.some((holding: { exitPayoutUsdCents?: number }) => holding.exitPayoutUsdCents),
+    ).toBe(true);
+    const { entries } = (await get('/my/real-estate/income')).json();
+    expect(entries[0]).toMatchObject({
+      property: { title: expect.any(String) },
+      distribution: { periodMonth: expect.any(Number), periodYear: expect.any(Number) },
+    });
+    expect(entries.some((entry: { processedAt?: string }) => entry.processedAt)).toBe(true);
+    expect(entries.some((entry: { processedAt?: string }) => !entry.processedAt)).toBe(true);
+  });
+
+  it('changes a holding’s income preference by property id', async () => {
+    const [holding] = await holdings();
+    const preference = holding.reinvestPreference === 'CASH' ? 'GOLD' : 'CASH';
+    const url = `/my/real-estate/${holding.propertyId}/reinvest-preference`;
+    expect((await send('PUT', url, { preference })).statusCode).toBe(200);
+    expect((await holdingOf(holding.propertyId)).reinvestPreference).toBe(preference);
+    expect((await send('PUT', url, { preference: 'BONDS' })).statusCode).toBe(400);
+  });
+});
+
+describe('investing', () => {
+  const invest = (propertyId: string, units: unknown, as = headers) =>
+    send('POST', `/properties/${propertyId}/invest`, { units }, as);
+
+  it('buys units with cash at the current rate and locks them up', async () => {
+    const property = await propertyIn('FUNDING_OPEN');
+    const before = await balance();
+    const answer = await invest(property.id, 2);
+    expect(answer.statusCode).toBe(201);
+    expect(await balance()).toBe(before - 2 * Number(property.unitPriceUsdCents) * (RATE / 100));
+    const holding = await holdingOf(property.id);
+    expect(holding).toMatchObject({
+      totalUnits: 2,
+      unlockedUnits: 0,
+      lockupEndsAt: expect.any(String),
+    });
+    const after = (await get(`/properties/${property.id}`)).json().property;
+    expect(after.soldUnits).toBe(property.soldUnits + 2);
+  });
+
+  it('needs an approved identity check', async () => {
+    const newcomer = bearer((await signIn(app, NEW_PHONE)).accessToken);
+    const answer = await invest((await propertyIn('FUNDING_OPEN')).id, 2, newcomer);
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json().message).toMatch(/KYC/);
+  });
+
+  it('refuses a purchase beyond the cash with "Insufficient balance"', async () => {
+    const property = await propertyIn('FUNDING_OPEN');
+    const units =
+      Math.ceil((await balance()) / (Number(property.unitPriceUsdCents) * (RATE / 100))) + 1;
+    const answer = await invest(property.id, units);
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().message).toBe('Insufficient balance');
+  });
+
+  it.each([
+    ['units as text', '3', 400],
+    ['below the minimum', 1, 422],
+    ['more than remain', 1_000_000, 422],
+  ])('refuses %s', async (_case, units, status) => {
+    const answer = await invest((await propertyIn('FUNDING_OPEN')).id, units);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toEqual(expect.any(String));
+  });
+
+  it('refuses a property that is not open for funding', async () => {
+    expect((await invest((await propertyIn('FULLY_FUNDED')).id, 2)).json().message).toBe(
+      'This property is not open for investment',
+    );
+  });
+});
+
+describe('sale listings', () => {
+  const sellable = async () =>
+    (await holdings()).find((holding: { canSell: boolean }) => holding.canSell);
+  const listingIn = async (status: string) =>
+    (await myListings()).find((listing) => listing.status === status)!;
+
+  it('lists every listing status, one with a platform offer and its expiry', async () => {
+    const listed = await myListings();
+    expect(new Set(listed.map((listing) => listing.status))).toEqual(
+      new Set(['ACTIVE', 'SOLD', 'CANCELLED', 'EXPIRED', 'PLATFORM_OFFER_PENDING']),
+    );
+    expect(await listingIn('PLATFORM_OFFER_PENDING')).toHaveProperty('platformOfferExpiresAt');
+  });
+
+  it('puts a new listing on other investors’ market and holds its units back', async () => {
+    const holding = await sellable();
+    const answer = await send('POST', `/properties/${holding.propertyId}/listings`, {
+      units: 2,
+      askPricePerUnitUsdCents: 950,
+    });
+    expect(answer.statusCode).toBe(201);
+    const { id } = answer.json().listing;
+    expect((await holdingOf(holding.propertyId)).unlockedUnits).toBe(holding.unlockedUnits - 2);
+    const marketOf = async (as: Record<string, string>) =>
+      (await get('/properties/market?page=1&limit=50', as))
+        .json()
+        .listings.map((listing: Listed) => listing.id);
+    expect(await marketOf(headers)).not.toContain(id);
+    expect(await marketOf(bearer((await signIn(app, NEW_PHONE)).accessToken))).toContain(id);
+  });
+
+  it.each([
+    [
+      'more units than are unlocked',
+      (unlocked: number) => ({ units: unlocked + 1, askPricePerUnitUsdCents: 950 }),
+      422,
+    ],
+    ['a price as text', () => ({ units: 1, askPricePerUnitUsdCents: '950' }), 400],
+    ['an unknown member', () => ({ units: 1, askPricePerUnitUsdCents: 950, note: 'x' }), 400],
+  ])('refuses a listing of %s', async (_case, body, status) => {
+    const holding = await sellable();
+    const answer = await send(
+      'POST',
+      `/properties/${holding.propertyId}/listings`,
+      body(holding.unlockedUnits),
+    );
+    expect(answer.statusCode).toBe(status);
+  });
+
+  it('cancels an active listing once', async () => {
+    const { id } = await listingIn('ACTIVE');
+    expect((await send('DELETE', `/properties/market/${id}`)).statusCode).toBe(200);
+    expect((await myListings()).find((listing) => listing.id === id)!.status).toBe('CANCELLED');
+    expect((await send('DELETE', `/properties/market/${id}`)).statusCode).toBe(409);
+  });
+
+  it('accepts a platform offer: sold at 85 % of the value, paid into the wallet', async () => {
+    const listing = await listingIn('PLATFORM_OFFER_PENDING');
+    const before = {
+      cash: await balance(),
+      units: (await holdingOf(listing.propertyId)).totalUnits,
+    };
+    const unitPrice = Number(
+      (await get(`/properties/${listing.propertyId}`)).json().property.unitPriceUsdCents,
+    );
+    const answer = await send('POST', `/properties/market/${listing.id}/accept-offer`);
+    expect(answer.statusCode).toBe(200);
+    expect((await myListings()).find((mine) => mine.id === listing.id)!.status).toBe('SOLD');
+    expect(await balance()).toBe(
+      before.cash + Math.round(listing.units * unitPrice * 0.85) * (RATE / 100),
+    );
+    expect((await holdingOf(listing.propertyId)).totalUnits).toBe(before.units - listing.units);
+    expect((await send('POST', `/properties/market/${listing.id}/accept-offer`)).statusCode).toBe(
+      409,
+    );
+  });
+
+  it('refuses an offer acceptance that carries a body', async () => {
+    const { id } = await listingIn('PLATFORM_OFFER_PENDING');
+    const answer = await send('POST', `/properties/market/${id}/accept-offer`, {});
+    expect(answer.statusCode).toBe(400);
+  });
+
+  it('lets staff make a platform offer and another investor buy', async () => {
+    const { id } = await listingIn('ACTIVE');
+    await app.inject({ method: 'POST', url: `/sandbox/listings/${id}/platform-offer` });
+    expect((await myListings()).find((listing) => listing.id === id)!.status).toBe(
+      'PLATFORM_OFFER_PENDING',
+    );
+    expect(
+      (await app.inject({ method: 'POST', url: `/sandbox/listings/${id}/buy` })).statusCode,
+    ).toBe(409);
+  });
+
+  it('lets a platform offer lapse after its expiry', async () => {
+    const { id } = await listingIn('PLATFORM_OFFER_PENDING');
+    clock += 30 * 86_400_000;
+    headers = bearer((await signIn(app)).accessToken);
+    expect((await myListings()).find((listing) => listing.id === id)!.status).toBe('EXPIRED');
+    expect((await send('POST', `/properties/market/${id}/accept-offer`)).statusCode).toBe(409);
+  });
+});
+
+describe('exit votes', () => {
+  const openVoteOf = async (propertyId: string, as = headers) =>
+    (await get(`/properties/${propertyId}/votes`, as))
+      .json()
+      .votes.find(
+        (vote: { status: string; entries: { userId: string }[] }) => vote.status === 'OPEN',
+      );
+  const cast = (voteId: string, inFavor: unknown, as = headers) =>
+    send('POST', `/properties/votes/${voteId}/cast`, { inFavor }, as);
+
+  it('takes one ballot per holder and vote', async () => {
+    const holding = (await holdings()).find(
+      (candidate: { property: { status: string } }) =>
+        candidate.property.status === 'INCOME_ACTIVE',
+    );
+    const vote = await openVoteOf(holding.propertyId);
+    const me = (await get('/auth/me')).json().user.id;
+    expect(vote.entries.some((entry: { userId: string }) => entry.userId === me)).toBe(false);
+    expect((await cast(vote.id, true)).statusCode).toBe(200);
+    const after = await openVoteOf(holding.propertyId);
+    expect(after.entries).toContainEqual({ userId: me, inFavor: true });
+    const again = await cast(vote.id, false);
+    expect(again.statusCode).toBe(409);
+    expect(again.json().message).toBe('You have already voted');
+  });
+
+  it('refuses ballots from non-holders, on closed votes and with a text choice', async () => {
+    const holding = (await holdings()).find(
+      (candidate: { property: { status: string } }) =>
+        candidate.property.status === 'INCOME_ACTIVE',
+    );
+    const vote = await openVoteOf(holding.propertyId);
+    const newcomer = bearer((await signIn(app, NEW_PHONE)).accessToken);
+    expect((await cast(vote.id, true, newcomer)).statusCode).toBe(403);
+    expect((await cast(vote.id, 'yes')).statusCode).toBe(400);
+    const { votes } = (await get(`/properties/${holding.propertyId}/votes`)).json();
+    const closed = votes.find((candidate: { status: string }) => candidate.status !== 'OPEN');
+    expect((await cast(closed.id, true)).statusCode).toBe(409);
+  });
+});

@@ -1,0 +1,199 @@
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import {
+  HttpError,
+  SessionBook,
+  seededRandom,
+  type Ctx,
+  type SandboxConfig,
+  type SandboxUser,
+} from './core';
+import { FaultBoard } from './faults';
+import { features } from './features';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The sandbox state, for tests and controls. */
+    sandbox: Ctx;
+  }
+}
+
+export const RETURNING_USER_PHONE = '+963933123456';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+interface ValidationIssue {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+  message?: string;
+}
+
+const PLACE_NAMES: Record<string, string> = {
+  body: 'member',
+  querystring: 'query key',
+  headers: 'header',
+  params: 'path parameter',
+};
+
+/** Names the offending member so a wire mistake is easy to find. */
+function describeValidation(issue: ValidationIssue, context: string): string {
+  const place = PLACE_NAMES[context] ?? context;
+  if (issue.keyword === 'required') return `missing ${place} "${issue.params.missingProperty}"`;
+  if (issue.keyword === 'additionalProperties') {
+    return `unknown ${place} "${issue.params.additionalProperty}"`;
+  }
+  const member = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+  return member ? `${place} "${member}" ${issue.message}` : `${context} ${issue.message}`;
+}
+
+function createCtx(config: SandboxConfig): Ctx {
+  const now = config.now ?? Date.now;
+  let idCounter = 0;
+  const newId = (prefix: string) => `${prefix}_${(++idCounter).toString().padStart(4, '0')}`;
+  const users = new Map<string, SandboxUser>();
+  const makeUser = (phone: string, createdAt: number): SandboxUser => {
+    const user: SandboxUser = {
+      id: newId('usr'),
+      phone,
+      emailNotificationsEnabled: false,
+      kycStatus: 'NOT_SUBMITTED',
+      cashMinor: 0,
+      goldMilli: 0,
+      createdAt: new Date(createdAt).toISOString(),
+    };
+    users.set(user.id, user);
+    return user;
+  };
+  const returningUser = Object.assign(makeUser(RETURNING_USER_PHONE, now() - 400 * 86_400_000), {
+    fullName: 'سامر الخطيب',
+    email: 'samer.khatib@example.com',
+    emailNotificationsEnabled: true,
+    kycStatus: 'APPROVED' as const,
+    cashMinor: 325_000_000,
+    goldMilli: 18_750,
+  });
+  const sessions = new SessionBook(now, config.accessTtlS * 1000, newId);
+  const ctx: Ctx = {
+    rng: seededRandom(config.seed),
+    now,
+    users,
+    returningUser,
+    sessions,
+    newId,
+    config,
+    log: config.log ?? ((line) => console.log(line)),
+    requireUser(request: FastifyRequest) {
+      const bearer = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+      if (!bearer) throw new HttpError(400, 'missing bearer token in header "Authorization"');
+      const session = sessions.authenticate(bearer[1]!);
+      const user = session && users.get(session.userId);
+      if (!user) throw new HttpError(401, 'invalid or expired access token');
+      return user;
+    },
+    addUser(phone: string) {
+      const user = makeUser(phone, now());
+      for (const feature of features) feature.onNewUser?.(user, ctx);
+      return user;
+    },
+  };
+  return ctx;
+}
+
+function registerErrorHandling(app: FastifyInstance, ctx: Ctx): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError)
+      return reply.code(error.status).send({ message: error.message });
+    if (error.validation) {
+      const issue = error.validation[0] as ValidationIssue;
+      return reply
+        .code(400)
+        .send({ message: describeValidation(issue, error.validationContext ?? 'body') });
+    }
+    if (error.statusCode && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
+    ctx.log(`[sandbox] ${request.method} ${request.routeOptions.url}: ${error.message}`);
+    return reply.code(500).send({ message: 'Internal sandbox error' });
+  });
+}
+
+/** An empty JSON body counts as no body, so body-less POSTs with a JSON content type pass. */
+function registerJsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const source = String(text);
+    if (source.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      done(new HttpError(400, 'the body is not valid JSON'), undefined);
+    }
+  });
+}
+
+/** Loaded only when a web build is served: its dependencies are ES modules that Jest cannot load. */
+async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
+  const { default: fastifyStatic } = await import('@fastify/static');
+  await app.register(fastifyStatic, { root: webDir, wildcard: false });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.method === 'GET' && !/^\/(api|sandbox)\//.test(request.url)) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ message: `no route ${request.method} ${request.url}` });
+  });
+}
+
+export async function buildServer(config: SandboxConfig): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+  const ctx = createCtx(config);
+  const faults = new FaultBoard();
+  app.decorate('sandbox', ctx);
+  registerErrorHandling(app, ctx);
+  registerJsonParser(app);
+  await app.register(fastifyCors, {
+    origin: true,
+    allowedHeaders: ['Authorization', 'Content-Type', 'Idempotency-Key', 'X-Refresh-Token'],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  await app.register(fastifyMultipart);
+
+  for (const feature of features) feature.seed(ctx);
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', faults.apply);
+      for (const feature of features) feature.routes(api, ctx);
+      api.setNotFoundHandler((request, reply) =>
+        reply.code(404).send({ message: `no route ${request.method} ${request.url}` }),
+      );
+    },
+    { prefix: '/api/v1' },
+  );
+
+  await app.register(
+    async (control) => {
+      control.addHook('onRequest', async (request) => {
+        if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) {
+          throw new HttpError(403, 'sandbox controls answer on the loopback address only');
+        }
+      });
+      control.post('/tokens/expire', async () => {
+        ctx.sessions.expireAllAccess();
+        return { expired: true };
+      });
+      faults.controls(control);
+      for (const feature of features) feature.controls?.(control, ctx);
+    },
+    { prefix: '/sandbox' },
+  );
+
+  if (config.webDir) await registerWebApp(app, config.webDir);
+  return app;
+}
