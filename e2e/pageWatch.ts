@@ -1,0 +1,62 @@
+import type { ConsoleMessage, Page } from 'playwright-core';
+
+export interface ApiCall {
+  method: string;
+  /** Below /api/v1, without the query. */
+  path: string;
+  status: number;
+}
+
+/** An answer a test provokes on purpose, e.g. the 401 of an expired token. */
+export interface ExpectedFailure {
+  status: number;
+  path: string;
+}
+
+const API_PREFIX = '/api/v1';
+
+// Chromium reports every answer outside 2xx as a console error of its own, whether the app
+// handles it or not; such a line is only accepted for an answer the test declared.
+const FAILED_LOAD = /^Failed to load resource: the server responded with a status of (\d+)/;
+
+function apiPath(url: string): string | undefined {
+  const { pathname } = new URL(url);
+  return pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : undefined;
+}
+
+/** Records the app's API traffic and every console error and uncaught exception of a page. */
+export class PageWatch {
+  readonly calls: ApiCall[] = [];
+  private readonly problems: string[] = [];
+
+  constructor(
+    page: Page,
+    private readonly expected: readonly ExpectedFailure[],
+  ) {
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !this.isExpected(message)) {
+        this.problems.push(`console error: ${message.text()} (${message.location().url})`);
+      }
+    });
+    page.on('pageerror', (error) => this.problems.push(`uncaught: ${error.stack ?? error}`));
+    page.on('response', (response) => {
+      const path = apiPath(response.url());
+      if (path !== undefined) {
+        this.calls.push({ method: response.request().method(), path, status: response.status() });
+      }
+    });
+  }
+
+  private isExpected(message: ConsoleMessage): boolean {
+    const status = FAILED_LOAD.exec(message.text())?.[1];
+    const url = message.location().url;
+    if (!status || !url) return false;
+    const path = apiPath(url);
+    return this.expected.some((rule) => rule.status === Number(status) && rule.path === path);
+  }
+
+  /** What went wrong so far; an empty list for a clean page. */
+  report(): string[] {
+    return [...this.problems];
+  }
+}

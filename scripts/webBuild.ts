@@ -1,0 +1,65 @@
+// Builds the web export against a given API base, only when the build on disk is missing,
+// was made for another base or key, or is older than the sources.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+const STAMP_NAME = '.sandbox-build-stamp.json';
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'app.json', 'package-lock.json'];
+
+/** The key from the environment, else the development value of .env.example. */
+function authStoreKey(): string {
+  const fromEnv = process.env.EXPO_PUBLIC_AUTH_STORE_KEY;
+  if (fromEnv) return fromEnv;
+  const example = readFileSync(join(ROOT, '.env.example'), 'utf8');
+  const line = /^EXPO_PUBLIC_AUTH_STORE_KEY=(.+)$/m.exec(example);
+  if (!line) throw new Error('EXPO_PUBLIC_AUTH_STORE_KEY is neither set nor in .env.example');
+  return line[1]!.trim();
+}
+
+function newestChange(path: string): number {
+  if (!existsSync(path)) return 0;
+  const stats = statSync(path);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  return readdirSync(path).reduce(
+    (newest, name) => Math.max(newest, newestChange(join(path, name))),
+    stats.mtimeMs,
+  );
+}
+
+// The key itself goes into the bundle anyway; the stamp keeps only its fingerprint.
+const stampFor = (apiBase: string, key: string) =>
+  JSON.stringify({ apiBase, authStoreKeySha256: createHash('sha256').update(key).digest('hex') });
+
+function isFresh(outDir: string, stamp: string): boolean {
+  const stampPath = join(outDir, STAMP_NAME);
+  if (!existsSync(stampPath) || !existsSync(join(outDir, 'index.html'))) return false;
+  if (readFileSync(stampPath, 'utf8') !== stamp) return false;
+  const builtAt = statSync(stampPath).mtimeMs;
+  return SOURCES.every((source) => newestChange(join(ROOT, source)) <= builtAt);
+}
+
+/** Makes sure outDir (relative to the repository) holds a current build; answers its absolute path. */
+export async function ensureWebBuild(apiBase: string, outDir: string): Promise<string> {
+  const target = resolve(ROOT, outDir);
+  const key = authStoreKey();
+  const stamp = stampFor(apiBase, key);
+  if (isFresh(target, stamp)) return target;
+  console.log(`[demo] building the web app against ${apiBase} …`);
+  // --clear: Metro's cache would keep the EXPO_PUBLIC_ values inlined by an earlier build.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target, '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_BASE: apiBase,
+      EXPO_PUBLIC_AUTH_STORE_KEY: key,
+    },
+  });
+  writeFileSync(join(target, STAMP_NAME), stamp);
+  return target;
+}
