@@ -28,11 +28,18 @@ beforeEach(() => {
 });
 
 describe('AppProvider', () => {
-  it('starts in Arabic, following the system scheme, when nothing is stored', () => {
-    const { result } = renderTheme();
-    expect(result.current).toMatchObject({ lang: 'ar', themeMode: 'system', isDark: false });
-    expect(result.current.t('ok')).toBe('حسناً');
-  });
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ] as const)(
+    'starts in Arabic, following a %s system scheme, when nothing is stored',
+    (system, dark) => {
+      systemScheme.mockReturnValue(system);
+      const { result } = renderTheme();
+      expect(result.current).toMatchObject({ lang: 'ar', themeMode: 'system', isDark: dark });
+      expect(result.current.t('ok')).toBe('حسناً');
+    },
+  );
 
   it('applies a system switch to dark at once while the mode is "system"', () => {
     const { result, rerender } = renderTheme();
@@ -67,5 +74,12 @@ describe('AppProvider', () => {
     prefs().set('theme', 'dark');
     const { result } = renderTheme();
     expect(result.current).toMatchObject({ lang: 'en', themeMode: 'dark', isDark: true });
+  });
+
+  it('falls back to the defaults for stored values it does not know', () => {
+    prefs().set('lang', 'fr');
+    prefs().set('theme', 'sepia');
+    const { result } = renderTheme();
+    expect(result.current).toMatchObject({ lang: 'ar', themeMode: 'system', isDark: false });
   });
 });
