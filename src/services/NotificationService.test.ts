@@ -107,6 +107,16 @@ describe('init', () => {
     expect(mockedPush.onForegroundMessage).not.toHaveBeenCalled();
   });
 
+  it('started twice at once sets up and registers once', async () => {
+    signIn();
+
+    await Promise.all([NotificationService.init(), NotificationService.init()]);
+
+    expect(mockedPush.createChannel).toHaveBeenCalledTimes(2);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(mockedPush.onForegroundMessage).toHaveBeenCalledTimes(1);
+  });
+
   it('while signed out sends nothing but listens', async () => {
     await NotificationService.init();
 
