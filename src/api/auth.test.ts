@@ -20,7 +20,6 @@ function onlyRequest() {
     method: config!.method,
     url: config!.url,
     body: config!.data === undefined ? undefined : JSON.parse(config!.data as string),
-    headers: config!.headers,
   };
 }
 
@@ -41,6 +40,7 @@ describe('authApi', () => {
       { phone: '+963912345678', code: '123456' },
     ],
     ['me', () => authApi.me(), 'get', '/auth/me', undefined],
+    ['listSessions', () => authApi.listSessions('r-1'), 'get', '/auth/sessions', undefined],
     [
       'updateProfile',
       () => authApi.updateProfile('Sami'),
@@ -90,10 +90,13 @@ describe('authApi', () => {
       '/auth/revoke-sessions',
       undefined,
     ],
-  ])('%s sends its own request', async (_, call, method, url, body) => {
-    await call();
-    expect(onlyRequest()).toMatchObject({ method, url, body });
-  });
+  ])(
+    '%s sends its own request with exactly its own members',
+    async (_, call, method, url, body) => {
+      await call();
+      expect(onlyRequest()).toEqual({ method, url, body });
+    },
+  );
 
   it('sends the refresh token header with the session list only when given one', async () => {
     await authApi.listSessions('r-1');

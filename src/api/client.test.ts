@@ -255,6 +255,17 @@ describe('refresh on 401', () => {
     expect(AuthStore.isLoggedIn()).toBe(false);
   });
 
+  it('refreshes again for a later session once a refresh has failed', async () => {
+    signIn('a1', '');
+    await settle(client.apiClient.get('/a'));
+    signIn();
+
+    const { data } = await client.apiClient.get('/b');
+
+    expect(data).toEqual({ path: '/b' });
+    expect(refreshBodies()).toEqual([{ refreshToken: 'r1' }]);
+  });
+
   it('uses the latest logout handler', async () => {
     const replaced = jest.fn();
     client.setLogoutHandler(replaced);
