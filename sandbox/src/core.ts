@@ -195,6 +195,16 @@ export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
  */
 export async function readForm(request: FastifyRequest, expected: FormPart[]): Promise<Form> {
   if (!request.isMultipart()) throw new HttpError(400, 'a multipart/form-data body is expected');
+  try {
+    return await readParts(request, expected);
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    // The parser's own faults (no boundary, a cut-off body) are the sender's mistake too.
+    throw new HttpError(400, `the multipart body is malformed: ${(error as Error).message}`);
+  }
+}
+
+async function readParts(request: FastifyRequest, expected: FormPart[]): Promise<Form> {
   const form: Form = { fields: {}, files: {} };
   let position = 0;
   for await (const part of request.parts({ limits: { fileSize: MAX_IMAGE_BYTES } })) {
@@ -212,7 +222,8 @@ export async function readForm(request: FastifyRequest, expected: FormPart[]): P
       if (!IMAGE_TYPES.includes(part.mimetype)) {
         throw new HttpError(400, `form part "${rule.name}" must be an image, not ${part.mimetype}`);
       }
-      const data = await part.toBuffer().catch(() => {
+      const data = await part.toBuffer().catch((error: { code?: string }) => {
+        if (error.code !== 'FST_REQ_FILE_TOO_LARGE') throw error;
         throw new HttpError(
           400,
           `form part "${rule.name}" is larger than ${MAX_IMAGE_BYTES} bytes`,

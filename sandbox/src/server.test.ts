@@ -106,6 +106,40 @@ describe('requests off the wire format', () => {
     expect(answer.json().message).toBe('the body is not valid JSON');
   });
 
+  it.each([
+    [
+      'a query key on a route that takes none',
+      'GET',
+      '/api/v1/auth/me?lang=ar',
+      undefined,
+      'unknown query key "lang"',
+    ],
+    [
+      'a body on a removal',
+      'DELETE',
+      '/api/v1/auth/sessions/ses_0001',
+      { all: true },
+      'this request takes no body',
+    ],
+    [
+      'a body on a body-less order',
+      'POST',
+      '/api/v1/auth/revoke-sessions',
+      {},
+      'this request takes no body',
+    ],
+  ] as const)('answers 400 to %s', async (_case, method, url, payload, message) => {
+    const answer = await app.inject({
+      method,
+      url,
+      headers: { ...bearer(accessToken), 'content-type': 'application/json' },
+      ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe(message);
+    expect((await me()).statusCode).toBe(200);
+  });
+
   it('answers 404 with a message for an unknown route', async () => {
     const answer = await app.inject({ url: '/api/v1/auth/whoami', headers: bearer(accessToken) });
     expect(answer.statusCode).toBe(404);

@@ -134,6 +134,20 @@ function registerJsonParser(app: FastifyInstance): void {
   });
 }
 
+const NO_QUERY = { type: 'object', additionalProperties: false } as const;
+
+/** A route that declares no query or body takes none, so a stray key or body fails loudly. */
+function refuseUndeclaredInput(api: FastifyInstance): void {
+  api.addHook('onRoute', (route) => {
+    route.schema = { ...route.schema, querystring: route.schema?.querystring ?? NO_QUERY };
+  });
+  api.addHook('preValidation', async (request) => {
+    if (request.body !== undefined && !request.routeOptions.schema?.body) {
+      throw new HttpError(400, 'this request takes no body');
+    }
+  });
+}
+
 /** Loaded only when a web build is served: its dependencies are ES modules that Jest cannot load. */
 async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const { default: fastifyStatic } = await import('@fastify/static');
@@ -169,6 +183,7 @@ export async function buildServer(config: SandboxConfig): Promise<FastifyInstanc
   await app.register(
     async (api) => {
       api.addHook('onRequest', faults.apply);
+      refuseUndeclaredInput(api);
       for (const feature of features) feature.routes(api, ctx);
       api.setNotFoundHandler((request, reply) =>
         reply.code(404).send({ message: `no route ${request.method} ${request.url}` }),

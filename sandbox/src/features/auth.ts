@@ -202,7 +202,6 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
   });
 
   api.post('/auth/revoke-sessions', async (request) => {
-    if (request.body !== undefined) throw new HttpError(400, 'this request takes no body');
     const user = ctx.requireUser(request);
     const ended = ctx.sessions.listFor(user.id);
     for (const session of ended) ctx.sessions.end(session.id);

@@ -93,6 +93,28 @@ describe('identity check', () => {
     expect(await status()).toEqual({ kycStatus: 'NOT_SUBMITTED' });
   });
 
+  it.each([
+    ['without a boundary', { 'content-type': 'multipart/form-data' }, 'Boundary not found'],
+    ['cut off before its end', multipart([imagePart('front')]).headers, 'Unexpected end'],
+  ])('refuses a multipart body %s with 400', async (_case, formHeaders, message) => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/v1/kyc/submit',
+      headers: { ...headers, ...formHeaders },
+      payload: multipart([imagePart('front')]).payload.subarray(0, 120),
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toMatch(/^the multipart body is malformed: /);
+    expect(answer.json().message).toContain(message);
+  });
+
+  it('names the fault of an off-contract form even while a check is under review', async () => {
+    await submit([imagePart('front'), imagePart('back')]);
+    const answer = await submit([imagePart('front')]);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe('missing form part "back"');
+  });
+
   it('refuses a JSON body', async () => {
     const answer = await app.inject({
       method: 'POST',

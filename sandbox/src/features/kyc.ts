@@ -31,13 +31,14 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/kyc/submit', async (request) => {
     const user = ctx.requireUser(request);
-    if (!OPEN_TO_SUBMISSION.has(user.kycStatus)) {
-      throw new HttpError(409, 'لا يمكن إرسال الوثائق الآن: الطلب قيد المراجعة أو موثّق');
-    }
+    // The form is checked first, so an off-contract upload shows as such whatever the state.
     const form = await readForm(request, [
       { name: 'front', kind: 'image' },
       { name: 'back', kind: 'image' },
     ]);
+    if (!OPEN_TO_SUBMISSION.has(user.kycStatus)) {
+      throw new HttpError(409, 'لا يمكن إرسال الوثائق الآن: الطلب قيد المراجعة أو موثّق');
+    }
     const describe = (name: 'front' | 'back') => {
       const { filename, mimetype, size } = form.files[name]!;
       return { filename, mimetype, size };
