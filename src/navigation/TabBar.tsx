@@ -27,6 +27,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
   return (
     <View
+      testID="tab-bar"
       style={[
         styles.bar,
         {
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  indicator: { width: 20, height: 3, borderRadius: 2, marginBottom: 6 },
-  label: { fontSize: 10, fontWeight: '600', letterSpacing: 0.2, marginTop: 3 },
+  indicator: { width: 20, height: 3, borderRadius: 1.5, marginBottom: 6 },
+  label: { fontSize: 10, fontWeight: '600', letterSpacing: 0.2, marginTop: 3, marginBottom: 6 },
 });

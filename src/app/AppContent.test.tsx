@@ -1,0 +1,89 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { renderWithProviders } from '../../jest/render';
+import { appUpdateApi } from '../api/appUpdate';
+import { NotificationService } from '../services/NotificationService';
+import { AuthStore } from '../store/AuthStore';
+import { AppContent } from './AppContent';
+
+jest.mock('../api/appUpdate', () => ({
+  appUpdateApi: { check: jest.fn(), recordClick: jest.fn() },
+}));
+jest.mock('../services/NotificationService', () => ({
+  NotificationService: { init: jest.fn() },
+}));
+// The splash plays a clip; under Jest there is no video module.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ play: jest.fn(), addListener: () => ({ remove: jest.fn() }) }),
+  VideoView: () => null,
+}));
+
+const check = jest.mocked(appUpdateApi.check);
+const initPush = jest.mocked(NotificationService.init);
+
+let steps: string[] = [];
+const removeListener = jest.fn();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  AuthStore.clear();
+  steps = [];
+  check.mockImplementation(async () => {
+    steps.push('update check');
+    return { data: { banner: null } } as Awaited<ReturnType<typeof appUpdateApi.check>>;
+  });
+  initPush.mockImplementation(async () => {
+    steps.push('push service');
+  });
+  jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove: removeListener });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppContent start-up', () => {
+  it.each([
+    ['signed in', true, ['update check', 'push service']],
+    ['signed out', false, ['push service']],
+  ])('%s runs its steps in order', async (_label, signedIn, expected) => {
+    if (signedIn) AuthStore.setTokens('access', 'refresh');
+
+    renderWithProviders(<AppContent />);
+
+    await waitFor(() => expect(steps).toEqual(expected));
+  });
+
+  it('shows the banner of the first check over the app, also when push fails to start', async () => {
+    AuthStore.setTokens('access', 'refresh');
+    initPush.mockRejectedValue(new Error('no push here'));
+    check.mockResolvedValue({
+      data: {
+        banner: {
+          id: 'upd-1',
+          titleAr: 'تحديث مطلوب',
+          titleEn: 'Update required',
+          messageAr: 'حدّث التطبيق',
+          messageEn: 'Please update',
+          updateUrl: 'https://example.com/app',
+        },
+      },
+    } as Awaited<ReturnType<typeof appUpdateApi.check>>);
+
+    renderWithProviders(<AppContent />);
+
+    // The banner lies over the signed-in app, which still shows beneath it.
+    expect(await screen.findByText('تحديث مطلوب')).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+  });
+
+  it('removes every app-state listener it installed when it goes away', async () => {
+    const { unmount } = renderWithProviders(<AppContent />);
+    await waitFor(() => expect(initPush).toHaveBeenCalled());
+    const installed = jest.mocked(AppState.addEventListener).mock.calls.length;
+    expect(installed).toBeGreaterThan(0);
+
+    unmount();
+
+    expect(removeListener).toHaveBeenCalledTimes(installed);
+  });
+});
