@@ -271,6 +271,40 @@ describe('price alerts', () => {
     });
   });
 
+  it.each([
+    [
+      'ABOVE',
+      1_170_000,
+      [
+        [119_500_000, 118_500_000],
+        [117_500_000, 116_000_000],
+      ],
+      [119_000_000, 117_500_000],
+    ],
+    [
+      'BELOW',
+      1_210_000,
+      [
+        [119_000_000, 117_000_000],
+        [122_000_000, 120_000_000],
+      ],
+      [120_500_000, 118_500_000],
+    ],
+  ])(
+    'keeps a %s alert made beyond the price armed until the price crosses it',
+    async (direction, threshold, noCrossing, crossing) => {
+      await setPrice(FIXED_PRICE);
+      const alert = await create(direction, threshold);
+      for (const [buy, sell] of noCrossing) {
+        await setPrice({ buySypMinorPerGram: buy, sellSypMinorPerGram: sell });
+        expect((await alertById(alert.id)).active).toBe(true);
+      }
+      const [buy, sell] = crossing;
+      await setPrice({ buySypMinorPerGram: buy, sellSypMinorPerGram: sell });
+      expect((await alertById(alert.id)).active).toBe(false);
+    },
+  );
+
   it('deletes only existing alerts', async () => {
     const alert = await create('ABOVE', 2_000_000);
     const remove = () =>

@@ -106,16 +106,17 @@ function wirePosition(user: SandboxUser, book: GoldBook, quote: GoldQuote) {
 }
 
 /** ABOVE watches what a sale would fetch, BELOW what a purchase would cost. */
-function crossed(alert: Alert, quote: GoldQuote): boolean {
+function reached(alert: Alert, quote: GoldQuote): boolean {
   return alert.direction === 'ABOVE'
     ? quote.sellSypMinorPerGram >= alert.thresholdSypPerGram * 100
     : quote.buySypMinorPerGram <= alert.thresholdSypPerGram * 100;
 }
 
-function fireAlerts(ctx: Ctx, quote: GoldQuote): void {
+/** Fires on crossing only: an alert made with the price already beyond it waits for a real cross. */
+function fireAlerts(ctx: Ctx, previous: GoldQuote, quote: GoldQuote): void {
   for (const [userId, book] of booksOf(ctx)) {
     for (const alert of book.alerts) {
-      if (!alert.active || !crossed(alert, quote)) continue;
+      if (!alert.active || reached(alert, previous) || !reached(alert, quote)) continue;
       alert.active = false;
       alert.triggeredAt = isoAt(ctx.now());
       ctx.log(`[sandbox] gold alert ${alert.id} of ${userId} fired (${alert.direction})`);
@@ -263,6 +264,8 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       const user = ctx.requireUser(request);
       const body = request.body as { direction: Direction; thresholdSypPerGram: number };
+      // Brings the price up to now, so steps before the alert existed cannot fire it.
+      goldMarket(ctx).quote();
       const alert: Alert = {
         id: ctx.newId('gal'),
         ...body,
@@ -413,8 +416,12 @@ export const goldFeature: Feature = {
   name: 'gold',
   seed(ctx) {
     const market = goldMarket(ctx);
-    market.onStep((quote) => fireAlerts(ctx, quote));
     const quote = market.quote();
+    let previous = quote;
+    market.onStep((next) => {
+      fireAlerts(ctx, previous, next);
+      previous = next;
+    });
     const book = bookOf(ctx, ctx.returningUser);
     seedWithdrawals(ctx, book);
     seedTrades(ctx, ctx.returningUser, book, quote);
