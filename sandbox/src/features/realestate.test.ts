@@ -261,6 +261,16 @@ describe('sale listings', () => {
     expect(await marketOf(bearer((await signIn(app, NEW_PHONE)).accessToken))).toContain(id);
   });
 
+  it('takes an ask of ten digits, the most the listing sheet lets through', async () => {
+    const holding = await sellable();
+    const answer = await send('POST', `/properties/${holding.propertyId}/listings`, {
+      units: 1,
+      askPricePerUnitUsdCents: 9_999_999_999,
+    });
+    expect(answer.statusCode).toBe(201);
+    expect(Number(answer.json().listing.askPricePerUnitUsdCents)).toBe(9_999_999_999);
+  });
+
   it.each([
     [
       'more units than are unlocked',

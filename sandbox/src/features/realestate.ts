@@ -20,7 +20,7 @@ import {
 } from './estateState';
 import { goldMarket, usdCentsToSypMinor } from './goldMarket';
 import { buildingPng, textPdf } from './propertyFiles';
-import { DAY_MS, isoAt, numberOrText, objectSchema, positiveInteger, requireNoBody } from './wire';
+import { DAY_MS, isoAt, numberOrText, objectSchema, positiveInteger } from './wire';
 
 const PLATFORM_OFFER_DAYS = 7;
 const EARNING: PropertyRecord['status'][] = ['INCOME_ACTIVE', 'EXIT_PENDING'];
@@ -225,6 +225,9 @@ function castVote(ctx: Ctx, user: SandboxUser, voteId: string, inFavor: boolean)
   return vote;
 }
 
+/** The listing sheet lets an ask of up to ten digits through; the server takes all of them. */
+const askPriceCents = { type: 'integer', minimum: 1, maximum: 9_999_999_999 } as const;
+
 const marketQuery = objectSchema({
   page: { type: 'string', pattern: '^[1-9][0-9]{0,3}$' },
   limit: { type: 'string', pattern: '^[1-9][0-9]{0,2}$' },
@@ -321,7 +324,7 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
     '/properties/:propertyId/listings',
     {
       schema: {
-        body: objectSchema({ units: positiveInteger, askPricePerUnitUsdCents: positiveInteger }),
+        body: objectSchema({ units: positiveInteger, askPricePerUnitUsdCents: askPriceCents }),
       },
     },
     async (request, reply) => {
@@ -352,7 +355,6 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
   );
 
   api.delete('/properties/market/:listingId', async (request) => {
-    requireNoBody(request);
     const user = ctx.requireUser(request);
     const listing = requireOwnListing(
       ctx,
@@ -367,7 +369,6 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 
   api.post('/properties/market/:listingId/accept-offer', async (request) => {
-    requireNoBody(request);
     const user = ctx.requireUser(request);
     const listing = requireOwnListing(
       ctx,

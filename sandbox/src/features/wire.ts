@@ -28,10 +28,6 @@ export const limitQuery = objectSchema({ limit: { type: 'string', pattern: '^[1-
 export const readLimit = (request: FastifyRequest, max = 100): number =>
   Math.min(Number((request.query as { limit: string }).limit), max);
 
-export function requireNoBody(request: FastifyRequest): void {
-  if (request.body !== undefined) throw new HttpError(400, 'this request takes no body');
-}
-
 /** Texts arrive trimmed from the app; a padded one is a wire mistake worth seeing. */
 export function requireTrimmed(member: string, value: string): string {
   if (value.trim() !== value) throw new HttpError(400, `member "${member}" must be trimmed`);
