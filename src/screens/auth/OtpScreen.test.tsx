@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { authApi, type UserProfile } from '../../api/auth';
 import { NotificationService } from '../../services/NotificationService';
 import { AuthStore } from '../../store/AuthStore';
+import { LightColors } from '../../theme';
 import { failedAnswer, mockNavigation, pendingAnswer, RESET_TO_APP } from './authTesting';
 import { OtpScreen } from './OtpScreen';
 
@@ -126,6 +127,18 @@ describe('OtpScreen verification', () => {
     expect([replace, reset].flatMap((mock) => mock.mock.calls)).toEqual([]);
   });
 
+  it('gives the focus back to the code when the emptied cells are tapped', async () => {
+    api.verifyOtp.mockRejectedValue(failedAnswer('Wrong code'));
+    renderOtp();
+    await typeCode('123456');
+    fireEvent.press(screen.getByText('حسناً'));
+    const { focus } = screen.UNSAFE_getByType(TextInput).instance as TextInput;
+
+    fireEvent.press(screen.getByTestId('otp-cells'));
+
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the tokens when reading the user fails after the code was accepted', async () => {
     answerVerify(false);
     api.me.mockRejectedValue(new Error('Network Error'));
@@ -194,6 +207,28 @@ describe('OtpScreen verification', () => {
     const { goBack } = renderOtp();
     fireEvent.press(screen.getByText('← تغيير الرقم'));
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OtpScreen code cells', () => {
+  const filled = { borderColor: LightColors.brand, backgroundColor: LightColors.brandLight };
+  const active = { borderColor: LightColors.brand, borderWidth: 2 };
+  const plain = { borderColor: LightColors.border, backgroundColor: LightColors.surface };
+
+  it.each([
+    ['', [active, plain, plain, plain, plain, plain]],
+    ['12', [filled, filled, active, plain, plain, plain]],
+    ['12345', [filled, filled, filled, filled, filled, active]],
+  ])('draws the cells for the code %j, left to right', async (typed, looks) => {
+    renderOtp();
+    await typeCode(typed);
+
+    looks.forEach((look, index) => {
+      expect(screen.getByTestId(`otp-cell-${index}`)).toHaveStyle(look);
+      expect(screen.getByTestId(`otp-cell-${index}`)).toHaveTextContent(typed[index] ?? '');
+    });
+    // Arabic mirrors rows, but not these.
+    expect(screen.getByTestId('otp-cells')).toHaveStyle({ flexDirection: 'row' });
   });
 });
 

@@ -95,6 +95,8 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
 
   const handleFocusCode = () => inputRef.current?.focus();
 
+  const handleChangeNumber = () => navigation.goBack();
+
   const handleResend = async () => {
     if (resendingRef.current) return;
     resendingRef.current = true;
@@ -116,7 +118,7 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
         testID="otp-change-number"
         accessibilityRole="link"
         style={styles.changeNumber}
-        onPress={() => navigation.goBack()}
+        onPress={handleChangeNumber}
       >
         <Text style={[styles.linkText, { color: colors.brand }]}>← تغيير الرقم</Text>
       </Pressable>
@@ -135,7 +137,11 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
 
       <Pressable testID="otp-cells" style={styles.cells} onPress={handleFocusCode}>
         {CELLS.map((index) => (
-          <View key={index} style={[styles.cell, cellLook(index, code.length, colors)]}>
+          <View
+            key={index}
+            testID={`otp-cell-${index}`}
+            style={[styles.cell, cellLook(index, code.length, colors)]}
+          >
             <Text style={[styles.digit, { color: colors.ink900 }]}>{code[index] ?? ''}</Text>
           </View>
         ))}

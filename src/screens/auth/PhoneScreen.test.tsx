@@ -29,6 +29,11 @@ const submitButton = () => screen.getByTestId('phone-submit');
 beforeEach(() => requestOtp.mockReset());
 
 describe('PhoneScreen', () => {
+  it('keeps the typed number left-aligned in Arabic', () => {
+    renderPhone();
+    expect(screen.getByTestId('phone-input')).toHaveStyle({ textAlign: 'left' });
+  });
+
   it('ignores the button and the return key while the number is too short', () => {
     renderPhone();
     typeNumber('09123');
