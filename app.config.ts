@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The build number lives in one file that both the app and this config read.
 import version from './src/version.json';
@@ -44,4 +45,14 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+// Screens mirror themselves by language. React Native decides the layout direction natively before
+// any script runs (I18nManager.allowRTL only counts from the next start), so without this flag the
+// first start on an Arabic phone would come up mirrored.
+const withoutSystemRtl: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) application.$['android:supportsRtl'] = 'false';
+    return mod;
+  });
+
+export default withoutSystemRtl(config);
