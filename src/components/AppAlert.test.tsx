@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
-import { LightColors } from '../theme';
+import { LightColors, type Palette } from '../theme';
 import type { Lang } from '../store/PrefsStore';
+import type { AlertType } from './AppAlert';
+import { AppIcon, type IconName } from './AppIcon';
 import { useAppAlert } from './useAppAlert';
 
 type Controller = ReturnType<typeof useAppAlert>;
@@ -77,6 +79,25 @@ describe('AppAlert with useAppAlert', () => {
     expect(screen.queryByText('Delete alert?')).toBeNull();
     expect(actions.cancel).not.toHaveBeenCalled();
     expect(actions.remove).not.toHaveBeenCalled();
+  });
+
+  it.each<[AlertType | undefined, IconName, keyof Palette, keyof Palette]>([
+    ['success', 'check_circle', 'success', 'successLight'],
+    ['error', 'error', 'danger', 'dangerLight'],
+    ['warning', 'warning', 'warning', 'warningLight'],
+    ['info', 'info', 'brand', 'brandLight'],
+    [undefined, 'info', 'brand', 'brandLight'],
+  ])('marks type %p with %s in %s on a %s circle', (type, icon, iconColor, circleColor) => {
+    const alert = renderAlert();
+    act(() => alert.show('Title', undefined, undefined, type));
+
+    const badge = screen.getByTestId('app-alert-badge');
+    expect(badge).toHaveStyle({ backgroundColor: LightColors[circleColor] });
+    expect(within(badge).UNSAFE_getByType(AppIcon).props).toEqual({
+      name: icon,
+      size: 28,
+      color: LightColors[iconColor],
+    });
   });
 
   it('runs the pressed button’s action and then closes', () => {

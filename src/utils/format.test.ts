@@ -170,6 +170,28 @@ describe('dates', () => {
     expect(formatDate(afternoon.getTime())).toContain('٢٠٢٥');
   });
 
+  it('builds one formatter per locale and style, however many dates it writes', () => {
+    const built = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      // A fresh copy of the module, so that no earlier test has filled its cache.
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const fresh: typeof import('./format') = require('./format');
+        for (let day = 1; day <= 5; day++) {
+          const moment = new Date(2025, 0, day).getTime();
+          for (const lang of ['ar', 'en']) {
+            fresh.formatDate(moment, lang);
+            fresh.formatDateTime(moment, lang);
+          }
+        }
+      });
+
+      expect(built).toHaveBeenCalledTimes(4);
+    } finally {
+      built.mockRestore();
+    }
+  });
+
   it.each([undefined, null, '', 'not a date'])('shows %p as absent', (date) => {
     expect(formatDate(date)).toBe('—');
     expect(formatDateTime(date, 'en')).toBe('—');
