@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 const STAMP_NAME = '.sandbox-build-stamp.json';
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'app.json', 'package-lock.json'];
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json'];
 
 /** The key from the environment, else the development value of .env.example. */
 function authStoreKey(): string {
