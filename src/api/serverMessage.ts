@@ -6,3 +6,8 @@ export function serverMessage(error: unknown): string | undefined {
   const message: unknown = error.response?.data?.message;
   return typeof message === 'string' && message.trim() ? message : undefined;
 }
+
+/** True when a request failed without any answer from the server: no connection, a time-out. */
+export function isUnanswered(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined;
+}

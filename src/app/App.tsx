@@ -5,6 +5,7 @@ import { NotificationService } from '../services/NotificationService';
 import { AppProvider } from '../theme';
 import { AppContent } from './AppContent';
 import { PhoneFrame } from './PhoneFrame';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 // Screens mirror themselves by the app's language; the system must never mirror them.
 I18nManager.allowRTL(false);
@@ -15,7 +16,9 @@ export default function App() {
     <AppProvider onLangChange={NotificationService.updateLanguage}>
       <SafeAreaProvider>
         <PhoneFrame>
-          <AppContent />
+          <RootErrorBoundary>
+            <AppContent />
+          </RootErrorBoundary>
         </PhoneFrame>
       </SafeAreaProvider>
     </AppProvider>

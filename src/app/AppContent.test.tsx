@@ -11,7 +11,7 @@ jest.mock('../api/appUpdate', () => ({
   appUpdateApi: { check: jest.fn(), recordClick: jest.fn() },
 }));
 jest.mock('../services/NotificationService', () => ({
-  NotificationService: { init: jest.fn() },
+  NotificationService: { init: jest.fn(), reset: jest.fn() },
 }));
 // The splash plays a clip; under Jest there is no video module.
 jest.mock('expo-video', () => ({
@@ -76,7 +76,7 @@ describe('AppContent start-up', () => {
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
 
-  it('removes every app-state listener it installed when it goes away', async () => {
+  it('removes every listener its start-up installed when it goes away', async () => {
     const { unmount } = renderWithProviders(<AppContent />);
     await waitFor(() => expect(initPush).toHaveBeenCalled());
     const installed = jest.mocked(AppState.addEventListener).mock.calls.length;
@@ -85,5 +85,7 @@ describe('AppContent start-up', () => {
     unmount();
 
     expect(removeListener).toHaveBeenCalledTimes(installed);
+    // The push service's own listeners go with it.
+    expect(NotificationService.reset).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,9 +11,10 @@ import { startUpdateCheck } from './updateCheck';
 /** Undoes what a start-up step installed, when the frame goes away. */
 type Cleanup = () => void;
 
-function startPushService(): void {
+function startPushService(): Cleanup {
   // Without push the app still works; a failed start is not retried in this process.
   NotificationService.init().catch(() => undefined);
+  return NotificationService.reset;
 }
 
 export function AppContent() {
@@ -22,8 +23,8 @@ export function AppContent() {
 
   useEffect(() => {
     // The app-wide start-up, in this order. Each step handles its own failures.
-    const cleanups: (Cleanup | void)[] = [startUpdateCheck(setBanner), startPushService()];
-    return () => cleanups.forEach((cleanup) => cleanup?.());
+    const cleanups: Cleanup[] = [startUpdateCheck(setBanner), startPushService()];
+    return () => cleanups.forEach((cleanup) => cleanup());
   }, []);
 
   return (

@@ -29,7 +29,12 @@ export function AppUpdateBanner({ banner, lang }: AppUpdateBannerProps) {
 
   const handleUpdate = () => {
     appUpdateApi.recordClick(banner.id).catch(ignore);
-    Linking.openURL(banner.updateUrl).catch(ignore);
+    // A malformed address throws at once rather than through the promise.
+    try {
+      Linking.openURL(banner.updateUrl).catch(ignore);
+    } catch {
+      // Nothing can open it; the banner stays.
+    }
   };
 
   return (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
+  RefreshControl,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -9,51 +10,92 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useTheme } from '../theme';
 
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
+/** For tab screens: the tab bar already keeps clear of the bottom inset. */
+export const TAB_SCREEN_EDGES: readonly Edge[] = ['top', 'right', 'left'];
+
 interface ScreenFrameProps {
   children: ReactNode;
+  /** The safe-area edges the frame keeps clear of; all four unless told. */
+  edges?: readonly Edge[];
+  /** Stays at the top, outside the scrolling content. */
+  header?: ReactNode;
   /** Moves the content up with the keyboard. */
   avoidKeyboard?: boolean;
   /** Scrolls the content; taps on its buttons still work while the keyboard is open. */
   scroll?: boolean;
+  /** Pull-to-refresh; implies scrolling. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
   /** Applied to the content (the scroll content when scrolling). */
   contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-/** The frame of a full screen: safe area, background, status bar and keyboard handling. */
+/** The frame of a full screen: safe area, background, status bar, header, keyboard and scrolling. */
 export function ScreenFrame({
   children,
+  edges = ALL_EDGES,
+  header,
   avoidKeyboard = false,
   scroll = false,
+  onRefresh,
+  refreshing = false,
   contentStyle,
+  testID,
 }: ScreenFrameProps) {
   const { colors } = useTheme();
-  const content = scroll ? (
-    <ScrollView
-      contentContainerStyle={[styles.grow, contentStyle]}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-    </ScrollView>
-  ) : (
-    <View style={[styles.fill, contentStyle]}>{children}</View>
+  const content =
+    scroll || onRefresh ? (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.grow, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={colors.brand}
+              colors={[colors.brand]}
+              progressBackgroundColor={colors.surface}
+            />
+          ) : undefined
+        }
+      >
+        {children}
+      </ScrollView>
+    ) : (
+      <View style={[styles.fill, contentStyle]}>{children}</View>
+    );
+
+  const body = (
+    <>
+      {header}
+      {content}
+    </>
   );
 
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.bg }]}>
+    <SafeAreaView
+      testID={testID}
+      edges={edges}
+      style={[styles.fill, { backgroundColor: colors.bg }]}
+    >
       <StatusBar barStyle={colors.statusBar} />
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         >
-          {content}
+          {body}
         </KeyboardAvoidingView>
       ) : (
-        content
+        body
       )}
     </SafeAreaView>
   );

@@ -392,6 +392,14 @@ export const strings = {
     mySellOffers: 'عروضي للبيع',
     disputesAdminNote: 'رد الإدارة',
     disputeReferenceType: 'نوع العملية',
+
+    // The app's own: controls without visible words, connection failures, the error screen
+    back: 'رجوع',
+    close: 'إغلاق',
+    serviceUnreachable: 'تعذّر الوصول إلى الخدمة. تحقّق من اتصالك بالإنترنت وحاول مجدداً.',
+    crashTitle: 'حدث خطأ غير متوقع',
+    crashMessage: 'لم يتمكن التطبيق من عرض هذه الشاشة. بياناتك محفوظة لدى الخدمة.',
+    crashRestart: 'العودة إلى البداية',
   },
   en: {
     // Dashboard
@@ -790,5 +798,13 @@ export const strings = {
     mySellOffers: 'My Offers',
     disputesAdminNote: 'Admin Response',
     disputeReferenceType: 'Transaction type',
+
+    // The app's own: controls without visible words, connection failures, the error screen
+    back: 'Back',
+    close: 'Close',
+    serviceUnreachable: "Couldn't reach the service. Check your internet connection and try again.",
+    crashTitle: 'Something went wrong',
+    crashMessage: 'The app could not show this screen. Your data is safe with the service.',
+    crashRestart: 'Back to the start',
   },
 } as const;

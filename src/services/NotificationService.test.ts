@@ -158,6 +158,32 @@ describe('init', () => {
     expect(mockedPush.createChannel).toHaveBeenCalledTimes(4);
     expect(mockedPush.onForegroundMessage).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['the permission answer', 'requestPermission'],
+    ['the token', 'getToken'],
+  ] as const)('reset while waiting for %s installs no listener afterwards', async (_, step) => {
+    signIn();
+    let answer!: () => void;
+    if (step === 'requestPermission') {
+      mockedPush.requestPermission.mockReturnValue(
+        new Promise((resolve) => (answer = () => resolve(true))),
+      );
+    } else {
+      mockedPush.getToken.mockReturnValue(
+        new Promise((resolve) => (answer = () => resolve(TOKEN))),
+      );
+    }
+    const starting = NotificationService.init();
+    await flush();
+
+    NotificationService.reset();
+    answer();
+    await starting;
+
+    expect(mockedPush.onTokenRefresh).not.toHaveBeenCalled();
+    expect(mockedPush.onForegroundMessage).not.toHaveBeenCalled();
+  });
 });
 
 describe('token refresh', () => {

@@ -18,6 +18,8 @@ const prefs = lazyStore(() => openPlainStore('notif-prefs'));
 
 const state = {
   started: false,
+  /** Counts resets, so a start still waiting when it is reset installs nothing afterwards. */
+  generation: 0,
   stopTokenRefreshes: undefined as Unsubscribe | undefined,
   stopForegroundMessages: undefined as Unsubscribe | undefined,
 };
@@ -82,9 +84,12 @@ export const NotificationService = {
   async init(): Promise<void> {
     if (state.started) return;
     state.started = true;
+    const generation = state.generation;
+    const wasReset = () => generation !== state.generation;
     for (const channel of CHANNELS) await push.createChannel(channel);
-    if (!(await push.requestPermission())) return;
+    if (!(await push.requestPermission()) || wasReset()) return;
     await refreshAndRegisterToken();
+    if (wasReset()) return;
     stopListening();
     state.stopTokenRefreshes = push.onTokenRefresh(handleTokenRefresh);
     state.stopForegroundMessages = push.onForegroundMessage(handleForegroundMessage);
@@ -103,6 +108,7 @@ export const NotificationService = {
   reset(): void {
     stopListening();
     state.started = false;
+    state.generation += 1;
   },
 
   /** Follows a language choice; never waited for, and its failure leaves the choice in place. */

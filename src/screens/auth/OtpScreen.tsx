@@ -2,15 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { authApi } from '../../api/auth';
-import { serverMessage } from '../../api/serverMessage';
 import { Button } from '../../components/Button';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAppAlert } from '../../components/useAppAlert';
+import { useSubmission } from '../../components/useSubmission';
 import { AuthStore } from '../../store/AuthStore';
 import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { AuthHeader } from './AuthHeader';
 import { toLocalPhone } from './phone';
 import { enterApp, rememberUser, type AuthScreenProps } from './signedIn';
+import { UNREACHABLE_AR } from './unreachable';
 
 const CODE_LENGTH = 6;
 const RESEND_AFTER_SECONDS = 60;
@@ -36,13 +37,20 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
   const alert = useAppAlert();
   const inputRef = useRef<TextInput>(null);
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_AFTER_SECONDS);
-  const [resending, setResending] = useState(false);
-  // Refs change at once, so a second press or change in the same frame sees them.
+  const verification = useSubmission(alert.show, {
+    title: 'رمز غير صحيح',
+    fallback: 'الرمز الذي أدخلته غير صحيح أو منتهي الصلاحية.',
+    unreachable: UNREACHABLE_AR,
+  });
+  const resending = useSubmission(alert.show, {
+    title: 'خطأ',
+    fallback: 'تعذّر إعادة الإرسال. حاول لاحقاً.',
+    useServerMessage: false,
+    unreachable: UNREACHABLE_AR,
+  });
+  // Changes at once, so a second change in the same frame sees it.
   const codeRef = useRef('');
-  const verifyingRef = useRef(false);
-  const resendingRef = useRef(false);
 
   useEffect(() => {
     if (secondsLeft <= 0) return;
@@ -56,10 +64,8 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
   };
 
   const verify = async (value: string) => {
-    if (value.length !== CODE_LENGTH || verifyingRef.current) return;
-    verifyingRef.current = true;
-    setVerifying(true);
-    try {
+    if (value.length !== CODE_LENGTH) return;
+    const outcome = await verification.run(async () => {
       const { data: tokens } = await authApi.verifyOtp(phone, value);
       AuthStore.setTokens(tokens.accessToken, tokens.refreshToken);
       // From here on the user is signed in; a failure below keeps the tokens.
@@ -69,18 +75,8 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
       rememberUser(user);
       if (tokens.isNewUser || !user.fullName) navigation.replace('ProfileSetup');
       else enterApp(navigation);
-    } catch (error) {
-      alert.show(
-        'رمز غير صحيح',
-        serverMessage(error) ?? 'الرمز الذي أدخلته غير صحيح أو منتهي الصلاحية.',
-        undefined,
-        'error',
-      );
-      changeCode('');
-    } finally {
-      verifyingRef.current = false;
-      setVerifying(false);
-    }
+    });
+    if (outcome === 'rejected' || outcome === 'unanswered') changeCode('');
   };
 
   // Verifies as soon as a new code is complete, typed or pasted.
@@ -97,20 +93,11 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
 
   const handleChangeNumber = () => navigation.goBack();
 
-  const handleResend = async () => {
-    if (resendingRef.current) return;
-    resendingRef.current = true;
-    setResending(true);
-    try {
+  const handleResend = () =>
+    resending.run(async () => {
       await authApi.requestOtp(phone);
       setSecondsLeft(RESEND_AFTER_SECONDS);
-    } catch {
-      alert.show('خطأ', 'تعذّر إعادة الإرسال. حاول لاحقاً.', undefined, 'error');
-    } finally {
-      resendingRef.current = false;
-      setResending(false);
-    }
-  };
+    });
 
   return (
     <ScreenFrame avoidKeyboard scroll contentStyle={styles.content}>
@@ -163,7 +150,7 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
         title="تحقق"
         onPress={handleVerify}
         disabled={code.length !== CODE_LENGTH}
-        loading={verifying}
+        loading={verification.busy}
       />
 
       <View style={styles.resendRow}>
@@ -175,11 +162,11 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
           <Pressable
             testID="otp-resend"
             accessibilityRole="link"
-            disabled={resending}
+            disabled={resending.busy}
             onPress={handleResend}
           >
             <Text style={[styles.linkText, { color: colors.brand }]}>
-              {resending ? 'جارٍ الإرسال…' : 'إعادة إرسال الرمز'}
+              {resending.busy ? 'جارٍ الإرسال…' : 'إعادة إرسال الرمز'}
             </Text>
           </Pressable>
         )}

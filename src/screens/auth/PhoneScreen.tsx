@@ -1,17 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authApi } from '../../api/auth';
-import { serverMessage } from '../../api/serverMessage';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAppAlert } from '../../components/useAppAlert';
+import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { AuthHeader } from './AuthHeader';
 import { isValidPhone, normalisePhone } from './phone';
 import type { AuthScreenProps } from './signedIn';
+import { UNREACHABLE_AR } from './unreachable';
 
 // Keeps the number's "+" in front within the right-to-left message.
 const LEFT_TO_RIGHT_MARK = '\u200E';
@@ -20,33 +21,21 @@ export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
   const { colors } = useTheme();
   const alert = useAppAlert();
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  // Set at once, unlike the state: a double tap lands before the next render.
-  const sendingRef = useRef(false);
+  const submission = useSubmission(alert.show, {
+    title: 'خطأ',
+    fallback: 'تعذّر إرسال رمز التحقق. حاول مجدداً.',
+    unreachable: UNREACHABLE_AR,
+  });
   const valid = isValidPhone(text);
 
-  const sendOtp = async (phone: string) => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
+  const sendOtp = (phone: string) =>
+    submission.run(async () => {
       await authApi.requestOtp(phone);
       navigation.navigate('Otp', { phone });
-    } catch (error) {
-      alert.show(
-        'خطأ',
-        serverMessage(error) ?? 'تعذّر إرسال رمز التحقق. حاول مجدداً.',
-        undefined,
-        'error',
-      );
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+    });
 
   const handleSubmit = () => {
-    if (!valid || sendingRef.current) return;
+    if (!valid || submission.isRunning()) return;
     const phone = normalisePhone(text);
     alert.show(
       'تأكيد رقم الهاتف',
@@ -97,7 +86,7 @@ export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
         title="متابعة"
         onPress={handleSubmit}
         disabled={!valid}
-        loading={sending}
+        loading={submission.busy}
       />
 
       <Text style={[styles.terms, { color: colors.ink500 }]}>

@@ -57,8 +57,11 @@ describe('ProfileSetupScreen', () => {
 
   it.each([
     ['the phone of the answer', '+963912345678', '+963912345678'],
-    ['an empty phone when the answer has none', undefined, ''],
+    ['the phone stored at sign-in when the answer has none', undefined, '+963933000111'],
+    ['the phone stored at sign-in when the answer has an empty one', '', '+963933000111'],
   ])('saves the trimmed name and stores %s', async (_, phone, storedPhone) => {
+    // Stored from the answer of `me` at sign-in.
+    AuthStore.setUser('user-7', '+963933000111');
     answerUser({ id: 'user-7', phone, fullName: 'Sami Haddad' });
     const { reset } = renderProfileSetup();
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { authApi } from '../../api/auth';
@@ -6,34 +6,32 @@ import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAppAlert } from '../../components/useAppAlert';
+import { useSubmission } from '../../components/useSubmission';
 import { Spacing } from '../../theme';
 import { AuthHeader } from './AuthHeader';
 import { enterApp, rememberUser, type AuthScreenProps } from './signedIn';
+import { UNREACHABLE_AR } from './unreachable';
 
 export function ProfileSetupScreen({ navigation }: AuthScreenProps<'ProfileSetup'>) {
   const alert = useAppAlert();
   const [name, setName] = useState('');
-  const [saving, setSaving] = useState(false);
-  // Set at once, unlike the state: a double tap lands before the next render.
-  const savingRef = useRef(false);
+  const submission = useSubmission(alert.show, {
+    title: 'خطأ',
+    fallback: 'تعذّر حفظ الاسم. حاول مجدداً.',
+    useServerMessage: false,
+    unreachable: UNREACHABLE_AR,
+  });
   const trimmed = name.trim();
 
-  const handleSave = async () => {
-    if (!trimmed || savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
+  const handleSave = () => {
+    if (!trimmed) return;
+    submission.run(async () => {
       const {
         data: { user },
       } = await authApi.updateProfile(trimmed);
       rememberUser(user);
       enterApp(navigation);
-    } catch {
-      alert.show('خطأ', 'تعذّر حفظ الاسم. حاول مجدداً.', undefined, 'error');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   const handleSkip = () => enterApp(navigation);
@@ -62,7 +60,7 @@ export function ProfileSetupScreen({ navigation }: AuthScreenProps<'ProfileSetup
         title="حفظ والمتابعة"
         onPress={handleSave}
         disabled={!trimmed}
-        loading={saving}
+        loading={submission.busy}
       />
       <Button
         testID="profile-skip"

@@ -15,9 +15,12 @@ export type AuthScreenProps<Route extends keyof AuthStackParamList> = CompositeS
   NativeStackScreenProps<RootStackParamList>
 >;
 
-/** Stores who signed in and registers this device for their push messages, in the background. */
+/**
+ * Stores who signed in and registers this device for their push messages, in the background.
+ * An answer without a phone keeps the one stored from an earlier answer.
+ */
 export function rememberUser(user: UserProfile): void {
-  AuthStore.setUser(user.id, user.phone ?? '', user.fullName);
+  AuthStore.setUser(user.id, user.phone || AuthStore.getPhone() || '', user.fullName);
   NotificationService.refreshAndRegisterToken().catch(() => undefined);
 }
 

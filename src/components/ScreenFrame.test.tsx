@@ -1,0 +1,44 @@
+import { screen } from '@testing-library/react-native';
+import { RefreshControl, ScrollView, Text } from 'react-native';
+
+import { renderWithProviders } from '../../jest/render';
+import { LightColors } from '../theme';
+import { ScreenFrame, TAB_SCREEN_EDGES } from './ScreenFrame';
+
+describe('ScreenFrame', () => {
+  it('keeps the header outside the scrolling content and refreshes with a brand spinner', () => {
+    const onRefresh = jest.fn();
+    renderWithProviders(
+      <ScreenFrame header={<Text>Title bar</Text>} onRefresh={onRefresh} refreshing>
+        <Text>Body</Text>
+      </ScreenFrame>,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const spinner = scroll.props.refreshControl;
+
+    expect(
+      scroll
+        .findAllByType(Text)
+        .map((text: { props: { children?: unknown } }) => text.props.children),
+    ).toEqual(['Body']);
+    expect(screen.getByText('Title bar')).toBeOnTheScreen();
+    expect(spinner.type).toBe(RefreshControl);
+    expect(spinner.props).toMatchObject({ refreshing: true, tintColor: LightColors.brand });
+    spinner.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not scroll unless told, and keeps tab screens off the bottom inset', () => {
+    renderWithProviders(
+      <ScreenFrame edges={TAB_SCREEN_EDGES} testID="frame">
+        <Text>Body</Text>
+      </ScreenFrame>,
+    );
+
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+    expect(screen.getByTestId('frame').props.edges).toMatchObject({
+      top: 'additive',
+      bottom: 'off',
+    });
+  });
+});

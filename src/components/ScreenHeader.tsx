@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FontSizes, Spacing, useTheme } from '../theme';
+import { AppIcon } from './AppIcon';
+
+interface ScreenHeaderProps {
+  title: string;
+  /** Replaces going back; the default goes back, or to the tabs when there is nothing behind. */
+  onBack?: () => void;
+  /** "close" for sheets, which slide down rather than back. */
+  backIcon?: 'chevron' | 'close';
+  /** Shown at the end of the row, opposite the back control. */
+  end?: ReactNode;
+  testID?: string;
+}
+
+const SIDE = 44;
+
+/** A screen's title bar: a back control at the start, the title, an optional end slot. */
+export function ScreenHeader({
+  title,
+  onBack,
+  backIcon = 'chevron',
+  end,
+  testID,
+}: ScreenHeaderProps) {
+  const navigation = useNavigation();
+  const { colors, lang, t } = useTheme();
+  const arabic = lang === 'ar';
+  // The platform's RTL is off, so the row and the chevron mirror by the app's language.
+  const icon = backIcon === 'close' ? 'close' : arabic ? 'chevron_right' : 'chevron_left';
+
+  const handleBack = () => {
+    if (onBack) onBack();
+    else if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('App', { screen: 'Tabs' });
+  };
+
+  return (
+    <View testID={testID} style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+      <Pressable
+        testID={testID ? `${testID}-back` : 'header-back'}
+        accessibilityRole="button"
+        accessibilityLabel={t(backIcon === 'close' ? 'close' : 'back')}
+        hitSlop={Spacing.sm}
+        onPress={handleBack}
+        style={({ pressed }) => [styles.side, { opacity: pressed ? 0.6 : 1 }]}
+      >
+        <AppIcon name={icon} size={24} color={colors.ink900} />
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[styles.title, { color: colors.ink900 }]}
+      >
+        {title}
+      </Text>
+      <View style={[styles.side, { alignItems: arabic ? 'flex-start' : 'flex-end' }]}>{end}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: Spacing.md,
+    gap: Spacing.sm,
+  },
+  side: { minWidth: SIDE, minHeight: SIDE, justifyContent: 'center', alignItems: 'center' },
+  title: { flex: 1, fontSize: FontSizes.lg, fontWeight: '700', textAlign: 'center' },
+});

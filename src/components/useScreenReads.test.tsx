@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { renderWithProviders } from '../../jest/render';
+import { useScreenReads, type ApplyRule } from './useScreenReads';
+
+/** A read whose answers the test hands out one at a time. */
+function scriptedRead<T>() {
+  const pending: { resolve: (value: T) => void; reject: (error: Error) => void }[] = [];
+  const read = jest.fn(
+    () => new Promise<T>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  const next = () => {
+    const call = pending.shift();
+    if (!call) throw new Error('no read is waiting');
+    return call;
+  };
+  return {
+    read,
+    succeed: (value: T) => act(async () => next().resolve(value)),
+    fail: () => act(async () => next().reject(new Error('offline'))),
+  };
+}
+
+function Screen({
+  reads,
+  apply,
+}: {
+  reads: { balance: () => Promise<number>; price: () => Promise<number> };
+  apply?: ApplyRule;
+}) {
+  const { values, failed, loading, refreshing, refresh } = useScreenReads(reads, apply);
+  return (
+    <>
+      <Text testID="balance">{String(values.balance ?? '-')}</Text>
+      <Text testID="price">{String(values.price ?? '-')}</Text>
+      <Text testID="state">
+        {[loading && 'loading', refreshing && 'refreshing', failed.balance && 'balance failed']
+          .filter(Boolean)
+          .join(',')}
+      </Text>
+      <Pressable testID="refresh" onPress={refresh} />
+    </>
+  );
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+
+function renderScreen(apply?: ApplyRule) {
+  const balance = scriptedRead<number>();
+  const price = scriptedRead<number>();
+  renderWithProviders(
+    <Screen reads={{ balance: balance.read, price: price.read }} apply={apply} />,
+  );
+  return { balance, price };
+}
+
+describe('useScreenReads', () => {
+  it('starts the reads together and waits for all before applying any', async () => {
+    const { balance, price } = renderScreen();
+    expect(balance.read).toHaveBeenCalledTimes(1);
+    expect(price.read).toHaveBeenCalledTimes(1);
+
+    await balance.succeed(500);
+    expect(text('balance')).toBe('-');
+    expect(text('state')).toBe('loading');
+
+    await price.succeed(7);
+    expect([text('balance'), text('price'), text('state')]).toEqual(['500', '7', '']);
+  });
+
+  it('keeps the previous value of a read that failed and reports it', async () => {
+    const { balance, price } = renderScreen();
+    await balance.succeed(500);
+    await price.succeed(7);
+
+    act(() => fireEvent.press(screen.getByTestId('refresh')));
+    expect(text('state')).toBe('refreshing');
+    await balance.fail();
+    await price.succeed(8);
+
+    expect([text('balance'), text('price'), text('state')]).toEqual(['500', '8', 'balance failed']);
+  });
+
+  it('with "all" applies nothing unless every read succeeded', async () => {
+    const { balance, price } = renderScreen('all');
+    await balance.succeed(500);
+    await price.fail();
+    expect([text('balance'), text('price')]).toEqual(['-', '-']);
+
+    act(() => fireEvent.press(screen.getByTestId('refresh')));
+    await balance.succeed(600);
+    await price.succeed(9);
+    expect([text('balance'), text('price')]).toEqual(['600', '9']);
+  });
+
+  it('lets a later round win over an earlier one that settles after it', async () => {
+    const { balance, price } = renderScreen();
+    act(() => fireEvent.press(screen.getByTestId('refresh')));
+
+    // Answers are handed out oldest call first: the first round settles before the second.
+    expect(balance.read).toHaveBeenCalledTimes(2);
+    await balance.succeed(1);
+    await price.succeed(1);
+    expect(text('balance')).toBe('-');
+    await balance.succeed(2);
+    await price.succeed(2);
+
+    expect([text('balance'), text('price'), text('state')]).toEqual(['2', '2', '']);
+  });
+});

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+type Reads = Record<string, () => Promise<unknown>>;
+
+export type ReadValues<R extends Reads> = { [K in keyof R]?: Awaited<ReturnType<R[K]>> };
+export type ReadFailures<R extends Reads> = { [K in keyof R]?: boolean };
+
+/**
+ * How the settled reads are applied:
+ * - "each": every success is applied, every failure keeps its previous value;
+ * - "all": nothing is applied unless every read succeeded.
+ */
+export type ApplyRule = 'each' | 'all';
+
+export interface ScreenReads<R extends Reads> {
+  /** The last applied value of each read; absent until one is applied. */
+  values: ReadValues<R>;
+  /** Which reads failed in the latest round. */
+  failed: ReadFailures<R>;
+  /** True until the first round has settled. */
+  loading: boolean;
+  /** True while a pull-to-refresh round runs. */
+  refreshing: boolean;
+  /** Starts a pull-to-refresh round. */
+  refresh: () => void;
+  /** Starts a quiet round (a retry, a reload after an action). */
+  reload: () => Promise<void>;
+}
+
+/**
+ * A screen's reads: started together when the screen is created and on every refresh; the round
+ * settles when all have settled. A round started later wins over an earlier one still running.
+ */
+export function useScreenReads<R extends Reads>(
+  reads: R,
+  apply: ApplyRule = 'each',
+): ScreenReads<R> {
+  // The screen passes a fresh record each render; the latest one is read when a round starts.
+  const readsRef = useRef(reads);
+  useEffect(() => {
+    readsRef.current = reads;
+  });
+  const round = useRef(0);
+  const alive = useRef(true);
+  const [values, setValues] = useState<ReadValues<R>>({});
+  const [failed, setFailed] = useState<ReadFailures<R>>({});
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(async () => {
+    const mine = ++round.current;
+    const entries = Object.entries(readsRef.current);
+    const settled = await Promise.allSettled(entries.map(([, read]) => read()));
+    if (!alive.current || mine !== round.current) return;
+
+    const nextFailed: Record<string, boolean> = {};
+    const succeeded: Record<string, unknown> = {};
+    settled.forEach((outcome, index) => {
+      const name = entries[index]![0];
+      if (outcome.status === 'fulfilled') succeeded[name] = outcome.value;
+      else nextFailed[name] = true;
+    });
+    const allSucceeded = Object.keys(nextFailed).length === 0;
+    if (apply === 'each' || allSucceeded) {
+      setValues((previous) => ({ ...previous, ...succeeded }));
+    }
+    setFailed(nextFailed as ReadFailures<R>);
+    setLoading(false);
+  }, [apply]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    load().finally(() => {
+      if (alive.current) setRefreshing(false);
+    });
+  }, [load]);
+
+  useEffect(() => {
+    alive.current = true;
+    load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  return { values, failed, loading, refreshing, refresh, reload: load };
+}

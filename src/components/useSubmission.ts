@@ -1,0 +1,69 @@
+import { useRef, useState } from 'react';
+
+import { isUnanswered, serverMessage } from '../api/serverMessage';
+import { useTheme } from '../theme';
+import type { AlertButton, AlertType } from './AppAlert';
+
+type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  type?: AlertType,
+) => void;
+
+export interface FailureTexts {
+  /** The error alert's title. */
+  title: string;
+  /** Shown when the answer carries no usable `message`, or always when `useServerMessage` is off. */
+  fallback: string;
+  /** Show the server's `message` when the answer has one; on unless told. */
+  useServerMessage?: boolean;
+  /** Shown when no answer came at all; the current language's texts unless told. */
+  unreachable?: { title: string; message: string };
+}
+
+/**
+ * How a run ended: "done"; "skipped" when another run was still going; "rejected" when the
+ * server answered with a failure (or the action itself threw); "unanswered" when no answer came.
+ */
+export type SubmitOutcome = 'done' | 'skipped' | 'rejected' | 'unanswered';
+
+/**
+ * One submission at a time for a screen: the guard is a ref set at once, so a double tap or the
+ * return key plus the button send one request; a failure shows the screen's error alert.
+ */
+export function useSubmission(showAlert: ShowAlert, texts: FailureTexts) {
+  const { t } = useTheme();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const unreachableTitle = t('error');
+  const unreachableMessage = t('serviceUnreachable');
+
+  const run = async (action: () => Promise<void>): Promise<SubmitOutcome> => {
+    if (running.current) return 'skipped';
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+      return 'done';
+    } catch (error) {
+      const { title, fallback, useServerMessage = true, unreachable } = texts;
+      if (isUnanswered(error)) {
+        // Nothing came back: the input may well be right, so it must not be blamed.
+        const shown = unreachable ?? { title: unreachableTitle, message: unreachableMessage };
+        showAlert(shown.title, shown.message, undefined, 'error');
+        return 'unanswered';
+      }
+      const message = (useServerMessage ? serverMessage(error) : undefined) ?? fallback;
+      showAlert(title, message, undefined, 'error');
+      return 'rejected';
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const isRunning = () => running.current;
+
+  return { run, busy, isRunning };
+}
