@@ -83,6 +83,20 @@ it('stays quiet when the report fails and the link cannot be opened', async () =
   expect(screen.getByText('Update required')).toBeOnTheScreen();
 });
 
+it('stays and keeps its button working when the link is malformed and opening throws at once', async () => {
+  openURL.mockImplementation(() => {
+    throw new Error('Invalid URL: cannot be empty');
+  });
+  renderBanner();
+
+  fireEvent.press(screen.getByText('Update App Now'));
+  fireEvent.press(screen.getByText('Update App Now'));
+  await act(async () => undefined);
+
+  expect(screen.getByText('Update required')).toBeOnTheScreen();
+  expect(recordClick).toHaveBeenCalledTimes(2);
+});
+
 it('ignores the back key', () => {
   renderBanner();
 

@@ -6,7 +6,14 @@ import { authApi, type UserProfile } from '../../api/auth';
 import { NotificationService } from '../../services/NotificationService';
 import { AuthStore } from '../../store/AuthStore';
 import { LightColors } from '../../theme';
-import { failedAnswer, mockNavigation, pendingAnswer, RESET_TO_APP } from './authTesting';
+import {
+  failedAnswer,
+  mockNavigation,
+  pendingAnswer,
+  RESET_TO_APP,
+  unanswered,
+  UNREACHABLE_MESSAGE,
+} from './authTesting';
 import { OtpScreen } from './OtpScreen';
 
 jest.mock('../../api/auth');
@@ -108,16 +115,27 @@ describe('OtpScreen verification', () => {
   });
 
   it.each([
-    ['the server message', failedAnswer('Code expired'), 'Code expired'],
-    ['the fixed text without one', failedAnswer(), WRONG_CODE_FALLBACK],
-    ['the fixed text when offline', new Error('timeout of 15000ms exceeded'), WRONG_CODE_FALLBACK],
-  ])('reports a wrong code with %s and empties the cells', async (_, failure, message) => {
+    [
+      'a wrong code with the server message',
+      failedAnswer('Code expired'),
+      'رمز غير صحيح',
+      'Code expired',
+    ],
+    ['a wrong code with the fixed text', failedAnswer(), 'رمز غير صحيح', WRONG_CODE_FALLBACK],
+    [
+      'a failure that is not an HTTP one',
+      new Error('storage full'),
+      'رمز غير صحيح',
+      WRONG_CODE_FALLBACK,
+    ],
+    ['no answer as the service out of reach', unanswered(), 'خطأ', UNREACHABLE_MESSAGE],
+  ])('reports %s and empties the cells', async (_, failure, title, message) => {
     api.verifyOtp.mockRejectedValue(failure);
     const { replace, reset } = renderOtp();
 
     await typeCode('123456');
 
-    expect(screen.getByText('رمز غير صحيح')).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(codeInput()).toHaveDisplayValue('');
     expect(cellDigits()).toBe('');

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { authApi } from '../../api/auth';
-import { failedAnswer, mockNavigation, pendingAnswer } from './authTesting';
+import {
+  failedAnswer,
+  mockNavigation,
+  pendingAnswer,
+  unanswered,
+  UNREACHABLE_MESSAGE,
+} from './authTesting';
 import { PhoneScreen } from './PhoneScreen';
 
 jest.mock('../../api/auth');
@@ -105,10 +111,11 @@ describe('PhoneScreen', () => {
     ],
     ['the fixed text without one', failedAnswer(), 'تعذّر إرسال رمز التحقق. حاول مجدداً.'],
     [
-      'the fixed text when offline',
-      new Error('Network Error'),
+      'the fixed text for a failure that is not an HTTP one',
+      new Error('storage full'),
       'تعذّر إرسال رمز التحقق. حاول مجدداً.',
     ],
+    ['the service out of reach when no answer came', unanswered(), UNREACHABLE_MESSAGE],
   ])('reports a failed request with %s and keeps the number', async (_, failure, message) => {
     requestOtp.mockRejectedValue(failure);
     const { navigate } = renderPhone();

@@ -20,6 +20,17 @@ export function failedAnswer(message?: string) {
   });
 }
 
+/** A request that failed without any answer: a time-out or no connection, as axios rejects it. */
+export function unanswered() {
+  return Object.assign(new Error('timeout of 15000ms exceeded'), {
+    isAxiosError: true,
+    code: 'ECONNABORTED',
+    response: undefined,
+  });
+}
+
+export const UNREACHABLE_MESSAGE = 'تعذّر الوصول إلى الخدمة. تحقّق من اتصالك بالإنترنت وحاول مجدداً.';
+
 /** A request that has not yet been answered, settled when the test says. */
 export function pendingAnswer<T>() {
   let resolve!: (value: T) => void;
