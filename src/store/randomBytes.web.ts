@@ -1,0 +1,4 @@
+/** Bytes from the browser's cryptographic source. */
+export function randomBytes(count: number): Uint8Array {
+  return globalThis.crypto.getRandomValues(new Uint8Array(count));
+}
