@@ -154,12 +154,12 @@ describe('LockStore.attemptPin', () => {
     const pin = lockStore().getString('pin')!;
     jest.resetModules();
     const { createMMKV: reopen } =
-      require('react-native-mmkv') as typeof import('react-native-mmkv');
+      jest.requireMock<typeof import('react-native-mmkv')>('react-native-mmkv');
     const device = reopen({ id: 'lumbrin-lock' });
     expect(device.getAllKeys()).toEqual([]);
     device.set('pin', pin);
     for (const [key, value] of numbers) if (value !== undefined) device.set(key, value);
-    return (require('./LockStore') as typeof import('./LockStore')).LockStore;
+    return jest.requireActual<typeof import('./LockStore')>('./LockStore').LockStore;
   }
 
   async function failTimes(count: number) {
