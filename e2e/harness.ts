@@ -227,15 +227,17 @@ export function waitForApiCall(page: Page, call: Partial<ApiCall>, after = 0): P
 
 /**
  * The browser stays visible in a headless run, so the app's move to the background and back
- * is played through the page's visibility, which is what the app listens to on the web.
+ * is played through the page's visibility, which is what the app listens to on the web; the
+ * page stays hidden for `awayMs`.
  */
-export async function leaveAndReturn(page: Page): Promise<void> {
-  await page.evaluate(() => {
+export async function leaveAndReturn(page: Page, awayMs = 0): Promise<void> {
+  await page.evaluate(async (away) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
+    if (away > 0) await new Promise((done) => setTimeout(done, away));
     delete (document as { visibilityState?: unknown }).visibilityState;
     document.dispatchEvent(new Event('visibilitychange'));
-  });
+  }, awayMs);
 }
 
 const slug = (text: string) =>

@@ -8,6 +8,9 @@ export const screens = {
   otp: (page: Page) => page.getByTestId('otp-input'),
   profileSetup: (page: Page) => page.getByTestId('name-input'),
   tabs: (page: Page) => page.getByTestId('tab-Dashboard'),
+  profile: (page: Page) => page.getByTestId('profile-screen'),
+  appLock: (page: Page) => page.getByTestId('app-lock'),
+  pinDialog: (page: Page) => page.getByTestId('pin-dialog'),
 } satisfies Record<string, (page: Page) => Locator>;
 
 const SIGN_IN_SCREENS = [screens.splash, screens.phone, screens.otp, screens.profileSetup];

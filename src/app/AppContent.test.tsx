@@ -5,6 +5,8 @@ import { renderWithProviders } from '../../jest/render';
 import { appUpdateApi } from '../api/appUpdate';
 import { NotificationService } from '../services/NotificationService';
 import { AuthStore } from '../store/AuthStore';
+import { LockStore } from '../store/LockStore';
+import { typePin } from '../screens/profile/pinTesting';
 import { AppContent } from './AppContent';
 
 jest.mock('../api/appUpdate', () => ({
@@ -28,6 +30,7 @@ const removeListener = jest.fn();
 beforeEach(() => {
   jest.clearAllMocks();
   AuthStore.clear();
+  LockStore.setEnabled(false);
   steps = [];
   check.mockImplementation(async () => {
     steps.push('update check');
@@ -87,5 +90,39 @@ describe('AppContent start-up', () => {
     expect(removeListener).toHaveBeenCalledTimes(installed);
     // The push service's own listeners go with it.
     expect(NotificationService.reset).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppContent lock', () => {
+  const PAD = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'Delete'];
+
+  it('covers the app from the first display with the lock on, until the right PIN', async () => {
+    await LockStore.setPin('2580');
+    LockStore.setEnabled(true);
+    AuthStore.setTokens('access', 'refresh');
+
+    renderWithProviders(<AppContent />, { lang: 'en' });
+
+    expect(screen.getByTestId('app-lock')).toBeOnTheScreen();
+    // Nothing behind it can be reached: only the keypad answers.
+    const reachable = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+    expect(reachable).toEqual(PAD);
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+
+    await typePin('2580');
+
+    await waitFor(() => expect(screen.queryByTestId('app-lock')).toBeNull(), { timeout: 5000 });
+    expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
+    expect(LockStore.getBgTime()).toBeUndefined();
+  });
+
+  it('never shows the lock while it is off', () => {
+    LockStore.setEnabled(false);
+
+    renderWithProviders(<AppContent />);
+
+    expect(screen.queryByTestId('app-lock')).toBeNull();
   });
 });

@@ -1,10 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UpdateBanner } from '../api/appUpdate';
+import { AppCoverProvider } from '../components/AppModal';
+import { AppLockOverlay } from '../screens/profile/AppLockOverlay';
 import { NotificationService } from '../services/NotificationService';
+import { LockStore } from '../store/LockStore';
 import { useTheme } from '../theme';
 import { AppUpdateBanner } from './AppUpdateBanner';
+import { useHiddenBehindLock } from './hideBehindLock';
+import { lockDueNow, startLockGate } from './lockGate';
 import { RootNavigator } from './RootNavigator';
 import { startUpdateCheck } from './updateCheck';
 
@@ -20,18 +25,33 @@ function startPushService(): Cleanup {
 export function AppContent() {
   const { lang } = useTheme();
   const [banner, setBanner] = useState<UpdateBanner | null>(null);
+  // Decided for the first display itself, so no screen can be used before the PIN.
+  const [locked, setLocked] = useState(lockDueNow);
+  const hiddenBehindLock = useHiddenBehindLock(locked);
 
   useEffect(() => {
     // The app-wide start-up, in this order. Each step handles its own failures.
-    const cleanups: Cleanup[] = [startUpdateCheck(setBanner), startPushService()];
+    const cleanups: Cleanup[] = [
+      startUpdateCheck(setBanner),
+      startPushService(),
+      startLockGate(() => setLocked(true)),
+    ];
     return () => cleanups.forEach((cleanup) => cleanup());
   }, []);
 
+  const handleUnlocked = useCallback(() => {
+    LockStore.clearBgTime();
+    setLocked(false);
+  }, []);
+
   return (
-    <View style={styles.frame}>
-      <RootNavigator />
-      {banner ? <AppUpdateBanner banner={banner} lang={lang} /> : null}
-    </View>
+    <AppCoverProvider value={locked}>
+      <View style={styles.frame} {...hiddenBehindLock}>
+        <RootNavigator />
+        {banner ? <AppUpdateBanner banner={banner} lang={lang} /> : null}
+      </View>
+      {locked ? <AppLockOverlay onUnlocked={handleUnlocked} /> : null}
+    </AppCoverProvider>
   );
 }
 

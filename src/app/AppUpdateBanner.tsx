@@ -1,6 +1,7 @@
-import { Linking, Modal, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { appUpdateApi, type UpdateBanner } from '../api/appUpdate';
+import { AppModal } from '../components/AppModal';
 import { Button } from '../components/Button';
 import type { Lang } from '../store/PrefsStore';
 import { FontSizes, Radius, Spacing, useTheme } from '../theme';
@@ -38,7 +39,7 @@ export function AppUpdateBanner({ banner, lang }: AppUpdateBannerProps) {
   };
 
   return (
-    <Modal
+    <AppModal
       visible
       transparent
       animationType="fade"
@@ -73,7 +74,7 @@ export function AppUpdateBanner({ banner, lang }: AppUpdateBannerProps) {
           </Text>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

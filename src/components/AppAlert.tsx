@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
+import { AppModal } from './AppModal';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
 
@@ -82,7 +83,7 @@ export function AppAlert({
   };
 
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="none"
@@ -137,7 +138,7 @@ export function AppAlert({
           </View>
         </Animated.View>
       </Animated.View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -400,6 +400,13 @@ export const strings = {
     crashTitle: 'حدث خطأ غير متوقع',
     crashMessage: 'لم يتمكن التطبيق من عرض هذه الشاشة. بياناتك محفوظة لدى الخدمة.',
     crashRestart: 'العودة إلى البداية',
+
+    // Profile, app lock, price alerts and gold withdrawal: names for readers and the PIN wait
+    pinDelete: 'حذف',
+    pinDigitsEntered: '{count} من 4 أرقام',
+    pinRetryIn: 'محاولات كثيرة. حاول بعد {seconds} ث',
+    alertsDirection: 'اتجاه التنبيه',
+    alertsDelete: 'حذف التنبيه',
   },
   en: {
     // Dashboard
@@ -806,5 +813,12 @@ export const strings = {
     crashTitle: 'Something went wrong',
     crashMessage: 'The app could not show this screen. Your data is safe with the service.',
     crashRestart: 'Back to the start',
+
+    // Profile, app lock, price alerts and gold withdrawal: names for readers and the PIN wait
+    pinDelete: 'Delete',
+    pinDigitsEntered: '{count} of 4 digits entered',
+    pinRetryIn: 'Too many attempts. Try again in {seconds} s',
+    alertsDirection: 'Alert direction',
+    alertsDelete: 'Delete alert',
   },
 } as const;

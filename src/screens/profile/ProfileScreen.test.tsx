@@ -4,9 +4,11 @@ import { renderWithProviders } from '../../../jest/render';
 import { authApi, type UserProfile } from '../../api/auth';
 import { NotificationService } from '../../services/NotificationService';
 import { AuthStore } from '../../store/AuthStore';
+import { LockStore } from '../../store/LockStore';
 import { PrefsStore, type Lang } from '../../store/PrefsStore';
 import { LightColors } from '../../theme';
 import { failedAnswer, pendingAnswer } from '../auth/authTesting';
+import { typePin, waitMs } from './pinTesting';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../api/auth');
@@ -63,9 +65,13 @@ async function regainFocus() {
 const emailSwitch = () => screen.getByTestId('profile-email-notifications');
 
 beforeEach(() => {
+  // The lock's tests run on fake timers, and the tidy-up after each test still needs them.
+  jest.useRealTimers();
   jest.clearAllMocks();
   mockFocusEffects.length = 0;
   AuthStore.clear();
+  LockStore.clearPin();
+  LockStore.setEnabled(false);
   setEmailNotifications.mockResolvedValue({} as Answer<typeof setEmailNotifications>);
   revokeAllSessions.mockResolvedValue({} as Answer<typeof revokeAllSessions>);
 });
@@ -239,10 +245,12 @@ describe('ProfileScreen logout', () => {
   it.each([
     ['when the server ends the sessions', false],
     ['also when the server cannot be told', true],
-  ])('signs the device out %s, keeping the preferences', async (_, fails) => {
+  ])('signs the device out %s, keeping the preferences and the lock', async (_, fails) => {
     if (fails) revokeAllSessions.mockRejectedValue(failedAnswer());
     AuthStore.setTokens('a1', 'r1');
     PrefsStore.setLang('en');
+    await LockStore.setPin('2580');
+    LockStore.setEnabled(true);
     answerMe({});
     const { reset } = await renderProfile();
 
@@ -252,6 +260,8 @@ describe('ProfileScreen logout', () => {
     expect(AuthStore.isLoggedIn()).toBe(false);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Auth' }] });
     expect(PrefsStore.getLang()).toBe('en');
+    expect(LockStore.isEnabled()).toBe(true);
+    expect(await LockStore.verifyPin('2580')).toBe(true);
   });
 
   it('cancelling keeps the user signed in', async () => {
@@ -265,5 +275,56 @@ describe('ProfileScreen logout', () => {
     expect(revokeAllSessions).not.toHaveBeenCalled();
     expect(AuthStore.isLoggedIn()).toBe(true);
     expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProfileScreen app lock', () => {
+  const lockSwitch = () => screen.getByTestId('profile-app-lock');
+  const dialogTitle = (name: string) => screen.queryByRole('heading', { name });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    answerMe({});
+  });
+
+  it('turns on after a new PIN is entered twice, storing only its hash', async () => {
+    await renderProfile();
+
+    await act(async () => fireEvent(lockSwitch(), 'valueChange', true));
+    expect(lockSwitch()).toHaveProp('value', false);
+    expect(dialogTitle('Create PIN')).toBeOnTheScreen();
+    await typePin('2580');
+    await waitMs(150);
+    await typePin('2580');
+
+    expect(dialogTitle('Confirm PIN')).toBeNull();
+    expect(lockSwitch()).toHaveProp('value', true);
+    expect(LockStore.isEnabled()).toBe(true);
+    expect(await LockStore.verifyPin('2580')).toBe(true);
+  });
+
+  it('turns off after the stored PIN is entered, forgetting it', async () => {
+    await LockStore.setPin('2580');
+    LockStore.setEnabled(true);
+    await renderProfile();
+
+    await act(async () => fireEvent(lockSwitch(), 'valueChange', false));
+    expect(dialogTitle('Enter PIN')).toBeOnTheScreen();
+    await typePin('2580');
+
+    expect(lockSwitch()).toHaveProp('value', false);
+    expect([LockStore.isEnabled(), LockStore.hasPin()]).toEqual([false, false]);
+  });
+
+  it('leaves the switch and the store alone when the dialog is cancelled', async () => {
+    await renderProfile();
+
+    await act(async () => fireEvent(lockSwitch(), 'valueChange', true));
+    await typePin('25');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    expect(dialogTitle('Create PIN')).toBeNull();
+    expect(lockSwitch()).toHaveProp('value', false);
+    expect([LockStore.isEnabled(), LockStore.hasPin()]).toEqual([false, false]);
   });
 });

@@ -15,10 +15,12 @@ import { useAppAlert } from '../../components/useAppAlert';
 import type { AppStackParamList, RootStackParamList, TabParamList } from '../../navigation/types';
 import { NotificationService } from '../../services/NotificationService';
 import { AuthStore } from '../../store/AuthStore';
+import { LockStore } from '../../store/LockStore';
 import type { Lang, ThemeMode } from '../../store/PrefsStore';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { IdentityCard } from './IdentityCard';
 import { MenuItem } from './MenuItem';
+import { PinSetupModal, type PinDialogMode } from './PinSetupModal';
 import { identityOf, KYC_STATUS } from './profile';
 import { ProfileSection } from './ProfileSection';
 import { SegmentedChoice } from './SegmentedChoice';
@@ -39,6 +41,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const [user, setUser] = useState<UserProfile>();
   const [goldAlerts, setGoldAlerts] = useState(NotificationService.getGoldAlertsEnabled);
   const [emailNotifications, setEmailNotifications] = useState(false);
+  const [lockEnabled, setLockEnabled] = useState(LockStore.isEnabled);
+  const [pinDialog, setPinDialog] = useState<PinDialogMode | null>(null);
   const loads = useRef(0);
 
   // The only screen that reloads on every visit: an address set on the e-mail screen shows on return.
@@ -66,6 +70,26 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     setEmailNotifications(enabled);
     authApi.setEmailNotifications(enabled).catch(() => setEmailNotifications(!enabled));
   };
+
+  // The switch shows the stored state; only the PIN dialog's success changes it.
+  const handleAppLock = (enabled: boolean) => setPinDialog(enabled ? 'create' : 'verify');
+
+  const handlePinSuccess = async (pin: string) => {
+    try {
+      if (pinDialog === 'create') {
+        await LockStore.setPin(pin);
+        LockStore.setEnabled(true);
+      } else {
+        LockStore.clearPin();
+        LockStore.setEnabled(false);
+      }
+    } finally {
+      setLockEnabled(LockStore.isEnabled());
+      setPinDialog(null);
+    }
+  };
+
+  const handlePinCancel = () => setPinDialog(null);
 
   const handleLogoutConfirmed = async () => {
     if (loggingOut.current) return;
@@ -198,6 +222,17 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         />
       </ProfileSection>
 
+      <ProfileSection title={t('security')}>
+        <SwitchRow
+          testID="profile-app-lock"
+          icon="fingerprint"
+          label={t('appLock')}
+          description={t('appLockDesc')}
+          value={lockEnabled}
+          onValueChange={handleAppLock}
+        />
+      </ProfileSection>
+
       <ProfileSection title={t('support')}>
         <MenuItem
           testID="profile-support"
@@ -218,6 +253,13 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       </ProfileSection>
 
       <Text style={[styles.version, { color: colors.ink400 }]}>{t('version')}</Text>
+      <PinSetupModal
+        visible={pinDialog !== null}
+        mode={pinDialog ?? 'create'}
+        ar={arabic}
+        onSuccess={handlePinSuccess}
+        onCancel={handlePinCancel}
+      />
       {alert.element}
     </ScreenFrame>
   );

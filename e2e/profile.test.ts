@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+
+import {
+  leaveAndReturn,
+  newPhone,
+  openApp,
+  PREFS_STORE,
+  setUpHarness,
+  shot,
+  storedValue,
+} from './harness';
+import { screens, tab } from './screens';
+
+setUpHarness();
+
+const LOCK_STORE = 'lumbrin-lock';
+
+async function openProfile(page: Page): Promise<void> {
+  await screens.tabs(page).waitFor();
+  await tab(page, 'Profile').click();
+  await screens.profile(page).waitFor();
+}
+
+/** Presses the keypad's keys one by one, as a finger would. */
+async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+}
+
+/** The page's background colour under the tab bar: light or dark palette. */
+const tabBarColour = (page: Page) =>
+  page.getByTestId('tab-bar').evaluate((element) => getComputedStyle(element).backgroundColor);
+
+it('switches language and palette from the profile, and the tabs follow', async () => {
+  const page = await openApp({ signedIn: { phone: newPhone() } });
+  await openProfile(page);
+  await page.getByText('حسابي', { exact: true }).first().waitFor();
+  await shot(page, 'arabic-light');
+  const lightBar = await tabBarColour(page);
+
+  await page.getByRole('radio', { name: 'داكن' }).click();
+  await shot(page, 'arabic-dark');
+  await page.getByRole('radio', { name: 'English' }).click();
+
+  await page.getByRole('heading', { name: 'Account', exact: true }).waitFor();
+  expect(await tab(page, 'Dashboard').innerText()).toBe('Home');
+  expect(await tabBarColour(page)).not.toBe(lightBar);
+  await shot(page, 'english-dark');
+  await tab(page, 'Dashboard').click();
+  await shot(page, 'dashboard-english-dark');
+  await tab(page, 'Profile').click();
+  await page.getByRole('radio', { name: 'Light' }).click();
+  await shot(page, 'english-light');
+
+  expect(await storedValue(page, PREFS_STORE, 'lang')).toBe('en');
+  expect(await storedValue(page, PREFS_STORE, 'theme')).toBe('light');
+});
+
+it('locks with a PIN over an open dialog, refuses a wrong PIN, opens to the right one', async () => {
+  const page = await openApp({ signedIn: { phone: newPhone() } });
+  await openProfile(page);
+
+  await page.getByTestId('profile-app-lock').click();
+  await screens.pinDialog(page).waitFor();
+  await page.getByRole('heading', { name: 'أنشئ رمز PIN' }).waitFor();
+  await shot(page, 'pin-create');
+  await typePin(page, '2580');
+  await page.getByRole('heading', { name: 'تأكيد الرمز' }).waitFor();
+  await typePin(page, '2580');
+  await screens.pinDialog(page).waitFor({ state: 'detached' });
+  expect(await page.getByRole('switch', { name: 'قفل التطبيق' }).isChecked()).toBe(true);
+  expect(await storedValue(page, LOCK_STORE, 'pin')).not.toContain('2580');
+
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  const dialogMessage = page.getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟');
+  await dialogMessage.waitFor();
+  await leaveAndReturn(page, 2_500);
+
+  await screens.appLock(page).waitFor();
+  expect(await dialogMessage.count()).toBe(0);
+  await shot(page, 'locked-arabic');
+  // The keyboard cannot leave the lock, and the app behind it is inert.
+  for (let press = 0; press < 15; press += 1) await page.keyboard.press('Tab');
+  expect(await isFocusInsideLock(page)).toBe(true);
+  expect(await tab(page, 'Profile').evaluate((element) => !!element.closest('[inert]'))).toBe(true);
+
+  await typePin(page, '1111');
+  await page.getByText('رمز خاطئ. حاول مجدداً.').waitFor();
+  await shot(page, 'wrong-pin');
+  await page.getByText('رمز مكون من 4 أرقام').waitFor();
+  await typePin(page, '2580');
+
+  await screens.appLock(page).waitFor({ state: 'detached' });
+  // The dialog that was open comes back as it was.
+  await dialogMessage.waitFor();
+  await page.getByRole('button', { name: 'إلغاء' }).click();
+  expect(await storedValue(page, LOCK_STORE, 'bgTime')).toBeNull();
+});
+
+it('keeps the lock after a logout, over the sign-in flow, in English and dark', async () => {
+  const page = await openApp({ signedIn: { phone: newPhone() }, lang: 'en' });
+  await openProfile(page);
+  await page.getByRole('radio', { name: 'Dark' }).click();
+  await page.getByTestId('profile-app-lock').click();
+  await typePin(page, '1357');
+  await page.getByRole('heading', { name: 'Confirm PIN' }).waitFor();
+  await shot(page, 'pin-confirm-english-dark');
+  await typePin(page, '1357');
+  await screens.pinDialog(page).waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByText('Are you sure you want to logout?').waitFor();
+  await shot(page, 'logout-english-dark');
+  await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
+  await screens.phone(page).waitFor();
+
+  await leaveAndReturn(page, 2_500);
+  await screens.appLock(page).waitFor();
+  await page.getByText('4-digit PIN').waitFor();
+  await shot(page, 'locked-english');
+  await typePin(page, '1357');
+  await screens.appLock(page).waitFor({ state: 'detached' });
+  await screens.phone(page).waitFor();
+});
+
+function isFocusInsideLock(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const lock = document.querySelector('[data-testid="app-lock"]');
+    return (
+      !!lock &&
+      !!document.activeElement &&
+      lock.closest('[aria-modal]')!.contains(document.activeElement)
+    );
+  });
+}

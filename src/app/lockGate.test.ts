@@ -1,0 +1,90 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { LockStore } from '../store/LockStore';
+import { lockDueNow, startLockGate } from './lockGate';
+
+let emit: (state: AppStateStatus) => void;
+const remove = jest.fn();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });
+  jest.clearAllMocks();
+  LockStore.clearBgTime();
+  LockStore.setEnabled(true);
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    emit = listener as typeof emit;
+    return { remove };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function awayFor(ms: number) {
+  emit('background');
+  jest.advanceTimersByTime(ms);
+  emit('active');
+}
+
+describe('the lock gate', () => {
+  it.each([
+    [1_500, false],
+    [2_000, false],
+    [2_500, true],
+  ])('after %p ms away locks: %p', (ms, locks) => {
+    const onLock = jest.fn();
+    startLockGate(onLock);
+
+    awayFor(ms);
+
+    expect(onLock).toHaveBeenCalledTimes(locks ? 1 : 0);
+    // A lock starts the next time away afresh; a return within the grace keeps the time.
+    expect(LockStore.getBgTime() === undefined).toBe(locks);
+  });
+
+  it('never locks on a change to active from active', () => {
+    const onLock = jest.fn();
+    startLockGate(onLock);
+    LockStore.setBgTime(Date.now() - 60_000);
+
+    emit('active');
+
+    expect(onLock).not.toHaveBeenCalled();
+  });
+
+  it('with the lock off, stores the time away and never locks', () => {
+    LockStore.setEnabled(false);
+    const onLock = jest.fn();
+    startLockGate(onLock);
+
+    emit('background');
+    expect(LockStore.getBgTime()).toBe(Date.now());
+    jest.advanceTimersByTime(60_000);
+    emit('active');
+
+    expect(onLock).not.toHaveBeenCalled();
+  });
+
+  it('forgets a time away left by the last run when it starts, and stops listening on clean-up', () => {
+    LockStore.setBgTime(Date.now() - 500);
+    expect(lockDueNow()).toBe(false);
+
+    const stop = startLockGate(jest.fn());
+    expect(LockStore.getBgTime()).toBeUndefined();
+    stop();
+
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a time away of more than 2 s stored by the last run', true, -2_500],
+    ['a time away of 1 s stored by the last run', false, -1_000],
+    ['no time away stored', true, undefined],
+  ])('at a cold start with the lock on and %s, locks: %p', (_, due, offset) => {
+    if (offset !== undefined) LockStore.setBgTime(Date.now() + offset);
+
+    expect(lockDueNow()).toBe(due);
+  });
+});

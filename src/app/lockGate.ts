@@ -1,0 +1,31 @@
+import { AppState, Keyboard } from 'react-native';
+
+import { isLockDue, LockStore } from '../store/LockStore';
+
+/** Whether the lock must cover the app now, by the stored flag and time away. */
+export function lockDueNow(): boolean {
+  return isLockDue(LockStore.isEnabled(), LockStore.getBgTime(), Date.now());
+}
+
+/**
+ * Follows the app to the background and back: every move away stores its time, and a return
+ * after more than the grace period with the lock on covers the app. Returns the function that
+ * stops listening.
+ */
+export function startLockGate(onLock: () => void): () => void {
+  LockStore.clearBgTime();
+  let previous = AppState.currentState;
+  const subscription = AppState.addEventListener('change', (next) => {
+    const before = previous;
+    previous = next;
+    if (next === 'background') {
+      LockStore.setBgTime(Date.now());
+    } else if (next === 'active' && before !== 'active' && lockDueNow()) {
+      LockStore.clearBgTime();
+      // A field typed into before must not keep the keyboard over the lock.
+      Keyboard.dismiss();
+      onLock();
+    }
+  });
+  return () => subscription.remove();
+}

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LockStore } from '../../store/LockStore';
+import { useTheme } from '../../theme';
+import { AppIconTile, PinBackdrop, PinFooter, PinStatus } from './PinChrome';
+import { PinDots } from './PinDots';
+import { PIN_LOOK, useNativeDriver } from './pinLook';
+import { PinPad } from './PinPad';
+import { dotsText, PIN_TEXTS, retryText } from './pinTexts';
+import { usePinEntry, type FullEntryControls } from './usePinEntry';
+import { usePinWait } from './usePinWait';
+
+const FADE_OUT_MS = 200;
+
+// Only the right PIN takes the lock away: the back key does nothing.
+const ignoreClose = () => undefined;
+
+/**
+ * The lock screen over the whole app. It is a modal window of its own, since modal windows draw
+ * above the app's root; the app's other modal windows give way to it (AppModal).
+ */
+export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
+  const { lang } = useTheme();
+  const texts = PIN_TEXTS[lang === 'ar' ? 'ar' : 'en'];
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [checking, setChecking] = useState(false);
+  const wait = usePinWait(true);
+  const unlocked = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 280, useNativeDriver }).start();
+  }, [opacity]);
+
+  const handleFull = async (entry: string, controls: FullEntryControls) => {
+    setChecking(true);
+    const attempt = await LockStore.attemptPin(entry).catch(() => undefined);
+    setChecking(false);
+    if (!attempt?.accepted) {
+      controls.fail(texts.wrongPin);
+      wait.refresh();
+      return;
+    }
+    // Input stays blocked until the lock gate removes the overlay. The timer ends with the fade,
+    // and also when an interrupted fade never reports its end.
+    Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver }).start();
+    controls.later(FADE_OUT_MS, () => {
+      if (unlocked.current) return;
+      unlocked.current = true;
+      onUnlocked();
+    });
+  };
+
+  const pin = usePinEntry(1.15, handleFull);
+  const message = pin.message || (wait.waiting ? retryText(lang, wait.waitMs) : '');
+
+  return (
+    <Modal visible animationType="none" statusBarTranslucent onRequestClose={ignoreClose}>
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <View testID="app-lock" style={[styles.fill, { backgroundColor: PIN_LOOK.base }]}>
+        <Animated.View style={[styles.fill, { opacity }]}>
+          <PinBackdrop>
+            <View
+              style={[
+                styles.column,
+                { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 20 },
+              ]}
+            >
+              <View style={styles.brand}>
+                <AppIconTile size={64} />
+                <Text role="heading" style={styles.appName}>
+                  Tarqona
+                </Text>
+                <Text style={styles.tagline}>{texts.tagline.toUpperCase()}</Text>
+              </View>
+
+              <View style={styles.entry}>
+                <Text style={styles.label}>{texts.lockLabel}</Text>
+                <Animated.View style={{ transform: [{ scale: pin.scale }] }}>
+                  <PinDots
+                    filled={pin.entry.length}
+                    error={pin.error}
+                    shake={pin.shake}
+                    accessibilityLabel={dotsText(lang, pin.entry.length)}
+                  />
+                </Animated.View>
+                <PinStatus
+                  message={message}
+                  hint={texts.lockHint}
+                  error={pin.error}
+                  checking={checking}
+                />
+              </View>
+
+              <PinPad
+                onDigit={pin.handleDigit}
+                onDelete={pin.handleDelete}
+                disabled={pin.blocked || wait.waiting}
+              />
+              <PinFooter text={texts.footer} />
+            </View>
+          </PinBackdrop>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 430,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    justifyContent: 'space-between',
+  },
+  brand: { alignItems: 'center', gap: 10 },
+  appName: { color: PIN_LOOK.text, fontSize: 26, fontWeight: '700', letterSpacing: 0.5 },
+  tagline: { color: PIN_LOOK.accent, fontSize: 12, fontWeight: '700', letterSpacing: 2 },
+  entry: { alignItems: 'center', gap: 16 },
+  label: { color: PIN_LOOK.textSoft, fontSize: 15, fontWeight: '600' },
+});

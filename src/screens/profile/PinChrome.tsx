@@ -1,0 +1,98 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { PIN_LOOK } from './pinLook';
+
+const APP_ICON = require('../../assets/adaptive-icon.png');
+
+/** The dark gradient with its blue glow, behind both PIN screens. */
+export function PinBackdrop({ children }: { children: ReactNode }) {
+  return (
+    <LinearGradient
+      colors={PIN_LOOK.gradient}
+      start={PIN_LOOK.gradientStart}
+      end={PIN_LOOK.gradientEnd}
+      style={styles.fill}
+    >
+      <View style={[styles.glow, { backgroundColor: PIN_LOOK.glow }]} />
+      {children}
+    </LinearGradient>
+  );
+}
+
+/** The app icon on a white tile. */
+export function AppIconTile({ size }: { size: number }) {
+  return (
+    <View
+      style={[styles.tile, { width: size, height: size, borderRadius: Math.round(size * 0.28) }]}
+    >
+      <Image
+        source={APP_ICON}
+        accessibilityIgnoresInvertColors
+        aria-hidden
+        style={{ width: size, height: size }}
+      />
+    </View>
+  );
+}
+
+interface PinStatusProps {
+  /** The error or the wait, when there is one; the hint otherwise. */
+  message: string;
+  hint: string;
+  error: boolean;
+  checking: boolean;
+}
+
+/** The line under the dots: a spinner while a PIN is checked, else the message or the hint. */
+export function PinStatus({ message, hint, error, checking }: PinStatusProps) {
+  return (
+    <View style={styles.status}>
+      {checking ? (
+        <ActivityIndicator size="small" color={PIN_LOOK.accent} />
+      ) : (
+        <Text
+          aria-live="polite"
+          style={[styles.statusText, { color: error ? PIN_LOOK.error : PIN_LOOK.textFaint }]}
+        >
+          {message || hint}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** "Protected by PIN" in upper case between two small dots. */
+export function PinFooter({ text }: { text: string }) {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.footerDot} />
+      <Text style={styles.footerText}>{text.toUpperCase()}</Text>
+      <View style={styles.footerDot} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  glow: {
+    position: 'absolute',
+    top: -140,
+    alignSelf: 'center',
+    width: 340,
+    height: 340,
+    borderRadius: 170,
+  },
+  tile: {
+    backgroundColor: PIN_LOOK.tile,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  status: { minHeight: 22, alignItems: 'center', justifyContent: 'center' },
+  statusText: { fontSize: 13, textAlign: 'center' },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  footerDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: PIN_LOOK.textFaint },
+  footerText: { color: PIN_LOOK.textFaint, fontSize: 11, fontWeight: '600', letterSpacing: 1.5 },
+});

@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppModal } from '../../components/AppModal';
+import { LockStore } from '../../store/LockStore';
+import { AppIconTile, PinBackdrop, PinFooter, PinStatus } from './PinChrome';
+import { PinDots } from './PinDots';
+import { PIN_LOOK, useNativeDriver } from './pinLook';
+import { PinPad } from './PinPad';
+import { dotsText, PIN_TEXTS, retryText } from './pinTexts';
+import { usePinEntry, type FullEntryControls } from './usePinEntry';
+import { usePinWait } from './usePinWait';
+
+export type PinDialogMode = 'create' | 'verify';
+
+interface PinSetupModalProps {
+  visible: boolean;
+  mode: PinDialogMode;
+  /** Arabic texts when true, English otherwise. */
+  ar: boolean;
+  onSuccess: (pin: string) => void;
+  onCancel: () => void;
+}
+
+const STEP_MS = 150;
+
+/** Sets a new PIN (enter, then confirm) or checks the stored one before the lock goes off. */
+export function PinSetupModal({ visible, mode, ar, onSuccess, onCancel }: PinSetupModalProps) {
+  // Each opening gets a fresh dialog: first step, no digits, no error, no pending timer.
+  const [openings, setOpenings] = useState(visible ? 1 : 0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpenings(openings + 1);
+  }
+
+  return (
+    <AppModal
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onCancel}
+    >
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <PinDialog key={openings} mode={mode} ar={ar} onSuccess={onSuccess} onCancel={onCancel} />
+    </AppModal>
+  );
+}
+
+function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, 'visible'>) {
+  const lang = ar ? 'ar' : 'en';
+  const texts = PIN_TEXTS[lang];
+  const insets = useSafeAreaInsets();
+  const [step, setStep] = useState<'enter' | 'confirm'>('enter');
+  const [checking, setChecking] = useState(false);
+  const [offset] = useState(() => new Animated.Value(0));
+  const firstEntry = useRef('');
+  const alive = useRef(true);
+  const wait = usePinWait(mode === 'verify');
+
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const verify = async (entry: string, controls: FullEntryControls) => {
+    setChecking(true);
+    const attempt = await LockStore.attemptPin(entry).catch(() => undefined);
+    if (!alive.current) return;
+    setChecking(false);
+    if (attempt?.accepted) {
+      onSuccess(entry);
+      return;
+    }
+    controls.fail(texts.wrongPin);
+    wait.refresh();
+  };
+
+  const handleFull = (entry: string, controls: FullEntryControls) => {
+    if (mode === 'verify') {
+      verify(entry, controls);
+    } else if (step === 'enter') {
+      Animated.sequence([
+        Animated.timing(offset, { toValue: -20, duration: STEP_MS, useNativeDriver }),
+        Animated.timing(offset, { toValue: 0, duration: STEP_MS, useNativeDriver }),
+      ]).start();
+      controls.later(STEP_MS, () => {
+        firstEntry.current = entry;
+        controls.clearEntry();
+        setStep('confirm');
+        controls.unblock();
+      });
+    } else if (entry === firstEntry.current) {
+      onSuccess(entry);
+    } else {
+      controls.fail(texts.mismatch, () => setStep('enter'));
+    }
+  };
+
+  const pin = usePinEntry(1.12, handleFull);
+
+  const creating = mode === 'create';
+  const title = !creating
+    ? texts.verifyTitle
+    : step === 'enter'
+      ? texts.createTitle
+      : texts.confirmTitle;
+  const subtitle = !creating
+    ? texts.verifySubtitle
+    : step === 'enter'
+      ? texts.createSubtitle
+      : texts.confirmSubtitle;
+  const message = pin.message || (wait.waiting ? retryText(lang, wait.waitMs) : '');
+
+  return (
+    <View style={[styles.fill, { backgroundColor: PIN_LOOK.base }]}>
+      <PinBackdrop>
+        <View
+          testID="pin-dialog"
+          style={[
+            styles.column,
+            { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 20 },
+          ]}
+        >
+          <View style={[styles.header, { flexDirection: ar ? 'row-reverse' : 'row' }]}>
+            <Pressable
+              role="button"
+              testID="pin-dialog-cancel"
+              onPress={onCancel}
+              hitSlop={8}
+              style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+            >
+              <Text style={styles.cancel}>{texts.cancel}</Text>
+            </Pressable>
+            {creating ? (
+              <View style={styles.steps}>
+                {(['enter', 'confirm'] as const).map((name) => (
+                  <View
+                    key={name}
+                    style={[
+                      styles.stepBar,
+                      { backgroundColor: step === name ? PIN_LOOK.accent : PIN_LOOK.keyBorder },
+                    ]}
+                  />
+                ))}
+              </View>
+            ) : null}
+            <View style={styles.headerEnd} />
+          </View>
+
+          <Animated.View style={[styles.top, { transform: [{ translateY: offset }] }]}>
+            <AppIconTile size={56} />
+            <Text role="heading" style={styles.title}>
+              {title}
+            </Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
+            <Animated.View style={{ transform: [{ scale: pin.scale }] }}>
+              <PinDots
+                filled={pin.entry.length}
+                error={pin.error}
+                shake={pin.shake}
+                accessibilityLabel={dotsText(lang, pin.entry.length)}
+              />
+            </Animated.View>
+            <PinStatus
+              message={message}
+              hint={texts.dialogHint}
+              error={pin.error}
+              checking={checking}
+            />
+          </Animated.View>
+
+          <PinPad
+            onDigit={pin.handleDigit}
+            onDelete={pin.handleDelete}
+            disabled={pin.blocked || wait.waiting}
+          />
+          <PinFooter text={texts.footer} />
+        </View>
+      </PinBackdrop>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 430,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    justifyContent: 'space-between',
+  },
+  header: { alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
+  cancel: { color: PIN_LOOK.textSoft, fontSize: 15, fontWeight: '600' },
+  steps: { flexDirection: 'row', gap: 6 },
+  stepBar: { width: 22, height: 4, borderRadius: 2 },
+  headerEnd: { minWidth: 48 },
+  top: { alignItems: 'center', gap: 14 },
+  title: { color: PIN_LOOK.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  subtitle: {
+    color: PIN_LOOK.textSoft,
+    fontSize: 14,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+});
