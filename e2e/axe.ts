@@ -16,17 +16,22 @@ const RUN_OPTIONS: RunOptions = {
 const BLOCKING: readonly ImpactValue[] = ['serious', 'critical'];
 const CONTRAST_RULE = 'color-contrast';
 
-// Each test file runs in a module registry of its own: the run's findings meet in a file.
-const CONTRAST_LOG = resolve(__dirname, '..', 'artifacts', 'contrast-findings.jsonl');
+// Each test file runs in a module registry of its own: the run's views meet in a file, one line
+// per view checked.
+const VIEW_LOG = resolve(__dirname, '..', 'artifacts', 'accessibility-views.jsonl');
 
 interface ContrastFinding {
-  view: string;
   target: string;
   text: string;
   foreground: string;
   background: string;
   ratio: number;
   required: string;
+}
+
+interface CheckedView {
+  view: string;
+  contrast: ContrastFinding[];
 }
 
 declare global {
@@ -40,21 +45,16 @@ async function violations(page: Page): Promise<Result[]> {
   if (!(await page.evaluate(() => Boolean(window.axe)))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
-  return page.evaluate(async (options) => {
-    const { violations: found } = await window.axe!.run(document, options);
-    // Elements cannot leave the page; everything else is plain data.
-    return found.map((rule) => ({
-      ...rule,
-      nodes: rule.nodes.map(({ element: _element, ...node }) => node),
-    }));
-  }, RUN_OPTIONS);
+  return page.evaluate(
+    async (options) => (await window.axe!.run(document, options)).violations,
+    RUN_OPTIONS,
+  );
 }
 
-function contrastFindings(view: string, rule: Result): ContrastFinding[] {
+function contrastFindings(rule: Result): ContrastFinding[] {
   return rule.nodes.map((node) => {
     const data = node.any[0]?.data ?? {};
     return {
-      view,
       target: node.target.join(' '),
       text: node.html.replace(/<[^>]*>/g, '').slice(0, 40),
       foreground: data.fgColor,
@@ -65,11 +65,13 @@ function contrastFindings(view: string, rule: Result): ContrastFinding[] {
   });
 }
 
+const isBlocking = (impact: ImpactValue | undefined) => BLOCKING.includes(impact ?? null);
+
 function describeBlocking(rules: Result[]): string {
   return rules
     .flatMap((rule) =>
       rule.nodes
-        .filter((node) => BLOCKING.includes(node.impact ?? null))
+        .filter((node) => isBlocking(node.impact))
         .map(
           (node) =>
             `- ${rule.id} (${node.impact}): ${rule.help}\n  at ${node.target.join(' ')}: ${node.html}` +
@@ -82,59 +84,53 @@ function describeBlocking(rules: Result[]): string {
 /** Checks what the page shows as `view`; throws on serious or critical findings. */
 export async function checkAccessibility(page: Page, view: string): Promise<void> {
   const found = await violations(page);
-  const contrast = found.filter((rule) => rule.id === CONTRAST_RULE);
-  const findings = contrast.flatMap((rule) => contrastFindings(view, rule));
-  if (findings.length > 0) {
-    mkdirSync(dirname(CONTRAST_LOG), { recursive: true });
-    appendFileSync(
-      CONTRAST_LOG,
-      findings.map((finding) => JSON.stringify(finding) + '\n').join(''),
-    );
-  }
+  const checked: CheckedView = {
+    view,
+    contrast: found.filter((rule) => rule.id === CONTRAST_RULE).flatMap(contrastFindings),
+  };
+  mkdirSync(dirname(VIEW_LOG), { recursive: true });
+  appendFileSync(VIEW_LOG, JSON.stringify(checked) + '\n');
+
   const blocking = found.filter(
-    (rule) =>
-      rule.id !== CONTRAST_RULE &&
-      rule.nodes.some((node) => BLOCKING.includes(node.impact ?? null)),
+    (rule) => rule.id !== CONTRAST_RULE && rule.nodes.some((node) => isBlocking(node.impact)),
   );
   if (blocking.length > 0) {
     throw new Error(`accessibility findings in the view "${view}":\n${describeBlocking(blocking)}`);
   }
 }
 
-/** At the start of a run: the findings of an earlier run do not count. */
-export function clearContrastFindings(): void {
-  rmSync(CONTRAST_LOG, { force: true });
+/** At the start of a run: the views of an earlier run do not count. */
+export function clearCheckedViews(): void {
+  rmSync(VIEW_LOG, { force: true });
 }
 
-function readContrastFindings(): ContrastFinding[] {
+function readCheckedViews(): CheckedView[] {
   let text: string;
   try {
-    text = readFileSync(CONTRAST_LOG, 'utf8');
+    text = readFileSync(VIEW_LOG, 'utf8');
   } catch {
     return [];
   }
   return text
     .split('\n')
     .filter(Boolean)
-    .map((line) => JSON.parse(line) as ContrastFinding);
+    .map((line) => JSON.parse(line) as CheckedView);
 }
 
 /** The run's contrast findings: a summary line, then each view with its findings. */
 export function contrastSummary(): string {
-  const findings = readContrastFindings();
-  const byView = new Map<string, ContrastFinding[]>();
-  for (const finding of findings) {
-    byView.set(finding.view, [...(byView.get(finding.view) ?? []), finding]);
-  }
+  const views = readCheckedViews();
+  const flagged = views.filter(({ contrast }) => contrast.length > 0);
+  const count = flagged.reduce((sum, { contrast }) => sum + contrast.length, 0);
   const lines = [
-    `accessibility: ${findings.length} colour-contrast findings over ${byView.size} views`,
+    `accessibility: ${count} colour-contrast findings in ${flagged.length} of ${views.length} views checked`,
   ];
-  for (const [view, found] of byView) {
-    lines.push(`  ${view}: ${found.length}`);
-    for (const finding of found) {
+  for (const { view, contrast } of flagged) {
+    lines.push(`  ${view}: ${contrast.length}`);
+    for (const finding of contrast) {
       lines.push(
-        `    ${finding.ratio}:1 (needs ${finding.required}) ${finding.foreground} on ${finding.background}` +
-          ` "${finding.text}" at ${finding.target}`,
+        `    ${finding.ratio}:1 (needs ${finding.required}) ${finding.foreground} on ` +
+          `${finding.background} "${finding.text}" at ${finding.target}`,
       );
     }
   }

@@ -1,4 +1,4 @@
-import { clearContrastFindings } from './axe';
+import { clearCheckedViews } from './axe';
 import { findChromium } from './browser';
 import { acquireRunLock, releaseRunLock } from './runLock';
 import { publishSettings } from './settings';
@@ -8,7 +8,7 @@ import { prepareWebApp } from './webApp';
 export default async function globalSetup(): Promise<void> {
   const chromium = findChromium();
   await acquireRunLock();
-  clearContrastFindings();
+  clearCheckedViews();
   try {
     const { port, webDir } = await prepareWebApp();
     publishSettings({ port, webDir, chromium });
