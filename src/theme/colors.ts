@@ -78,8 +78,9 @@ export const LightColors: Palette = {
 };
 
 export const DarkColors: Palette = {
-  bg: '#0E1116',
-  surface: '#171B22',
+  // Deep enough that brand text (the active tab, links) reaches 4.5:1 on surface.
+  bg: '#0A0C10',
+  surface: '#13171D',
   surfaceAlt: '#1E232C',
   muted: '#262C36',
   brand: '#4B7BEC',
@@ -111,7 +112,7 @@ export const DarkColors: Palette = {
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
-  bgCard: '#171B22',
+  bgCard: '#13171D',
   bgMuted: '#1E232C',
   shadow: '#000000',
 };
