@@ -1,39 +1,19 @@
 // Bundle sizes of the Android (Hermes) and web exports, against the figures measured for a
 // minimal app of the same foundation (the floor) and for a well-known peer app.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportApp, type BuildSettings } from './exportApp';
+
 const FLOOR = { web: 1_287_737, webGzip: 338_000, android: 2_636_352 };
 const PEER = { web: 2_538_755, webGzip: 610_561, android: 4_447_960 };
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
-function exportPlatform(platform: 'web' | 'android', outDir: string): string[] {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    {
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE ?? 'http://127.0.0.1:8080/api/v1',
-        EXPO_PUBLIC_AUTH_STORE_KEY: process.env.EXPO_PUBLIC_AUTH_STORE_KEY ?? 'bench-key-012345678',
-      },
-    },
-  );
-  const pattern = platform === 'web' ? /\.js$/ : /\.hbc$/;
-  return filesUnder(outDir).filter((path) => pattern.test(path));
-}
+const SETTINGS: BuildSettings = {
+  apiBase: process.env.EXPO_PUBLIC_API_BASE ?? 'http://127.0.0.1:8080/api/v1',
+  authStoreKey: process.env.EXPO_PUBLIC_AUTH_STORE_KEY ?? 'bench-key-012345678',
+};
 
 function row(label: string, bytes: number, floor: number, peer: number): string {
   const ratio = (reference: number) => (bytes / reference).toFixed(2);
@@ -42,8 +22,8 @@ function row(label: string, bytes: number, floor: number, peer: number): string 
 
 const work = mkdtempSync(join(tmpdir(), 'tarqona-bench-'));
 try {
-  const android = exportPlatform('android', join(work, 'android'));
-  const web = exportPlatform('web', join(work, 'web'));
+  const android = exportApp('android', join(work, 'android'), SETTINGS, { quiet: true });
+  const web = exportApp('web', join(work, 'web'), SETTINGS, { quiet: true });
   const androidBytes = android.reduce((sum, path) => sum + statSync(path).size, 0);
   const webBuffers = web.map((path) => readFileSync(path));
   const webBytes = webBuffers.reduce((sum, buffer) => sum + buffer.length, 0);
