@@ -37,7 +37,8 @@ export function exportApp(
 ): string[] {
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: ROOT,
-    stdio: quiet ? 'ignore' : 'inherit',
+    // Quiet keeps the errors.
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: {
       ...process.env,
       CI: '1',
