@@ -1,20 +1,13 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
 import { get } from 'node:http';
 
-import { bearer, RETURNING_USER_PHONE, signIn, startSandbox } from './testing';
+import { RETURNING_USER_PHONE, setUpSandbox } from './testing';
 
-let app: FastifyInstance;
-let accessToken: string;
-beforeEach(async () => {
-  app = await startSandbox();
-  ({ accessToken } = await signIn(app));
-});
-afterEach(() => app.close());
+const sandbox = setUpSandbox();
 
-const me = () => app.inject({ url: '/api/v1/auth/me', headers: bearer(accessToken) });
+const me = () => sandbox.app.inject({ url: '/api/v1/auth/me', headers: sandbox.headers });
 const addFault = (fault: object) =>
-  app.inject({ method: 'POST', url: '/sandbox/faults', payload: fault });
+  sandbox.app.inject({ method: 'POST', url: '/sandbox/faults', payload: fault });
 
 describe('controls', () => {
   it.each([
@@ -25,7 +18,7 @@ describe('controls', () => {
     ['POST', '/sandbox/app-update/banner'],
     ['POST', '/sandbox/kyc/approve'],
   ] as const)('refuse %s %s from outside the machine', async (method, url) => {
-    const answer = await app.inject({ method, url, remoteAddress: '10.0.0.5' });
+    const answer = await sandbox.app.inject({ method, url, remoteAddress: '10.0.0.5' });
     expect(answer.statusCode).toBe(403);
     expect(answer.json().message).toMatch(/loopback/);
   });
@@ -71,19 +64,16 @@ describe('fault injection', () => {
   it('drops the connection when asked', async () => {
     await addFault({ pattern: '/auth/me', drop: true, times: 1 });
     // A dropped socket only shows on a real connection.
-    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
     const answer = new Promise((resolve, reject) => {
-      get(`${address}/api/v1/auth/me`, { headers: bearer(accessToken) }, resolve).on(
-        'error',
-        reject,
-      );
+      get(`${address}/api/v1/auth/me`, { headers: sandbox.headers }, resolve).on('error', reject);
     });
     await expect(answer).rejects.toThrow(/socket hang up/);
   });
 
   it('stops every fault on DELETE', async () => {
     await addFault({ pattern: '/auth', status: 500 });
-    await app.inject({ method: 'DELETE', url: '/sandbox/faults' });
+    await sandbox.app.inject({ method: 'DELETE', url: '/sandbox/faults' });
     expect((await me()).statusCode).toBe(200);
   });
 
@@ -96,7 +86,7 @@ describe('fault injection', () => {
 
 describe('requests off the wire format', () => {
   it('answers 400 to a body that is not JSON', async () => {
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       method: 'POST',
       url: '/api/v1/auth/otp/request',
       headers: { 'content-type': 'application/json' },
@@ -129,10 +119,10 @@ describe('requests off the wire format', () => {
       'this request takes no body',
     ],
   ] as const)('answers 400 to %s', async (_case, method, url, payload, message) => {
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       method,
       url,
-      headers: { ...bearer(accessToken), 'content-type': 'application/json' },
+      headers: { ...sandbox.headers, 'content-type': 'application/json' },
       ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
     });
     expect(answer.statusCode).toBe(400);
@@ -141,7 +131,10 @@ describe('requests off the wire format', () => {
   });
 
   it('answers 404 with a message for an unknown route', async () => {
-    const answer = await app.inject({ url: '/api/v1/auth/whoami', headers: bearer(accessToken) });
+    const answer = await sandbox.app.inject({
+      url: '/api/v1/auth/whoami',
+      headers: sandbox.headers,
+    });
     expect(answer.statusCode).toBe(404);
     expect(answer.json().message).toBe('no route GET /api/v1/auth/whoami');
   });

@@ -1,44 +1,38 @@
 /** @jest-environment node */
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
-import { bearer, signIn, startSandbox } from '../testing';
+import { bearer, signIn, setUpSandbox } from '../testing';
 import { STEP_MS } from './goldMarket';
 
 const NEW_PHONE = '+963944000222';
 /** 1,200,000 pounds a gram to buy, 1,180,000 to sell: 120,000 and 118,000 minor units per mg. */
 const FIXED_PRICE = { buySypMinorPerGram: 120_000_000, sellSypMinorPerGram: 118_000_000 };
 
-let app: FastifyInstance;
-let clock: number;
-let headers: Record<string, string>;
+const sandbox = setUpSandbox();
 
-beforeEach(async () => {
-  clock = Date.parse('2026-03-01T09:00:00Z');
-  app = await startSandbox({ now: () => clock });
-  headers = bearer((await signIn(app)).accessToken);
-});
-afterEach(() => app.close());
-
-const get = (url: string, as = headers) => app.inject({ url: `/api/v1${url}`, headers: as });
+const get = (url: string, as = sandbox.headers) =>
+  sandbox.app.inject({ url: `/api/v1${url}`, headers: as });
 const setPrice = (price: object) =>
-  app.inject({ method: 'POST', url: '/sandbox/gold/price', payload: { frozen: true, ...price } });
-const order = (side: 'buy' | 'sell', payload: object, key = randomUUID(), as = headers) =>
-  app.inject({
+  sandbox.app.inject({
+    method: 'POST',
+    url: '/sandbox/gold/price',
+    payload: { frozen: true, ...price },
+  });
+const order = (side: 'buy' | 'sell', payload: object, key = randomUUID(), as = sandbox.headers) =>
+  sandbox.app.inject({
     method: 'POST',
     url: `/api/v1/gold/${side}`,
     headers: { ...as, 'idempotency-key': key },
     payload,
   });
-const cash = async (as = headers) =>
+const cash = async (as = sandbox.headers) =>
   Number((await get('/payments/wallet/balance', as)).json().balanceMinor);
-const held = async (as = headers) =>
+const held = async (as = sandbox.headers) =>
   Number((await get('/gold/position', as)).json().position.balanceGramsMilli);
 
 describe('gold answers', () => {
   it('quotes prices per gram without a bearer, buying above selling', async () => {
-    const answer = await app.inject({ url: '/api/v1/gold/prices' });
+    const answer = await sandbox.app.inject({ url: '/api/v1/gold/prices' });
     expect(answer.statusCode).toBe(200);
     const { ok, prices } = answer.json();
     expect(ok).toBe(true);
@@ -116,10 +110,10 @@ describe('requests off the contract', () => {
     ['without the header', {}],
     ['with a key that is not a UUID', { 'idempotency-key': 'order-1' }],
   ])('refuses an order %s', async (_case, key) => {
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       method: 'POST',
       url: '/api/v1/gold/buy',
-      headers: { ...headers, ...key },
+      headers: { ...sandbox.headers, ...key },
       payload: { gramsMilli: '100' },
     });
     expect(answer.statusCode).toBe(400);
@@ -134,10 +128,10 @@ describe('requests off the contract', () => {
     ],
     ['an unknown direction', { direction: 'UP', thresholdSypPerGram: 50000 }, 'direction'],
   ])('refuses an alert with %s', async (_case, payload, named) => {
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       method: 'POST',
       url: '/api/v1/gold/alerts',
-      headers,
+      headers: sandbox.headers,
       payload,
     });
     expect(answer.statusCode).toBe(400);
@@ -194,7 +188,7 @@ describe('orders', () => {
   it('keeps keys apart per user', async () => {
     const key = randomUUID();
     await order('sell', { gramsMilli: '100' }, key);
-    const newUser = bearer((await signIn(app, NEW_PHONE)).accessToken);
+    const newUser = bearer((await signIn(sandbox.app, NEW_PHONE)).accessToken);
     expect((await order('sell', { gramsMilli: '100' }, key, newUser)).json().message).toBe(
       'Insufficient gold balance',
     );
@@ -216,8 +210,8 @@ describe('the live price', () => {
     const base = (await setPrice({ ...FIXED_PRICE, frozen: false })).json().prices;
     const seen = new Set<number>();
     for (let step = 0; step < 300; step++) {
-      clock += STEP_MS;
-      const { prices } = (await app.inject({ url: '/api/v1/gold/prices' })).json();
+      sandbox.now += STEP_MS;
+      const { prices } = (await sandbox.app.inject({ url: '/api/v1/gold/prices' })).json();
       expect(prices.buySypMinorPerGram).toBeGreaterThan(prices.sellSypMinorPerGram);
       expect(
         Math.abs(prices.sellSypMinorPerGram / base.sellSypMinorPerGram - 1),
@@ -229,8 +223,8 @@ describe('the live price', () => {
 
   it('stands still while frozen', async () => {
     await setPrice(FIXED_PRICE);
-    clock += 20 * STEP_MS;
-    const { prices } = (await app.inject({ url: '/api/v1/gold/prices' })).json();
+    sandbox.now += 20 * STEP_MS;
+    const { prices } = (await sandbox.app.inject({ url: '/api/v1/gold/prices' })).json();
     expect(prices.sellSypMinorPerGram).toBe(FIXED_PRICE.sellSypMinorPerGram);
   });
 
@@ -243,10 +237,10 @@ describe('the live price', () => {
 describe('price alerts', () => {
   const create = async (direction: string, thresholdSypPerGram: number) =>
     (
-      await app.inject({
+      await sandbox.app.inject({
         method: 'POST',
         url: '/api/v1/gold/alerts',
-        headers,
+        headers: sandbox.headers,
         payload: { direction, thresholdSypPerGram },
       })
     ).json().alert;
@@ -263,11 +257,11 @@ describe('price alerts', () => {
     expect(alert.triggeredAt).toBeUndefined();
     await setPrice({ buySypMinorPerGram: 120_500_000, sellSypMinorPerGram: 118_500_000 });
     expect((await alertById(alert.id)).active).toBe(true);
-    clock += 60_000;
+    sandbox.now += 60_000;
     await setPrice(crossing);
     expect(await alertById(alert.id)).toMatchObject({
       active: false,
-      triggeredAt: new Date(clock).toISOString(),
+      triggeredAt: new Date(sandbox.now).toISOString(),
     });
   });
 
@@ -308,7 +302,11 @@ describe('price alerts', () => {
   it('deletes only existing alerts', async () => {
     const alert = await create('ABOVE', 2_000_000);
     const remove = () =>
-      app.inject({ method: 'DELETE', url: `/api/v1/gold/alerts/${alert.id}`, headers });
+      sandbox.app.inject({
+        method: 'DELETE',
+        url: `/api/v1/gold/alerts/${alert.id}`,
+        headers: sandbox.headers,
+      });
     expect((await remove()).statusCode).toBe(200);
     expect(await alertById(alert.id)).toBeUndefined();
     expect((await remove()).statusCode).toBe(404);
@@ -317,7 +315,12 @@ describe('price alerts', () => {
 
 describe('physical withdrawal', () => {
   const request = (payload: object) =>
-    app.inject({ method: 'POST', url: '/api/v1/gold/withdrawals', headers, payload });
+    sandbox.app.inject({
+      method: 'POST',
+      url: '/api/v1/gold/withdrawals',
+      headers: sandbox.headers,
+      payload,
+    });
 
   it('sets the gold aside and lists the request first, pending', async () => {
     const before = await held();

@@ -1,31 +1,24 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
 import { MAX_IMAGE_BYTES } from '../core';
-import { bearer, imagePart, multipart, signIn, startSandbox, type TestPart } from '../testing';
+import { imagePart, multipart, setUpSandbox, type TestPart } from '../testing';
 
 const PHONE = '+963955000111';
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-beforeEach(async () => {
-  app = await startSandbox();
-  headers = bearer((await signIn(app, PHONE)).accessToken);
-});
-afterEach(() => app.close());
+const sandbox = setUpSandbox({ phone: PHONE });
 
-const status = async () => (await app.inject({ url: '/api/v1/kyc/status', headers })).json().kyc;
+const status = async () =>
+  (await sandbox.app.inject({ url: '/api/v1/kyc/status', headers: sandbox.headers })).json().kyc;
 const submit = (parts: TestPart[]) => {
   const form = multipart(parts);
-  return app.inject({
+  return sandbox.app.inject({
     method: 'POST',
     url: '/api/v1/kyc/submit',
-    headers: { ...headers, ...form.headers },
+    headers: { ...sandbox.headers, ...form.headers },
     payload: form.payload,
   });
 };
 const review = (action: 'approve' | 'reject', payload: object) =>
-  app.inject({
+  sandbox.app.inject({
     method: 'POST',
     url: `/sandbox/kyc/${action}`,
     payload: { phone: PHONE, ...payload },
@@ -37,7 +30,7 @@ describe('identity check', () => {
     const answer = await submit([imagePart('front'), imagePart('back', 'image/png')]);
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({ kyc: { kycStatus: 'PENDING' } });
-    const me = await app.inject({ url: '/api/v1/auth/me', headers });
+    const me = await sandbox.app.inject({ url: '/api/v1/auth/me', headers: sandbox.headers });
     expect(me.json().user.kycStatus).toBe('PENDING');
   });
 
@@ -97,10 +90,10 @@ describe('identity check', () => {
     ['without a boundary', { 'content-type': 'multipart/form-data' }, 'Boundary not found'],
     ['cut off before its end', multipart([imagePart('front')]).headers, 'Unexpected end'],
   ])('refuses a multipart body %s with 400', async (_case, formHeaders, message) => {
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       method: 'POST',
       url: '/api/v1/kyc/submit',
-      headers: { ...headers, ...formHeaders },
+      headers: { ...sandbox.headers, ...formHeaders },
       payload: multipart([imagePart('front')]).payload.subarray(0, 120),
     });
     expect(answer.statusCode).toBe(400);
@@ -116,10 +109,10 @@ describe('identity check', () => {
   });
 
   it('refuses a JSON body', async () => {
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       method: 'POST',
       url: '/api/v1/kyc/submit',
-      headers,
+      headers: sandbox.headers,
       payload: { front: 'a', back: 'b' },
     });
     expect(answer.statusCode).toBe(400);

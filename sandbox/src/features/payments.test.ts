@@ -1,18 +1,9 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
+import { imagePart, multipart, setUpSandbox, type TestPart } from '../testing';
 
-import { bearer, imagePart, multipart, signIn, startSandbox, type TestPart } from '../testing';
+const sandbox = setUpSandbox();
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-
-beforeEach(async () => {
-  app = await startSandbox();
-  headers = bearer((await signIn(app)).accessToken);
-});
-afterEach(() => app.close());
-
-const get = (url: string) => app.inject({ url: `/api/v1${url}`, headers });
+const get = (url: string) => sandbox.app.inject({ url: `/api/v1${url}`, headers: sandbox.headers });
 const balance = async () => Number((await get('/payments/wallet/balance')).json().balanceMinor);
 const intents = async () => (await get('/payments/intents?limit=50')).json().intents;
 const intentById = async (id: string) =>
@@ -20,10 +11,10 @@ const intentById = async (id: string) =>
 
 const post = (url: string, parts: TestPart[]) => {
   const form = multipart(parts);
-  return app.inject({
+  return sandbox.app.inject({
     method: 'POST',
     url: `/api/v1${url}`,
-    headers: { ...headers, ...form.headers },
+    headers: { ...sandbox.headers, ...form.headers },
     payload: form.payload,
   });
 };
@@ -44,7 +35,7 @@ const shamWithdrawal = (amountMinor: string) =>
     field('accountNumber', '12345678'),
   ]);
 const staff = (id: string, action: string, payload?: object) =>
-  app.inject({ method: 'POST', url: `/sandbox/payments/${id}/${action}`, payload });
+  sandbox.app.inject({ method: 'POST', url: `/sandbox/payments/${id}/${action}`, payload });
 
 describe('wallet answers', () => {
   it('gives the balance as a whole number of minor units', async () => {
@@ -181,7 +172,11 @@ describe('cash withdrawals', () => {
     expect((await intentById(id)).status).toBe('PENDING');
     expect(await balance()).toBe(before - 1_000_000);
     const cancel = () =>
-      app.inject({ method: 'POST', url: `/api/v1/payments/withdrawals/${id}/cancel`, headers });
+      sandbox.app.inject({
+        method: 'POST',
+        url: `/api/v1/payments/withdrawals/${id}/cancel`,
+        headers: sandbox.headers,
+      });
     expect((await cancel()).statusCode).toBe(200);
     expect((await intentById(id)).status).toBe('CANCELLED');
     expect(await balance()).toBe(before);
@@ -262,7 +257,12 @@ describe('cash withdrawals', () => {
 
 describe('disputes', () => {
   const open = (payload: object) =>
-    app.inject({ method: 'POST', url: '/api/v1/disputes', headers, payload });
+    sandbox.app.inject({
+      method: 'POST',
+      url: '/api/v1/disputes',
+      headers: sandbox.headers,
+      payload,
+    });
   const withdrawalIn = async (status: string) =>
     (await intents()).find(
       (intent: { kind: string; status: string }) =>

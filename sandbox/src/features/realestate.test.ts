@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { bearer, signIn, startSandbox } from '../testing';
+import { bearer, signIn, setUpSandbox } from '../testing';
 
 const NEW_PHONE = '+963944000333';
 /** 13,000 pounds to the dollar, so one US cent costs 130 minor units. */
@@ -15,35 +13,34 @@ interface Listed {
   units: number;
 }
 
-let app: FastifyInstance;
-let clock: number;
-let headers: Record<string, string>;
+const sandbox = setUpSandbox();
 
 beforeEach(async () => {
-  clock = Date.parse('2026-03-01T09:00:00Z');
-  app = await startSandbox({ now: () => clock });
-  headers = bearer((await signIn(app)).accessToken);
-  await app.inject({
+  await sandbox.app.inject({
     method: 'POST',
     url: '/sandbox/gold/price',
     payload: { ...PRICE, usdToSypMinorPerUsd: RATE, frozen: true },
   });
 });
-afterEach(() => app.close());
 
-const get = (url: string, as = headers) => app.inject({ url: `/api/v1${url}`, headers: as });
-const send = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, as = headers) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: as, payload });
+const get = (url: string, as = sandbox.headers) =>
+  sandbox.app.inject({ url: `/api/v1${url}`, headers: as });
+const send = (
+  method: 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  payload?: object,
+  as = sandbox.headers,
+) => sandbox.app.inject({ method, url: `/api/v1${url}`, headers: as, payload });
 const properties = async () => (await get('/properties')).json().properties;
 const propertyIn = async (status: string) =>
   (await properties()).find((property: { status: string }) => property.status === status);
-const holdings = async (as = headers) =>
+const holdings = async (as = sandbox.headers) =>
   (await get('/my/real-estate/portfolio', as)).json().holdings;
 const holdingOf = async (propertyId: string) =>
   (await holdings()).find((holding: { propertyId: string }) => holding.propertyId === propertyId);
 const myListings = async (): Promise<Listed[]> =>
   (await get('/my/real-estate/listings')).json().listings;
-const balance = async (as = headers) =>
+const balance = async (as = sandbox.headers) =>
   Number((await get('/payments/wallet/balance', as)).json().balanceMinor);
 
 describe('properties', () => {
@@ -95,12 +92,15 @@ describe('properties', () => {
   it('serves the property pictures as PNG, without a bearer', async () => {
     const { id } = await propertyIn('FUNDING_OPEN');
     const [image] = (await get(`/properties/${id}`)).json().property.images;
-    const answer = await app.inject({ url: `/api/v1/property-files/${id}/images/${image.id}` });
+    const answer = await sandbox.app.inject({
+      url: `/api/v1/property-files/${id}/images/${image.id}`,
+    });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('image/png');
     expect(answer.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     expect(
-      (await app.inject({ url: `/api/v1/property-files/${id}/images/img_none` })).statusCode,
+      (await sandbox.app.inject({ url: `/api/v1/property-files/${id}/images/img_none` }))
+        .statusCode,
     ).toBe(404);
   });
 
@@ -119,9 +119,9 @@ describe('properties', () => {
 
 describe('the certificate', () => {
   it('is a PDF whose cross-reference table points at its objects', async () => {
-    const { accessToken } = await signIn(app);
+    const { accessToken } = sandbox.tokens;
     const [holding] = await holdings();
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       url: `/api/v1/my/real-estate/${holding.propertyId}/certificate.pdf?token=${accessToken}`,
     });
     expect(answer.statusCode).toBe(200);
@@ -143,7 +143,7 @@ describe('the certificate', () => {
     ['with an unknown token', '?token=nope', 401],
   ])('is refused %s', async (_case, query, status) => {
     const [holding] = await holdings();
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       url: `/api/v1/my/real-estate/${holding.propertyId}/certificate.pdf${query}`,
     });
     expect(answer.statusCode).toBe(status);
@@ -178,7 +178,7 @@ describe('the portfolio', () => {
 });
 
 describe('investing', () => {
-  const invest = (propertyId: string, units: unknown, as = headers) =>
+  const invest = (propertyId: string, units: unknown, as = sandbox.headers) =>
     send('POST', `/properties/${propertyId}/invest`, { units }, as);
 
   it('buys units with cash at the current rate and locks them up', async () => {
@@ -198,7 +198,7 @@ describe('investing', () => {
   });
 
   it('needs an approved identity check', async () => {
-    const newcomer = bearer((await signIn(app, NEW_PHONE)).accessToken);
+    const newcomer = bearer((await signIn(sandbox.app, NEW_PHONE)).accessToken);
     const answer = await invest((await propertyIn('FUNDING_OPEN')).id, 2, newcomer);
     expect(answer.statusCode).toBe(403);
     expect(answer.json().message).toMatch(/KYC/);
@@ -257,8 +257,10 @@ describe('sale listings', () => {
       (await get('/properties/market?page=1&limit=50', as))
         .json()
         .listings.map((listing: Listed) => listing.id);
-    expect(await marketOf(headers)).not.toContain(id);
-    expect(await marketOf(bearer((await signIn(app, NEW_PHONE)).accessToken))).toContain(id);
+    expect(await marketOf(sandbox.headers)).not.toContain(id);
+    expect(await marketOf(bearer((await signIn(sandbox.app, NEW_PHONE)).accessToken))).toContain(
+      id,
+    );
   });
 
   it('takes an ask of ten digits, the most the listing sheet lets through', async () => {
@@ -325,32 +327,32 @@ describe('sale listings', () => {
 
   it('lets staff make a platform offer and another investor buy', async () => {
     const { id } = await listingIn('ACTIVE');
-    await app.inject({ method: 'POST', url: `/sandbox/listings/${id}/platform-offer` });
+    await sandbox.app.inject({ method: 'POST', url: `/sandbox/listings/${id}/platform-offer` });
     expect((await myListings()).find((listing) => listing.id === id)!.status).toBe(
       'PLATFORM_OFFER_PENDING',
     );
     expect(
-      (await app.inject({ method: 'POST', url: `/sandbox/listings/${id}/buy` })).statusCode,
+      (await sandbox.app.inject({ method: 'POST', url: `/sandbox/listings/${id}/buy` })).statusCode,
     ).toBe(409);
   });
 
   it('lets a platform offer lapse after its expiry', async () => {
     const { id } = await listingIn('PLATFORM_OFFER_PENDING');
-    clock += 30 * 86_400_000;
-    headers = bearer((await signIn(app)).accessToken);
+    sandbox.now += 30 * 86_400_000;
+    await sandbox.signIn();
     expect((await myListings()).find((listing) => listing.id === id)!.status).toBe('EXPIRED');
     expect((await send('POST', `/properties/market/${id}/accept-offer`)).statusCode).toBe(409);
   });
 });
 
 describe('exit votes', () => {
-  const openVoteOf = async (propertyId: string, as = headers) =>
+  const openVoteOf = async (propertyId: string, as = sandbox.headers) =>
     (await get(`/properties/${propertyId}/votes`, as))
       .json()
       .votes.find(
         (vote: { status: string; entries: { userId: string }[] }) => vote.status === 'OPEN',
       );
-  const cast = (voteId: string, inFavor: unknown, as = headers) =>
+  const cast = (voteId: string, inFavor: unknown, as = sandbox.headers) =>
     send('POST', `/properties/votes/${voteId}/cast`, { inFavor }, as);
 
   it('takes one ballot per holder and vote', async () => {
@@ -375,7 +377,7 @@ describe('exit votes', () => {
         candidate.property.status === 'INCOME_ACTIVE',
     );
     const vote = await openVoteOf(holding.propertyId);
-    const newcomer = bearer((await signIn(app, NEW_PHONE)).accessToken);
+    const newcomer = bearer((await signIn(sandbox.app, NEW_PHONE)).accessToken);
     expect((await cast(vote.id, true, newcomer)).statusCode).toBe(403);
     expect((await cast(vote.id, 'yes')).statusCode).toBe(400);
     const { votes } = (await get(`/properties/${holding.propertyId}/votes`)).json();
