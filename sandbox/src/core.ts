@@ -146,7 +146,10 @@ export interface Ctx {
   /** The seeded returning user. */
   returningUser: SandboxUser;
   sessions: SessionBook;
-  /** Checks the bearer: 400 when it is missing, 401 when it is unknown, expired or its session ended. */
+  /**
+   * Checks the bearer: 401 when the header is missing, or the token is unknown, expired or of an
+   * ended session; 400 when the header is not a bearer.
+   */
   requireUser(request: FastifyRequest): SandboxUser;
   /** Creates a user for a phone seen for the first time and runs every feature's onNewUser. */
   addUser(phone: string): SandboxUser;

@@ -130,6 +130,32 @@ describe('requests off the wire format', () => {
     expect((await me()).statusCode).toBe(200);
   });
 
+  it.each([
+    ['GET', '/auth/sessions'],
+    ['POST', '/auth/revoke-sessions'],
+    ['POST', '/notifications/token'],
+    ['GET', '/app-update/check?versionCode=1'],
+    ['GET', '/pages/terms'],
+    ['GET', '/kyc/status'],
+    ['GET', '/gold/position'],
+    ['GET', '/gold/alerts'],
+    ['GET', '/payments/wallet/balance'],
+    ['GET', '/disputes/mine'],
+    ['GET', '/properties'],
+    ['GET', '/my/real-estate/portfolio'],
+  ] as const)(
+    'answers %s %s without credentials with 401, so the app refreshes',
+    async (method, path) => {
+      const payload =
+        path === '/notifications/token'
+          ? { token: 'fcm-1', platform: 'android', appVersionCode: 1 }
+          : undefined;
+      const answer = await sandbox.app.inject({ method, url: `/api/v1${path}`, payload });
+      expect(answer.statusCode).toBe(401);
+      expect(answer.json().message).toBe('missing header "Authorization"');
+    },
+  );
+
   it('answers 404 with a message for an unknown route', async () => {
     const answer = await sandbox.app.inject({
       url: '/api/v1/auth/whoami',

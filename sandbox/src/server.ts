@@ -86,8 +86,11 @@ function createCtx(config: SandboxConfig): Ctx {
     config,
     log: config.log ?? ((line) => console.log(line)),
     requireUser(request: FastifyRequest) {
-      const bearer = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-      if (!bearer) throw new HttpError(400, 'missing bearer token in header "Authorization"');
+      const { authorization } = request.headers;
+      // No credentials at all is what the app's refresh and forced logout answer to.
+      if (authorization === undefined) throw new HttpError(401, 'missing header "Authorization"');
+      const bearer = /^Bearer (\S+)$/.exec(authorization);
+      if (!bearer) throw new HttpError(400, 'header "Authorization" must be "Bearer <token>"');
       const session = sessions.authenticate(bearer[1]!);
       const user = session && users.get(session.userId);
       if (!user) throw new HttpError(401, 'invalid or expired access token');

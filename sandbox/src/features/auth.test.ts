@@ -108,9 +108,15 @@ describe('tokens and sessions', () => {
       },
     });
 
-  it('answers 400 without a bearer and 401 for an unknown one', async () => {
-    expect((await sandbox.app.inject({ url: '/api/v1/auth/me' })).statusCode).toBe(400);
-    expect((await me('made-up')).statusCode).toBe(401);
+  it.each([
+    ['no Authorization header', {}, 401, 'missing header "Authorization"'],
+    ['an unknown bearer', bearer('made-up'), 401, 'invalid or expired access token'],
+    ['another scheme', { authorization: 'Basic c2FtZXI6MTIz' }, 400, 'must be "Bearer <token>"'],
+    ['a bearer without a token', { authorization: 'Bearer ' }, 400, 'must be "Bearer <token>"'],
+  ])('answers a request with %s with %i', async (_case, headers, status, message) => {
+    const answer = await sandbox.app.inject({ url: '/api/v1/auth/me', headers });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toContain(message);
   });
 
   it('expires access tokens after the configured time', async () => {

@@ -138,9 +138,10 @@ describe('requests off the contract', () => {
     expect(answer.json().message).toContain(named);
   });
 
-  it('refuses the trade list without its limit and the position without a bearer', async () => {
-    expect((await get('/gold/trades')).json().message).toContain('limit');
-    expect((await get('/gold/position', {})).statusCode).toBe(400);
+  it('refuses the trade list without its limit', async () => {
+    const answer = await get('/gold/trades');
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe('missing query key "limit"');
   });
 });
 
