@@ -169,13 +169,23 @@ export interface Feature {
   onNewUser?(user: SandboxUser, ctx: Ctx): void;
 }
 
-export interface FormPart {
+interface FieldPart {
   name: string;
-  kind: 'field' | 'image';
+  kind: 'field';
   optional?: boolean;
-  /** For fields: the text must match. */
-  pattern?: RegExp;
+  /** Throws an HttpError when the text breaks the part's rule. */
+  check?: (value: string) => void;
 }
+
+interface ImagePart {
+  name: string;
+  kind: 'image';
+  optional?: boolean;
+  /** The picture as the customer knows it, for the limit they can run into. */
+  label: string;
+}
+
+export type FormPart = FieldPart | ImagePart;
 
 export interface FormFile {
   filename: string;
@@ -189,12 +199,15 @@ export interface Form {
   files: Record<string, FormFile>;
 }
 
-const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif'];
-export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+/** Whatever a phone's camera or gallery hands over: JPEG, PNG, HEIC, WebP, GIF, AVIF, DNG … */
+const IMAGE_TYPE = /^image\/[a-z0-9][a-z0-9.+-]*$/i;
+export const MAX_IMAGE_MB = 5;
+export const MAX_IMAGE_BYTES = MAX_IMAGE_MB * 1024 * 1024;
 
 /**
  * Reads a multipart form that must hold exactly the given parts, in the given order
- * (optional ones may be left out), images of an image type and at most MAX_IMAGE_BYTES.
+ * (optional ones may be left out), images of an image type and at most MAX_IMAGE_BYTES, texts
+ * passing their part's check.
  */
 export async function readForm(request: FastifyRequest, expected: FormPart[]): Promise<Form> {
   if (!request.isMultipart()) throw new HttpError(400, 'a multipart/form-data body is expected');
@@ -222,15 +235,13 @@ async function readParts(request: FastifyRequest, expected: FormPart[]): Promise
     position = index + 1;
     if (part.type === 'file') {
       if (rule.kind !== 'image') throw new HttpError(400, `form part "${rule.name}" must be text`);
-      if (!IMAGE_TYPES.includes(part.mimetype)) {
+      if (!IMAGE_TYPE.test(part.mimetype)) {
         throw new HttpError(400, `form part "${rule.name}" must be an image, not ${part.mimetype}`);
       }
       const data = await part.toBuffer().catch((error: { code?: string }) => {
         if (error.code !== 'FST_REQ_FILE_TOO_LARGE') throw error;
-        throw new HttpError(
-          400,
-          `form part "${rule.name}" is larger than ${MAX_IMAGE_BYTES} bytes`,
-        );
+        // A photo a customer can really pick, so the answer speaks to them.
+        throw new HttpError(400, `${rule.label} أكبر من ${MAX_IMAGE_MB} ميغابايت، اختر صورة أصغر`);
       });
       if (data.length === 0) throw new HttpError(400, `form part "${rule.name}" is empty`);
       form.files[rule.name] = {
@@ -243,9 +254,7 @@ async function readParts(request: FastifyRequest, expected: FormPart[]): Promise
       if (rule.kind !== 'field')
         throw new HttpError(400, `form part "${rule.name}" must be a file`);
       const value = String(part.value);
-      if (rule.pattern && !rule.pattern.test(value)) {
-        throw new HttpError(400, `form part "${rule.name}" has an invalid value`);
-      }
+      rule.check?.(value);
       form.fields[rule.name] = value;
     }
   }

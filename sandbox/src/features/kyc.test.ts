@@ -34,6 +34,17 @@ describe('identity check', () => {
     expect(me.json().user.kycStatus).toBe('PENDING');
   });
 
+  it.each([
+    ['image/heic', 'image/heif'],
+    ['image/avif', 'image/gif'],
+    ['image/x-adobe-dng', 'image/tiff'],
+  ])('takes photos of type %s and %s', async (front, back) => {
+    const answer = await submit([imagePart('front', front), imagePart('back', back)]);
+    expect(answer.statusCode).toBe(200);
+    const { submissions } = (await sandbox.app.inject({ url: '/sandbox/kyc/submissions' })).json();
+    expect(submissions[0]).toMatchObject({ front: { mimetype: front }, back: { mimetype: back } });
+  });
+
   it('refuses a second submission while under review', async () => {
     await submit([imagePart('front'), imagePart('back')]);
     expect((await submit([imagePart('front'), imagePart('back')])).statusCode).toBe(409);
@@ -78,7 +89,11 @@ describe('identity check', () => {
       [imagePart('front'), imagePart('front'), imagePart('back')],
       'repeated or out of order',
     ],
-    ['an image over the limit', [imagePart('front'), big], 'larger than'],
+    [
+      'an image over the limit',
+      [imagePart('front'), big],
+      'صورة الوجه الخلفي للهوية أكبر من 5 ميغابايت',
+    ],
   ])('refuses a form with %s', async (_case, parts, message) => {
     const answer = await submit(parts);
     expect(answer.statusCode).toBe(400);

@@ -33,8 +33,8 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
     const user = ctx.requireUser(request);
     // The form is checked first, so an off-contract upload shows as such whatever the state.
     const form = await readForm(request, [
-      { name: 'front', kind: 'image' },
-      { name: 'back', kind: 'image' },
+      { name: 'front', kind: 'image', label: 'صورة الوجه الأمامي للهوية' },
+      { name: 'back', kind: 'image', label: 'صورة الوجه الخلفي للهوية' },
     ]);
     if (!OPEN_TO_SUBMISSION.has(user.kycStatus)) {
       throw new HttpError(409, 'لا يمكن إرسال الوثائق الآن: الطلب قيد المراجعة أو موثّق');

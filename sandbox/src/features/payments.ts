@@ -63,27 +63,68 @@ interface PaymentsState {
 
 const stateOf = perCtx((): PaymentsState => ({ intents: [], disputes: [] }));
 
-const PROVIDER = /^(SHAM_CASH|SYRIATEL_CASH)$/;
-const AMOUNT = /^[1-9][0-9]{0,13}$/;
-/** Trimmed, not empty, at most 100 characters. */
-const TRIMMED_TEXT = /^\S(?:.{0,98}\S)?$/s;
-const PHONE = /^\+?[0-9]{9,15}$/;
 const DISPUTABLE: IntentStatus[] = ['SENT', 'APPROVED'];
 
+/** Limits a customer can run into; their words reach the screen as they stand. */
+const MAX_TEXT_LENGTH = 255;
+const MAX_PHONE_LENGTH = 20;
+/** Fourteen digits keep every sum of amounts a safe integer. */
+const MAX_AMOUNT_DIGITS = 14;
+
+const provider = (value: string) => {
+  if (value !== 'SHAM_CASH' && value !== 'SYRIATEL_CASH') {
+    throw new HttpError(400, 'form part "provider" must be SHAM_CASH or SYRIATEL_CASH');
+  }
+};
+
+const amountMinor = (value: string) => {
+  if (!/^[1-9][0-9]*$/.test(value)) {
+    throw new HttpError(400, 'form part "amountMinor" must be a whole number above 0');
+  }
+  if (value.length > MAX_AMOUNT_DIGITS) {
+    throw new HttpError(400, 'المبلغ أكبر من الحد الأعلى للطلب الواحد');
+  }
+};
+
+/** The app trims what the customer typed and sends nothing empty. */
+const text = (name: string, label: string) => (value: string) => {
+  if (value === '' || value.trim() !== value) {
+    throw new HttpError(400, `form part "${name}" must be trimmed and not empty`);
+  }
+  if ([...value].length > MAX_TEXT_LENGTH) {
+    throw new HttpError(400, `${label} أطول من ${MAX_TEXT_LENGTH} حرفاً`);
+  }
+};
+
+/** The app's own rule for a Syriatel Cash number: digits and "+", at least 9 of them. */
+const walletPhone = (value: string) => {
+  if (!/^[0-9+]{9,}$/.test(value)) {
+    throw new HttpError(400, 'form part "phoneNumber" must be at least 9 digits or "+"');
+  }
+  if (value.length > MAX_PHONE_LENGTH) {
+    throw new HttpError(400, `رقم الهاتف أطول من ${MAX_PHONE_LENGTH} خانة`);
+  }
+};
+
 const DEPOSIT_FORM: FormPart[] = [
-  { name: 'provider', kind: 'field', pattern: PROVIDER },
-  { name: 'amountMinor', kind: 'field', pattern: AMOUNT },
-  { name: 'externalTxnRef', kind: 'field', pattern: TRIMMED_TEXT },
-  { name: 'proof', kind: 'image' },
+  { name: 'provider', kind: 'field', check: provider },
+  { name: 'amountMinor', kind: 'field', check: amountMinor },
+  { name: 'externalTxnRef', kind: 'field', check: text('externalTxnRef', 'رقم العملية') },
+  { name: 'proof', kind: 'image', label: 'صورة إثبات التحويل' },
 ];
 
 const WITHDRAWAL_FORM: FormPart[] = [
-  { name: 'provider', kind: 'field', pattern: PROVIDER },
-  { name: 'amountMinor', kind: 'field', pattern: AMOUNT },
-  { name: 'accountName', kind: 'field', pattern: TRIMMED_TEXT },
-  { name: 'accountNumber', kind: 'field', pattern: TRIMMED_TEXT, optional: true },
-  { name: 'phoneNumber', kind: 'field', pattern: PHONE, optional: true },
-  { name: 'qrCode', kind: 'image', optional: true },
+  { name: 'provider', kind: 'field', check: provider },
+  { name: 'amountMinor', kind: 'field', check: amountMinor },
+  { name: 'accountName', kind: 'field', check: text('accountName', 'اسم صاحب الحساب') },
+  {
+    name: 'accountNumber',
+    kind: 'field',
+    check: text('accountNumber', 'رقم الحساب'),
+    optional: true,
+  },
+  { name: 'phoneNumber', kind: 'field', check: walletPhone, optional: true },
+  { name: 'qrCode', kind: 'image', label: 'صورة رمز QR', optional: true },
 ];
 
 const intentsOf = (ctx: Ctx, user: SandboxUser) =>
