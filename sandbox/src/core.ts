@@ -140,8 +140,13 @@ export interface TokenPair {
 export interface Ctx {
   /** Seeded, deterministic. */
   rng: () => number;
-  /** Milliseconds. */
+  /** Milliseconds: the configured clock, moved forward by moveClock. */
   now: () => number;
+  moveClock(ms: number): void;
+  /** Back to the state of the start: clock, users, sessions and every feature's seeded data. */
+  reset(): void;
+  /** Each feature's state (see perCtx), started afresh by reset. */
+  states: Map<object, unknown>;
   users: Map<string, SandboxUser>;
   /** The seeded returning user. */
   returningUser: SandboxUser;
@@ -278,16 +283,12 @@ export function seededRandom(seed: number): () => number {
 export const isoDaysAgo = (ctx: Ctx, days: number): string =>
   new Date(ctx.now() - days * 86_400_000).toISOString();
 
-/** State of a feature, one per sandbox instance (tests build many). */
+/** State of a feature, one per sandbox instance (tests build many) and seeding. */
 export function perCtx<T>(create: (ctx: Ctx) => T): (ctx: Ctx) => T {
-  const states = new WeakMap<Ctx, T>();
+  const key = {};
   return (ctx) => {
-    let state = states.get(ctx);
-    if (state === undefined) {
-      state = create(ctx);
-      states.set(ctx, state);
-    }
-    return state;
+    if (!ctx.states.has(key)) ctx.states.set(key, create(ctx));
+    return ctx.states.get(key) as T;
   };
 }
 

@@ -66,6 +66,20 @@ describe('sign-in', () => {
     expect(answer.json().message).toBe(message);
   });
 
+  it.each([
+    [9.9, 200, undefined],
+    [10.1, 400, 'انتهت صلاحية الرمز، اطلب رمزاً جديداً'],
+  ])(
+    'after %f minutes on the clock control answers the code with %i',
+    async (minutes, status, message) => {
+      await requestCode(RETURNING_USER_PHONE);
+      await sandbox.app.inject({ method: 'POST', url: '/sandbox/clock', payload: { minutes } });
+      const answer = await verify(RETURNING_USER_PHONE, '123456');
+      expect(answer.statusCode).toBe(status);
+      expect(answer.json().message).toBe(message);
+    },
+  );
+
   it('spends the code once it has signed in', async () => {
     await requestCode(RETURNING_USER_PHONE);
     await verify(RETURNING_USER_PHONE, '123456');

@@ -124,6 +124,20 @@ export function refreshListing(listing: ListingRecord, now: number): ListingReco
   return listing;
 }
 
+/**
+ * A vote is decided when it ends, on reading: passed when the share in favour reaches its
+ * threshold, rejected when most ballots are against, closed otherwise.
+ */
+export function refreshVote(vote: VoteRecord, now: number): VoteRecord {
+  if (vote.status !== 'OPEN' || vote.endsAt === undefined || vote.endsAt > now) return vote;
+  const inFavor = vote.entries.filter((entry) => entry.inFavor).length;
+  const against = vote.entries.length - inFavor;
+  const share = vote.entries.length > 0 ? (inFavor / vote.entries.length) * 100 : 0;
+  if (share >= vote.thresholdPct) vote.status = 'PASSED';
+  else vote.status = against > inFavor ? 'REJECTED' : 'CLOSED';
+  return vote;
+}
+
 const isListed = (listing: ListingRecord) =>
   listing.status === 'ACTIVE' || listing.status === 'PLATFORM_OFFER_PENDING';
 

@@ -385,3 +385,51 @@ describe('exit votes', () => {
     expect((await cast(closed.id, true)).statusCode).toBe(409);
   });
 });
+
+describe('the clock control', () => {
+  const DAY = 86_400_000;
+  /** Moves the sandbox's clock, then signs in again: the access token has expired meanwhile. */
+  const move = async (days: number) => {
+    await sandbox.app.inject({ method: 'POST', url: '/sandbox/clock', payload: { days } });
+    await sandbox.signIn();
+  };
+  const listingById = async (id: string) => (await myListings()).find((mine) => mine.id === id)!;
+
+  it.each([
+    ['an active listing', 'ACTIVE', 24.9, 25.1],
+    ['a platform offer', 'PLATFORM_OFFER_PENDING', 5.9, 6.1],
+  ])('lets %s expire at its time', async (_case, status, before, after) => {
+    const { id } = (await myListings()).find((listing) => listing.status === status)!;
+    await move(before);
+    expect((await listingById(id)).status).toBe(status);
+    await move(after - before);
+    expect((await listingById(id)).status).toBe('EXPIRED');
+  });
+
+  it('ends a lock-up at its time, and the units can be listed', async () => {
+    const locked = (await holdings()).find(
+      (holding: { unlockedUnits: number; lockupEndsAt?: string }) =>
+        holding.lockupEndsAt && holding.unlockedUnits === 0,
+    );
+    await move((Date.parse(locked.lockupEndsAt) - sandbox.now) / DAY + 0.01);
+    const free = await holdingOf(locked.propertyId);
+    expect(free).toMatchObject({ unlockedUnits: locked.totalUnits, canSell: true });
+    expect(free).not.toHaveProperty('lockupEndsAt');
+  });
+
+  it('decides an open vote at its end and takes no more ballots', async () => {
+    const { votes } = (
+      await get(`/properties/${(await propertyIn('INCOME_ACTIVE')).id}/votes`)
+    ).json();
+    const open = votes.find(
+      (vote: { status: string; endsAt?: string }) => vote.endsAt && vote.status === 'OPEN',
+    );
+    await move((Date.parse(open.endsAt) - sandbox.now) / DAY + 0.01);
+    const decided = (await get(`/properties/${(await propertyIn('INCOME_ACTIVE')).id}/votes`))
+      .json()
+      .votes.find((vote: { id: string }) => vote.id === open.id);
+    expect(decided.status).toBe('CLOSED');
+    const ballot = await send('POST', `/properties/votes/${open.id}/cast`, { inFavor: true });
+    expect(ballot.statusCode).toBe(409);
+  });
+});

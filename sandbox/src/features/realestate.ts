@@ -9,6 +9,7 @@ import {
   findHolding,
   findProperty,
   refreshListing,
+  refreshVote,
   removeUnits,
   totalUnitsOf,
   unlockedUnitsOf,
@@ -212,9 +213,8 @@ function invest(ctx: Ctx, user: SandboxUser, property: PropertyRecord, units: nu
 function castVote(ctx: Ctx, user: SandboxUser, voteId: string, inFavor: boolean): VoteRecord {
   const vote = estateOf(ctx).votes.find((candidate) => candidate.id === voteId);
   if (!vote) throw new HttpError(404, 'Vote not found');
-  if (vote.status !== 'OPEN' || (vote.endsAt !== undefined && vote.endsAt <= ctx.now())) {
+  if (refreshVote(vote, ctx.now()).status !== 'OPEN')
     throw new HttpError(409, 'This vote is closed');
-  }
   if (!findHolding(ctx, user.id, vote.propertyId)) {
     throw new HttpError(403, 'Only holders of this property can vote');
   }
@@ -269,7 +269,7 @@ function readRoutes(api: FastifyInstance, ctx: Ctx): void {
     const { propertyId } = paramsOf<{ propertyId: string }>(request);
     requireProperty(ctx, propertyId);
     const votes = estateOf(ctx).votes.filter((vote) => vote.propertyId === propertyId);
-    return { votes: votes.map(wireVote) };
+    return { votes: votes.map((vote) => wireVote(refreshVote(vote, ctx.now()))) };
   });
 
   api.get('/my/real-estate/portfolio', async (request) => {
