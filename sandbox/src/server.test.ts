@@ -31,6 +31,7 @@ describe('controls', () => {
     ['POST', '/sandbox/kyc/approve'],
     ['POST', '/sandbox/reset'],
     ['POST', '/sandbox/clock'],
+    ['POST', '/sandbox/number-forms'],
   ] as const)('refuse %s %s from outside the machine', async (method, url) => {
     const answer = await sandbox.app.inject({ method, url, remoteAddress: '10.0.0.5' });
     expect(answer.statusCode).toBe(403);
@@ -109,6 +110,7 @@ describe('reset', () => {
     const price = { buySypMinorPerGram: 90_000_000, sellSypMinorPerGram: 89_000_000 };
     await done(control('/gold/price', { ...price, frozen: true }));
     await done(addFault({ pattern: '/gold/buy', status: 500 }));
+    await done(control('/number-forms', { numbers: 'text', exchangeRate: 'null' }));
     await done(control('/clock', { days: 40 }));
     await sandbox.signIn();
     await post('/auth/revoke-sessions');

@@ -12,6 +12,7 @@ import {
 } from './core';
 import { FaultBoard } from './faults';
 import { features } from './features';
+import { numberFormControls } from './features/wire';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -262,6 +263,7 @@ export async function buildServer(config: SandboxConfig): Promise<FastifyInstanc
         return { now: new Date(ctx.now()).toISOString() };
       });
       faults.controls(control);
+      numberFormControls(control, ctx);
       for (const feature of features) feature.controls?.(control, ctx);
     },
     { prefix: '/sandbox' },

@@ -4,14 +4,16 @@ import { HttpError, perCtx, type Ctx, type Feature, type SandboxUser } from '../
 import { goldMarket, perMilligram, type GoldQuote, type PriceSetting } from './goldMarket';
 import {
   DAY_MS,
+  alternating,
   between,
   isoAt,
   limitQuery,
-  numberOrText,
   objectSchema,
   positiveDecimalText,
   readLimit,
+  numberFormsOf,
   requireTrimmed,
+  wireNumber,
 } from './wire';
 
 type Side = 'BUY' | 'SELL';
@@ -84,24 +86,48 @@ function releaseGold(user: SandboxUser, book: GoldBook, gramsMilli: number): voi
   user.goldMilli -= gramsMilli;
 }
 
-const wireTrade = (trade: Trade, index: number) => ({
+const wireTrade = (ctx: Ctx, trade: Trade, index: number) => ({
   id: trade.id,
   side: trade.side,
-  gramsMilli: numberOrText(trade.gramsMilli, index + 1),
-  sypAmountMinor: numberOrText(trade.sypAmountMinor, index),
+  gramsMilli: wireNumber(ctx, trade.gramsMilli, alternating(index + 1)),
+  sypAmountMinor: wireNumber(ctx, trade.sypAmountMinor, alternating(index)),
   createdAt: trade.createdAt,
 });
 
-const wireWithdrawal = (withdrawal: GoldWithdrawal, index: number) => ({
+const wireWithdrawal = (ctx: Ctx, withdrawal: GoldWithdrawal, index: number) => ({
   ...withdrawal,
-  gramsMilli: numberOrText(withdrawal.gramsMilli, index),
+  gramsMilli: wireNumber(ctx, withdrawal.gramsMilli, alternating(index)),
 });
 
-function wirePosition(user: SandboxUser, book: GoldBook, quote: GoldQuote) {
+const wireAlert = (ctx: Ctx, alert: Alert) => ({
+  ...alert,
+  thresholdSypPerGram: wireNumber(ctx, alert.thresholdSypPerGram, 'number'),
+});
+
+function wirePosition(ctx: Ctx, user: SandboxUser, book: GoldBook, quote: GoldQuote) {
   return {
-    balanceGramsMilli: String(user.goldMilli),
-    currentSellValueSypMinor: user.goldMilli * perMilligram(quote.sellSypMinorPerGram),
-    costBasisSypMinor: String(book.costBasisMinor),
+    balanceGramsMilli: wireNumber(ctx, user.goldMilli, 'text'),
+    currentSellValueSypMinor: wireNumber(
+      ctx,
+      user.goldMilli * perMilligram(quote.sellSypMinorPerGram),
+      'number',
+    ),
+    costBasisSypMinor: wireNumber(ctx, book.costBasisMinor, 'text'),
+  };
+}
+
+/** The exchange rate may be missing or null on the wire; the app then reads it as "0". */
+function wirePrices(ctx: Ctx, quote: GoldQuote) {
+  const presence = numberFormsOf(ctx).exchangeRate;
+  const number = (value: number) => wireNumber(ctx, value, 'number');
+  return {
+    buySypMinorPerGram: number(quote.buySypMinorPerGram),
+    sellSypMinorPerGram: number(quote.sellSypMinorPerGram),
+    ...(presence === 'absent'
+      ? {}
+      : { usdToSypMinorPerUsd: presence === 'null' ? null : number(quote.usdToSypMinorPerUsd) }),
+    spotUsdPerOz: number(quote.spotUsdPerOz),
+    fetchedAt: quote.fetchedAt,
   };
 }
 
@@ -148,7 +174,7 @@ function executeOrder(ctx: Ctx, user: SandboxUser, side: Side, gramsMilli: numbe
     createdAt: isoAt(ctx.now()),
   };
   book.trades.unshift(trade);
-  return { trade: wireTrade(trade, 0), position: wirePosition(user, book, quote) };
+  return { trade: wireTrade(ctx, trade, 0), position: wirePosition(ctx, user, book, quote) };
 }
 
 const orderSchema = {
@@ -189,17 +215,20 @@ function orderHandler(ctx: Ctx, side: Side) {
 
 function routes(api: FastifyInstance, ctx: Ctx): void {
   // Public market data: no bearer needed.
-  api.get('/gold/prices', async () => ({ ok: true, prices: goldMarket(ctx).quote() }));
+  api.get('/gold/prices', async () => ({
+    ok: true,
+    prices: wirePrices(ctx, goldMarket(ctx).quote()),
+  }));
 
   api.get('/gold/position', async (request) => {
     const user = ctx.requireUser(request);
-    return { position: wirePosition(user, bookOf(ctx, user), goldMarket(ctx).quote()) };
+    return { position: wirePosition(ctx, user, bookOf(ctx, user), goldMarket(ctx).quote()) };
   });
 
   api.get('/gold/trades', { schema: { querystring: limitQuery } }, async (request) => {
     const user = ctx.requireUser(request);
     const trades = bookOf(ctx, user).trades.slice(0, readLimit(request));
-    return { trades: trades.map(wireTrade) };
+    return { trades: trades.map((trade, i) => wireTrade(ctx, trade, i)) };
   });
 
   api.post('/gold/buy', { schema: orderSchema }, orderHandler(ctx, 'BUY'));
@@ -207,7 +236,11 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
 
   api.get('/gold/withdrawals', async (request) => {
     const user = ctx.requireUser(request);
-    return { withdrawals: bookOf(ctx, user).withdrawals.map(wireWithdrawal) };
+    return {
+      withdrawals: bookOf(ctx, user).withdrawals.map((withdrawal, i) =>
+        wireWithdrawal(ctx, withdrawal, i),
+      ),
+    };
   });
 
   api.post(
@@ -242,13 +275,13 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
         createdAt: isoAt(ctx.now()),
       };
       book.withdrawals.unshift(withdrawal);
-      return reply.code(201).send({ withdrawal: wireWithdrawal(withdrawal, 0) });
+      return reply.code(201).send({ withdrawal: wireWithdrawal(ctx, withdrawal, 0) });
     },
   );
 
   api.get('/gold/alerts', async (request) => {
     const user = ctx.requireUser(request);
-    return { alerts: bookOf(ctx, user).alerts };
+    return { alerts: bookOf(ctx, user).alerts.map((alert) => wireAlert(ctx, alert)) };
   });
 
   api.post(
@@ -273,7 +306,7 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
         createdAt: isoAt(ctx.now()),
       };
       bookOf(ctx, user).alerts.unshift(alert);
-      return reply.code(201).send({ alert });
+      return reply.code(201).send({ alert: wireAlert(ctx, alert) });
     },
   );
 

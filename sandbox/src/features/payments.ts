@@ -12,13 +12,14 @@ import {
 import { goldWithdrawalsOf } from './gold';
 import {
   DAY_MS,
+  alternating,
   between,
   isoAt,
   limitQuery,
-  numberOrText,
   objectSchema,
   readLimit,
   requireTrimmed,
+  wireNumber,
 } from './wire';
 
 type Provider = 'SHAM_CASH' | 'SYRIATEL_CASH';
@@ -130,9 +131,9 @@ const WITHDRAWAL_FORM: FormPart[] = [
 const intentsOf = (ctx: Ctx, user: SandboxUser) =>
   stateOf(ctx).intents.filter((intent) => intent.userId === user.id);
 
-function wireIntent(intent: Intent, index: number) {
+function wireIntent(ctx: Ctx, intent: Intent, index: number) {
   const { userId: _userId, imageBytes: _imageBytes, ...shown } = intent;
-  return { ...shown, amountMinor: numberOrText(intent.amountMinor, index) };
+  return { ...shown, amountMinor: wireNumber(ctx, intent.amountMinor, alternating(index)) };
 }
 
 function wireDispute(dispute: Dispute) {
@@ -181,12 +182,16 @@ function findReference(ctx: Ctx, user: SandboxUser, type: ReferenceType, id: str
 
 function routes(api: FastifyInstance, ctx: Ctx): void {
   api.get('/payments/wallet/balance', async (request) => ({
-    balanceMinor: String(ctx.requireUser(request).cashMinor),
+    balanceMinor: wireNumber(ctx, ctx.requireUser(request).cashMinor, 'text'),
   }));
 
   api.get('/payments/intents', { schema: { querystring: limitQuery } }, async (request) => {
     const user = ctx.requireUser(request);
-    return { intents: intentsOf(ctx, user).slice(0, readLimit(request)).map(wireIntent) };
+    return {
+      intents: intentsOf(ctx, user)
+        .slice(0, readLimit(request))
+        .map((intent, i) => wireIntent(ctx, intent, i)),
+    };
   });
 
   api.post('/payments/intents', async (request, reply) => {
@@ -200,7 +205,7 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
       externalTxnRef: form.fields.externalTxnRef,
       imageBytes: form.files.proof?.size,
     });
-    return reply.code(201).send({ intent: wireIntent(intent, 0) });
+    return reply.code(201).send({ intent: wireIntent(ctx, intent, 0) });
   });
 
   api.post('/payments/withdrawals', async (request, reply) => {
@@ -220,7 +225,7 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
       ...destination,
       imageBytes: form.files.qrCode?.size,
     });
-    return reply.code(201).send({ intent: wireIntent(intent, 0) });
+    return reply.code(201).send({ intent: wireIntent(ctx, intent, 0) });
   });
 
   api.post('/payments/withdrawals/:intentId/cancel', async (request) => {
@@ -233,7 +238,7 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
     }
     intent.status = 'CANCELLED';
     user.cashMinor += intent.amountMinor;
-    return { intent: wireIntent(intent, 0) };
+    return { intent: wireIntent(ctx, intent, 0) };
   });
 
   api.get('/disputes/mine', async (request) => {
@@ -329,7 +334,7 @@ function applyStaffAction(ctx: Ctx, intent: Intent, action: StaffAction, reason?
 function controls(control: FastifyInstance, ctx: Ctx): void {
   control.get('/payments', async () => ({
     intents: stateOf(ctx).intents.map((intent) => ({
-      ...wireIntent(intent, 0),
+      ...wireIntent(ctx, intent, 0),
       userId: intent.userId,
       phone: ctx.users.get(intent.userId)?.phone,
     })),
@@ -342,7 +347,7 @@ function controls(control: FastifyInstance, ctx: Ctx): void {
       if (!intent) throw new HttpError(404, `no payment intent ${intentId}`);
       const reason = action === 'reject' ? rejectionReasonOf(request) : undefined;
       applyStaffAction(ctx, intent, action, reason);
-      return { intent: wireIntent(intent, 0) };
+      return { intent: wireIntent(ctx, intent, 0) };
     });
   }
 }

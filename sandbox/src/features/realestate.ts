@@ -21,7 +21,7 @@ import {
 } from './estateState';
 import { goldMarket, usdCentsToSypMinor } from './goldMarket';
 import { buildingPng, textPdf } from './propertyFiles';
-import { DAY_MS, isoAt, numberOrText, objectSchema, positiveInteger } from './wire';
+import { DAY_MS, alternating, isoAt, objectSchema, positiveInteger, wireNumber } from './wire';
 
 const PLATFORM_OFFER_DAYS = 7;
 const EARNING: PropertyRecord['status'][] = ['INCOME_ACTIVE', 'EXIT_PENDING'];
@@ -40,7 +40,7 @@ function requireProperty(ctx: Ctx, propertyId: string): PropertyRecord {
 const paramsOf = <T>(request: FastifyRequest) => request.params as T;
 
 /** The members every list item carries; the single-property answer adds the rest. */
-function wirePropertySummary(property: PropertyRecord, index: number) {
+function wirePropertySummary(ctx: Ctx, property: PropertyRecord, index: number) {
   return {
     id: property.id,
     title: property.title,
@@ -48,7 +48,7 @@ function wirePropertySummary(property: PropertyRecord, index: number) {
     ...(property.district ? { district: property.district } : {}),
     type: property.type,
     status: property.status,
-    unitPriceUsdCents: numberOrText(property.unitPriceUsdCents, index),
+    unitPriceUsdCents: wireNumber(ctx, property.unitPriceUsdCents, alternating(index)),
     ...(property.estimatedYieldPct === undefined
       ? {}
       : { estimatedYieldPct: property.estimatedYieldPct }),
@@ -59,18 +59,24 @@ function wirePropertySummary(property: PropertyRecord, index: number) {
   };
 }
 
-function wireProperty(property: PropertyRecord) {
+function wireProperty(ctx: Ctx, property: PropertyRecord) {
   const { latinName: _latinName, showsFunding: _showsFunding, images, ...facts } = property;
   return {
     ...facts,
-    ...wirePropertySummary(property, 1),
+    ...wirePropertySummary(ctx, property, 1),
     ...(property.expectedMonthlyGrossRentUsdCents === undefined
       ? {}
-      : { expectedMonthlyGrossRentUsdCents: String(property.expectedMonthlyGrossRentUsdCents) }),
+      : {
+          expectedMonthlyGrossRentUsdCents: wireNumber(
+            ctx,
+            property.expectedMonthlyGrossRentUsdCents,
+            'text',
+          ),
+        }),
     images: images.map(({ id }) => ({ id })),
     valuations: property.valuations.map((valuation, i) => ({
       ...valuation,
-      unitPriceUsdCents: numberOrText(valuation.unitPriceUsdCents, i),
+      unitPriceUsdCents: wireNumber(ctx, valuation.unitPriceUsdCents, alternating(i)),
     })),
   };
 }
@@ -99,19 +105,19 @@ function wireHolding(ctx: Ctx, holding: HoldingRecord, index: number) {
       title: property.title,
       city: property.city,
       status: property.status,
-      unitPriceUsdCents: property.unitPriceUsdCents,
+      unitPriceUsdCents: wireNumber(ctx, property.unitPriceUsdCents, 'number'),
     },
     totalUnits: figures.units,
     unlockedUnits: figures.unlocked,
     ...(figures.locked.length > 0 ? { lockupEndsAt: isoAt(lockupEnd) } : {}),
     canSell: SELLABLE.includes(property.status) && figures.unlocked > 0,
-    currentValueUsdCents: numberOrText(figures.value, index),
-    totalCostUsdCents: numberOrText(figures.cost, index + 1),
-    plUsdCents: numberOrText(figures.value - figures.cost, index),
-    monthlyIncomeUsdCents: numberOrText(figures.monthly, index + 1),
+    currentValueUsdCents: wireNumber(ctx, figures.value, alternating(index)),
+    totalCostUsdCents: wireNumber(ctx, figures.cost, alternating(index + 1)),
+    plUsdCents: wireNumber(ctx, figures.value - figures.cost, alternating(index)),
+    monthlyIncomeUsdCents: wireNumber(ctx, figures.monthly, alternating(index + 1)),
     ...(holding.exitPayoutUsdCents === undefined
       ? {}
-      : { exitPayoutUsdCents: numberOrText(holding.exitPayoutUsdCents, index) }),
+      : { exitPayoutUsdCents: wireNumber(ctx, holding.exitPayoutUsdCents, alternating(index)) }),
     reinvestPreference: holding.reinvestPreference,
   };
 }
@@ -123,10 +129,10 @@ function wireMyListing(ctx: Ctx, listing: ListingRecord, index: number) {
     propertyId: listing.propertyId,
     status: refreshListing(listing, ctx.now()).status,
     units: listing.units,
-    askPricePerUnitUsdCents: numberOrText(listing.askPricePerUnitUsdCents, index),
+    askPricePerUnitUsdCents: wireNumber(ctx, listing.askPricePerUnitUsdCents, alternating(index)),
     property: {
       title: property.title,
-      unitPriceUsdCents: numberOrText(property.unitPriceUsdCents, index + 1),
+      unitPriceUsdCents: wireNumber(ctx, property.unitPriceUsdCents, alternating(index + 1)),
     },
     ...(listing.platformOfferExpiresAt === undefined
       ? {}
@@ -236,7 +242,11 @@ const marketQuery = objectSchema({
 function readRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.get('/properties', async (request) => {
     ctx.requireUser(request);
-    return { properties: estateOf(ctx).properties.map(wirePropertySummary) };
+    return {
+      properties: estateOf(ctx).properties.map((property, i) =>
+        wirePropertySummary(ctx, property, i),
+      ),
+    };
   });
 
   api.get('/properties/market', { schema: { querystring: marketQuery } }, async (request) => {
@@ -253,7 +263,7 @@ function readRoutes(api: FastifyInstance, ctx: Ctx): void {
       propertyId: listing.propertyId,
       propertyTitle: requireProperty(ctx, listing.propertyId).title,
       units: listing.units,
-      askPricePerUnitUsdCents: numberOrText(listing.askPricePerUnitUsdCents, i),
+      askPricePerUnitUsdCents: wireNumber(ctx, listing.askPricePerUnitUsdCents, alternating(i)),
     }));
     return { listings, page, limit, total: open.length };
   });
@@ -261,7 +271,7 @@ function readRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.get('/properties/:propertyId', async (request) => {
     ctx.requireUser(request);
     const { propertyId } = paramsOf<{ propertyId: string }>(request);
-    return { property: wireProperty(requireProperty(ctx, propertyId)) };
+    return { property: wireProperty(ctx, requireProperty(ctx, propertyId)) };
   });
 
   api.get('/properties/:propertyId/votes', async (request) => {
@@ -287,7 +297,7 @@ function readRoutes(api: FastifyInstance, ctx: Ctx): void {
         id: entry.id,
         property: { title: requireProperty(ctx, entry.propertyId).title },
         distribution: { periodMonth: entry.periodMonth, periodYear: entry.periodYear },
-        amountUsdCents: numberOrText(entry.amountUsdCents, i),
+        amountUsdCents: wireNumber(ctx, entry.amountUsdCents, alternating(i)),
         ...(entry.processedAt ? { processedAt: entry.processedAt } : {}),
       }));
     return { entries };
@@ -315,7 +325,7 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
       const outcome = invest(ctx, user, requireProperty(ctx, propertyId), units);
       return reply.code(201).send({
         holding: wireHolding(ctx, outcome.holding, 0),
-        costSypMinor: String(outcome.costSypMinor),
+        costSypMinor: wireNumber(ctx, outcome.costSypMinor, 'text'),
       });
     },
   );
@@ -381,7 +391,10 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
     const unitPrice = requireProperty(ctx, listing.propertyId).unitPriceUsdCents;
     const offer = Math.round(listing.units * unitPrice * PLATFORM_OFFER_SHARE);
     const creditedSypMinor = settleSale(ctx, listing, offer);
-    return { listing: wireMyListing(ctx, listing, 0), creditedSypMinor: String(creditedSypMinor) };
+    return {
+      listing: wireMyListing(ctx, listing, 0),
+      creditedSypMinor: wireNumber(ctx, creditedSypMinor, 'text'),
+    };
   });
 
   api.put(
