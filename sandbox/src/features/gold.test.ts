@@ -229,9 +229,46 @@ describe('the live price', () => {
     expect(prices.sellSypMinorPerGram).toBe(FIXED_PRICE.sellSypMinorPerGram);
   });
 
-  it('refuses a set price that buys below selling', async () => {
-    const answer = await setPrice({ buySypMinorPerGram: 100, sellSypMinorPerGram: 100 });
+  it.each([
+    [{ buySypMinorPerGram: 100, sellSypMinorPerGram: 100 }, 'the buy price must be above the sell'],
+    [{ buySypMinorPerGram: 120_000_000 }, 'must have property sellSypMinorPerGram'],
+    [{}, 'must NOT have fewer than 1 properties'],
+  ])('refuses the price setting %j', async (setting, message) => {
+    const answer = await sandbox.app.inject({
+      method: 'POST',
+      url: '/sandbox/gold/price',
+      payload: setting,
+    });
     expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toContain(message);
+  });
+
+  it('freezes the price of the moment, and walks on from it once unfrozen', async () => {
+    await setPrice({ ...FIXED_PRICE, frozen: false });
+    sandbox.now += 7 * STEP_MS;
+    const moment = (await sandbox.app.inject({ url: '/api/v1/gold/prices' })).json().prices;
+    expect(moment.sellSypMinorPerGram).not.toBe(FIXED_PRICE.sellSypMinorPerGram);
+    const price = async () => (await sandbox.app.inject({ url: '/api/v1/gold/prices' })).json();
+    const frozen = await sandbox.app.inject({
+      method: 'POST',
+      url: '/sandbox/gold/price',
+      payload: { frozen: true },
+    });
+    expect(frozen.json().prices).toMatchObject({
+      buySypMinorPerGram: moment.buySypMinorPerGram,
+      sellSypMinorPerGram: moment.sellSypMinorPerGram,
+    });
+    sandbox.now += 20 * STEP_MS;
+    expect((await price()).prices.sellSypMinorPerGram).toBe(moment.sellSypMinorPerGram);
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/sandbox/gold/price',
+      payload: { frozen: false },
+    });
+    sandbox.now += 20 * STEP_MS;
+    const walked = (await price()).prices.sellSypMinorPerGram;
+    expect(walked).not.toBe(moment.sellSypMinorPerGram);
+    expect(Math.abs(walked / moment.sellSypMinorPerGram - 1)).toBeLessThanOrEqual(0.03);
   });
 });
 
@@ -342,5 +379,75 @@ describe('physical withdrawal', () => {
     const answer = await request(payload);
     expect(answer.statusCode).toBe(status);
     expect(answer.json().message).toContain(message);
+  });
+});
+
+describe('the withdrawal control', () => {
+  const withdrawals = async () => (await get('/gold/withdrawals')).json().withdrawals;
+  const withdrawalIn = async (status: string) =>
+    (await withdrawals()).find((withdrawal: { status: string }) => withdrawal.status === status);
+  const staff = (id: string, change: object) =>
+    sandbox.app.inject({ method: 'POST', url: `/sandbox/gold/withdrawals/${id}`, payload: change });
+  const position = async () => {
+    const { balanceGramsMilli, costBasisSypMinor } = (await get('/gold/position')).json().position;
+    return { held: Number(balanceGramsMilli), cost: Number(costBasisSypMinor) };
+  };
+
+  it.each([
+    ['PENDING', { status: 'APPROVED', trackingRef: 'TRQ-GW-424242' }],
+    ['PENDING', { status: 'COMPLETED' }],
+    ['APPROVED', { status: 'COMPLETED', trackingRef: 'TRQ-GW-777777' }],
+    ['COMPLETED', { trackingRef: 'TRQ-GW-NEW' }],
+  ])('moves a %s withdrawal on with %j, the holding untouched', async (from, change) => {
+    const { id } = await withdrawalIn(from);
+    const before = await position();
+    const answer = await staff(id, change);
+    expect(answer.statusCode).toBe(200);
+    const listed = (await withdrawals()).find((withdrawal: { id: string }) => withdrawal.id === id);
+    expect(listed).toMatchObject({ status: from, ...change });
+    expect(listed).not.toHaveProperty('costMinor');
+    expect(await position()).toEqual(before);
+  });
+
+  it('hands the gold and its cost back when a request is rejected', async () => {
+    const before = await position();
+    const requested = await sandbox.app.inject({
+      method: 'POST',
+      url: '/api/v1/gold/withdrawals',
+      headers: sandbox.headers,
+      payload: { gramsMilli: '2500', region: 'حماة' },
+    });
+    expect((await position()).held).toBe(before.held - 2500);
+    expect((await staff(requested.json().withdrawal.id, { status: 'REJECTED' })).statusCode).toBe(
+      200,
+    );
+    expect(await position()).toEqual(before);
+  });
+
+  it('hands a seeded pending request back at the cost it took away', async () => {
+    const pending = await withdrawalIn('PENDING');
+    const before = await position();
+    await staff(pending.id, { status: 'REJECTED' });
+    const after = await position();
+    expect(after.held).toBe(before.held + Number(pending.gramsMilli));
+    // The seeded holding grew at about one price, so the cost per milligram barely moves.
+    expect(after.cost / after.held).toBeCloseTo(before.cost / before.held, -1);
+  });
+
+  it.each([
+    ['COMPLETED', { status: 'PENDING' }, 409, 'a COMPLETED withdrawal cannot become PENDING'],
+    ['REJECTED', { status: 'APPROVED' }, 409, 'a REJECTED withdrawal cannot become APPROVED'],
+    ['APPROVED', { status: 'PENDING' }, 409, 'a APPROVED withdrawal cannot become PENDING'],
+    ['PENDING', { status: 'SHIPPED' }, 400, 'member "status" must be equal to one of'],
+    ['PENDING', {}, 400, 'must NOT have fewer than 1 properties'],
+  ])('refuses to move a %s withdrawal with %j', async (from, change, status, message) => {
+    const { id } = await withdrawalIn(from);
+    const answer = await staff(id, change);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toContain(message);
+  });
+
+  it('answers 404 for an unknown withdrawal', async () => {
+    expect((await staff('gwd_9999', { status: 'APPROVED' })).statusCode).toBe(404);
   });
 });
