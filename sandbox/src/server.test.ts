@@ -32,6 +32,11 @@ describe('controls', () => {
     ['POST', '/sandbox/reset'],
     ['POST', '/sandbox/clock'],
     ['POST', '/sandbox/number-forms'],
+    ['POST', '/sandbox/kyc/status'],
+    ['POST', '/sandbox/gold/withdrawals/gwd_0007'],
+    ['POST', '/sandbox/disputes/dsp_0034/answer'],
+    ['POST', '/sandbox/properties/prp_0037'],
+    ['POST', '/sandbox/income/inc_0138/pay'],
   ] as const)('refuse %s %s from outside the machine', async (method, url) => {
     const answer = await sandbox.app.inject({ method, url, remoteAddress: '10.0.0.5' });
     expect(answer.statusCode).toBe(403);

@@ -31,6 +31,8 @@ export interface PropertyRecord {
   minInvestmentUnits?: number;
   /** Whether the funding record is sent at all. */
   showsFunding: boolean;
+  /** Staff's figure in place of the one computed from the units sold; may pass 100. */
+  progressPctSet?: number;
   fundingDeadline?: string;
   investorCount?: number;
   sizeSqm?: number;

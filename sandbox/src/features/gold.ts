@@ -105,19 +105,20 @@ function recordTrade(ctx: Ctx, book: GoldBook, side: Side, gramsMilli: number, a
 
 /**
  * Income converted into gold: the whole milligrams the amount buys at the per-milligram buy
- * price, recorded as a purchase; what is left over goes to the cash wallet. Answers the grams.
+ * price, recorded as a purchase; what is left over goes to the cash wallet.
  */
-export function buyGoldFor(ctx: Ctx, user: SandboxUser, sypMinor: number): number {
+export function buyGoldFor(ctx: Ctx, user: SandboxUser, sypMinor: number) {
   const book = bookOf(ctx, user);
   const perMg = perMilligram(goldMarket(ctx).quote().buySypMinorPerGram);
   const gramsMilli = Math.floor(sypMinor / perMg);
   const cost = gramsMilli * perMg;
   user.cashMinor += sypMinor - cost;
-  if (gramsMilli === 0) return 0;
-  user.goldMilli += gramsMilli;
-  book.costBasisMinor += cost;
-  recordTrade(ctx, book, 'BUY', gramsMilli, cost);
-  return gramsMilli;
+  if (gramsMilli > 0) {
+    user.goldMilli += gramsMilli;
+    book.costBasisMinor += cost;
+    recordTrade(ctx, book, 'BUY', gramsMilli, cost);
+  }
+  return { gramsMilli, leftMinor: sypMinor - cost };
 }
 
 const wireTrade = (ctx: Ctx, trade: Trade, index: number) => ({

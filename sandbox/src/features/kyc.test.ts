@@ -133,3 +133,52 @@ describe('identity check', () => {
     expect(answer.statusCode).toBe(400);
   });
 });
+
+describe('the identity check control', () => {
+  const setStatus = (payload: object) =>
+    sandbox.app.inject({
+      method: 'POST',
+      url: '/sandbox/kyc/status',
+      payload: { phone: PHONE, ...payload },
+    });
+  const me = async () =>
+    (await sandbox.app.inject({ url: '/api/v1/auth/me', headers: sandbox.headers })).json().user;
+
+  it.each([
+    [{ kycStatus: 'EXPIRED' }, { kycStatus: 'EXPIRED' }],
+    [{ kycStatus: 'REJECTED' }, { kycStatus: 'REJECTED' }],
+    [
+      { kycStatus: 'EXPIRED', kycRejectionReason: 'انتهت صلاحية البطاقة' },
+      { kycStatus: 'EXPIRED', kycRejectionReason: 'انتهت صلاحية البطاقة' },
+    ],
+    [{ kycStatus: 'APPROVED' }, { kycStatus: 'APPROVED' }],
+    [{ kycStatus: 'PENDING' }, { kycStatus: 'PENDING' }],
+  ])('sets %j from any state', async (payload, record) => {
+    expect((await setStatus(payload)).json()).toEqual({ kyc: record });
+    expect(await status()).toEqual(record);
+    expect((await me()).kycStatus).toBe(record.kycStatus);
+  });
+
+  it('drops an earlier reason, and takes new photos after an expiry', async () => {
+    await setStatus({ kycStatus: 'REJECTED', kycRejectionReason: 'الصورة غير واضحة' });
+    await setStatus({ kycStatus: 'EXPIRED' });
+    expect(await status()).toEqual({ kycStatus: 'EXPIRED' });
+    expect((await submit([imagePart('front'), imagePart('back')])).json()).toEqual({
+      kyc: { kycStatus: 'PENDING' },
+    });
+  });
+
+  it.each([
+    [
+      { kycStatus: 'APPROVED', kycRejectionReason: 'x' },
+      400,
+      'a reason goes with REJECTED or EXPIRED',
+    ],
+    [{ kycStatus: 'VERIFIED' }, 400, 'member "kycStatus" must be equal to one of'],
+    [{ kycStatus: 'EXPIRED', phone: '+963900000000' }, 404, 'no user with phone'],
+  ])('refuses %j', async (payload, code, message) => {
+    const answer = await setStatus(payload);
+    expect(answer.statusCode).toBe(code);
+    expect(answer.json().message).toContain(message);
+  });
+});

@@ -388,3 +388,50 @@ describe('disputes', () => {
     expect(answer.json().message).toContain('amount');
   });
 });
+
+describe('the dispute answer control', () => {
+  const answer = (id: string, payload: object) =>
+    sandbox.app.inject({ method: 'POST', url: `/sandbox/disputes/${id}/answer`, payload });
+  const disputes = async () => (await get('/disputes/mine')).json().disputes;
+  const openDispute = async () =>
+    (await disputes()).find((dispute: { status: string }) => dispute.status === 'OPEN');
+
+  it.each([
+    [{ adminNote: 'تواصلنا مع المزوّد وأعدنا المبلغ الناقص', status: 'RESOLVED' }, 'RESOLVED'],
+    [{ adminNote: 'الحوالة وصلت كاملة حسب سجل المزوّد', status: 'REJECTED' }, 'REJECTED'],
+    [{ adminNote: 'نحتاج صورة إشعار الاستلام، أرسلها على واتساب' }, 'OPEN'],
+  ])('answers an open dispute with %j', async (payload, status) => {
+    const { id } = await openDispute();
+    expect((await answer(id, payload)).statusCode).toBe(200);
+    const answered = (await disputes()).find((dispute: { id: string }) => dispute.id === id);
+    expect(answered).toMatchObject({ status, adminNote: payload.adminNote });
+  });
+
+  it('lets the customer open a new dispute about the same withdrawal once it is resolved', async () => {
+    const { id, referenceId } = await openDispute();
+    const open = () =>
+      sandbox.app.inject({
+        method: 'POST',
+        url: '/api/v1/disputes',
+        headers: sandbox.headers,
+        payload: { referenceType: 'CASH', referenceId, reason: 'ما زال المبلغ ناقصاً بعد الحل' },
+      });
+    expect((await open()).statusCode).toBe(409);
+    await answer(id, { adminNote: 'تمت التسوية', status: 'RESOLVED' });
+    expect((await open()).statusCode).toBe(201);
+  });
+
+  it.each([
+    [{ status: 'RESOLVED' }, 400, 'missing member "adminNote"'],
+    [{ adminNote: '' }, 400, 'member "adminNote" must NOT have fewer than 1 characters'],
+    [{ adminNote: 'x', status: 'CLOSED' }, 400, 'member "status" must be equal to one of'],
+  ])('refuses the answer %j', async (payload, status, message) => {
+    const response = await answer((await openDispute()).id, payload);
+    expect(response.statusCode).toBe(status);
+    expect(response.json().message).toContain(message);
+  });
+
+  it('answers 404 for an unknown dispute', async () => {
+    expect((await answer('dsp_9999', { adminNote: 'x' })).statusCode).toBe(404);
+  });
+});

@@ -340,6 +340,30 @@ function controls(control: FastifyInstance, ctx: Ctx): void {
     })),
   }));
 
+  control.post(
+    '/disputes/:disputeId/answer',
+    {
+      schema: {
+        body: objectSchema(
+          {
+            adminNote: { type: 'string', minLength: 1, maxLength: 2000 },
+            status: { type: 'string', enum: ['OPEN', 'RESOLVED', 'REJECTED'] },
+          },
+          ['adminNote'],
+        ),
+      },
+    },
+    async (request) => {
+      const { disputeId } = request.params as { disputeId: string };
+      const dispute = stateOf(ctx).disputes.find((candidate) => candidate.id === disputeId);
+      if (!dispute) throw new HttpError(404, `no dispute ${disputeId}`);
+      const answer = request.body as { adminNote: string; status?: DisputeStatus };
+      dispute.adminNote = answer.adminNote;
+      dispute.status = answer.status ?? dispute.status;
+      return { dispute: wireDispute(dispute) };
+    },
+  );
+
   for (const action of ['approve', 'reject', 'send'] as const) {
     control.post(`/payments/:intentId/${action}`, async (request) => {
       const { intentId } = request.params as { intentId: string };

@@ -433,3 +433,127 @@ describe('the clock control', () => {
     expect(ballot.statusCode).toBe(409);
   });
 });
+
+describe('the property control', () => {
+  const change = (id: string, payload: object) =>
+    sandbox.app.inject({ method: 'POST', url: `/sandbox/properties/${id}`, payload });
+  const listed = async (id: string) =>
+    (await properties()).find((property: { id: string }) => property.id === id);
+
+  it.each([
+    [
+      'FULLY_FUNDED',
+      { progressPct: 137.5 },
+      { status: 'FULLY_FUNDED', funding: { progressPct: 137.5 } },
+    ],
+    ['FUNDING_OPEN', { progressPct: 0 }, { status: 'FUNDING_OPEN', funding: { progressPct: 0 } }],
+    [
+      'INCOME_ACTIVE',
+      { status: 'EXIT_PENDING' },
+      { status: 'EXIT_PENDING', funding: { progressPct: 100 } },
+    ],
+    [
+      'DRAFT',
+      { status: 'FUNDING_OPEN', progressPct: 12 },
+      { status: 'FUNDING_OPEN', funding: { progressPct: 12 } },
+    ],
+  ])('sets a %s property to %j', async (from, payload, shown) => {
+    const { id } = await propertyIn(from);
+    expect((await change(id, payload)).statusCode).toBe(200);
+    expect(await listed(id)).toMatchObject(shown);
+    expect((await get(`/properties/${id}`)).json().property).toMatchObject(shown);
+  });
+
+  it('drops the funding record on a null progress', async () => {
+    const { id } = await propertyIn('FUNDING_OPEN');
+    await change(id, { progressPct: null });
+    expect(await listed(id)).not.toHaveProperty('funding');
+  });
+
+  it('makes the rules of the new status apply', async () => {
+    const { id } = await propertyIn('FUNDING_OPEN');
+    await change(id, { status: 'FUNDING_FAILED' });
+    const answer = await send('POST', `/properties/${id}/invest`, { units: 2 });
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().message).toBe('This property is not open for investment');
+  });
+
+  it.each([
+    [{}, 400, 'must NOT have fewer than 1 properties'],
+    [{ status: 'SOLD_OUT' }, 400, 'member "status" must be equal to one of'],
+    [{ progressPct: -1 }, 400, 'member "progressPct"'],
+    [{ progressPct: '50' }, 400, 'member "progressPct"'],
+  ])('refuses %j', async (payload, status, message) => {
+    const answer = await change((await propertyIn('FUNDING_OPEN')).id, payload);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toContain(message);
+  });
+
+  it('answers 404 for an unknown property', async () => {
+    expect((await change('prp_none', { status: 'DRAFT' })).statusCode).toBe(404);
+  });
+});
+
+describe('the income payout control', () => {
+  interface Entry {
+    id: string;
+    property: { title: string };
+    amountUsdCents: number | string;
+    processedAt?: string;
+  }
+  const entries = async (): Promise<Entry[]> =>
+    (await get('/my/real-estate/income')).json().entries;
+  const pendingOf = async (preference: string) => {
+    const titles = (await holdings())
+      .filter(
+        (holding: { reinvestPreference: string }) => holding.reinvestPreference === preference,
+      )
+      .map((holding: { property: { title: string } }) => holding.property.title);
+    return (await entries()).find(
+      (entry) => titles.includes(entry.property.title) && !entry.processedAt,
+    )!;
+  };
+  const pay = (id: string) =>
+    sandbox.app.inject({ method: 'POST', url: `/sandbox/income/${id}/pay` });
+  const gold = async () => Number((await get('/gold/position')).json().position.balanceGramsMilli);
+  /** US cents in pound minor units at the frozen rate of 13,000 pounds to the dollar. */
+  const inPounds = (cents: number) => (cents * RATE) / 100;
+  const PER_MG = PRICE.buySypMinorPerGram / 1000;
+
+  it('pays a cash holding’s entry into the wallet, once', async () => {
+    const entry = await pendingOf('CASH');
+    const [cash, held] = [await balance(), await gold()];
+    const answer = await pay(entry.id);
+    expect(answer.statusCode).toBe(200);
+    const amount = inPounds(Number(entry.amountUsdCents));
+    expect(answer.json()).toMatchObject({ creditedSypMinor: amount, creditedGramsMilli: 0 });
+    expect(await balance()).toBe(cash + amount);
+    expect(await gold()).toBe(held);
+    const paid = (await entries()).find((candidate) => candidate.id === entry.id)!;
+    expect(paid.processedAt).toBe(new Date(sandbox.now).toISOString());
+    expect((await pay(entry.id)).statusCode).toBe(409);
+    expect(await balance()).toBe(cash + amount);
+  });
+
+  it('converts a gold holding’s entry into gold, the change in cash', async () => {
+    const entry = await pendingOf('GOLD');
+    const [cash, held] = [await balance(), await gold()];
+    const amount = inPounds(Number(entry.amountUsdCents));
+    const grams = Math.floor(amount / PER_MG);
+    expect(grams).toBeGreaterThan(0);
+    const answer = await pay(entry.id);
+    expect(answer.json()).toMatchObject({
+      creditedGramsMilli: grams,
+      creditedSypMinor: amount - grams * PER_MG,
+    });
+    expect(await gold()).toBe(held + grams);
+    expect(await balance()).toBe(cash + amount - grams * PER_MG);
+    const [trade] = (await get('/gold/trades?limit=1')).json().trades;
+    expect(trade).toMatchObject({ side: 'BUY' });
+    expect(Number(trade.gramsMilli)).toBe(grams);
+  });
+
+  it('answers 404 for an unknown entry', async () => {
+    expect((await pay('inc_9999')).statusCode).toBe(404);
+  });
+});

@@ -15,10 +15,13 @@ import {
   unlockedUnitsOf,
   type HoldingRecord,
   type IncomePreference,
+  type IncomeRecord,
   type ListingRecord,
   type PropertyRecord,
+  type PropertyStatus,
   type VoteRecord,
 } from './estateState';
+import { buyGoldFor } from './gold';
 import { goldMarket, usdCentsToSypMinor } from './goldMarket';
 import { buildingPng, textPdf } from './propertyFiles';
 import { DAY_MS, alternating, isoAt, objectSchema, positiveInteger, wireNumber } from './wire';
@@ -54,13 +57,21 @@ function wirePropertySummary(ctx: Ctx, property: PropertyRecord, index: number) 
       : { estimatedYieldPct: property.estimatedYieldPct }),
     offeredUnits: property.offeredUnits,
     soldUnits: property.soldUnits,
-    ...(property.showsFunding ? { funding: { progressPct: progressPct(property) } } : {}),
+    ...(property.showsFunding
+      ? { funding: { progressPct: property.progressPctSet ?? progressPct(property) } }
+      : {}),
     ...(property.fundingDeadline ? { fundingDeadline: property.fundingDeadline } : {}),
   };
 }
 
 function wireProperty(ctx: Ctx, property: PropertyRecord) {
-  const { latinName: _latinName, showsFunding: _showsFunding, images, ...facts } = property;
+  const {
+    latinName: _latinName,
+    showsFunding: _showsFunding,
+    progressPctSet: _progressPctSet,
+    images,
+    ...facts
+  } = property;
   return {
     ...facts,
     ...wirePropertySummary(ctx, property, 1),
@@ -140,6 +151,14 @@ function wireMyListing(ctx: Ctx, listing: ListingRecord, index: number) {
     createdAt: isoAt(listing.createdAt),
   };
 }
+
+const wireIncome = (ctx: Ctx, entry: IncomeRecord, index: number) => ({
+  id: entry.id,
+  property: { title: requireProperty(ctx, entry.propertyId).title },
+  distribution: { periodMonth: entry.periodMonth, periodYear: entry.periodYear },
+  amountUsdCents: wireNumber(ctx, entry.amountUsdCents, alternating(index)),
+  ...(entry.processedAt ? { processedAt: entry.processedAt } : {}),
+});
 
 const wireVote = (vote: VoteRecord) => ({
   id: vote.id,
@@ -293,13 +312,7 @@ function readRoutes(api: FastifyInstance, ctx: Ctx): void {
     const user = ctx.requireUser(request);
     const entries = estateOf(ctx)
       .income.filter((entry) => entry.userId === user.id)
-      .map((entry, i) => ({
-        id: entry.id,
-        property: { title: requireProperty(ctx, entry.propertyId).title },
-        distribution: { periodMonth: entry.periodMonth, periodYear: entry.periodYear },
-        amountUsdCents: wireNumber(ctx, entry.amountUsdCents, alternating(i)),
-        ...(entry.processedAt ? { processedAt: entry.processedAt } : {}),
-      }));
+      .map((entry, i) => wireIncome(ctx, entry, i));
     return { entries };
   });
 
@@ -473,8 +486,81 @@ function fileRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-/** Staff and market stand-ins: a platform buyback offer, and another investor buying. */
+const PROPERTY_STATUSES: PropertyStatus[] = [
+  'FUNDING_OPEN',
+  'FULLY_FUNDED',
+  'INCOME_ACTIVE',
+  'EXIT_PENDING',
+  'EXITED',
+  'FUNDING_FAILED',
+  'DRAFT',
+];
+
+const propertyChangeSchema = {
+  ...objectSchema(
+    {
+      status: { type: 'string', enum: PROPERTY_STATUSES },
+      // null drops the funding record from the answers.
+      progressPct: { anyOf: [{ type: 'number', minimum: 0, maximum: 1000 }, { type: 'null' }] },
+    },
+    [],
+  ),
+  minProperties: 1,
+} as const;
+
+interface PropertyChange {
+  status?: PropertyStatus;
+  progressPct?: number | null;
+}
+
+function changeProperty(property: PropertyRecord, change: PropertyChange): void {
+  if (change.status !== undefined) property.status = change.status;
+  if (change.progressPct === null) {
+    property.showsFunding = false;
+    delete property.progressPctSet;
+  } else if (change.progressPct !== undefined) {
+    property.showsFunding = true;
+    property.progressPctSet = change.progressPct;
+  }
+}
+
+/** A monthly distribution paid out by the holding's preference: into the wallet, or as gold. */
+function payIncome(ctx: Ctx, entry: IncomeRecord) {
+  const user = ctx.users.get(entry.userId);
+  if (!user) throw new HttpError(404, `no user ${entry.userId}`);
+  const preference = findHolding(ctx, user.id, entry.propertyId)?.reinvestPreference ?? 'CASH';
+  const sypMinor = sypAtCurrentRate(ctx, entry.amountUsdCents, false);
+  entry.processedAt = isoAt(ctx.now());
+  if (preference === 'CASH') {
+    user.cashMinor += sypMinor;
+    return { creditedSypMinor: sypMinor, creditedGramsMilli: 0 };
+  }
+  const { gramsMilli, leftMinor } = buyGoldFor(ctx, user, sypMinor);
+  return { creditedSypMinor: leftMinor, creditedGramsMilli: gramsMilli };
+}
+
+/** Staff and market stand-ins: a platform buyback offer, another investor buying, payouts. */
 function controls(control: FastifyInstance, ctx: Ctx): void {
+  control.post(
+    '/properties/:propertyId',
+    { schema: { body: propertyChangeSchema } },
+    async (request) => {
+      const { propertyId } = paramsOf<{ propertyId: string }>(request);
+      const property = requireProperty(ctx, propertyId);
+      changeProperty(property, request.body as PropertyChange);
+      return { property: wireProperty(ctx, property) };
+    },
+  );
+
+  control.post('/income/:entryId/pay', async (request) => {
+    const { entryId } = paramsOf<{ entryId: string }>(request);
+    const entry = estateOf(ctx).income.find((candidate) => candidate.id === entryId);
+    if (!entry) throw new HttpError(404, `no income entry ${entryId}`);
+    if (entry.processedAt) throw new HttpError(409, `income entry ${entryId} is paid already`);
+    const credited = payIncome(ctx, entry);
+    return { entry: wireIncome(ctx, entry, 0), ...credited };
+  });
+
   const activeListing = (listingId: string) => {
     const listing = estateOf(ctx).listings.find((candidate) => candidate.id === listingId);
     if (!listing) throw new HttpError(404, `no listing ${listingId}`);
