@@ -1,16 +1,16 @@
 import { appendImage } from './imagePart';
 
 // React Native's own FormData, which its networking turns into the multipart body on the phone.
-type NativeFormData = FormData & {
+type PhoneFormData = FormData & {
   getParts(): { fieldName: string; headers: Record<string, string>; uri?: string }[];
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const NativeFormData: new () => NativeFormData =
-  require('react-native/Libraries/Network/FormData').default;
+const phoneFormModule = require('react-native/Libraries/Network/FormData');
+const PhoneForm: new () => PhoneFormData = phoneFormModule.default;
 
 describe('appendImage on the phone', () => {
   it('adds a file part that the phone reads from the picked address, under its type and name', async () => {
-    const form = new NativeFormData();
+    const form = new PhoneForm();
     form.append('provider', 'SHAM_CASH');
 
     await appendImage(form, 'proof', {
