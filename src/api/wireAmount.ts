@@ -50,6 +50,10 @@ export function divideRoundingHalfUp(value: unknown, divisor: bigint): bigint | 
   return numerator % (2n * denominator) !== 0n && numerator < 0n ? quotient - 1n : quotient;
 }
 
+function notPositiveWhole(what: string, value: unknown): RangeError {
+  return new RangeError(`${what} must be a whole number of at least 1, not ${String(value)}`);
+}
+
 /**
  * Decimal text of a whole count of at least 1, for a request body. Anything else is refused before
  * it is sent: an order must never carry "1.5", "NaN", "1e+21" or a count that lost digits.
@@ -60,8 +64,12 @@ export function positiveWholeText(value: number | bigint | string, what: string)
   else if (typeof value === 'number')
     whole = Number.isSafeInteger(value) ? BigInt(value) : undefined;
   else if (/^\d+$/.test(value)) whole = BigInt(value);
-  if (whole === undefined || whole < 1n) {
-    throw new RangeError(`${what} must be a whole number of at least 1, not ${String(value)}`);
-  }
+  if (whole === undefined || whole < 1n) throw notPositiveWhole(what, value);
   return whole.toString();
+}
+
+/** A count sent as a JSON number: a safe whole number of at least 1, or a refusal. */
+export function positiveCount(value: number, what: string): number {
+  if (!Number.isSafeInteger(value) || value < 1) throw notPositiveWhole(what, value);
+  return value;
 }
