@@ -21,12 +21,24 @@ export interface Answer {
   contentType?: string;
 }
 
-export interface FormPart {
-  name: string | undefined;
-  filename: string | undefined;
-  type: string | undefined;
-  content: Buffer;
-}
+/** A text part with its decoded content, or a file part with its bytes. */
+export type FormPart =
+  | { name: string; content: string }
+  | { name: string; filename: string; type: string | undefined; content: Buffer };
+
+// A PNG signature and bytes that do not survive a text round trip.
+export const TEST_IMAGE = Buffer.from([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0xfe, 0x80,
+]);
+export const TEST_IMAGE_DATA_URI = `data:image/png;base64,${TEST_IMAGE.toString('base64')}`;
+
+export const textPart = (name: string, content: string): FormPart => ({ name, content });
+export const imagePart = (name: string, filename: string, type: string): FormPart => ({
+  name,
+  filename,
+  type,
+  content: TEST_IMAGE,
+});
 
 export interface LoopbackApi {
   received: Received[];
@@ -115,15 +127,32 @@ export function formParts(received: Received): FormPart[] {
     sections.push(received.body.subarray(start + delimiter.length, next));
     start = next;
   }
-  return sections.map((section) => {
+  return sections.map((section): FormPart => {
     const headEnd = section.indexOf('\r\n\r\n');
     const head = section.subarray(2, headEnd).toString('utf8');
     const disposition = /name="([^"]*)"(?:; filename="([^"]*)")?/.exec(head);
-    return {
-      name: disposition?.[1],
-      filename: disposition?.[2],
-      type: /^content-type: (.+)$/im.exec(head)?.[1],
-      content: section.subarray(headEnd + 4, section.length - 2),
-    };
+    const name = disposition?.[1] ?? '';
+    const filename = disposition?.[2];
+    const type = /^content-type: (.+)$/im.exec(head)?.[1];
+    const content = section.subarray(headEnd + 4, section.length - 2);
+    if (filename !== undefined) return { name, filename, type, content };
+    if (type) throw new Error(`text part "${name}" carries a content type: ${type}`);
+    return { name, content: content.toString('utf8') };
   });
+}
+
+/**
+ * For the browser's upload path, which reads the picked address with fetch: jest-expo swaps fetch
+ * for Expo's native one, which has no native side here, and Expo keeps the runtime's own fetch
+ * under this name.
+ */
+export function installRuntimeFetch(): void {
+  let restore: () => void = () => undefined;
+  beforeAll(() => {
+    const runtimeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+    if (!runtimeFetch) throw new Error("the runtime's fetch is not reachable");
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(runtimeFetch);
+    restore = () => spy.mockRestore();
+  });
+  afterAll(() => restore());
 }

@@ -2,7 +2,18 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
-import { formParts, jsonBody, TEST_ACCESS_TOKEN, startLoopbackApi } from './apiTesting';
+import {
+  formParts,
+  imagePart,
+  installRuntimeFetch,
+  jsonBody,
+  startLoopbackApi,
+  TEST_ACCESS_TOKEN,
+  TEST_IMAGE,
+  TEST_IMAGE_DATA_URI,
+  textPart,
+  type FormPart,
+} from './apiTesting';
 import type { DepositRequest, WithdrawalRequest } from './payments';
 
 type PaymentsModule = typeof import('./payments');
@@ -11,45 +22,19 @@ type PaymentsModule = typeof import('./payments');
 jest.mock('./imagePart', () => jest.requireActual('./imagePart.web'));
 
 const server = startLoopbackApi();
+installRuntimeFetch();
 let payments: PaymentsModule;
-let restoreFetch: () => void;
 
 beforeAll(() => {
-  // jest-expo swaps fetch for Expo's native one, which has no native side here; Expo keeps the
-  // runtime's own fetch under this name.
-  const runtimeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (!runtimeFetch) throw new Error("the runtime's fetch is not reachable");
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(runtimeFetch);
-  restoreFetch = () => spy.mockRestore();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   payments = require('./payments');
 });
 
-afterAll(() => restoreFetch());
-
-// A PNG signature and bytes that do not survive a text round trip.
-const IMAGE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0xfe, 0x80]);
-const IMAGE_DATA_URI = `data:image/png;base64,${IMAGE.toString('base64')}`;
-
-type PartSeen = { name: string; filename?: string; type?: string; content: string | Buffer };
-
-const field = (name: string, content: string): PartSeen => ({ name, content });
-const image = (name: string, filename: string, type: string): PartSeen => ({
-  name,
-  filename,
-  type,
-  content: IMAGE,
-});
-
-/** What the server received of a form, with text parts decoded. */
+/** The parts of the one form the server received, sent with the bearer header. */
 function receivedForm() {
   const received = server.onlyRequest();
   expect(received.headers.authorization).toBe(`Bearer ${TEST_ACCESS_TOKEN}`);
-  return formParts(received).map(({ name, filename, type, content }) =>
-    filename === undefined
-      ? { name: name ?? '', content: content.toString('utf8'), ...(type ? { type } : {}) }
-      : { name: name ?? '', filename, type, content },
-  );
+  return formParts(received);
 }
 
 describe('paymentsApi JSON requests', () => {
@@ -90,40 +75,40 @@ describe('submitDeposit', () => {
     provider: 'SHAM_CASH',
     amountSyp: 25000,
     externalTxnRef: '  TRX-123456 \n',
-    proofUri: IMAGE_DATA_URI,
+    proofUri: TEST_IMAGE_DATA_URI,
     proofType: 'image/png',
     proofName: 'receipt.png',
   };
 
-  it.each<[string, Partial<DepositRequest>, PartSeen[]]>([
+  it.each<[string, Partial<DepositRequest>, FormPart[]]>([
     [
       'sends the parts in order, the amount in minor units and the reference trimmed',
       {},
       [
-        field('provider', 'SHAM_CASH'),
-        field('amountMinor', '2500000'),
-        field('externalTxnRef', 'TRX-123456'),
-        image('proof', 'receipt.png', 'image/png'),
+        textPart('provider', 'SHAM_CASH'),
+        textPart('amountMinor', '2500000'),
+        textPart('externalTxnRef', 'TRX-123456'),
+        imagePart('proof', 'receipt.png', 'image/png'),
       ],
     ],
     [
       'sends a proof without type or name as image/jpeg named proof.jpg',
       { provider: 'SYRIATEL_CASH', proofType: undefined, proofName: '' },
       [
-        field('provider', 'SYRIATEL_CASH'),
-        field('amountMinor', '2500000'),
-        field('externalTxnRef', 'TRX-123456'),
-        image('proof', 'proof.jpg', 'image/jpeg'),
+        textPart('provider', 'SYRIATEL_CASH'),
+        textPart('amountMinor', '2500000'),
+        textPart('externalTxnRef', 'TRX-123456'),
+        imagePart('proof', 'proof.jpg', 'image/jpeg'),
       ],
     ],
     [
       'multiplies typed digits too long for a number without losing any',
       { amountSyp: '123456789012345678' },
       [
-        field('provider', 'SHAM_CASH'),
-        field('amountMinor', '12345678901234567800'),
-        field('externalTxnRef', 'TRX-123456'),
-        image('proof', 'receipt.png', 'image/png'),
+        textPart('provider', 'SHAM_CASH'),
+        textPart('amountMinor', '12345678901234567800'),
+        textPart('externalTxnRef', 'TRX-123456'),
+        imagePart('proof', 'receipt.png', 'image/png'),
       ],
     ],
   ])('%s', async (_, change, parts) => {
@@ -134,11 +119,11 @@ describe('submitDeposit', () => {
   });
 
   it('uploads the bytes behind a blob: address', async () => {
-    const proofUri = NodeURL.createObjectURL(new NodeBlob([IMAGE], { type: 'image/webp' }));
+    const proofUri = NodeURL.createObjectURL(new NodeBlob([TEST_IMAGE], { type: 'image/webp' }));
 
     await payments.paymentsApi.submitDeposit({ ...deposit, proofUri, proofType: 'image/png' });
 
-    expect(receivedForm()[3]).toEqual(image('proof', 'receipt.png', 'image/png'));
+    expect(receivedForm()[3]).toEqual(imagePart('proof', 'receipt.png', 'image/png'));
     NodeURL.revokeObjectURL(proofUri);
   });
 
@@ -163,21 +148,21 @@ describe('submitWithdrawal', () => {
     phoneNumber: ' +963912345678 ',
   };
   const head = (provider: string) => [
-    field('provider', provider),
-    field('amountMinor', '150000'),
-    field('accountName', 'سامي الأحمد'),
+    textPart('provider', provider),
+    textPart('amountMinor', '150000'),
+    textPart('accountName', 'سامي الأحمد'),
   ];
 
-  it.each<[string, Partial<WithdrawalRequest>, PartSeen[]]>([
+  it.each<[string, Partial<WithdrawalRequest>, FormPart[]]>([
     [
       'through Sham Cash sends the account number trimmed and no phone',
       {},
-      [...head('SHAM_CASH'), field('accountNumber', '7001234')],
+      [...head('SHAM_CASH'), textPart('accountNumber', '7001234')],
     ],
     [
       'through Syriatel Cash sends the phone trimmed and no account number',
       { provider: 'SYRIATEL_CASH' },
-      [...head('SYRIATEL_CASH'), field('phoneNumber', '+963912345678')],
+      [...head('SYRIATEL_CASH'), textPart('phoneNumber', '+963912345678')],
     ],
     ['leaves out an account number of spaces alone', { accountNumber: '   ' }, head('SHAM_CASH')],
     [
@@ -187,20 +172,20 @@ describe('submitWithdrawal', () => {
     ],
     [
       'sends the QR image last, with its type and name',
-      { qrUri: IMAGE_DATA_URI, qrType: 'image/png', qrName: 'my-qr.png' },
+      { qrUri: TEST_IMAGE_DATA_URI, qrType: 'image/png', qrName: 'my-qr.png' },
       [
         ...head('SHAM_CASH'),
-        field('accountNumber', '7001234'),
-        image('qrCode', 'my-qr.png', 'image/png'),
+        textPart('accountNumber', '7001234'),
+        imagePart('qrCode', 'my-qr.png', 'image/png'),
       ],
     ],
     [
       'sends a QR image without type or name as image/jpeg named qr.jpg',
-      { provider: 'SYRIATEL_CASH', qrUri: IMAGE_DATA_URI, qrType: null, qrName: undefined },
+      { provider: 'SYRIATEL_CASH', qrUri: TEST_IMAGE_DATA_URI, qrType: null, qrName: undefined },
       [
         ...head('SYRIATEL_CASH'),
-        field('phoneNumber', '+963912345678'),
-        image('qrCode', 'qr.jpg', 'image/jpeg'),
+        textPart('phoneNumber', '+963912345678'),
+        imagePart('qrCode', 'qr.jpg', 'image/jpeg'),
       ],
     ],
   ])('%s', async (_, change, parts) => {

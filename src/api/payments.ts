@@ -1,5 +1,6 @@
 import { apiClient } from './client';
 import { appendImage } from './imagePart';
+import { imageFile, postForm } from './multipart';
 import { positiveWholeText, readWholeAmount, type WireAmount } from './wireAmount';
 
 export type PaymentProvider = 'SHAM_CASH' | 'SYRIATEL_CASH';
@@ -48,9 +49,6 @@ export interface WithdrawalRequest {
   qrName?: string | null;
 }
 
-const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
-const DEFAULT_IMAGE_TYPE = 'image/jpeg';
-
 /** The cash balance in minor units, exactly; 0 when the answer has none. */
 export function readBalanceMinor(balanceMinor: unknown): bigint {
   return readWholeAmount(balanceMinor) ?? 0n;
@@ -78,12 +76,9 @@ export const paymentsApi = {
     form.append('provider', request.provider);
     form.append('amountMinor', amountMinorText(request.amountSyp));
     form.append('externalTxnRef', request.externalTxnRef.trim());
-    await appendImage(form, 'proof', {
-      uri: request.proofUri,
-      type: request.proofType || DEFAULT_IMAGE_TYPE,
-      name: request.proofName || 'proof.jpg',
-    });
-    return apiClient.post('/payments/intents', form, MULTIPART);
+    const { proofUri, proofType, proofName } = request;
+    await appendImage(form, 'proof', imageFile(proofUri, proofType, proofName, 'proof.jpg'));
+    return postForm('/payments/intents', form);
   },
   async submitWithdrawal(request: WithdrawalRequest) {
     const form = new FormData();
@@ -98,14 +93,9 @@ export const paymentsApi = {
     if (request.provider === 'SYRIATEL_CASH' && phoneNumber) {
       form.append('phoneNumber', phoneNumber);
     }
-    if (request.qrUri) {
-      await appendImage(form, 'qrCode', {
-        uri: request.qrUri,
-        type: request.qrType || DEFAULT_IMAGE_TYPE,
-        name: request.qrName || 'qr.jpg',
-      });
-    }
-    return apiClient.post('/payments/withdrawals', form, MULTIPART);
+    const { qrUri, qrType, qrName } = request;
+    if (qrUri) await appendImage(form, 'qrCode', imageFile(qrUri, qrType, qrName, 'qr.jpg'));
+    return postForm('/payments/withdrawals', form);
   },
   cancelWithdrawal(intentId: string) {
     return apiClient.post(`/payments/withdrawals/${encodeURIComponent(intentId)}/cancel`);
