@@ -33,6 +33,7 @@ jest.mock('react-native-mmkv', () => {
 // expo-crypto's native module is absent under Jest (its mock answers zeros); Node's cryptographic
 // source stands in for the system's.
 jest.mock('expo-crypto', () => ({
+  __esModule: true,
   ...jest.requireActual('expo-crypto'),
   getRandomValues: <T extends Uint8Array>(array: T): T =>
     jest
