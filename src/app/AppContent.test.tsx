@@ -6,7 +6,7 @@ import { appUpdateApi } from '../api/appUpdate';
 import { NotificationService } from '../services/NotificationService';
 import { AuthStore } from '../store/AuthStore';
 import { LockStore } from '../store/LockStore';
-import { typePin } from '../screens/profile/pinTesting';
+import { typePin, waitMs } from '../screens/profile/pinTesting';
 import { AppContent } from './AppContent';
 
 jest.mock('../api/appUpdate', () => ({
@@ -96,6 +96,9 @@ describe('AppContent start-up', () => {
 describe('AppContent lock', () => {
   const PAD = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'Delete'];
 
+  // The PIN's pauses run on fake timers; they stay on for the tidy-up after each test.
+  beforeEach(() => jest.useFakeTimers());
+
   it('covers the app from the first display with the lock on, until the right PIN', async () => {
     await LockStore.setPin('2580');
     LockStore.setEnabled(true);
@@ -112,8 +115,9 @@ describe('AppContent lock', () => {
     expect(screen.queryByTestId('tab-bar')).toBeNull();
 
     await typePin('2580');
+    await waitMs(200);
 
-    await waitFor(() => expect(screen.queryByTestId('app-lock')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByTestId('app-lock')).toBeNull();
     expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
     expect(LockStore.getBgTime()).toBeUndefined();
   });

@@ -7,12 +7,14 @@ interface CardProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   padding?: number;
+  testID?: string;
 }
 
-export function Card({ children, style, padding = 16 }: CardProps) {
+export function Card({ children, style, padding = 16, testID }: CardProps) {
   const { colors } = useTheme();
   return (
     <View
+      testID={testID}
       style={[
         styles.card,
         {

@@ -21,10 +21,12 @@ describe('Input', () => {
   });
 
   it.each([
-    ['without an error', undefined, LightColors.border],
-    ['with an error', 'مطلوب', LightColors.danger],
-  ])('draws the field border %s', (_, error, borderColor) => {
-    renderWithProviders(<Input testID="field" error={error} />);
+    ['without an error', undefined, undefined, LightColors.border],
+    ['with an error', 'مطلوب', undefined, LightColors.danger],
+    ['in the colour asked for', undefined, LightColors.gold, LightColors.gold],
+    ['with an error over the colour asked for', 'مطلوب', LightColors.gold, LightColors.danger],
+  ])('draws the field border %s', (_, error, frameColor, borderColor) => {
+    renderWithProviders(<Input testID="field" error={error} frameColor={frameColor} />);
     // The frame is the host view around the text input (past its component wrapper).
     const frame = screen.getByTestId('field').parent?.parent;
 

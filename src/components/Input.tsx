@@ -17,11 +17,16 @@ export interface InputProps extends TextInputProps {
   containerStyle?: StyleProp<ViewStyle>;
   /** Placed after the text, inside the field. */
   rightElement?: ReactNode;
+  /** The frame's colour when there is no error; the hairline colour unless told. */
+  frameColor?: string;
 }
 
-/** A labelled single-line field; the ref reaches the inner text input so callers can focus it. */
+/**
+ * A labelled field, one line unless `multiline` (then it grows from the same height); the ref
+ * reaches the inner text input so callers can focus it.
+ */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { label, error, containerStyle, rightElement, style, ...inputProps },
+  { label, error, containerStyle, rightElement, frameColor, style, ...inputProps },
   ref,
 ) {
   const { colors, lang } = useTheme();
@@ -35,7 +40,11 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
       <View
         style={[
           styles.field,
-          { backgroundColor: colors.surface, borderColor: error ? colors.danger : colors.border },
+          inputProps.multiline && styles.multilineField,
+          {
+            backgroundColor: colors.surface,
+            borderColor: error ? colors.danger : (frameColor ?? colors.border),
+          },
         ]}
       >
         <TextInput
@@ -44,7 +53,12 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           accessibilityLabel={label}
           placeholderTextColor={colors.ink400}
           {...inputProps}
-          style={[styles.text, { color: colors.ink900, textAlign }, style]}
+          style={[
+            styles.text,
+            inputProps.multiline && styles.multilineText,
+            { color: colors.ink900, textAlign },
+            style,
+          ]}
         />
         {rightElement}
       </View>
@@ -66,6 +80,12 @@ const styles = StyleSheet.create({
     borderRadius: Radius.lg,
     paddingHorizontal: Spacing.base,
   },
+  multilineField: {
+    height: 'auto',
+    minHeight: 50,
+    alignItems: 'flex-start',
+    paddingVertical: Spacing.md,
+  },
   // The field's border is the whole frame; the browser's focus ring would draw a second one.
   // (Chrome ignores the width of its "auto" outline, hence a solid one of no width.)
   text: {
@@ -76,5 +96,6 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  multilineText: { height: 'auto', minHeight: 44, textAlignVertical: 'top' },
   error: { fontSize: FontSizes.xs, marginTop: Spacing.xs },
 });

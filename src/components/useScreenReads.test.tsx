@@ -29,7 +29,7 @@ function Screen({
   reads: { balance: () => Promise<number>; price: () => Promise<number> };
   apply?: ApplyRule;
 }) {
-  const { values, failed, loading, refreshing, refresh } = useScreenReads(reads, apply);
+  const { values, failed, loading, refreshing, refresh, change } = useScreenReads(reads, apply);
   return (
     <>
       <Text testID="balance">{String(values.balance ?? '-')}</Text>
@@ -40,6 +40,7 @@ function Screen({
           .join(',')}
       </Text>
       <Pressable testID="refresh" onPress={refresh} />
+      <Pressable testID="spend" onPress={() => change('balance', (value) => (value ?? 0) - 100)} />
     </>
   );
 }
@@ -107,5 +108,20 @@ describe('useScreenReads', () => {
     await price.succeed(2);
 
     expect([text('balance'), text('price'), text('state')]).toEqual(['2', '2', '']);
+  });
+
+  it('changes one value in place until the next round answers', async () => {
+    const { balance, price } = renderScreen();
+    await balance.succeed(500);
+    await price.succeed(7);
+
+    fireEvent.press(screen.getByTestId('spend'));
+    expect([text('balance'), text('price')]).toEqual(['400', '7']);
+    expect(balance.read).toHaveBeenCalledTimes(1);
+
+    act(() => fireEvent.press(screen.getByTestId('refresh')));
+    await balance.succeed(450);
+    await price.succeed(7);
+    expect(text('balance')).toBe('450');
   });
 });

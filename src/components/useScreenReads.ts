@@ -25,6 +25,14 @@ export interface ScreenReads<R extends Reads> {
   refresh: () => void;
   /** Starts a quiet round (a retry, a reload after an action). */
   reload: () => Promise<void>;
+  /**
+   * Changes one read's value in place after an action the server confirmed (a new item first, a
+   * deleted one gone), without another round; the next round's answer replaces it.
+   */
+  change: <K extends keyof R>(
+    name: K,
+    update: (value: ReadValues<R>[K]) => ReadValues<R>[K],
+  ) => void;
 }
 
 /**
@@ -75,6 +83,10 @@ export function useScreenReads<R extends Reads>(
     });
   }, [load]);
 
+  const change = useCallback<ScreenReads<R>['change']>((name, update) => {
+    setValues((previous) => ({ ...previous, [name]: update(previous[name]) }));
+  }, []);
+
   useEffect(() => {
     alive.current = true;
     load();
@@ -83,5 +95,5 @@ export function useScreenReads<R extends Reads>(
     };
   }, [load]);
 
-  return { values, failed, loading, refreshing, refresh, reload: load };
+  return { values, failed, loading, refreshing, refresh, reload: load, change };
 }

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AlertsScreen } from '../screens/gold/AlertsScreen';
+import { GoldWithdrawalScreen } from '../screens/gold/GoldWithdrawalScreen';
 import { AppNavigator } from './AppNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './types';
@@ -25,13 +27,13 @@ export function AppStack() {
       <Stack.Screen name="Kyc" component={PlaceholderScreen} />
       <Stack.Screen name="EditName" component={PlaceholderScreen} />
       <Stack.Screen name="EditEmail" component={PlaceholderScreen} />
-      <Stack.Screen name="Alerts" component={PlaceholderScreen} />
+      <Stack.Screen name="Alerts" component={AlertsScreen} />
       <Stack.Screen name="Sessions" component={PlaceholderScreen} />
       <Stack.Screen name="Support" component={PlaceholderScreen} />
       <Stack.Screen name="Faq" component={PlaceholderScreen} />
       <Stack.Screen name="ContentPage" component={PlaceholderScreen} />
       <Stack.Screen name="Disputes" component={PlaceholderScreen} />
-      <Stack.Screen name="GoldWithdrawal" component={PlaceholderScreen} />
+      <Stack.Screen name="GoldWithdrawal" component={GoldWithdrawalScreen} />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import {
   formatGrams,
   formatSyp,
   formatSypCompact,
+  formatSypPerGram,
   formatUsd,
   formatUsdCompact,
   type Amount,
@@ -32,6 +33,18 @@ describe('formatSyp', () => {
     ['abc', '—'],
   ])('%p gives %p', (minor, text) => {
     expect(formatSyp(minor)).toBe(text);
+  });
+});
+
+describe('formatSypPerGram', () => {
+  it.each<[Amount, string]>([
+    [50000, '50,000 ل.س/غ'],
+    [125, '125 ل.س/غ'],
+    [1234567, '1,234,567 ل.س/غ'],
+    ['9007199254740993', '9,007,199,254,740,993 ل.س/غ'],
+    [undefined, '—'],
+  ])('%p gives %p', (pounds, text) => {
+    expect(formatSypPerGram(pounds)).toBe(text);
   });
 });
 

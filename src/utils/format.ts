@@ -113,6 +113,13 @@ export function formatGrams(milligrams: Amount): string {
   return `${plainText(weight)} ${MILLIGRAM}`;
 }
 
+/** A price alert's threshold: whole pounds per gram (not minor units), grouped, then "ل.س/غ". */
+export function formatSypPerGram(pounds: Amount): string {
+  const amount = toDecimal(pounds);
+  if (!amount) return ABSENT;
+  return `${fixedText(roundScaled(amount, 0, 0, 'halfUp'), 0, true)} ${SYP}/غ`;
+}
+
 export function formatUsd(cents: Amount): string {
   const amount = toDecimal(cents);
   if (!amount) return '$0.00';

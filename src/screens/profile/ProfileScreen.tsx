@@ -9,6 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { authApi, type UserProfile } from '../../api/auth';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
+import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { statusLook } from '../../components/statusVocabulary';
 import { useAppAlert } from '../../components/useAppAlert';
@@ -23,7 +24,6 @@ import { MenuItem } from './MenuItem';
 import { PinSetupModal, type PinDialogMode } from './PinSetupModal';
 import { identityOf, KYC_STATUS } from './profile';
 import { ProfileSection } from './ProfileSection';
-import { SegmentedChoice } from './SegmentedChoice';
 import { SwitchRow } from './SwitchRow';
 
 type ProfileScreenProps = CompositeScreenProps<

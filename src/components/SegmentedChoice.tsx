@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useTheme } from '../theme';
 
 export interface Segment<K extends string> {
   key: K;
@@ -13,6 +13,8 @@ interface SegmentedChoiceProps<K extends string> {
   segments: readonly Segment<K>[];
   value: K;
   onChange: (key: K) => void;
+  /** "raised": the chosen segment stands out on the track; "filled": it is filled in brand. */
+  look?: 'raised' | 'filled';
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ export function SegmentedChoice<K extends string>({
   segments,
   value,
   onChange,
+  look = 'raised',
   testID,
 }: SegmentedChoiceProps<K>) {
   const { colors, lang } = useTheme();
@@ -38,6 +41,7 @@ export function SegmentedChoice<K extends string>({
     >
       {segments.map((segment) => {
         const chosen = segment.key === value;
+        const filled = chosen && look === 'filled';
         return (
           <Pressable
             key={segment.key}
@@ -50,13 +54,19 @@ export function SegmentedChoice<K extends string>({
               styles.segment,
               chosen && [
                 styles.chosen,
-                { backgroundColor: colors.surface, shadowColor: colors.shadow },
+                {
+                  backgroundColor: filled ? colors.brand : colors.surface,
+                  shadowColor: colors.shadow,
+                },
               ],
             ]}
           >
             <Text
               numberOfLines={1}
-              style={[styles.label, { color: chosen ? colors.brand : colors.ink500 }]}
+              style={[
+                styles.label,
+                { color: filled ? colors.white : chosen ? colors.brand : colors.ink500 },
+              ]}
             >
               {segment.label}
             </Text>

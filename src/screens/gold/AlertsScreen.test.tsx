@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { goldApi, type PriceAlert } from '../../api/gold';
+import { failedAnswer } from '../auth/authTesting';
+import { AlertsScreen } from './AlertsScreen';
+
+jest.mock('../../api/gold');
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
+}));
+
+const api = jest.mocked(goldApi);
+type Answer<F extends (...args: never[]) => unknown> = Awaited<ReturnType<F>>;
+
+const alertOf = (id: string, fields: Partial<PriceAlert> = {}): PriceAlert => ({
+  id,
+  direction: 'ABOVE',
+  thresholdSypPerGram: 50_000,
+  active: true,
+  createdAt: '2025-03-01T10:00:00Z',
+  ...fields,
+});
+
+function serve(alerts: PriceAlert[]) {
+  api.getAlerts.mockResolvedValue({ data: { alerts } } as Answer<typeof api.getAlerts>);
+}
+
+async function renderAlerts(alerts: PriceAlert[]) {
+  serve(alerts);
+  renderWithProviders(<AlertsScreen />, { lang: 'en' });
+  await act(async () => undefined);
+}
+
+const thresholdField = () => screen.getByTestId('alerts-threshold');
+const createButton = () => screen.getByRole('button', { name: 'Create Alert' });
+const rowTexts = () =>
+  screen
+    .queryAllByTestId(/^alert-/)
+    .map((row) => within(row).getAllByText(/.+/)[0]!.props.children);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.deleteAlert.mockResolvedValue({} as Answer<typeof api.deleteAlert>);
+});
+
+describe('AlertsScreen lists', () => {
+  it('shows the armed and the fired alerts apart, each with its time', async () => {
+    await renderAlerts([
+      alertOf('a1', { thresholdSypPerGram: 1_250_000 }),
+      alertOf('a2', { direction: 'BELOW', active: false, triggeredAt: '2025-03-02T08:30:00Z' }),
+      alertOf('a3', { active: false, triggeredAt: null }),
+    ]);
+
+    expect(screen.getByRole('heading', { name: 'Active' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Triggered' })).toBeOnTheScreen();
+    expect(rowTexts()).toEqual(['Above 1,250,000 ل.س/غ', 'Below 50,000 ل.س/غ']);
+    expect(within(screen.getByTestId('alert-a2')).getByText(/^Triggered at Mar 02/)).toBeTruthy();
+  });
+
+  it('shows neither section nor the empty state for inactive alerts that never fired', async () => {
+    await renderAlerts([alertOf('a3', { active: false })]);
+
+    expect(screen.queryAllByRole('heading')).toEqual([]);
+    expect(screen.queryByTestId('alerts-empty')).toBeNull();
+  });
+});
+
+describe('AlertsScreen creating', () => {
+  it.each([
+    ['12.5', 125, 'Below 125 ل.س/غ'],
+    ['50,000', 50_000, 'Below 50,000 ل.س/غ'],
+  ])('typing %p creates an alert at %p, first in the list at once', async (typed, pounds, row) => {
+    await renderAlerts([alertOf('old')]);
+    api.createAlert.mockResolvedValue({
+      data: { alert: alertOf('new', { direction: 'BELOW', thresholdSypPerGram: pounds }) },
+    } as Answer<typeof api.createAlert>);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Below' }));
+    fireEvent.changeText(thresholdField(), typed);
+    await act(async () => fireEvent.press(createButton()));
+
+    expect(api.createAlert).toHaveBeenCalledWith('BELOW', pounds);
+    expect(rowTexts()).toEqual([row, 'Above 50,000 ل.س/غ']);
+    expect(screen.getByText('Alert created')).toBeOnTheScreen();
+    expect(thresholdField()).toHaveDisplayValue('');
+    expect(screen.getByRole('radio', { name: 'Below' })).toBeChecked();
+    expect(api.getAlerts).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['   ', 'abc', '0', '0.0'])('does nothing for %p', async (typed) => {
+    await renderAlerts([]);
+
+    fireEvent.changeText(thresholdField(), typed);
+    await act(async () => fireEvent.press(createButton()));
+
+    expect(api.createAlert).not.toHaveBeenCalled();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it.each([
+    ['the server message', 'Too many alerts', 'Too many alerts'],
+    ['its fallback without one', undefined, 'Trade failed. Please try again.'],
+  ])('reports a refused alert with %s', async (_, message, shown) => {
+    await renderAlerts([]);
+    api.createAlert.mockRejectedValue(failedAnswer(message));
+
+    fireEvent.changeText(thresholdField(), '60000');
+    await act(async () => fireEvent.press(createButton()));
+
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(thresholdField()).toHaveDisplayValue('60000');
+  });
+
+  it('keeps the button off until something is typed', async () => {
+    await renderAlerts([]);
+    expect(createButton()).toBeDisabled();
+
+    fireEvent.changeText(thresholdField(), '5');
+
+    expect(createButton()).toBeEnabled();
+  });
+});
+
+describe('AlertsScreen deleting', () => {
+  const deleteButtonOf = (id: string) =>
+    within(screen.getByTestId(`alert-${id}`)).getByRole('button', { name: 'Delete alert' });
+
+  it('asks first, then removes the alert; the last one gone shows the empty state', async () => {
+    await renderAlerts([alertOf('a1')]);
+
+    fireEvent.press(deleteButtonOf('a1'));
+    expect(screen.getByText('Delete this alert?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Alert deleted' })));
+
+    expect(api.deleteAlert).toHaveBeenCalledWith('a1');
+    expect(screen.queryByTestId('alert-a1')).toBeNull();
+    expect(screen.getByText('No alerts')).toBeOnTheScreen();
+  });
+
+  it('deletes nothing when the dialog is closed beside it', async () => {
+    await renderAlerts([alertOf('a1')]);
+
+    fireEvent.press(deleteButtonOf('a1'));
+    fireEvent.press(screen.getByTestId('app-alert-backdrop'));
+
+    expect(screen.queryByText('Delete this alert?')).toBeNull();
+    expect(api.deleteAlert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('alert-a1')).toBeOnTheScreen();
+  });
+
+  it('keeps the alert, silently, when the deletion fails', async () => {
+    api.deleteAlert.mockRejectedValue(failedAnswer());
+    await renderAlerts([alertOf('a1'), alertOf('a2')]);
+
+    fireEvent.press(deleteButtonOf('a2'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Alert deleted' })));
+
+    expect(rowTexts()).toHaveLength(2);
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+});

@@ -1,0 +1,243 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { goldApi, positionOf } from '../../api/gold';
+import { readWholeAmount } from '../../api/wireAmount';
+import { AppIcon } from '../../components/AppIcon';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { Input } from '../../components/Input';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SkeletonBlock } from '../../components/SkeletonBlock';
+import { useAppAlert } from '../../components/useAppAlert';
+import { useScreenReads } from '../../components/useScreenReads';
+import { useSubmission } from '../../components/useSubmission';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { formatGrams } from '../../utils/format';
+import { WithdrawalCard } from './WithdrawalCard';
+import {
+  canSubmitWithdrawal,
+  requestedMilligrams,
+  withdrawalPresets,
+  withdrawalProblem,
+} from './withdrawal';
+
+const MG_PER_GRAM = 1000;
+const REGION_MAX_LENGTH = 120;
+
+export function GoldWithdrawalScreen() {
+  const { colors, lang, t } = useTheme();
+  const arabic = lang === 'ar';
+  const textAlign = arabic ? 'right' : 'left';
+  const alert = useAppAlert();
+  const reads = useScreenReads({
+    position: async () => (await goldApi.getPosition()).data,
+    withdrawals: async () => (await goldApi.getWithdrawals()).data.withdrawals,
+  });
+  const submission = useSubmission(alert.show, {
+    title: t('error'),
+    fallback: t('goldWithdrawFail'),
+  });
+  const [amount, setAmount] = useState('');
+  const [region, setRegion] = useState('');
+
+  // No position answered yet counts as nothing held.
+  const heldMg = Number(readWholeAmount(positionOf(reads.values.position).balanceGramsMilli) ?? 0n);
+  const withdrawals = reads.values.withdrawals ?? [];
+  const requested = amount.trim() ? requestedMilligrams(amount) : undefined;
+  const noBalance = !reads.loading && heldMg < MG_PER_GRAM;
+
+  const handleSubmit = async () => {
+    const problem = withdrawalProblem(amount, region, heldMg);
+    if (problem) {
+      alert.show('', t(problem), undefined, 'error');
+      return;
+    }
+    const outcome = await submission.run(async () => {
+      await goldApi.requestWithdrawal(requestedMilligrams(amount)!, region.trim());
+      alert.show(t('goldWithdrawSuccess'), t('goldWithdrawSuccessMsg'), undefined, 'success');
+      setAmount('');
+      setRegion('');
+      await reads.reload();
+    });
+    // Without an answer the request may still have been made: the list tells, before a retry.
+    if (outcome === 'unanswered') reads.reload();
+  };
+
+  return (
+    <ScreenFrame
+      header={<ScreenHeader title={t('goldWithdrawTitle')} />}
+      onRefresh={reads.refresh}
+      refreshing={reads.refreshing}
+      avoidKeyboard
+      contentStyle={styles.content}
+      testID="gold-withdrawal-screen"
+    >
+      <View
+        style={[
+          styles.balance,
+          { backgroundColor: colors.goldLight, borderColor: `${colors.gold}40` },
+        ]}
+      >
+        <View style={[styles.balanceRow, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+          <View style={[styles.balanceIcon, { backgroundColor: `${colors.gold}25` }]}>
+            <AppIcon name="monetization_on" size={22} color={colors.goldDark} />
+          </View>
+          <View style={styles.balanceTexts}>
+            <Text style={[styles.balanceLabel, { color: colors.ink700, textAlign }]}>
+              {t('goldWithdrawAvailable')}
+            </Text>
+            {reads.loading ? (
+              <SkeletonBlock width={120} height={28} radius={8} />
+            ) : (
+              <Text
+                testID="gold-withdrawal-held"
+                style={[
+                  styles.held,
+                  { color: colors.goldDark, textAlign, writingDirection: 'ltr' },
+                ]}
+              >
+                {formatGrams(heldMg)}
+              </Text>
+            )}
+          </View>
+        </View>
+        <Text style={[styles.note, { color: colors.ink700, textAlign }]}>
+          {`⚠ ${t('goldWithdrawMinNote')}`}
+        </Text>
+      </View>
+
+      <Text style={[styles.subtitle, { color: colors.ink500, textAlign }]}>
+        {t('goldWithdrawSubtitle')}
+      </Text>
+
+      {noBalance ? (
+        <Card style={styles.noBalance}>
+          <AppIcon name="monetization_on" size={28} color={colors.ink300} />
+          <Text style={[styles.noBalanceText, { color: colors.ink500 }]}>
+            {t('goldWithdrawNoBalance')}
+          </Text>
+        </Card>
+      ) : (
+        <Card style={styles.form}>
+          <Input
+            testID="gold-withdrawal-amount"
+            label={t('goldWithdrawAmountLabel')}
+            value={amount}
+            onChangeText={setAmount}
+            keyboardType="decimal-pad"
+            placeholder={t('goldWithdrawAmountPlaceholder')}
+            frameColor={amount ? colors.gold : undefined}
+            rightElement={
+              <View style={[styles.unit, { backgroundColor: colors.goldLight }]}>
+                <Text style={[styles.unitText, { color: colors.goldDark }]}>g</Text>
+              </View>
+            }
+          />
+          {requested !== undefined ? (
+            <Text
+              testID="gold-withdrawal-milligrams"
+              style={[
+                styles.milligrams,
+                { color: colors.ink500, textAlign, writingDirection: 'ltr' },
+              ]}
+            >
+              {`= ${requested} mg`}
+            </Text>
+          ) : null}
+          <View style={[styles.chips, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+            {withdrawalPresets(heldMg).map((grams) => (
+              <Pressable
+                key={grams}
+                role="button"
+                onPress={() => setAmount(String(grams))}
+                style={({ pressed }) => [
+                  styles.chip,
+                  { borderColor: colors.gold, opacity: pressed ? 0.6 : 1 },
+                ]}
+              >
+                <Text style={[styles.chipText, { color: colors.goldDark }]}>{`${grams}g`}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <View>
+            <Input
+              testID="gold-withdrawal-region"
+              label={t('goldWithdrawRegionLabel')}
+              value={region}
+              onChangeText={setRegion}
+              multiline
+              numberOfLines={2}
+              maxLength={REGION_MAX_LENGTH}
+              placeholder={t('goldWithdrawRegionPlaceholder')}
+              frameColor={region ? colors.brand : undefined}
+            />
+            <Text style={[styles.hint, { color: colors.ink400, textAlign }]}>
+              {t('goldWithdrawRegionHint')}
+            </Text>
+          </View>
+          <Button
+            testID="gold-withdrawal-submit"
+            title={t('goldWithdrawSubmitBtn')}
+            onPress={handleSubmit}
+            loading={submission.busy}
+            disabled={!canSubmitWithdrawal(amount, region)}
+          />
+        </Card>
+      )}
+
+      {withdrawals.length > 0 ? (
+        <View style={styles.history}>
+          <Text role="heading" style={[styles.heading, { color: colors.ink700, textAlign }]}>
+            {t('goldWithdrawHistory')}
+          </Text>
+          {withdrawals.map((request) => (
+            <WithdrawalCard key={request.id} request={request} />
+          ))}
+        </View>
+      ) : !reads.loading ? (
+        <Text style={[styles.noHistory, { color: colors.ink400 }]}>
+          {t('goldWithdrawNoHistory')}
+        </Text>
+      ) : null}
+      {alert.element}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.base },
+  balance: { borderWidth: 1, borderRadius: Radius.xl, padding: Spacing.base, gap: Spacing.md },
+  balanceRow: { alignItems: 'center', gap: Spacing.md },
+  balanceIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  balanceTexts: { flex: 1, gap: Spacing.xs },
+  balanceLabel: { fontSize: FontSizes.sm, fontWeight: '600' },
+  held: { fontSize: FontSizes['2xl'], fontWeight: '800' },
+  note: { fontSize: FontSizes.xs },
+  subtitle: { fontSize: FontSizes.sm, lineHeight: 20 },
+  noBalance: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xl },
+  noBalanceText: { fontSize: FontSizes.base, fontWeight: '600' },
+  form: { gap: Spacing.md },
+  unit: { borderRadius: Radius.sm, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
+  unitText: { fontSize: FontSizes.sm, fontWeight: '700' },
+  milligrams: { fontSize: FontSizes.xs, marginTop: -Spacing.sm },
+  chips: { flexWrap: 'wrap', gap: Spacing.sm },
+  chip: {
+    borderWidth: 1,
+    borderRadius: Radius.full,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+  },
+  chipText: { fontSize: FontSizes.sm, fontWeight: '700' },
+  hint: { fontSize: FontSizes.xs, marginTop: Spacing.xs },
+  history: { gap: Spacing.md },
+  heading: { fontSize: FontSizes.sm, fontWeight: '700', paddingHorizontal: Spacing.xs },
+  noHistory: { fontSize: FontSizes.sm, textAlign: 'center', paddingVertical: Spacing.lg },
+});
