@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import {
+  api,
   leaveAndReturn,
   newPhone,
   openApp,
   PREFS_STORE,
   setUpHarness,
   shot,
+  storedTokens,
   storedValue,
 } from './harness';
 import { screens, tab } from './screens';
@@ -134,3 +136,79 @@ function isFocusInsideLock(page: Page): Promise<boolean> {
     );
   });
 }
+
+/** From the profile, the palette and language of the next screenshots. */
+async function chooseLook(page: Page, theme: 'داكن' | 'Light', lang: 'English' | 'العربية') {
+  await page.getByRole('radio', { name: theme }).click();
+  await page.getByRole('radio', { name: lang }).click();
+}
+
+it('creates a price alert that stands first, and deletes it after asking', async () => {
+  const page = await openApp({ signedIn: { phone: newPhone() } });
+  await openProfile(page);
+  await page.getByRole('button', { name: 'تنبيهات سعر الذهب' }).click();
+  await page.getByText('لا توجد تنبيهات').waitFor();
+  await shot(page, 'alerts-empty-arabic-light');
+
+  await page.getByRole('radio', { name: 'أقل من' }).click();
+  await page.getByTestId('alerts-threshold').fill('50,000');
+  await page.getByTestId('alerts-create').click();
+  await page.getByText('تم إنشاء التنبيه').waitFor();
+  await shot(page, 'alert-created');
+  await page.getByRole('button', { name: 'حسناً' }).click();
+  const rows = page.getByTestId(/^alert-/);
+  await rows.first().waitFor();
+  expect(await rows.first().innerText()).toContain('أقل من 50,000 ل.س/غ');
+  const { accessToken } = await storedTokens(page);
+  const stored = await api<{ alerts: { direction: string; thresholdSypPerGram: number }[] }>(
+    '/gold/alerts',
+    { accessToken },
+  );
+  expect(stored.body.alerts).toMatchObject([{ direction: 'BELOW', thresholdSypPerGram: 50000 }]);
+
+  await rows.first().getByRole('button', { name: 'حذف التنبيه' }).click();
+  await page.getByText('حذف هذا التنبيه؟').waitFor();
+  await shot(page, 'alert-delete-asks');
+  await page.getByRole('button', { name: 'تم حذف التنبيه' }).click();
+  await page.getByText('لا توجد تنبيهات').waitFor();
+  expect(await rows.count()).toBe(0);
+
+  await page.getByTestId('header-back').click();
+  await chooseLook(page, 'داكن', 'English');
+  await page.getByRole('button', { name: 'Gold Price Alerts' }).click();
+  await page.getByText('No alerts').waitFor();
+  await shot(page, 'alerts-english-dark');
+});
+
+it('requests a physical withdrawal of 1 g and lists it first', async () => {
+  const page = await openApp({ signedIn: true });
+  await openProfile(page);
+  await page.getByRole('button', { name: 'سحب ذهب فعلي' }).click();
+  await page.getByTestId('gold-withdrawal-held').waitFor();
+  await shot(page, 'withdrawal-arabic-light');
+
+  await page.getByRole('button', { name: '1g', exact: true }).click();
+  await page.getByText('= 1000 mg').waitFor();
+  await page.getByTestId('gold-withdrawal-region').fill('دمشق، المزة');
+  await page.getByTestId('gold-withdrawal-submit').click();
+  await page.getByText('تم إرسال الطلب').waitFor();
+  await shot(page, 'withdrawal-requested');
+  await page.getByRole('button', { name: 'حسناً' }).click();
+
+  const first = page.getByTestId(/^withdrawal-/).first();
+  await first.getByText('دمشق، المزة').waitFor();
+  expect(await first.innerText()).toContain('1.000 غرام');
+  const { accessToken } = await storedTokens(page);
+  const { body } = await api<{ withdrawals: { gramsMilli: unknown; region: string }[] }>(
+    '/gold/withdrawals',
+    { accessToken },
+  );
+  expect(body.withdrawals[0]).toMatchObject({ region: 'دمشق، المزة' });
+  expect(String(body.withdrawals[0]!.gramsMilli)).toBe('1000');
+
+  await page.getByTestId('header-back').click();
+  await chooseLook(page, 'داكن', 'English');
+  await page.getByRole('button', { name: 'Physical Gold Withdrawal' }).click();
+  await page.getByText('Previous Requests').waitFor();
+  await shot(page, 'withdrawal-english-dark');
+});

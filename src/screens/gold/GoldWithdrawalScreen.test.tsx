@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { goldApi, type GoldWithdrawalRecord } from '../../api/gold';
+import { leftToRight } from '../../utils/format';
 import { failedAnswer } from '../auth/authTesting';
 import { GoldWithdrawalScreen } from './GoldWithdrawalScreen';
 
@@ -65,7 +66,7 @@ describe('GoldWithdrawalScreen', () => {
     expect(screen.getByText('Insufficient gold balance')).toBeOnTheScreen();
     expect(screen.queryByTestId('gold-withdrawal-amount')).toBeNull();
     expect(screen.getByTestId('withdrawal-w1')).toBeOnTheScreen();
-    expect(screen.getByTestId('gold-withdrawal-held')).toHaveTextContent('999 ملغ');
+    expect(screen.getByTestId('gold-withdrawal-held')).toHaveTextContent(leftToRight('999 ملغ'));
   });
 
   it('writes a chip into the field and shows the milligrams it asks for', async () => {
@@ -77,7 +78,9 @@ describe('GoldWithdrawalScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '7g' }));
 
     expect(amountField()).toHaveDisplayValue('7');
-    expect(screen.getByTestId('gold-withdrawal-milligrams')).toHaveTextContent('= 7000 mg');
+    expect(screen.getByTestId('gold-withdrawal-milligrams')).toHaveTextContent(
+      leftToRight('= 7000 mg'),
+    );
   });
 
   it.each([
@@ -88,7 +91,7 @@ describe('GoldWithdrawalScreen', () => {
     await renderWithdrawal(10_000);
     fireEvent.changeText(amountField(), typed);
     expect(screen.getByTestId('gold-withdrawal-milligrams')).toHaveTextContent(
-      `= ${milligrams} mg`,
+      leftToRight(`= ${milligrams} mg`),
     );
 
     await submit(typed, `  ${REGION} `);
@@ -144,7 +147,7 @@ describe('GoldWithdrawalScreen', () => {
 
     const delivered = within(screen.getByTestId('withdrawal-w1'));
     expect(delivered.getByText('Delivered')).toBeOnTheScreen();
-    expect(delivered.getByText('12.345 غرام')).toBeOnTheScreen();
+    expect(delivered.getByText(leftToRight('12.345 غرام'))).toBeOnTheScreen();
     expect(delivered.getByText('Tracking ref: TRK-42')).toBeOnTheScreen();
     expect(within(screen.getByTestId('withdrawal-w2')).getByText('Pending')).toBeOnTheScreen();
   });

@@ -14,7 +14,7 @@ import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { formatGrams } from '../../utils/format';
+import { formatGrams, leftToRight } from '../../utils/format';
 import { WithdrawalCard } from './WithdrawalCard';
 import {
   canSubmitWithdrawal,
@@ -93,12 +93,9 @@ export function GoldWithdrawalScreen() {
             ) : (
               <Text
                 testID="gold-withdrawal-held"
-                style={[
-                  styles.held,
-                  { color: colors.goldDark, textAlign, writingDirection: 'ltr' },
-                ]}
+                style={[styles.held, { color: colors.goldDark, textAlign }]}
               >
-                {formatGrams(heldMg)}
+                {leftToRight(formatGrams(heldMg))}
               </Text>
             )}
           </View>
@@ -138,12 +135,9 @@ export function GoldWithdrawalScreen() {
           {requested !== undefined ? (
             <Text
               testID="gold-withdrawal-milligrams"
-              style={[
-                styles.milligrams,
-                { color: colors.ink500, textAlign, writingDirection: 'ltr' },
-              ]}
+              style={[styles.milligrams, { color: colors.ink500, textAlign }]}
             >
-              {`= ${requested} mg`}
+              {leftToRight(`= ${requested} mg`)}
             </Text>
           ) : null}
           <View style={[styles.chips, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
@@ -157,7 +151,7 @@ export function GoldWithdrawalScreen() {
                   { borderColor: colors.gold, opacity: pressed ? 0.6 : 1 },
                 ]}
               >
-                <Text style={[styles.chipText, { color: colors.goldDark }]}>{`${grams}g`}</Text>
+                <Text style={[styles.chipText, { color: colors.ink900 }]}>{`${grams}g`}</Text>
               </Pressable>
             ))}
           </View>

@@ -6,7 +6,7 @@ import { Card } from '../../components/Card';
 import type { StatusColor } from '../../components/statusVocabulary';
 import type { TranslationKey } from '../../i18n/translate';
 import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { formatDate, formatGrams } from '../../utils/format';
+import { formatDate, formatGrams, leftToRight } from '../../utils/format';
 
 interface StatusRow {
   icon: IconName;
@@ -66,10 +66,8 @@ export function WithdrawalCard({ request }: { request: GoldWithdrawalRecord }) {
           <AppIcon name="monetization_on" size={18} color={colors.gold} />
         </View>
         <View style={styles.texts}>
-          <Text
-            style={[styles.grams, { color: colors.ink900, textAlign, writingDirection: 'ltr' }]}
-          >
-            {formatGrams(request.gramsMilli)}
+          <Text style={[styles.grams, { color: colors.ink900, textAlign }]}>
+            {leftToRight(formatGrams(request.gramsMilli))}
           </Text>
           <Text style={[styles.region, { color: colors.ink500, textAlign }]}>{request.region}</Text>
         </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { leftToRight } from '../../utils/format';
 import { avatarInitial, KYC_STATUS, type Identity } from './profile';
 
 /** Who is signed in and where their identity check stands. */
@@ -29,9 +30,7 @@ export function IdentityCard({ identity }: { identity: Identity }) {
         </Text>
         {phone ? (
           // A phone number reads left to right in both languages.
-          <Text style={[styles.phone, { color: colors.ink500, writingDirection: 'ltr' }]}>
-            {phone}
-          </Text>
+          <Text style={[styles.phone, { color: colors.ink500 }]}>{leftToRight(phone)}</Text>
         ) : null}
         <StatusPill
           testID="profile-kyc-badge"

@@ -22,7 +22,6 @@ export function MenuItem({ icon, label, value, onPress, danger = false, testID }
     <Pressable
       testID={testID}
       role="button"
-      accessibilityLabel={value ? `${label}, ${value}` : label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

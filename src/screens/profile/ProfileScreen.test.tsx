@@ -62,6 +62,10 @@ async function regainFocus() {
   await act(async () => mockFocusEffects.at(-1)?.());
 }
 
+/** A menu row, named by its label and then its value. */
+const menuRow = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`) });
+
 const emailSwitch = () => screen.getByTestId('profile-email-notifications');
 
 beforeEach(() => {
@@ -110,7 +114,7 @@ describe('ProfileScreen identity', () => {
 
     await renderProfile();
 
-    expect(screen.getByRole('button', { name: 'Email, Not set' })).toBeOnTheScreen();
+    expect(menuRow('Email')).toHaveTextContent('EmailNot set');
     expect(emailSwitch()).toHaveProp('value', false);
     expect(emailSwitch()).toBeDisabled();
     expect(screen.getByText('Add an email first')).toHaveStyle({ color: LightColors.warning });
@@ -130,9 +134,9 @@ describe('ProfileScreen identity', () => {
     const badge = screen.getByTestId('profile-kyc-badge');
     expect(within(badge).getByText(text)).toHaveStyle({ color });
     expect(badge).toHaveStyle({ backgroundColor: `${color}15` });
-    expect(
-      screen.getByRole('button', { name: `Identity Verification (KYC), ${text}` }),
-    ).toBeOnTheScreen();
+    expect(menuRow('Identity Verification (KYC)')).toHaveTextContent(
+      `Identity Verification (KYC)${text}`,
+    );
   });
 
   it('reloads the record on each return to the tab', async () => {
@@ -144,7 +148,7 @@ describe('ProfileScreen identity', () => {
     await regainFocus();
 
     expect(me).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('button', { name: 'Email, rama@example.com' })).toBeOnTheScreen();
+    expect(menuRow('Email')).toHaveTextContent('Emailrama@example.com');
     expect(emailSwitch()).toBeEnabled();
     expect(emailSwitch()).toHaveProp('value', true);
   });
@@ -208,9 +212,9 @@ describe('ProfileScreen switches', () => {
 
 describe('ProfileScreen menu', () => {
   it.each<[string, string, unknown[]]>([
-    ['Edit Name, Rama', 'EditName', []],
-    ['Email, rama@example.com', 'EditEmail', [{ currentEmail: 'rama@example.com' }]],
-    ['Identity Verification (KYC), Pending', 'Kyc', []],
+    ['Edit Name', 'EditName', []],
+    ['Email', 'EditEmail', [{ currentEmail: 'rama@example.com' }]],
+    ['Identity Verification (KYC)', 'Kyc', []],
     ['Active Devices', 'Sessions', []],
     ['Gold Price Alerts', 'Alerts', []],
     ['Physical Gold Withdrawal', 'GoldWithdrawal', []],
@@ -219,7 +223,7 @@ describe('ProfileScreen menu', () => {
     answerMe({ fullName: 'Rama', email: 'rama@example.com', kycStatus: 'PENDING' });
     const { navigate } = await renderProfile();
 
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(menuRow(name));
 
     expect(navigate).toHaveBeenCalledWith(route, ...params);
   });
@@ -228,7 +232,7 @@ describe('ProfileScreen menu', () => {
     answerMe({});
     const { navigate } = await renderProfile();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Email, Not set' }));
+    fireEvent.press(menuRow('Email'));
 
     expect(navigate).toHaveBeenCalledWith('EditEmail', {});
   });
