@@ -400,6 +400,11 @@ export const strings = {
     crashTitle: 'حدث خطأ غير متوقع',
     crashMessage: 'لم يتمكن التطبيق من عرض هذه الشاشة. بياناتك محفوظة لدى الخدمة.',
     crashRestart: 'العودة إلى البداية',
+
+    // Real estate: controls without visible words
+    unitsFewer: 'وحدة أقل',
+    unitsMore: 'وحدة أكثر',
+    propertyPhoto: 'صورة العقار',
   },
   en: {
     // Dashboard
@@ -806,5 +811,10 @@ export const strings = {
     crashTitle: 'Something went wrong',
     crashMessage: 'The app could not show this screen. Your data is safe with the service.',
     crashRestart: 'Back to the start',
+
+    // Real estate: controls without visible words
+    unitsFewer: 'One unit fewer',
+    unitsMore: 'One unit more',
+    propertyPhoto: 'Property photo',
   },
 } as const;
