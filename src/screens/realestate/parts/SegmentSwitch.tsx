@@ -27,7 +27,7 @@ export function SegmentSwitch<T extends string>({
   return (
     <View
       testID={testID}
-      accessibilityRole="tablist"
+      role="tablist"
       style={[styles.track, { flexDirection: row, backgroundColor: colors.muted }]}
     >
       {segments.map(({ value, label }) => {
@@ -36,9 +36,9 @@ export function SegmentSwitch<T extends string>({
           <Pressable
             key={value}
             testID={`${testID}-${value}`}
-            accessibilityRole="tab"
+            role="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(value)}
             style={[styles.segment, active && { backgroundColor: colors.brand }]}
           >

@@ -26,7 +26,6 @@ export function UnitsStepper({ text, onChangeText, steps, label, testID }: Units
         testID={`${testID}-${kind}`}
         accessibilityRole="button"
         accessibilityLabel={t(kind === 'minus' ? 'unitsFewer' : 'unitsMore')}
-        accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={() => onChangeText(String(next))}
         style={[styles.step, { backgroundColor: colors.muted }]}
