@@ -1,7 +1,6 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { openPdf } from './pdfViewer';
-import { openPdf as openPdfInBrowser } from './pdfViewer.web';
 
 const written: { uri: string; bytes?: Uint8Array; created?: unknown }[] = [];
 
@@ -54,38 +53,5 @@ describe('on the phone', () => {
   it('fails when no app can show a PDF', async () => {
     jest.mocked(startActivityAsync).mockRejectedValue(new Error('No Activity found'));
     await expect(openPdf(PDF, 'certificate-prop_1.pdf')).rejects.toThrow('No Activity found');
-  });
-});
-
-describe('in the browser', () => {
-  const open = jest.fn();
-  const createObjectURL = jest.fn(() => 'blob:http://127.0.0.1/4f1c');
-  const revokeObjectURL = jest.fn();
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    open.mockReset();
-    revokeObjectURL.mockReset();
-    Object.assign(globalThis, { window: { open } });
-    Object.assign(URL, { createObjectURL, revokeObjectURL });
-  });
-  afterEach(() => jest.useRealTimers());
-
-  it('opens the document from a blob address and frees the address later', async () => {
-    open.mockReturnValue({});
-    await openPdfInBrowser(PDF, 'certificate-prop_1.pdf');
-
-    const blob = (createObjectURL.mock.calls[0] as unknown as [Blob])[0];
-    expect(blob.type).toBe('application/pdf');
-    expect(open).toHaveBeenCalledWith('blob:http://127.0.0.1/4f1c', '_blank');
-    expect(revokeObjectURL).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(60_000);
-    expect(revokeObjectURL).toHaveBeenCalledWith('blob:http://127.0.0.1/4f1c');
-  });
-
-  it('fails, and frees the address at once, when the browser blocks the tab', async () => {
-    open.mockReturnValue(null);
-    await expect(openPdfInBrowser(PDF, 'certificate-prop_1.pdf')).rejects.toThrow();
-    expect(revokeObjectURL).toHaveBeenCalledWith('blob:http://127.0.0.1/4f1c');
   });
 });

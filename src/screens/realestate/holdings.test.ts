@@ -50,20 +50,20 @@ describe('the portfolio card footer', () => {
 });
 
 describe('portfolio totals', () => {
-  it('sums value, profit and income', () => {
+  it('sums value, profit and income, from numbers and decimal texts alike', () => {
     expect(
       portfolioTotals([
-        { currentValueUsdCents: 150_000, totalCostUsdCents: 100_000, monthlyIncomeUsdCents: 950 },
-        { currentValueUsdCents: 40_000, totalCostUsdCents: 60_000, monthlyIncomeUsdCents: 50 },
+        { currentValueUsdCents: 150_000, totalCostUsdCents: '100000', monthlyIncomeUsdCents: 950 },
+        { currentValueUsdCents: '40000', totalCostUsdCents: 60_000, monthlyIncomeUsdCents: '50' },
       ]),
-    ).toEqual({ value: 190_000, profitLoss: 30_000, monthlyIncome: 1_000 });
+    ).toEqual({ value: 190_000n, profitLoss: 30_000n, monthlyIncome: 1_000n });
   });
 
   it('is zero without holdings', () => {
-    expect(portfolioTotals([])).toEqual({ value: 0, profitLoss: 0, monthlyIncome: 0 });
+    expect(portfolioTotals([])).toEqual({ value: 0n, profitLoss: 0n, monthlyIncome: 0n });
   });
 
   it('counts pending income with paid income', () => {
-    expect(totalIncome([{ amountUsdCents: 1_250 }, { amountUsdCents: 750 }])).toBe(2_000);
+    expect(totalIncome([{ amountUsdCents: 1_250 }, { amountUsdCents: '750' }])).toBe(2_000n);
   });
 });

@@ -1,11 +1,10 @@
 // Rules for a user's holdings, as the detail and portfolio screens show them.
+import { readUsdCents, type Holding, type IncomeEntry } from '../../api/realEstate';
 
-export interface HoldingUnits {
-  totalUnits: number;
-  unlockedUnits: number;
-  lockupEndsAt?: string | null;
-  canSell: boolean;
-}
+export type HoldingUnits = Pick<
+  Holding,
+  'totalUnits' | 'unlockedUnits' | 'lockupEndsAt' | 'canSell'
+>;
 
 /** The detail's lock-up notice: units still locked, while some are and an end date is known. */
 export function lockedUntil(holding: HoldingUnits): { units: number; until: string } | undefined {
@@ -33,31 +32,30 @@ export function portfolioFooter(holding: HoldingUnits): PortfolioFooter | undefi
   return undefined;
 }
 
-export interface HoldingFigures {
-  currentValueUsdCents: number;
-  totalCostUsdCents: number;
-  monthlyIncomeUsdCents: number;
+export interface PortfolioTotals {
+  value: bigint;
+  profitLoss: bigint;
+  monthlyIncome: bigint;
 }
 
-export interface PortfolioTotals {
-  value: number;
-  profitLoss: number;
-  monthlyIncome: number;
-}
+type HoldingFigures = Pick<
+  Holding,
+  'currentValueUsdCents' | 'totalCostUsdCents' | 'monthlyIncomeUsdCents'
+>;
 
 export function portfolioTotals(holdings: readonly HoldingFigures[]): PortfolioTotals {
-  let value = 0;
-  let cost = 0;
-  let monthlyIncome = 0;
+  let value = 0n;
+  let cost = 0n;
+  let monthlyIncome = 0n;
   for (const holding of holdings) {
-    value += holding.currentValueUsdCents;
-    cost += holding.totalCostUsdCents;
-    monthlyIncome += holding.monthlyIncomeUsdCents;
+    value += readUsdCents(holding.currentValueUsdCents);
+    cost += readUsdCents(holding.totalCostUsdCents);
+    monthlyIncome += readUsdCents(holding.monthlyIncomeUsdCents);
   }
   return { value, profitLoss: value - cost, monthlyIncome };
 }
 
 /** Paid and pending entries alike. */
-export function totalIncome(entries: readonly { amountUsdCents: number }[]): number {
-  return entries.reduce((sum, entry) => sum + entry.amountUsdCents, 0);
+export function totalIncome(entries: readonly Pick<IncomeEntry, 'amountUsdCents'>[]): bigint {
+  return entries.reduce((sum, entry) => sum + readUsdCents(entry.amountUsdCents), 0n);
 }
