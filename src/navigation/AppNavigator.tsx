@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { RealEstateScreen } from '../screens/realestate/RealEstateScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
@@ -16,7 +17,7 @@ export function AppNavigator() {
     >
       <Tabs.Screen name="Dashboard" component={PlaceholderScreen} />
       <Tabs.Screen name="Gold" component={PlaceholderScreen} />
-      <Tabs.Screen name="RealEstate" component={PlaceholderScreen} />
+      <Tabs.Screen name="RealEstate" component={RealEstateScreen} />
       <Tabs.Screen name="Wallet" component={PlaceholderScreen} />
       <Tabs.Screen name="Profile" component={PlaceholderScreen} />
     </Tabs.Navigator>

@@ -1,5 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CreateListingModal } from '../screens/realestate/CreateListingModal';
+import { InvestModal } from '../screens/realestate/InvestModal';
+import { PropertyDetailScreen } from '../screens/realestate/PropertyDetailScreen';
+import { RealEstatePortfolioScreen } from '../screens/realestate/RealEstatePortfolioScreen';
 import { AppNavigator } from './AppNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './types';
@@ -17,11 +21,11 @@ export function AppStack() {
         <Stack.Screen name="BuySell" component={PlaceholderScreen} />
         <Stack.Screen name="Deposit" component={PlaceholderScreen} />
         <Stack.Screen name="Withdraw" component={PlaceholderScreen} />
-        <Stack.Screen name="InvestModal" component={PlaceholderScreen} />
-        <Stack.Screen name="CreateListingModal" component={PlaceholderScreen} />
+        <Stack.Screen name="InvestModal" component={InvestModal} />
+        <Stack.Screen name="CreateListingModal" component={CreateListingModal} />
       </Stack.Group>
-      <Stack.Screen name="PropertyDetail" component={PlaceholderScreen} />
-      <Stack.Screen name="RealEstatePortfolio" component={PlaceholderScreen} />
+      <Stack.Screen name="PropertyDetail" component={PropertyDetailScreen} />
+      <Stack.Screen name="RealEstatePortfolio" component={RealEstatePortfolioScreen} />
       <Stack.Screen name="Kyc" component={PlaceholderScreen} />
       <Stack.Screen name="EditName" component={PlaceholderScreen} />
       <Stack.Screen name="EditEmail" component={PlaceholderScreen} />

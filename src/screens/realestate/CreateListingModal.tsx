@@ -73,7 +73,10 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
         <View style={[styles.row, { flexDirection: row }]}>
           <IconTile icon="domain" tone="gold" background="goldLight" />
           <View style={styles.grow}>
-            <Text numberOfLines={2} style={[styles.title, { color: colors.ink900, textAlign: align }]}>
+            <Text
+              numberOfLines={2}
+              style={[styles.title, { color: colors.ink900, textAlign: align }]}
+            >
               {propertyTitle}
             </Text>
             <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
@@ -96,7 +99,10 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
           steps={stepper(units, 1, unlockedUnits)}
         />
         {overLimit ? (
-          <Text testID="listing-limit" style={[styles.caption, { color: colors.danger, textAlign: align }]}>
+          <Text
+            testID="listing-limit"
+            style={[styles.caption, { color: colors.danger, textAlign: align }]}
+          >
             {texts.maxListMessage(unlockedUnits)}
           </Text>
         ) : null}
@@ -123,7 +129,10 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
             },
           ]}
         />
-        <Text testID="listing-hint" style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+        <Text
+          testID="listing-hint"
+          style={[styles.caption, { color: colors.ink500, textAlign: align }]}
+        >
           {hint}
         </Text>
       </SectionCard>

@@ -44,10 +44,10 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   const [unitsText, setUnitsText] = useState(String(minInvestmentUnits));
   // Two reads of their own, so the balance shows without waiting for the price.
   const balanceRead = useScreenReads({
-    balance: () => paymentsApi.getBalance().then(({ data }) => readBalanceMinor(data.balanceMinor)),
+    balance: async () => readBalanceMinor((await paymentsApi.getBalance()).data.balanceMinor),
   });
   const rateRead = useScreenReads({
-    rate: () => goldApi.getPrice().then(({ data }) => data.price.usdToSypMinorPerUsd),
+    rate: async () => (await goldApi.getPrice()).data.price.usdToSypMinorPerUsd,
   });
   const submission = useSubmission(alert.show, { title: t('error'), fallback: texts.investFailed });
 
@@ -118,7 +118,10 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
         <View style={[styles.row, { flexDirection: row }]}>
           <IconTile icon="domain" tone="brand" background="brandLight" />
           <View style={styles.grow}>
-            <Text numberOfLines={2} style={[styles.title, { color: colors.ink900, textAlign: align }]}>
+            <Text
+              numberOfLines={2}
+              style={[styles.title, { color: colors.ink900, textAlign: align }]}
+            >
               {propertyTitle}
             </Text>
             <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
@@ -155,13 +158,18 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
           steps={stepper(units, minInvestmentUnits, availableUnits)}
         />
         <View style={[styles.bounds, { flexDirection: row }]}>
-          <Text style={[styles.caption, { color: colors.ink500 }]}>{texts.maxUnits(availableUnits)}</Text>
+          <Text style={[styles.caption, { color: colors.ink500 }]}>
+            {texts.maxUnits(availableUnits)}
+          </Text>
           <Text style={[styles.caption, { color: colors.ink500 }]}>
             {texts.minUnitsShort(minInvestmentUnits)}
           </Text>
         </View>
         {limit ? (
-          <Text testID="invest-limit" style={[styles.caption, { color: colors.danger, textAlign: align }]}>
+          <Text
+            testID="invest-limit"
+            style={[styles.caption, { color: colors.danger, textAlign: align }]}
+          >
             {limit}
           </Text>
         ) : null}

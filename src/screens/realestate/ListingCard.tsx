@@ -44,7 +44,10 @@ export const ListingCard = memo(function ListingCard({
           <StatusPill vocabulary={LISTING_STATUS} value={listing.status} alpha={BADGE_ALPHA} />
           <Text
             numberOfLines={1}
-            style={[styles.title, { color: closed ? colors.ink400 : colors.ink900, textAlign: align }]}
+            style={[
+              styles.title,
+              { color: closed ? colors.ink400 : colors.ink900, textAlign: align },
+            ]}
           >
             {listing.property.title}
           </Text>
@@ -71,7 +74,12 @@ export const ListingCard = memo(function ListingCard({
           <View testID={`listing-${listing.id}-offer`} style={styles.offer}>
             <Text style={[styles.offerText, { color: colors.gold, textAlign: align }]}>
               {texts.platformOffer(
-                usd(platformOfferCents(listing.units, readUsdCents(listing.property.unitPriceUsdCents))),
+                usd(
+                  platformOfferCents(
+                    listing.units,
+                    readUsdCents(listing.property.unitPriceUsdCents),
+                  ),
+                ),
               )}
             </Text>
             {listing.platformOfferExpiresAt ? (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { readUsdCents, type Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
@@ -25,7 +25,7 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
   const documents = property.documents ?? [];
   const valuations = property.valuations ?? [];
   const updates = property.updates ?? [];
-  const text = (value: string, style = styles.body) => (
+  const text = (value: string, style: TextStyle = styles.body) => (
     <Text style={[style, { color: colors.ink700, textAlign: align }]}>{value}</Text>
   );
   // A fact that is missing or 0 is left out.

@@ -45,9 +45,15 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
         <View style={[styles.header, { flexDirection: row }]}>
           <View
             testID={`holding-${holding.id}-dot`}
-            style={[styles.dot, { backgroundColor: colors[holdingDotColor(holding.property.status)] }]}
+            style={[
+              styles.dot,
+              { backgroundColor: colors[holdingDotColor(holding.property.status)] },
+            ]}
           />
-          <Text numberOfLines={1} style={[styles.title, { color: colors.ink900, textAlign: align }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: colors.ink900, textAlign: align }]}
+          >
             {holding.property.title}
           </Text>
           <Text style={[styles.city, { color: colors.ink500 }]}>{holding.property.city}</Text>
@@ -65,7 +71,10 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
             testID={`holding-${holding.id}-pl`}
             style={[
               styles.band,
-              { flexDirection: row, backgroundColor: gain ? colors.successLight : colors.dangerLight },
+              {
+                flexDirection: row,
+                backgroundColor: gain ? colors.successLight : colors.dangerLight,
+              },
             ]}
           >
             <AppIcon

@@ -35,13 +35,13 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
   const alert = useAppAlert();
   const [page, setPage] = useState<Page>('overview');
   const reads = useScreenReads({
-    property: () => realEstateApi.getProperty(propertyId).then(({ data }) => data.property),
+    property: async () => (await realEstateApi.getProperty(propertyId)).data.property,
     // A portfolio without this property removes the holding card: none is a value, not a failure.
-    holding: () =>
-      realEstateApi
-        .getPortfolio()
-        .then(({ data }) => (data.holdings ?? []).find((entry) => entry.propertyId === propertyId) ?? null),
-    votes: () => realEstateApi.getVotes(propertyId).then(({ data }) => data.votes ?? []),
+    holding: async () => {
+      const { holdings } = (await realEstateApi.getPortfolio()).data;
+      return (holdings ?? []).find((entry) => entry.propertyId === propertyId) ?? null;
+    },
+    votes: async () => (await realEstateApi.getVotes(propertyId)).data.votes ?? [],
   });
   const ballot = useBallot(alert.show, reads.reload);
   // Any failure, the server's or the viewer's, gets the same word about the certificate.

@@ -47,9 +47,9 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   const [savingId, setSavingId] = useState<string>();
   const [actingId, setActingId] = useState<string>();
   const reads = useScreenReads({
-    holdings: () => realEstateApi.getPortfolio().then(({ data }) => data.holdings ?? []),
-    entries: () => realEstateApi.getIncome().then(({ data }) => data.entries ?? []),
-    listings: () => realEstateApi.getMyListings().then(({ data }) => data.listings ?? []),
+    holdings: async () => (await realEstateApi.getPortfolio()).data.holdings ?? [],
+    entries: async () => (await realEstateApi.getIncome()).data.entries ?? [],
+    listings: async () => (await realEstateApi.getMyListings()).data.listings ?? [],
   });
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
   const [holdings, editHolding] = useListEdits(reads.values.holdings ?? NO_HOLDINGS);
@@ -129,7 +129,12 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
           text: texts.yesCancel,
           style: 'destructive',
           onPress: () =>
-            void actOn(listing, cancellation, () => realEstateApi.cancelListing(listing.id), 'CANCELLED'),
+            void actOn(
+              listing,
+              cancellation,
+              () => realEstateApi.cancelListing(listing.id),
+              'CANCELLED',
+            ),
         },
       ],
       'warning',
@@ -144,7 +149,12 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
         {
           text: texts.yesAccept,
           onPress: () =>
-            void actOn(listing, acceptance, () => realEstateApi.acceptPlatformOffer(listing.id), 'SOLD'),
+            void actOn(
+              listing,
+              acceptance,
+              () => realEstateApi.acceptPlatformOffer(listing.id),
+              'SOLD',
+            ),
         },
       ],
       'info',
@@ -204,7 +214,12 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   );
 
   const empty = loading ? (
-    <ActivityIndicator testID="portfolio-loading" style={styles.spinner} color={colors.brand} size="large" />
+    <ActivityIndicator
+      testID="portfolio-loading"
+      style={styles.spinner}
+      color={colors.brand}
+      size="large"
+    />
   ) : page === 'holdings' ? (
     <EmptyState testID="portfolio-empty" icon="domain" text={t('noHoldings')}>
       <Button

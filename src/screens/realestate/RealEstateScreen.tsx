@@ -29,9 +29,9 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
   const { row, align, arabic } = useMirror();
   const [page, setPage] = useState<Page>('properties');
   const reads = useScreenReads({
-    properties: () => realEstateApi.getProperties().then(({ data }) => data.properties ?? []),
-    holdings: () => realEstateApi.getPortfolio().then(({ data }) => data.holdings ?? []),
-    market: () => realEstateApi.getMarket().then(({ data }) => data.listings ?? []),
+    properties: async () => (await realEstateApi.getProperties()).data.properties ?? [],
+    holdings: async () => (await realEstateApi.getPortfolio()).data.holdings ?? [],
+    market: async () => (await realEstateApi.getMarket()).data.listings ?? [],
   });
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
   const properties = reads.values.properties ?? NONE;

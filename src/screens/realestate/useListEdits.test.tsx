@@ -11,7 +11,7 @@ const FIRST: Listing[] = [
 
 describe('list edits', () => {
   it('lays a change over the loaded list until a new list arrives', () => {
-    const { result, rerender } = renderHook(({ list }) => useListEdits(list), {
+    const { result, rerender } = renderHook(({ list }: { list: Listing[] }) => useListEdits(list), {
       initialProps: { list: FIRST },
     });
 
@@ -28,7 +28,7 @@ describe('list edits', () => {
   });
 
   it('applies a change that lands after a reload to the new list', () => {
-    const { result, rerender } = renderHook(({ list }) => useListEdits(list), {
+    const { result, rerender } = renderHook(({ list }: { list: Listing[] }) => useListEdits(list), {
       initialProps: { list: FIRST },
     });
     const edit = result.current[1];

@@ -19,7 +19,9 @@ export function useListEdits<T extends { id: string }>(list: readonly T[]) {
 
   const edited = useMemo(
     () =>
-      patches ? list.map((item) => (patches[item.id] ? { ...item, ...patches[item.id] } : item)) : list,
+      patches
+        ? list.map((item) => (patches[item.id] ? { ...item, ...patches[item.id] } : item))
+        : list,
     [list, patches],
   );
 

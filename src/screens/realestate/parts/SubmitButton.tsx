@@ -17,7 +17,15 @@ interface SubmitButtonProps {
 }
 
 /** A sheet's submit button: white on its colour, quiet while off, a spinner while sending. */
-export function SubmitButton({ icon, label, fill, enabled, busy, onPress, testID }: SubmitButtonProps) {
+export function SubmitButton({
+  icon,
+  label,
+  fill,
+  enabled,
+  busy,
+  onPress,
+  testID,
+}: SubmitButtonProps) {
   const { colors } = useTheme();
   const { row } = useMirror();
   const active = enabled && !busy;
