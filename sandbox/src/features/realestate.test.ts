@@ -138,13 +138,32 @@ describe('the certificate', () => {
     );
   });
 
+  it('comes with the bearer header, as the app asks for it, and without a token in the address', async () => {
+    const [holding] = await holdings();
+    const answer = await get(`/my/real-estate/${holding.propertyId}/certificate.pdf`);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/pdf');
+    expect(answer.rawPayload.toString('latin1').startsWith('%PDF-1.4')).toBe(true);
+  });
+
+  it('goes to holders only', async () => {
+    const [holding] = await holdings();
+    const newcomer = bearer((await signIn(sandbox.app, NEW_PHONE)).accessToken);
+    const answer = await get(`/my/real-estate/${holding.propertyId}/certificate.pdf`, newcomer);
+    expect(answer.statusCode).toBe(404);
+  });
+
   it.each([
-    ['without a token', '', 400],
-    ['with an unknown token', '?token=nope', 401],
-  ])('is refused %s', async (_case, query, status) => {
+    ['without any credentials', '', {}, 401],
+    ['with an unknown token', '?token=nope', {}, 401],
+    ['with an unknown bearer', '', bearer('nope'), 401],
+    // The header decides when both come: a stale address cannot stand in for a refused bearer.
+    ['with an unknown bearer beside a good token', '?token=GOOD', bearer('nope'), 401],
+  ])('is refused %s', async (_case, query, headers, status) => {
     const [holding] = await holdings();
     const answer = await sandbox.app.inject({
-      url: `/api/v1/my/real-estate/${holding.propertyId}/certificate.pdf${query}`,
+      url: `/api/v1/my/real-estate/${holding.propertyId}/certificate.pdf${query.replace('GOOD', sandbox.tokens.accessToken)}`,
+      headers,
     });
     expect(answer.statusCode).toBe(status);
   });

@@ -435,20 +435,31 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
   );
 }
 
-/** Opened by the system outside the API client, so the access token comes in the query. */
+/**
+ * The app fetches the certificate with its bearer header like any request; a client that hands
+ * the address to another program may still put the access token in the query instead.
+ */
+function certificateHolder(ctx: Ctx, request: FastifyRequest): SandboxUser {
+  const { token } = request.query as { token?: string };
+  if (token === undefined || request.headers.authorization !== undefined) {
+    return ctx.requireUser(request);
+  }
+  const session = ctx.sessions.authenticate(token);
+  const user = session && ctx.users.get(session.userId);
+  if (!user) throw new HttpError(401, 'invalid or expired access token');
+  return user;
+}
+
 function fileRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.get(
     '/my/real-estate/:propertyId/certificate.pdf',
     {
       schema: {
-        querystring: objectSchema({ token: { type: 'string', minLength: 1, maxLength: 200 } }),
+        querystring: objectSchema({ token: { type: 'string', minLength: 1, maxLength: 200 } }, []),
       },
     },
     async (request, reply) => {
-      const { token } = request.query as { token: string };
-      const session = ctx.sessions.authenticate(token);
-      const user = session && ctx.users.get(session.userId);
-      if (!user) throw new HttpError(401, 'invalid or expired access token');
+      const user = certificateHolder(ctx, request);
       const { propertyId } = paramsOf<{ propertyId: string }>(request);
       const property = requireProperty(ctx, propertyId);
       const holding = findHolding(ctx, user.id, propertyId);
