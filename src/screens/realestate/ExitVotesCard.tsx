@@ -64,7 +64,7 @@ function VoteBlock({ vote, userId, voting, onVote }: VoteBlockProps) {
       <Text style={[styles.line, { color: colors.ink500, textAlign: align }]}>
         {texts.threshold(vote.thresholdPct)}
       </Text>
-      <ProgressBar percent={percent} testID={`${testID}-bar`} />
+      <ProgressBar percent={percent} label={texts.exitVote} testID={`${testID}-bar`} />
       <Text style={[styles.line, { color: colors.ink500, textAlign: align }]}>
         {texts.tally(inFavor, against)}
       </Text>

@@ -36,6 +36,8 @@ export function PhotoGallery({ propertyId, images }: PhotoGalleryProps) {
       <FlatList
         horizontal
         pagingEnabled
+        // Keys page through the photos on the web, as a swipe does on the phone.
+        focusable
         showsHorizontalScrollIndicator={false}
         data={images}
         keyExtractor={(image) => image.id}

@@ -73,7 +73,11 @@ export const PropertyCard = memo(function PropertyCard({ property, onOpen }: Pro
         />
         {fundingOpen ? (
           <View style={styles.funding}>
-            <ProgressBar percent={fundingFill(progress)} testID={`property-${property.id}-bar`} />
+            <ProgressBar
+              percent={fundingFill(progress)}
+              label={texts.fundingProgress}
+              testID={`property-${property.id}-bar`}
+            />
             <Text style={[styles.fundingLine, { color: colors.ink500, textAlign: align }]}>
               {fundingLine(progress, property.fundingDeadline, lang, texts.until)}
             </Text>

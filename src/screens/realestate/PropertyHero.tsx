@@ -74,7 +74,7 @@ export function PropertyHero({ property }: { property: Property }) {
             <Text style={[styles.caption, { color: colors.ink500 }]}>{texts.fundingProgress}</Text>
             <Text style={[styles.progress, { color: colors.brand }]}>{progressText(shown)}</Text>
           </View>
-          <ProgressBar percent={shown} testID="hero-funding-bar" />
+          <ProgressBar percent={shown} label={texts.fundingProgress} testID="hero-funding-bar" />
           {property.fundingDeadline ? (
             <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
               {texts.deadline + formatDate(property.fundingDeadline, lang)}

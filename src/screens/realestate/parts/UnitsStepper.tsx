@@ -68,8 +68,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A web text field keeps a width of its own unless told to shrink.
   field: {
     flex: 1,
+    minWidth: 0,
     height: 48,
     borderWidth: 1.5,
     borderRadius: Radius.md,
