@@ -93,7 +93,6 @@ const ar = {
   investPlaced: 'تم الاستثمار بنجاح ✓',
   investPlacedMessage: (n: number, title: string) => `تم شراء ${n} وحدة في "${title}" بنجاح`,
   investFailed: 'تعذّر الاستثمار. حاول مجدداً.',
-  depositButton: 'إيداع',
 
   // Portfolio
   portfolioTitle: 'محفظة العقارات',
@@ -253,7 +252,6 @@ const en: EstateTexts = {
   investPlaced: 'Investment Placed ✓',
   investPlacedMessage: (n, title) => `Successfully purchased ${n} units in "${title}"`,
   investFailed: 'Investment failed. Please try again.',
-  depositButton: 'Deposit',
 
   portfolioTitle: 'Real Estate Portfolio',
   totalPortfolioValue: 'Total Portfolio Value',
