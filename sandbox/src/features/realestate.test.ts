@@ -405,6 +405,41 @@ describe('exit votes', () => {
   });
 });
 
+describe('the vote opening control', () => {
+  const open = (propertyId: string, body: object) =>
+    sandbox.app.inject({
+      method: 'POST',
+      url: `/sandbox/properties/${propertyId}/votes`,
+      payload: body,
+    });
+
+  it('opens a vote that holders see and may vote on until its end', async () => {
+    const [holding] = await holdings();
+    const opened = await open(holding.propertyId, { thresholdPct: 50, endsInDays: 7 });
+    expect(opened.statusCode).toBe(201);
+    const { vote } = opened.json();
+    expect(vote).toMatchObject({ status: 'OPEN', thresholdPct: 50, entries: [] });
+
+    const { votes } = (await get(`/properties/${holding.propertyId}/votes`)).json();
+    expect(votes.map((seen: { id: string }) => seen.id)).toContain(vote.id);
+    const ballot = await send('POST', `/properties/votes/${vote.id}/cast`, { inFavor: false });
+    expect(ballot.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a threshold of 0', { thresholdPct: 0 }, 400],
+    ['a threshold above 100', { thresholdPct: 101 }, 400],
+    ['no threshold', { endsInDays: 3 }, 400],
+  ])('refuses %s', async (_, body, status) => {
+    const [holding] = await holdings();
+    expect((await open(holding.propertyId, body)).statusCode).toBe(status);
+  });
+
+  it('refuses an unknown property', async () => {
+    expect((await open('prp_none', { thresholdPct: 50 })).statusCode).toBe(404);
+  });
+});
+
 describe('the clock control', () => {
   const DAY = 86_400_000;
   /** Moves the sandbox's clock, then signs in again: the access token has expired meanwhile. */

@@ -519,6 +519,19 @@ const propertyChangeSchema = {
   minProperties: 1,
 } as const;
 
+const voteOpeningSchema = objectSchema(
+  {
+    thresholdPct: { type: 'number', exclusiveMinimum: 0, maximum: 100 },
+    endsInDays: { type: 'number', exclusiveMinimum: 0, maximum: 3650 },
+  },
+  ['thresholdPct'],
+);
+
+interface VoteOpening {
+  thresholdPct: number;
+  endsInDays?: number;
+}
+
 interface PropertyChange {
   status?: PropertyStatus;
   progressPct?: number | null;
@@ -560,6 +573,26 @@ function controls(control: FastifyInstance, ctx: Ctx): void {
       const property = requireProperty(ctx, propertyId);
       changeProperty(property, request.body as PropertyChange);
       return { property: wireProperty(ctx, property) };
+    },
+  );
+
+  // Staff open an exit vote among the property's holders, e.g. for a new user of the demo.
+  control.post(
+    '/properties/:propertyId/votes',
+    { schema: { body: voteOpeningSchema } },
+    async (request, reply) => {
+      const property = requireProperty(ctx, paramsOf<{ propertyId: string }>(request).propertyId);
+      const { thresholdPct, endsInDays } = request.body as VoteOpening;
+      const opened: VoteRecord = {
+        id: ctx.newId('vot'),
+        propertyId: property.id,
+        status: 'OPEN',
+        thresholdPct,
+        ...(endsInDays === undefined ? {} : { endsAt: ctx.now() + endsInDays * DAY_MS }),
+        entries: [],
+      };
+      estateOf(ctx).votes.push(opened);
+      return reply.code(201).send({ vote: wireVote(opened) });
     },
   );
 
