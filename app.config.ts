@@ -21,6 +21,8 @@ const config: ExpoConfig = {
   android: {
     package: 'sy.tarqona.app',
     versionCode: version.versionCode,
+    // Declared here too, not only by the picker's library, so the app's own manifest names it.
+    permissions: ['android.permission.CAMERA'],
     // The service's Firebase project file is kept out of the repository; without it the build
     // still works, only without FCM tokens.
     ...(existsSync(FIREBASE_FILE) && { googleServicesFile: FIREBASE_FILE }),
@@ -42,6 +44,17 @@ const config: ExpoConfig = {
     'expo-font',
     // The sound is packaged as the "gold_bell" resource that the notification channels play.
     ['expo-notifications', { sounds: ['./src/assets/sounds/gold_bell.wav'], color: '#1A56DB' }],
+    // Photos only: the camera for transfer proofs, QR codes and identity cards, never the microphone.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'يستخدم Tarqona الكاميرا لتصوير إثبات التحويل ورمز QR وبطاقة الهوية. Tarqona uses the camera to photograph transfer proofs, QR codes and your identity card.',
+        photosPermission:
+          'يفتح Tarqona صورك لإرفاق إثبات التحويل ورمز QR وبطاقة الهوية. Tarqona opens your photos to attach transfer proofs, QR codes and your identity card.',
+        microphonePermission: false,
+      },
+    ],
   ],
 };
 
