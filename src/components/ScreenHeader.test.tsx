@@ -68,4 +68,14 @@ describe('ScreenHeader', () => {
     expect(screen.getByText('Live')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Sell Units' })).toBeOnTheScreen();
   });
+
+  it('shows no back control on a tab screen, keeping the title centred', () => {
+    renderWithProviders(<ScreenHeader title="Wallet" showBack={false} testID="header" />, {
+      lang: 'en',
+    });
+
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Wallet' })).toHaveStyle({ textAlign: 'center' });
+    expect(screen.getByTestId('header').children).toHaveLength(3);
+  });
 });

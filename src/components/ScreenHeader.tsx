@@ -13,6 +13,8 @@ interface ScreenHeaderProps {
   backIcon?: 'chevron' | 'close';
   /** Shown at the end of the row, opposite the back control. */
   end?: ReactNode;
+  /** Tab screens have nothing to go back to: the start keeps its space, empty. */
+  showBack?: boolean;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export function ScreenHeader({
   onBack,
   backIcon = 'chevron',
   end,
+  showBack = true,
   testID,
 }: ScreenHeaderProps) {
   const navigation = useNavigation();
@@ -40,16 +43,20 @@ export function ScreenHeader({
 
   return (
     <View testID={testID} style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
-      <Pressable
-        testID={testID ? `${testID}-back` : 'header-back'}
-        accessibilityRole="button"
-        accessibilityLabel={t(backIcon === 'close' ? 'close' : 'back')}
-        hitSlop={Spacing.sm}
-        onPress={handleBack}
-        style={({ pressed }) => [styles.side, { opacity: pressed ? 0.6 : 1 }]}
-      >
-        <AppIcon name={icon} size={24} color={colors.ink900} />
-      </Pressable>
+      {showBack ? (
+        <Pressable
+          testID={testID ? `${testID}-back` : 'header-back'}
+          accessibilityRole="button"
+          accessibilityLabel={t(backIcon === 'close' ? 'close' : 'back')}
+          hitSlop={Spacing.sm}
+          onPress={handleBack}
+          style={({ pressed }) => [styles.side, { opacity: pressed ? 0.6 : 1 }]}
+        >
+          <AppIcon name={icon} size={24} color={colors.ink900} />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
       <Text
         accessibilityRole="header"
         numberOfLines={1}

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
@@ -17,7 +18,7 @@ export function AppNavigator() {
       <Tabs.Screen name="Dashboard" component={PlaceholderScreen} />
       <Tabs.Screen name="Gold" component={PlaceholderScreen} />
       <Tabs.Screen name="RealEstate" component={PlaceholderScreen} />
-      <Tabs.Screen name="Wallet" component={PlaceholderScreen} />
+      <Tabs.Screen name="Wallet" component={WalletScreen} />
       <Tabs.Screen name="Profile" component={PlaceholderScreen} />
     </Tabs.Navigator>
   );

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { PROVIDERS, type Provider } from './cashRules';
+import { FormCard } from './FormCard';
+
+interface ProviderPickerProps {
+  value: Provider;
+  onChange: (provider: Provider) => void;
+}
+
+/** The two mobile-money providers as a choice of one, the selected one highlighted. */
+export function ProviderPicker({ value, onChange }: ProviderPickerProps) {
+  const { colors, lang, t } = useTheme();
+  return (
+    <FormCard label={t('provider')}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('provider')}
+        style={[styles.row, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}
+      >
+        {PROVIDERS.map(({ code, label }) => {
+          const selected = code === value;
+          return (
+            <Pressable
+              key={code}
+              testID={`provider-${code}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              onPress={() => onChange(code)}
+              style={[
+                styles.option,
+                {
+                  backgroundColor: selected ? colors.brandLight : colors.surfaceAlt,
+                  borderColor: selected ? colors.brand : colors.border,
+                },
+              ]}
+            >
+              <Text style={[styles.label, { color: selected ? colors.brand : colors.ink700 }]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </FormCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: Spacing.sm },
+  option: {
+    flex: 1,
+    minHeight: 48,
+    borderWidth: 1.5,
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.sm,
+  },
+  label: { fontSize: FontSizes.base, fontWeight: '700' },
+});
