@@ -21,8 +21,10 @@ const config: ExpoConfig = {
   android: {
     package: 'sy.tarqona.app',
     versionCode: version.versionCode,
-    // Declared here too, not only by the picker's library, so the app's own manifest names it.
-    permissions: ['android.permission.CAMERA'],
+    // The app's own manifest declares what it relies on rather than trust a library's merged one:
+    // Android 13 and later show no notification without POST_NOTIFICATIONS, which the push
+    // service asks for at start; the camera takes transfer proofs, QR codes and identity cards.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
     // The service's Firebase project file is kept out of the repository; without it the build
     // still works, only without FCM tokens.
     ...(existsSync(FIREBASE_FILE) && { googleServicesFile: FIREBASE_FILE }),

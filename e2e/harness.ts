@@ -15,7 +15,7 @@ import { runSettings } from './settings';
 export { RETURNING_USER_PHONE, type Tokens } from './sandboxApi';
 
 const ARTIFACTS = resolve(__dirname, '..', 'artifacts');
-const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
 const WAIT_MS = 15_000;
 
 // The web build keeps each MMKV store in localStorage under "<store id>\<key>".

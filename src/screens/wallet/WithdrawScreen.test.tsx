@@ -111,13 +111,13 @@ describe('WithdrawScreen', () => {
     [
       'Sham Cash, without a QR image',
       'شام كاش',
-      {},
+      false,
       { accountNumber: ' 1234 5678 ', phoneNumber: undefined, qrUri: undefined },
     ],
     [
       'Syriatel Cash, with a QR image',
       'سيريتل كاش',
-      { qr: true },
+      true,
       {
         accountNumber: undefined,
         phoneNumber: '0912345678',
@@ -126,7 +126,7 @@ describe('WithdrawScreen', () => {
         qrName: QR.name,
       },
     ],
-  ] as const)('sends a request through %s, once', async (_, provider, { qr }, sent) => {
+  ] as const)('sends a request through %s, once', async (_, provider, qr, sent) => {
     await renderWithdraw();
     fillShamCash();
     if (provider === 'سيريتل كاش') {
