@@ -40,9 +40,9 @@ function current(): Run {
   return run;
 }
 
+/** Every test starts from the seeded state, whatever the one before changed or ended. */
 async function resetSandboxState(client: SandboxClient): Promise<void> {
-  await client.control('/app-update/banner', undefined, 'DELETE');
-  await client.control('/faults', undefined, 'DELETE');
+  await client.control('/reset', undefined, 'POST');
 }
 
 async function closeTestPages(): Promise<string[]> {
