@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   PanResponder,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type RefreshControlProps,
 } from 'react-native';
 
@@ -14,6 +15,18 @@ const SPINNER_HEIGHT = 44;
 
 // A short downward move is still a tap on whatever lies below.
 const PULL_START = 8;
+
+/** Whether the scrolling element under the pointer shows its top. */
+function atTop(event: GestureResponderEvent): boolean {
+  let node = event.nativeEvent.target as unknown as HTMLElement | null;
+  while (
+    node &&
+    !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
+  ) {
+    node = node.parentElement;
+  }
+  return (node?.scrollTop ?? 0) <= 0;
+}
 
 /**
  * Pull-to-refresh for the browser, where the platform offers none. The web's ScrollView renders
@@ -30,36 +43,25 @@ export function RefreshControl({
   style,
   children,
 }: RefreshControlProps & { children?: ReactNode }) {
-  const wrapper = useRef<View>(null);
   const [pull, setPull] = useState(0);
-  // The gesture handlers are made once; they read the latest props from here.
-  const latest = useRef({ refreshing, onRefresh, enabled });
-  useEffect(() => {
-    latest.current = { refreshing, onRefresh, enabled };
-  });
 
   const responder = useMemo(() => {
-    // The scrolling element is the wrapper's last child, after the spinner.
-    const atTop = () => {
-      const node = wrapper.current as unknown as HTMLElement | null;
-      return (node?.lastElementChild?.scrollTop ?? 0) <= 0;
-    };
-    const canPull = () => latest.current.enabled && !latest.current.refreshing;
+    const canPull = enabled && !refreshing;
     return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
-        canPull() && dy > PULL_START && dy > Math.abs(dx) && atTop(),
+      onMoveShouldSetPanResponderCapture: (event, { dx, dy }) =>
+        canPull && dy > PULL_START && dy > Math.abs(dx) && atTop(event),
       onPanResponderMove: (_, { dy }) => setPull(Math.max(0, Math.min(dy, MAX_PULL))),
       onPanResponderRelease: (_, { dy }) => {
         setPull(0);
-        if (dy >= PULL_THRESHOLD && canPull()) latest.current.onRefresh?.();
+        if (dy >= PULL_THRESHOLD && canPull) onRefresh?.();
       },
       onPanResponderTerminate: () => setPull(0),
     });
-  }, []);
+  }, [enabled, refreshing, onRefresh]);
 
   const shown = refreshing || pull > 0;
   return (
-    <View ref={wrapper} style={[style, styles.wrapper]} {...responder.panHandlers}>
+    <View style={[style, styles.wrapper]} {...responder.panHandlers}>
       {shown ? (
         <View
           testID="pull-to-refresh"

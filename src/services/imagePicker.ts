@@ -6,14 +6,11 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-export type ImageSource = 'gallery' | 'camera';
+import type { ImageFile } from '../api/imagePart';
 
-/** A picked picture as an upload takes it: where it is, its content type and its file name. */
-export interface ImageFile {
-  uri: string;
-  type: string;
-  name: string;
-}
+export type { ImageFile };
+
+export type ImageSource = 'gallery' | 'camera';
 
 export interface PickOptions {
   /** JPEG quality from 0 to 1. */

@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { paymentsApi } from '../../api/payments';
 import { pickImage } from '../../services/imagePicker';
 import { DepositScreen } from './DepositScreen';
-import { answer, attach, failure, press, settle } from './walletTesting';
+import { answer, attach, failure, press, pressTwice, settle } from './walletTesting';
 
 jest.mock('../../api/payments');
 jest.mock('../../services/imagePicker');
@@ -77,9 +77,7 @@ describe('DepositScreen', () => {
     await fillIn(`00${LONG_DIGITS}`);
     fireEvent.press(screen.getByRole('radio', { name: 'سيريتل كاش' }));
 
-    fireEvent.press(screen.getByTestId('deposit-submit'));
-    fireEvent.press(screen.getByTestId('deposit-submit'));
-    await settle();
+    await pressTwice('deposit-submit');
 
     expect(api.submitDeposit).toHaveBeenCalledTimes(1);
     expect(api.submitDeposit).toHaveBeenCalledWith({

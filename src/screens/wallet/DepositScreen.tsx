@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { paymentsApi } from '../../api/payments';
+import { paymentsApi, type PaymentProvider } from '../../api/payments';
 import { ImagePickerSheet } from '../../components/ImagePickerSheet';
 import { Input } from '../../components/Input';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -14,13 +14,7 @@ import { FontSizes, useTheme } from '../../theme';
 import { formatSyp } from '../../utils/format';
 import { AmountField } from './AmountField';
 import { BalanceChip } from './BalanceChip';
-import {
-  isDepositValid,
-  isPositiveAmount,
-  poundsToMinor,
-  wholePounds,
-  type Provider,
-} from './cashRules';
+import { isDepositValid, isPositiveAmount, poundsToMinor, wholePounds } from './cashRules';
 import { FormCard } from './FormCard';
 import { ImageAttachment } from './ImageAttachment';
 import { InfoBanner } from './InfoBanner';
@@ -28,19 +22,18 @@ import { ProviderPicker } from './ProviderPicker';
 import { formStyles } from './formStyles';
 import { SubmitButton } from './SubmitButton';
 import { useCashRequest } from './useCashRequest';
+import { readBalance } from './walletReads';
 
 export function DepositScreen() {
   const navigation = useNavigation();
   const { colors, lang, t } = useTheme();
   const alert = useAppAlert();
-  const [provider, setProvider] = useState<Provider>('SHAM_CASH');
+  const [provider, setProvider] = useState<PaymentProvider>('SHAM_CASH');
   const [amountText, setAmountText] = useState('');
   const [reference, setReference] = useState('');
   const [proof, setProof] = useState<ImageFile>();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const reads = useScreenReads({
-    balance: () => paymentsApi.getBalance().then(({ data }) => data.balanceMinor),
-  });
+  const reads = useScreenReads({ balance: readBalance });
   const request = useCashRequest(alert.show, {
     fallback: t('depositFailed'),
     doneTitle: t('depositRequested'),

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PaymentProvider } from '../../api/payments';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { PROVIDERS, type Provider } from './cashRules';
+import { PROVIDERS } from './cashRules';
 import { FormCard } from './FormCard';
 
 interface ProviderPickerProps {
-  value: Provider;
-  onChange: (provider: Provider) => void;
+  value: PaymentProvider;
+  onChange: (provider: PaymentProvider) => void;
 }
 
 /** The two mobile-money providers as a choice of one, the selected one highlighted. */

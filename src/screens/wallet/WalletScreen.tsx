@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { paymentsApi } from '../../api/payments';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { TabSwitch } from '../../components/TabSwitch';
@@ -11,6 +10,7 @@ import { Spacing, useTheme } from '../../theme';
 import { BalanceCard } from './BalanceCard';
 import { InfoBanner } from './InfoBanner';
 import { IntentList } from './IntentList';
+import { readBalance, readIntents } from './walletReads';
 
 type Tab = 'deposit' | 'withdraw';
 
@@ -22,10 +22,7 @@ export function WalletScreen() {
   const [tab, setTab] = useState<Tab>('deposit');
   // Both or nothing: a balance beside a list of another moment would not add up.
   const reads = useScreenReads(
-    {
-      balance: () => paymentsApi.getBalance().then(({ data }) => data.balanceMinor),
-      intents: () => paymentsApi.getPaymentIntents(INTENTS_SHOWN).then(({ data }) => data.intents),
-    },
+    { balance: readBalance, intents: () => readIntents(INTENTS_SHOWN) },
     'all',
   );
 

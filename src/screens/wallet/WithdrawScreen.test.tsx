@@ -5,7 +5,7 @@ import { paymentsApi } from '../../api/payments';
 import { pickImage } from '../../services/imagePicker';
 import { LightColors } from '../../theme';
 import { WithdrawScreen } from './WithdrawScreen';
-import { answer, attach, failure, press, settle } from './walletTesting';
+import { answer, attach, failure, press, pressTwice, settle } from './walletTesting';
 
 jest.mock('../../api/payments');
 jest.mock('../../services/imagePicker');
@@ -135,9 +135,7 @@ describe('WithdrawScreen', () => {
     }
     if (qr) await attach('withdraw-qr', QR);
 
-    fireEvent.press(screen.getByTestId('withdraw-submit'));
-    fireEvent.press(screen.getByTestId('withdraw-submit'));
-    await settle();
+    await pressTwice('withdraw-submit');
 
     expect(api.submitWithdrawal).toHaveBeenCalledTimes(1);
     expect(api.submitWithdrawal).toHaveBeenCalledWith({

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { paymentsApi } from '../../api/payments';
+import { paymentsApi, type PaymentProvider } from '../../api/payments';
 import { ImagePickerSheet } from '../../components/ImagePickerSheet';
 import { Input } from '../../components/Input';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -12,14 +12,7 @@ import type { ImageFile } from '../../services/imagePicker';
 import { useTheme } from '../../theme';
 import { AmountField } from './AmountField';
 import { BalanceChip } from './BalanceChip';
-import {
-  isOverBalance,
-  isWithdrawalValid,
-  keepPhoneCharacters,
-  readMinor,
-  wholePounds,
-  type Provider,
-} from './cashRules';
+import { isOverBalance, isWithdrawalValid, keepPhoneCharacters, wholePounds } from './cashRules';
 import { FormCard } from './FormCard';
 import { formStyles } from './formStyles';
 import { ImageAttachment } from './ImageAttachment';
@@ -27,21 +20,20 @@ import { InfoBanner } from './InfoBanner';
 import { ProviderPicker } from './ProviderPicker';
 import { SubmitButton } from './SubmitButton';
 import { useCashRequest } from './useCashRequest';
+import { readBalance } from './walletReads';
 
 export function WithdrawScreen() {
   const navigation = useNavigation();
   const { colors, t } = useTheme();
   const alert = useAppAlert();
-  const [provider, setProvider] = useState<Provider>('SHAM_CASH');
+  const [provider, setProvider] = useState<PaymentProvider>('SHAM_CASH');
   const [amountText, setAmountText] = useState('');
   const [accountName, setAccountName] = useState('');
   const [accountNumber, setAccountNumber] = useState('');
   const [phone, setPhone] = useState('');
   const [qrImage, setQrImage] = useState<ImageFile>();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const reads = useScreenReads({
-    balance: () => paymentsApi.getBalance().then(({ data }) => data.balanceMinor),
-  });
+  const reads = useScreenReads({ balance: readBalance });
   const request = useCashRequest(alert.show, {
     fallback: t('withdrawFailed'),
     doneTitle: t('withdrawRequested'),
@@ -49,20 +41,19 @@ export function WithdrawScreen() {
     onDone: () => navigation.goBack(),
   });
   const balance = reads.values.balance;
-  const balanceMinor = readMinor(balance);
-  const overBalance = isOverBalance(amountText, balanceMinor);
+  const overBalance = isOverBalance(amountText, balance);
   const valid = isWithdrawalValid({
     provider,
     amountText,
     accountName,
     accountNumber,
     phone,
-    balanceMinor,
+    balanceMinor: balance,
   });
   const shamCash = provider === 'SHAM_CASH';
 
   // Each provider pays out to its own kind of destination; the other one's entry is dropped.
-  const handleProvider = (next: Provider) => {
+  const handleProvider = (next: PaymentProvider) => {
     setProvider(next);
     setAccountNumber('');
     setPhone('');

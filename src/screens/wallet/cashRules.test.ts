@@ -6,7 +6,6 @@ import {
   keepDigits,
   keepPhoneCharacters,
   poundsToMinor,
-  readMinor,
   type WithdrawalEntries,
 } from './cashRules';
 
@@ -50,27 +49,23 @@ describe('the balance in pounds', () => {
     [-250, -2n],
     [-251, -3n],
     ['99999999999999999999950', 1000000000000000000000n],
-  ])('%j minor units round to %s pounds, halves upwards', (sent, pounds) => {
-    expect(balanceInPounds(readMinor(sent)!)).toBe(pounds);
+    ['abc', undefined],
+    [undefined, undefined],
+  ])('%j minor units are %s pounds, halves upwards', (sent, pounds) => {
+    expect(balanceInPounds(sent)).toBe(pounds);
   });
 
-  it.each([['10.50'], [''], ['abc'], [Number.NaN], [10.5], [null], [undefined], [{}]])(
-    'reads %j as no balance',
-    (sent) => {
-      expect(readMinor(sent)).toBeUndefined();
-    },
-  );
-
   it.each([
-    ['11', 1050n, false],
-    ['12', 1050n, true],
-    ['0', 1050n, false],
-    ['', 0n, false],
-    ['1', 0n, true],
-    [LONG_DIGITS, 10n ** 40n, false],
-    [LONG_DIGITS, 10n, true],
+    ['11', 1050, false],
+    ['12', '1050', true],
+    ['0', 1050, false],
+    ['', 0, false],
+    ['1', 0, true],
+    [LONG_DIGITS, `1${'0'.repeat(40)}`, false],
+    [LONG_DIGITS, 1000, true],
     ['999999999', undefined, false],
-  ])('%j pounds against %s minor units is over the balance: %s', (amount, balance, over) => {
+    ['1', 'not a number', false],
+  ])('%j pounds against %j minor units is over the balance: %s', (amount, balance, over) => {
     expect(isOverBalance(amount, balance)).toBe(over);
   });
 });
@@ -82,7 +77,7 @@ describe('the withdrawal form', () => {
     accountName: 'Rana Haddad',
     accountNumber: '12345678',
     phone: '',
-    balanceMinor: 1050n,
+    balanceMinor: '1050',
   };
 
   it.each<[string, boolean, Partial<WithdrawalEntries>]>([

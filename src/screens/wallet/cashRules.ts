@@ -1,10 +1,11 @@
 // The rules of the deposit and withdrawal forms. Amounts stay digit strings and BigInt: a typed
 // amount may be longer than a float can hold exactly, and the server decides its upper bound.
 
-export type Provider = 'SHAM_CASH' | 'SYRIATEL_CASH';
+import type { PaymentProvider } from '../../api/payments';
+import { divideRoundingHalfUp, type WireAmount } from '../../api/wireAmount';
 
 /** The provider choices, in the order shown; their labels are the same in both languages. */
-export const PROVIDERS: readonly { code: Provider; label: string }[] = [
+export const PROVIDERS: readonly { code: PaymentProvider; label: string }[] = [
   { code: 'SHAM_CASH', label: 'شام كاش' },
   { code: 'SYRIATEL_CASH', label: 'سيريتل كاش' },
 ];
@@ -36,29 +37,20 @@ export function poundsToMinor(amountText: string): string {
   return pounds === '0' ? '0' : `${pounds}00`;
 }
 
-/** The balance as sent (a JSON number or decimal text) as an integer; none when it is not one. */
-export function readMinor(balanceMinor: unknown): bigint | undefined {
-  if (typeof balanceMinor !== 'number' && typeof balanceMinor !== 'string') return undefined;
-  const text = String(balanceMinor).trim();
-  return /^-?[0-9]+$/.test(text) ? BigInt(text) : undefined;
-}
-
-/** Minor units to the nearest whole pound, halves upwards (1,050 minor units are 11 pounds). */
-export function balanceInPounds(balanceMinor: bigint): bigint {
-  const shifted = balanceMinor + 50n;
-  const quotient = shifted / 100n;
-  // BigInt division truncates towards zero; "upwards" means flooring the shifted value.
-  return shifted < 0n && shifted % 100n !== 0n ? quotient - 1n : quotient;
+/** The balance in whole pounds, halves upwards (1,050 minor units are 11); none when unreadable. */
+export function balanceInPounds(balanceMinor: WireAmount | undefined): bigint | undefined {
+  return balanceMinor === undefined ? undefined : divideRoundingHalfUp(balanceMinor, 100n);
 }
 
 /** Over the balance only when a balance is known and a positive amount exceeds it. */
-export function isOverBalance(amountText: string, balanceMinor: bigint | undefined): boolean {
-  if (balanceMinor === undefined || !isPositiveAmount(amountText)) return false;
-  return BigInt(wholePounds(amountText)) > balanceInPounds(balanceMinor);
+export function isOverBalance(amountText: string, balanceMinor: WireAmount | undefined): boolean {
+  const pounds = balanceInPounds(balanceMinor);
+  if (pounds === undefined || !isPositiveAmount(amountText)) return false;
+  return BigInt(wholePounds(amountText)) > pounds;
 }
 
 export interface PayoutDestination {
-  provider: Provider;
+  provider: PaymentProvider;
   accountNumber: string;
   phone: string;
 }
@@ -73,7 +65,7 @@ export function isDestinationGiven({ provider, accountNumber, phone }: PayoutDes
 export interface WithdrawalEntries extends PayoutDestination {
   amountText: string;
   accountName: string;
-  balanceMinor: bigint | undefined;
+  balanceMinor: WireAmount | undefined;
 }
 
 export function isWithdrawalValid(entries: WithdrawalEntries): boolean {

@@ -42,5 +42,14 @@ export async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
+/** Two presses before the screen can re-render, as a quick double tap gives them. */
+export async function pressTwice(testID: string) {
+  const button = screen.getByTestId(testID);
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+}
+
 /** Waits until the screen's first reads have settled. */
 export const settle = () => act(async () => {});
