@@ -9,12 +9,14 @@ import {
 } from 'react-native';
 
 /** How far a pull must go before it refreshes, and how far the spinner follows it. */
-export const PULL_THRESHOLD = 64;
+const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 const SPINNER_HEIGHT = 44;
 
 // A short downward move is still a tap on whatever lies below.
 const PULL_START = 8;
+
+const clearSelection = () => window.getSelection()?.removeAllRanges();
 
 /** Whether the scrolling element under the pointer shows its top. */
 function atTop(event: GestureResponderEvent): boolean {
@@ -50,8 +52,13 @@ export function RefreshControl({
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (event, { dx, dy }) =>
         canPull && dy > PULL_START && dy > Math.abs(dx) && atTop(event),
+      // A mouse drag selects the texts it passes over; a pull is no selection.
+      onPanResponderGrant: clearSelection,
+      // The scroll view asks for the gesture back as the content moves; a pull keeps it.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, { dy }) => setPull(Math.max(0, Math.min(dy, MAX_PULL))),
       onPanResponderRelease: (_, { dy }) => {
+        clearSelection();
         setPull(0);
         if (dy >= PULL_THRESHOLD && canPull) onRefresh?.();
       },

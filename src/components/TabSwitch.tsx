@@ -20,7 +20,7 @@ export function TabSwitch<Key extends string>({
   return (
     <View
       testID={testID}
-      accessibilityRole="tablist"
+      role="tablist"
       style={[
         styles.track,
         { backgroundColor: colors.muted, flexDirection: lang === 'ar' ? 'row-reverse' : 'row' },
@@ -32,8 +32,9 @@ export function TabSwitch<Key extends string>({
           <Pressable
             key={key}
             testID={testID ? `${testID}-${key}` : undefined}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            role="tab"
+            // The aria- form of the selected state reaches both TalkBack and the web.
+            aria-selected={active}
             onPress={() => onChange(key)}
             style={[
               styles.tab,

@@ -34,6 +34,13 @@ export function AmountField({ label, value, onChangeText, error, testID }: Amoun
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'right', writingDirection: 'ltr', fontSize: FontSizes.lg, fontWeight: '700' },
+  // A browser's input keeps its default width unless allowed to shrink beside the unit.
+  text: {
+    minWidth: 0,
+    textAlign: 'right',
+    writingDirection: 'ltr',
+    fontSize: FontSizes.lg,
+    fontWeight: '700',
+  },
   unit: { fontSize: FontSizes.base, fontWeight: '600', marginStart: 8 },
 });

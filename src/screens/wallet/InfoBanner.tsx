@@ -15,7 +15,8 @@ export function InfoBanner({ text, tone = 'brand' }: InfoBannerProps) {
   const arabic = lang === 'ar';
   const look =
     tone === 'brand'
-      ? { background: colors.brandLight, icon: colors.brand, text: colors.brand }
+      ? // The deeper brand shade keeps the text readable on the light brand background.
+        { background: colors.brandLight, icon: colors.brand, text: colors.brandDark }
       : // Warning-coloured text on its light background reads too faintly; the mark carries the tone.
         { background: colors.warningLight, icon: colors.warning, text: colors.ink700 };
   return (

@@ -16,8 +16,8 @@ export function ProviderPicker({ value, onChange }: ProviderPickerProps) {
   return (
     <FormCard label={t('provider')}>
       <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel={t('provider')}
+        role="radiogroup"
+        aria-label={t('provider')}
         style={[styles.row, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}
       >
         {PROVIDERS.map(({ code, label }) => {
@@ -26,8 +26,9 @@ export function ProviderPicker({ value, onChange }: ProviderPickerProps) {
             <Pressable
               key={code}
               testID={`provider-${code}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              role="radio"
+              // The aria- form of the checked state reaches both TalkBack and the web.
+              aria-checked={selected}
               onPress={() => onChange(code)}
               style={[
                 styles.option,
@@ -37,7 +38,7 @@ export function ProviderPicker({ value, onChange }: ProviderPickerProps) {
                 },
               ]}
             >
-              <Text style={[styles.label, { color: selected ? colors.brand : colors.ink700 }]}>
+              <Text style={[styles.label, { color: selected ? colors.brandDark : colors.ink700 }]}>
                 {label}
               </Text>
             </Pressable>
