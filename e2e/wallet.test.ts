@@ -123,7 +123,7 @@ async function attachFromGallery(page: Page, area: string, sheetShot: string): P
   await page.getByTestId(`${area}-preview`).waitFor();
 }
 
-async function usePalette(page: Page, theme: 'light' | 'dark'): Promise<void> {
+async function choosePalette(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await setStoredValue(page, PREFS_STORE, 'theme', theme);
   await page.reload();
   await screens.tabs(page).waitFor();
@@ -173,7 +173,7 @@ it('reports a deposit with a proof picture; once approved, a pull shows it with 
 it('requests a Syriatel Cash withdrawal and sees it pending; a rejected one shows its reason', async () => {
   const page = await openApp({ signedIn: true, lang: 'en' });
   await screens.tabs(page).waitFor();
-  await usePalette(page, 'dark');
+  await choosePalette(page, 'dark');
   await openWallet(page);
   const before = (await staffIntents(RETURNING_USER_PHONE)).length;
 
@@ -229,7 +229,7 @@ it('shows the wallet and its forms in Arabic on the dark palette and in English 
     ['en', 'light'],
   ] as const) {
     await setStoredValue(page, PREFS_STORE, 'lang', lang);
-    await usePalette(page, theme);
+    await choosePalette(page, theme);
     await openWallet(page);
     await page.getByTestId('wallet-tabs-withdraw').click();
     await shot(page, `${lang}-${theme}-wallet`);
