@@ -220,13 +220,15 @@ it('requests a Syriatel Cash withdrawal and sees it pending; a rejected one show
   await shot(page, 'withdrawal-rejected');
 });
 
-it('shows the wallet and its forms in Arabic on the dark palette and in English on the light', async () => {
+it('shows the wallet, its forms and the picture sheet in each language and palette', async () => {
   const page = await openApp({ signedIn: true, lang: 'ar' });
   await screens.tabs(page).waitFor();
 
   for (const [lang, theme] of [
+    ['ar', 'light'],
     ['ar', 'dark'],
     ['en', 'light'],
+    ['en', 'dark'],
   ] as const) {
     await setStoredValue(page, PREFS_STORE, 'lang', lang);
     await choosePalette(page, theme);
@@ -237,6 +239,11 @@ it('shows the wallet and its forms in Arabic on the dark palette and in English 
     await page.getByTestId('wallet-deposit').click();
     await page.getByTestId('deposit-amount').fill('5000');
     await shot(page, `${lang}-${theme}-deposit`);
+    await page.getByTestId('deposit-proof').click();
+    await page.getByTestId('image-sheet-camera').waitFor();
+    await shot(page, `${lang}-${theme}-picture-sheet`);
+    await page.getByTestId('image-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('image-sheet-camera').waitFor({ state: 'detached' });
     await page.getByTestId('header-back').click();
 
     await page.getByTestId('wallet-withdraw').click();
