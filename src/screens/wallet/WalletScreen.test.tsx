@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 import { RefreshControl } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { paymentsApi, type PaymentIntent } from '../../api/payments';
 import { LightColors } from '../../theme';
+import { answer } from './walletTesting';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('../../api/payments');
@@ -12,7 +12,6 @@ const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () =
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 
 const api = jest.mocked(paymentsApi);
-const answer = <T,>(data: T) => ({ data }) as AxiosResponse<T>;
 
 function intent(fields: Partial<PaymentIntent> & Pick<PaymentIntent, 'id'>): PaymentIntent {
   return {
