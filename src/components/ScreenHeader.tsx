@@ -11,10 +11,10 @@ interface ScreenHeaderProps {
   onBack?: () => void;
   /** "close" for sheets, which slide down rather than back. */
   backIcon?: 'chevron' | 'close';
+  /** False for tab screens, which have nothing to go back to; the title stays centred. */
+  back?: boolean;
   /** Shown at the end of the row, opposite the back control. */
   end?: ReactNode;
-  /** Tab screens have nothing to go back to: the start keeps its space, empty. */
-  showBack?: boolean;
   testID?: string;
 }
 
@@ -25,8 +25,8 @@ export function ScreenHeader({
   title,
   onBack,
   backIcon = 'chevron',
+  back = true,
   end,
-  showBack = true,
   testID,
 }: ScreenHeaderProps) {
   const navigation = useNavigation();
@@ -43,7 +43,7 @@ export function ScreenHeader({
 
   return (
     <View testID={testID} style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
-      {showBack ? (
+      {back ? (
         <Pressable
           testID={testID ? `${testID}-back` : 'header-back'}
           accessibilityRole="button"

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
@@ -19,7 +20,7 @@ export function AppNavigator() {
       <Tabs.Screen name="Gold" component={PlaceholderScreen} />
       <Tabs.Screen name="RealEstate" component={PlaceholderScreen} />
       <Tabs.Screen name="Wallet" component={WalletScreen} />
-      <Tabs.Screen name="Profile" component={PlaceholderScreen} />
+      <Tabs.Screen name="Profile" component={ProfileScreen} />
     </Tabs.Navigator>
   );
 }

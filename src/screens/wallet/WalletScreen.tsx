@@ -32,7 +32,7 @@ export function WalletScreen() {
   return (
     <ScreenFrame
       edges={TAB_SCREEN_EDGES}
-      header={<ScreenHeader title={t('wallet')} showBack={false} />}
+      header={<ScreenHeader title={t('wallet')} back={false} />}
       onRefresh={reads.refresh}
       refreshing={reads.refreshing}
       contentStyle={styles.content}
