@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import {
+  apiCalls,
   control,
   newPhone,
   openApp,
@@ -12,7 +13,6 @@ import {
   shot,
   waitForApiCall,
   waitUntil,
-  apiCalls,
 } from './harness';
 import { screens, tab } from './screens';
 
@@ -100,8 +100,7 @@ async function openWallet(page: Page): Promise<void> {
 /** A drag down from the top of the wallet's content, as a thumb pulls to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
   const seen = apiCalls(page).length;
-  const banner = page.getByTestId('wallet-tabs');
-  const box = (await banner.boundingBox())!;
+  const box = (await page.getByTestId('wallet-tabs').boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y - 20);
   await page.mouse.down();
