@@ -4,6 +4,8 @@ import { CreateListingModal } from '../screens/realestate/CreateListingModal';
 import { InvestModal } from '../screens/realestate/InvestModal';
 import { PropertyDetailScreen } from '../screens/realestate/PropertyDetailScreen';
 import { RealEstatePortfolioScreen } from '../screens/realestate/RealEstatePortfolioScreen';
+import { DepositScreen } from '../screens/wallet/DepositScreen';
+import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
 import { AppNavigator } from './AppNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './types';
@@ -19,8 +21,8 @@ export function AppStack() {
       <Stack.Screen name="Tabs" component={AppNavigator} />
       <Stack.Group screenOptions={sheet}>
         <Stack.Screen name="BuySell" component={PlaceholderScreen} />
-        <Stack.Screen name="Deposit" component={PlaceholderScreen} />
-        <Stack.Screen name="Withdraw" component={PlaceholderScreen} />
+        <Stack.Screen name="Deposit" component={DepositScreen} />
+        <Stack.Screen name="Withdraw" component={WithdrawScreen} />
         <Stack.Screen name="InvestModal" component={InvestModal} />
         <Stack.Screen name="CreateListingModal" component={CreateListingModal} />
       </Stack.Group>

@@ -7,6 +7,7 @@ import { Button } from '../../components/Button';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
+import { TabSwitch } from '../../components/TabSwitch';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { openPdf } from '../../services/pdfViewer';
@@ -18,7 +19,6 @@ import { HoldingCard } from './HoldingCard';
 import { InvestPage } from './InvestPage';
 import type { StackScreenProps } from './navigationProps';
 import { OverviewPage } from './OverviewPage';
-import { SegmentSwitch } from './parts/SegmentSwitch';
 import { PropertyHero } from './PropertyHero';
 import { useBallot } from './useBallot';
 
@@ -119,13 +119,14 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
           certificateBusy={certificate.busy}
         />
       ) : null}
-      <SegmentSwitch
+      <TabSwitch
+        look="filled"
         testID="detail-pages"
-        selected={page}
-        onSelect={setPage}
-        segments={[
-          { value: 'overview', label: texts.pageOverview },
-          { value: 'invest', label: texts.pageInvest },
+        value={page}
+        onChange={setPage}
+        tabs={[
+          { key: 'overview', label: texts.pageOverview },
+          { key: 'invest', label: texts.pageInvest },
         ]}
       />
       {page === 'overview' ? (

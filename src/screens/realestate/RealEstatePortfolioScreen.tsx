@@ -12,6 +12,7 @@ import { Card } from '../../components/Card';
 import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
+import { TabSwitch } from '../../components/TabSwitch';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Spacing, useTheme } from '../../theme';
@@ -25,7 +26,6 @@ import type { StackScreenProps } from './navigationProps';
 import { EmptyState } from './parts/EmptyState';
 import { Figures } from './parts/Figures';
 import { Notice } from './parts/Notice';
-import { SegmentSwitch } from './parts/SegmentSwitch';
 import { useMirror } from './parts/mirror';
 import { PortfolioHoldingCard } from './PortfolioHoldingCard';
 import { PreferenceCard } from './PreferenceCard';
@@ -188,14 +188,15 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
           ]}
         />
       </Card>
-      <SegmentSwitch
+      <TabSwitch
+        look="filled"
         testID="portfolio-pages"
-        selected={page}
-        onSelect={setPage}
-        segments={[
-          { value: 'holdings', label: texts.pageHoldings },
-          { value: 'income', label: texts.pageIncome },
-          { value: 'listings', label: texts.pageListings },
+        value={page}
+        onChange={setPage}
+        tabs={[
+          { key: 'holdings', label: texts.pageHoldings },
+          { key: 'income', label: texts.pageIncome },
+          { key: 'listings', label: texts.pageListings },
         ]}
       />
       {page === 'income' && !loading ? (

@@ -5,6 +5,7 @@ import { realEstateApi, type MarketListing, type Property } from '../../api/real
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { ScreenFrame, TAB_SCREEN_EDGES, useRefreshControl } from '../../components/ScreenFrame';
+import { TabSwitch } from '../../components/TabSwitch';
 import { useScreenReads } from '../../components/useScreenReads';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
@@ -15,7 +16,6 @@ import type { RealEstateTabProps } from './navigationProps';
 import { EmptyState } from './parts/EmptyState';
 import { IconTile } from './parts/IconTile';
 import { useMirror } from './parts/mirror';
-import { SegmentSwitch } from './parts/SegmentSwitch';
 import { PropertyCard } from './PropertyCard';
 import { LIST_WINDOW } from './listWindow';
 
@@ -116,13 +116,14 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
         />
       </View>
 
-      <SegmentSwitch
+      <TabSwitch
+        look="filled"
         testID="estate-pages"
-        selected={page}
-        onSelect={setPage}
-        segments={[
-          { value: 'properties', label: texts.pageProperties },
-          { value: 'market', label: texts.pageMarket },
+        value={page}
+        onChange={setPage}
+        tabs={[
+          { key: 'properties', label: texts.pageProperties },
+          { key: 'market', label: texts.pageMarket },
         ]}
       />
     </View>
