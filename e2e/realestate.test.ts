@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import type { Lang, ThemeMode } from '../src/store/PrefsStore';
 import {
   api,
+  apiCalls,
   AUTH_STORE,
   control,
   expectFailedResponse,
@@ -75,11 +76,20 @@ async function openDetail(page: Page, propertyId: string): Promise<void> {
   await byId(page, 'detail-pages').waitFor();
 }
 
-/** The web has no pull gesture: coming back to the screen loads it afresh, as a refresh does. */
-async function reopenDetail(page: Page, propertyId: string): Promise<void> {
-  await byId(page, 'header-back').last().click();
-  await byId(page, 'detail-pages').waitFor({ state: 'detached' });
-  await openDetail(page, propertyId);
+/** A drag down from the top of the screen's content, as a thumb pulls to refresh. */
+async function pullToRefresh(page: Page, from: string): Promise<void> {
+  const seen = apiCalls(page).length;
+  // A pull starts only with the content at its top.
+  await byId(page, from).hover();
+  await page.mouse.wheel(0, -10_000);
+  await byId(page, from).scrollIntoViewIfNeeded();
+  const box = (await byId(page, from).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 10 + step * 15);
+  await page.mouse.up();
+  await waitForApiCall(page, { method: 'GET', path: '/my/real-estate/portfolio' }, seen);
 }
 
 const COMBINATIONS: [Lang, ThemeMode][] = [
@@ -169,9 +179,9 @@ it('refuses an investment before the identity check, then invests once it is app
   await press(page, 'OK');
   await byId(page, 'invest-sheet').waitFor({ state: 'detached' });
 
-  // The detail is not reloaded by the sheet; a fresh load shows the new holding.
+  // The detail is not reloaded by the sheet; a pull shows the new holding.
   expect(await byId(page, 'holding-card').count()).toBe(0);
-  await reopenDetail(page, target.id);
+  await pullToRefresh(page, 'hero-place');
   await byId(page, 'holding-card').waitFor();
   await shot(page, 'holding');
   expect(await byId(page, 'holding-card').innerText()).toContain(String(minimum));
@@ -208,11 +218,11 @@ it('lists unlocked units, withdraws the listing and accepts a platform offer', a
   );
   expect(listed.status).toBe('ACTIVE');
 
-  // The portfolio shows the new listing after its next load.
-  await byId(page, 'header-back').last().click();
-  await byId(page, 'estate-open-portfolio').click();
-  await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
+  // The portfolio shows the new listing after a pull.
   await byId(page, 'portfolio-pages-listings').click();
+  expect(await byId(page, `listing-${listed.id}`).count()).toBe(0);
+  await pullToRefresh(page, 'portfolio-value');
+  await byId(page, `listing-${listed.id}`).waitFor();
   await byId(page, `listing-${listed.id}-cancel`).click();
   await page.getByText('هل تريد إلغاء هذه القائمة من السوق؟').waitFor();
   await press(page, 'نعم، إلغاء');
