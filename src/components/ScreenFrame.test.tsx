@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { RefreshControl, ScrollView, StatusBar, Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { LightColors } from '../theme';
@@ -40,5 +40,18 @@ describe('ScreenFrame', () => {
       top: 'additive',
       bottom: 'off',
     });
+  });
+
+  it.each([
+    [undefined, 'dark-content'],
+    ['light-content', 'light-content'],
+  ] as const)('with status bar style %p shows %p content in the light palette', (style, shown) => {
+    renderWithProviders(
+      <ScreenFrame statusBarStyle={style}>
+        <Text>Body</Text>
+      </ScreenFrame>,
+    );
+
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(shown);
   });
 });

@@ -9,8 +9,8 @@ interface ScreenHeaderProps {
   title: string;
   /** Replaces going back; the default goes back, or to the tabs when there is nothing behind. */
   onBack?: () => void;
-  /** "close" for sheets, which slide down rather than back. */
-  backIcon?: 'chevron' | 'close';
+  /** "close" for sheets, which slide down rather than back; "none" for tab screens. */
+  backIcon?: 'chevron' | 'close' | 'none';
   /** Shown at the end of the row, opposite the back control. */
   end?: ReactNode;
   testID?: string;
@@ -40,16 +40,20 @@ export function ScreenHeader({
 
   return (
     <View testID={testID} style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
-      <Pressable
-        testID={testID ? `${testID}-back` : 'header-back'}
-        accessibilityRole="button"
-        accessibilityLabel={t(backIcon === 'close' ? 'close' : 'back')}
-        hitSlop={Spacing.sm}
-        onPress={handleBack}
-        style={({ pressed }) => [styles.side, { opacity: pressed ? 0.6 : 1 }]}
-      >
-        <AppIcon name={icon} size={24} color={colors.ink900} />
-      </Pressable>
+      {backIcon === 'none' ? (
+        <View style={styles.side} />
+      ) : (
+        <Pressable
+          testID={testID ? `${testID}-back` : 'header-back'}
+          accessibilityRole="button"
+          accessibilityLabel={t(backIcon === 'close' ? 'close' : 'back')}
+          hitSlop={Spacing.sm}
+          onPress={handleBack}
+          style={({ pressed }) => [styles.side, { opacity: pressed ? 0.6 : 1 }]}
+        >
+          <AppIcon name={icon} size={24} color={colors.ink900} />
+        </Pressable>
+      )}
       <Text
         accessibilityRole="header"
         numberOfLines={1}

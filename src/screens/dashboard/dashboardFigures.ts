@@ -1,0 +1,72 @@
+import { wholeNumber } from '../../utils/wholeNumber';
+
+// The Dashboard's rules: exact integers in minor units (pounds), cents (dollars) and milligrams.
+
+export interface GoldInputs {
+  milligrams: bigint;
+  /** The position's own value at the sell price, minor units. */
+  sellValue: bigint;
+  /** Minor units per milligram of the latest price; undefined while none was ever received. */
+  sellPerMg: bigint | undefined;
+}
+
+export interface PositionFields {
+  balanceGramsMilli?: unknown;
+  currentSellValueSypMinor?: unknown;
+}
+
+/** An answer without a position is an empty holding. */
+export function positionInputs(position: PositionFields | null | undefined) {
+  return {
+    milligrams: wholeNumber(position?.balanceGramsMilli) ?? 0n,
+    sellValue: wholeNumber(position?.currentSellValueSypMinor) ?? 0n,
+  };
+}
+
+/**
+ * The gold value at the latest price; the position's own value counts only while no price was
+ * ever received, and when it has none either the value stays as it was.
+ */
+export function nextGoldValue(previous: bigint, { milligrams, sellValue, sellPerMg }: GoldInputs) {
+  if (milligrams <= 0n) return 0n;
+  if (sellPerMg !== undefined) return milligrams * sellPerMg;
+  if (sellValue > 0n) return sellValue;
+  return previous;
+}
+
+/** The real-estate holdings' value in cents; dollars never enter the pound total. */
+export function estateCents(holdings: readonly { currentValueUsdCents?: unknown }[]): bigint {
+  return holdings.reduce(
+    (sum, holding) => sum + (wholeNumber(holding.currentValueUsdCents) ?? 0n),
+    0n,
+  );
+}
+
+export const LIVE_FOR_S = 120;
+
+/** Whole seconds since the price came, or undefined when none came yet. */
+export function priceAgeSeconds(priceTime: number, now: number): number | undefined {
+  return priceTime > 0 ? Math.max(0, Math.floor((now - priceTime) / 1000)) : undefined;
+}
+
+/** A value with the moment its answer arrived, so the later of two answers can win. */
+export interface Stamped<T> {
+  value: T;
+  at: number;
+}
+
+export const stamp = <T>(value: T): Stamped<T> => ({ value, at: Date.now() });
+
+export function later<T>(a: Stamped<T> | undefined, b: Stamped<T> | undefined) {
+  if (!a) return b;
+  if (!b) return a;
+  return b.at >= a.at ? b : a;
+}
+
+const present = (text: string | undefined) => (text ? text : undefined);
+
+/** The avatar's letter: of the name, else of the phone, else "أ". */
+export function avatarLetter(name: string | undefined, phone: string | undefined): string {
+  const source = present(name) ?? present(phone) ?? 'أ';
+  return Array.from(source)[0]!.toUpperCase();
+}
