@@ -1,7 +1,6 @@
 import {
   avatarLetter,
   estateCents,
-  later,
   nextGoldValue,
   positionInputs,
   priceAgeSeconds,
@@ -69,14 +68,6 @@ describe('price time', () => {
     [10_000, 9_990, 0],
   ])('a price from %p seen at %p is %p seconds old', (at, now, age) => {
     expect(priceAgeSeconds(at, now)).toBe(age);
-  });
-
-  it('keeps the answer that arrived last', () => {
-    const load = { value: 'load', at: 10 };
-    const poll = { value: 'poll', at: 20 };
-    expect(later(load, poll)).toBe(poll);
-    expect(later(poll, load)).toBe(poll);
-    expect(later(undefined, load)).toBe(load);
   });
 });
 

@@ -49,20 +49,6 @@ export function priceAgeSeconds(priceTime: number, now: number): number | undefi
   return priceTime > 0 ? Math.max(0, Math.floor((now - priceTime) / 1000)) : undefined;
 }
 
-/** A value with the moment its answer arrived, so the later of two answers can win. */
-export interface Stamped<T> {
-  value: T;
-  at: number;
-}
-
-export const stamp = <T>(value: T): Stamped<T> => ({ value, at: Date.now() });
-
-export function later<T>(a: Stamped<T> | undefined, b: Stamped<T> | undefined) {
-  if (!a) return b;
-  if (!b) return a;
-  return b.at >= a.at ? b : a;
-}
-
 const present = (text: string | undefined) => (text ? text : undefined);
 
 /** The avatar's letter: of the name, else of the phone, else "أ". */
