@@ -1,3 +1,4 @@
+import { clearCheckedViews } from './axe';
 import { findChromium } from './browser';
 import { acquireRunLock, releaseRunLock } from './runLock';
 import { publishSettings } from './settings';
@@ -7,6 +8,7 @@ import { prepareWebApp } from './webApp';
 export default async function globalSetup(): Promise<void> {
   const chromium = findChromium();
   await acquireRunLock();
+  clearCheckedViews();
   try {
     const { port, webDir } = await prepareWebApp();
     publishSettings({ port, webDir, chromium });

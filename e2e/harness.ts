@@ -5,6 +5,7 @@ import { basename, join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { Lang } from '../src/store/PrefsStore';
+import { checkAccessibility } from './axe';
 import { launchBrowser } from './browser';
 import { PageWatch, type ApiCall, type ExpectedFailure } from './pageWatch';
 import { SandboxClient, type Tokens } from './sandboxApi';
@@ -258,11 +259,16 @@ async function settledScreenshot(page: Page): Promise<Buffer> {
   }
 }
 
-/** Saves what the page shows as artifacts/<test file>/<test name>-<name>.png. */
+/**
+ * Saves what the page shows as artifacts/<test file>/<test name>-<name>.png, then holds the
+ * view to the accessibility gate.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   const { testPath, currentTestName } = expect.getState();
-  const dir = join(ARTIFACTS, basename(testPath ?? 'unknown', '.test.ts'));
+  const testFile = basename(testPath ?? 'unknown', '.test.ts');
+  const view = `${slug(currentTestName ?? 'test')}-${slug(name)}`;
+  const dir = join(ARTIFACTS, testFile);
   mkdirSync(dir, { recursive: true });
-  const file = join(dir, `${slug(currentTestName ?? 'test')}-${slug(name)}.png`);
-  writeFileSync(file, await settledScreenshot(page));
+  writeFileSync(join(dir, `${view}.png`), await settledScreenshot(page));
+  await checkAccessibility(page, `${testFile}/${view}`);
 }

@@ -92,6 +92,10 @@ export function AppAlert({
       <Animated.View style={[styles.screen, { opacity }]}>
         <Pressable
           testID="app-alert-backdrop"
+          // Only a tap outside the card: readers and keys reach the dialog's own buttons and the
+          // back key instead.
+          accessible={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]}
           onPress={onDismiss}
         />

@@ -32,4 +32,14 @@ describe('Button', () => {
     expect(screen.queryByText('Send') !== null).toBe(shows.label);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(shows.spinner ? 1 : 0);
   });
+
+  it.each([
+    ['active', {}, { disabled: false, busy: false }],
+    ['loading', { loading: true }, { disabled: true, busy: true }],
+    ['disabled', { disabled: true }, { disabled: true, busy: false }],
+  ])('keeps its name for a screen reader while %s and tells its state', (_, props, state) => {
+    renderWithProviders(<Button title="Send" onPress={jest.fn()} {...props} />);
+
+    expect(screen.getByRole('button', { name: 'Send', ...state })).toBeOnTheScreen();
+  });
 });

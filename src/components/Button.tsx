@@ -61,7 +61,10 @@ export function Button({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      // The spinner takes the label's place, not its name.
+      accessibilityLabel={title}
+      // The aria- form of the busy state reaches both TalkBack and the web.
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.base,
         {

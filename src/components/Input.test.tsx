@@ -31,6 +31,15 @@ describe('Input', () => {
     expect(frame).toHaveStyle({ borderColor });
   });
 
+  it.each([
+    ['its label', {}, 'الاسم الكامل'],
+    ["the caller's name", { accessibilityLabel: 'رقم الهاتف' }, 'رقم الهاتف'],
+  ])('names the field for a screen reader by %s', (_, extra, name) => {
+    renderWithProviders(<Input testID="field" label="الاسم الكامل" {...extra} />);
+
+    expect(screen.getByTestId('field')).toHaveAccessibleName(name);
+  });
+
   it("lets the caller's style win and hands out the inner text input", () => {
     const ref = createRef<TextInput>();
     renderWithProviders(<Input ref={ref} testID="field" style={{ textAlign: 'left' }} />);

@@ -40,6 +40,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
       >
         <TextInput
           ref={ref}
+          // The label above is a separate text: a reader reaching the field hears it by this.
+          accessibilityLabel={label}
           placeholderTextColor={colors.ink400}
           {...inputProps}
           style={[styles.text, { color: colors.ink900, textAlign }, style]}

@@ -44,6 +44,25 @@ describe('TabBar', () => {
     expect(labelsFromLeft()).toEqual(fromLeft);
   });
 
+  it.each([
+    ['ar', ['الرئيسية', 'الذهب', 'العقارات', 'المحفظة', 'حسابي']],
+    ['en', ['Home', 'Gold', 'Prop', 'Wallet', 'Account']],
+  ] as const)('offers screen readers a tab list whose tabs are named in %s', (lang, names) => {
+    renderTabs(lang);
+    // The list itself is no element of its own for a reader (it would swallow the tabs).
+    const list = screen.getByTestId('tab-bar');
+    expect(list).toHaveProp('role', 'tablist');
+    const tabs = within(list).getAllByRole('tab');
+
+    expect(tabs).toHaveLength(names.length);
+    tabs.forEach((tab, index) => expect(tab).toHaveAccessibleName(names[index]));
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(names[0]);
+
+    fireEvent.press(tabs[3]!);
+
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(names[3]);
+  });
+
   it('marks the active tab in brand and moves the mark with a press', () => {
     renderTabs('en');
     expect(TAB_NAMES.map(colourOf)).toEqual([

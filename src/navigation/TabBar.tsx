@@ -28,6 +28,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View
       testID="tab-bar"
+      role="tablist"
       style={[
         styles.bar,
         {
@@ -44,6 +45,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         const name = route.name as TabName;
         const focused = state.index === index;
         const tint = focused ? colors.tabActive : colors.tabInactive;
+        const label = tabLabel(name, lang);
         const handlePress = () => {
           const event = navigation.emit({
             type: 'tabPress',
@@ -56,7 +58,9 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             role="tab"
+            // The aria- form of the selected state reaches both TalkBack and the web.
             aria-selected={focused}
+            accessibilityLabel={label}
             testID={`tab-${name}`}
             onPress={handlePress}
             style={styles.item}
@@ -68,7 +72,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               ]}
             />
             <AppIcon name={TABS[name].icon} size={22} color={tint} />
-            <Text style={[styles.label, { color: tint }]}>{tabLabel(name, lang)}</Text>
+            <Text style={[styles.label, { color: tint }]}>{label}</Text>
           </Pressable>
         );
       })}

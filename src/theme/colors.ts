@@ -51,7 +51,8 @@ export const LightColors: Palette = {
   ink900: '#14161A',
   ink700: '#33373F',
   ink500: '#5B606B',
-  ink400: '#878C96',
+  // Captions and the inactive tab are text: 4.5:1 on both surface and bg.
+  ink400: '#6B707A',
   ink300: '#B3B7BF',
   ink200: '#D9DCE1',
   ink100: '#EEF0F3',
@@ -64,7 +65,7 @@ export const LightColors: Palette = {
   border: '#E6E3DC',
   borderStrong: '#CFCBC2',
   tabActive: '#1A56DB',
-  tabInactive: '#878C96',
+  tabInactive: '#6B707A',
   statusBar: 'dark-content',
   heroGradientFrom: '#0F2F7A',
   heroGradientTo: '#1A56DB',
@@ -77,8 +78,9 @@ export const LightColors: Palette = {
 };
 
 export const DarkColors: Palette = {
-  bg: '#0E1116',
-  surface: '#171B22',
+  // Deep enough that brand text (the active tab, links) reaches 4.5:1 on surface.
+  bg: '#0A0C10',
+  surface: '#13171D',
   surfaceAlt: '#1E232C',
   muted: '#262C36',
   brand: '#4B7BEC',
@@ -110,7 +112,7 @@ export const DarkColors: Palette = {
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
-  bgCard: '#171B22',
+  bgCard: '#13171D',
   bgMuted: '#1E232C',
   shadow: '#000000',
 };

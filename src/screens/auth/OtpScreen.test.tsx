@@ -248,6 +248,18 @@ describe('OtpScreen code cells', () => {
     // Arabic mirrors rows, but not these.
     expect(screen.getByTestId('otp-cells')).toHaveStyle({ flexDirection: 'row' });
   });
+
+  it('names the code field and the cells that focus it for a screen reader', async () => {
+    renderOtp();
+    await typeCode('12');
+    const { focus } = screen.UNSAFE_getByType(TextInput).instance as TextInput;
+
+    expect(screen.getByLabelText('رمز التحقق')).toBe(codeInput());
+    expect(codeInput()).toHaveDisplayValue('12');
+    fireEvent.press(screen.getByRole('button', { name: 'إدخال رمز التحقق' }));
+
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('OtpScreen resend countdown', () => {

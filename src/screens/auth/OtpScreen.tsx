@@ -122,7 +122,13 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
         }
       />
 
-      <Pressable testID="otp-cells" style={styles.cells} onPress={handleFocusCode}>
+      <Pressable
+        testID="otp-cells"
+        accessibilityRole="button"
+        accessibilityLabel="إدخال رمز التحقق"
+        style={styles.cells}
+        onPress={handleFocusCode}
+      >
         {CELLS.map((index) => (
           <View
             key={index}
@@ -136,6 +142,7 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
       <TextInput
         ref={inputRef}
         testID="otp-input"
+        accessibilityLabel="رمز التحقق"
         style={styles.hiddenInput}
         value={code}
         onChangeText={handleChangeCode}

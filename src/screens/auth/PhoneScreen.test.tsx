@@ -40,6 +40,15 @@ describe('PhoneScreen', () => {
     expect(screen.getByTestId('phone-input')).toHaveStyle({ textAlign: 'left' });
   });
 
+  it('names the number field and the country badge for a screen reader, in Arabic', () => {
+    renderPhone();
+
+    expect(screen.getByLabelText('رقم الهاتف')).toBe(screen.getByTestId('phone-input'));
+    expect(screen.getByRole('text', { name: 'رمز الدولة: سوريا +963' })).toHaveTextContent(
+      '🇸🇾 +963',
+    );
+  });
+
   it('ignores the button and the return key while the number is too short', () => {
     renderPhone();
     typeNumber('09123');

@@ -64,10 +64,17 @@ export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
         <View
           style={[styles.badge, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
         >
-          <Text style={[styles.badgeText, { color: colors.ink900 }]}>🇸🇾 +963</Text>
+          <Text
+            accessibilityRole="text"
+            accessibilityLabel="رمز الدولة: سوريا +963"
+            style={[styles.badgeText, { color: colors.ink900 }]}
+          >
+            🇸🇾 +963
+          </Text>
         </View>
         <Input
           testID="phone-input"
+          accessibilityLabel="رقم الهاتف"
           containerStyle={styles.numberField}
           style={styles.number}
           value={text}

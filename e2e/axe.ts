@@ -1,0 +1,138 @@
+// The accessibility gate of the browser journeys: axe-core checks each view a journey shows.
+// Serious and critical findings fail the test; colour contrast is counted for the whole run and
+// printed at its end, since the palettes' given colours are not ours to change.
+import { appendFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import type { ImpactValue, Result, RunOptions } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const RUN_OPTIONS: RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+  resultTypes: ['violations'],
+};
+
+const BLOCKING: readonly ImpactValue[] = ['serious', 'critical'];
+const CONTRAST_RULE = 'color-contrast';
+
+// Each test file runs in a module registry of its own: the run's views meet in a file, one line
+// per view checked.
+const VIEW_LOG = resolve(__dirname, '..', 'artifacts', 'accessibility-views.jsonl');
+
+interface ContrastFinding {
+  target: string;
+  text: string;
+  foreground: string;
+  background: string;
+  ratio: number;
+  required: string;
+}
+
+interface CheckedView {
+  view: string;
+  contrast: ContrastFinding[];
+}
+
+declare global {
+  interface Window {
+    axe?: { run(context: Document, options: RunOptions): Promise<{ violations: Result[] }> };
+  }
+}
+
+async function violations(page: Page): Promise<Result[]> {
+  // A reload or a new page starts without it.
+  if (!(await page.evaluate(() => Boolean(window.axe)))) {
+    await page.addScriptTag({ content: AXE_SOURCE });
+  }
+  return page.evaluate(
+    async (options) => (await window.axe!.run(document, options)).violations,
+    RUN_OPTIONS,
+  );
+}
+
+function contrastFindings(rule: Result): ContrastFinding[] {
+  return rule.nodes.map((node) => {
+    const data = node.any[0]?.data ?? {};
+    return {
+      target: node.target.join(' '),
+      text: node.html.replace(/<[^>]*>/g, '').slice(0, 40),
+      foreground: data.fgColor,
+      background: data.bgColor,
+      ratio: data.contrastRatio,
+      required: data.expectedContrastRatio,
+    };
+  });
+}
+
+const isBlocking = (impact: ImpactValue | undefined) => BLOCKING.includes(impact ?? null);
+
+function describeBlocking(rules: Result[]): string {
+  return rules
+    .flatMap((rule) =>
+      rule.nodes
+        .filter((node) => isBlocking(node.impact))
+        .map(
+          (node) =>
+            `- ${rule.id} (${node.impact}): ${rule.help}\n  at ${node.target.join(' ')}: ${node.html}` +
+            `\n  ${(node.failureSummary ?? '').replace(/\n/g, '\n  ')}`,
+        ),
+    )
+    .join('\n');
+}
+
+/** Checks what the page shows as `view`; throws on serious or critical findings. */
+export async function checkAccessibility(page: Page, view: string): Promise<void> {
+  const found = await violations(page);
+  const checked: CheckedView = {
+    view,
+    contrast: found.filter((rule) => rule.id === CONTRAST_RULE).flatMap(contrastFindings),
+  };
+  mkdirSync(dirname(VIEW_LOG), { recursive: true });
+  appendFileSync(VIEW_LOG, JSON.stringify(checked) + '\n');
+
+  const blocking = found.filter(
+    (rule) => rule.id !== CONTRAST_RULE && rule.nodes.some((node) => isBlocking(node.impact)),
+  );
+  if (blocking.length > 0) {
+    throw new Error(`accessibility findings in the view "${view}":\n${describeBlocking(blocking)}`);
+  }
+}
+
+/** At the start of a run: the views of an earlier run do not count. */
+export function clearCheckedViews(): void {
+  rmSync(VIEW_LOG, { force: true });
+}
+
+function readCheckedViews(): CheckedView[] {
+  let text: string;
+  try {
+    text = readFileSync(VIEW_LOG, 'utf8');
+  } catch {
+    return [];
+  }
+  return text
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as CheckedView);
+}
+
+/** The run's contrast findings: a summary line, then each view with its findings. */
+export function contrastSummary(): string {
+  const views = readCheckedViews();
+  const flagged = views.filter(({ contrast }) => contrast.length > 0);
+  const count = flagged.reduce((sum, { contrast }) => sum + contrast.length, 0);
+  const lines = [
+    `accessibility: ${count} colour-contrast findings in ${flagged.length} of ${views.length} views checked`,
+  ];
+  for (const { view, contrast } of flagged) {
+    lines.push(`  ${view}: ${contrast.length}`);
+    for (const finding of contrast) {
+      lines.push(
+        `    ${finding.ratio}:1 (needs ${finding.required}) ${finding.foreground} on ` +
+          `${finding.background} "${finding.text}" at ${finding.target}`,
+      );
+    }
+  }
+  return lines.join('\n');
+}
