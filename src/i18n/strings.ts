@@ -400,6 +400,9 @@ export const strings = {
     crashTitle: 'حدث خطأ غير متوقع',
     crashMessage: 'لم يتمكن التطبيق من عرض هذه الشاشة. بياناتك محفوظة لدى الخدمة.',
     crashRestart: 'العودة إلى البداية',
+
+    // Dashboard and gold: labels of controls without visible words
+    dashboardOpenProfile: 'فتح حسابي',
   },
   en: {
     // Dashboard
@@ -806,5 +809,8 @@ export const strings = {
     crashTitle: 'Something went wrong',
     crashMessage: 'The app could not show this screen. Your data is safe with the service.',
     crashRestart: 'Back to the start',
+
+    // Dashboard and gold: labels of controls without visible words
+    dashboardOpenProfile: 'Open your account',
   },
 } as const;

@@ -42,11 +42,11 @@ function useGoldValue(inputs: GoldInputs): bigint {
 
 export function DashboardScreen({ navigation }: DashboardProps) {
   const reads = useScreenReads({
-    position: () => goldApi.getPosition().then(({ data }) => positionOf(data)),
-    balance: () => paymentsApi.getBalance().then(({ data }) => data.balanceMinor),
-    trades: () => goldApi.getTrades(3).then(({ data }) => data.trades ?? []),
+    position: async () => positionOf((await goldApi.getPosition()).data),
+    balance: async () => (await paymentsApi.getBalance()).data.balanceMinor,
+    trades: async () => (await goldApi.getTrades(3)).data.trades ?? [],
     price: readStampedPrice,
-    holdings: () => realEstateApi.getPortfolio().then(({ data }) => data.holdings ?? []),
+    holdings: async () => (await realEstateApi.getPortfolio()).data.holdings ?? [],
   });
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   usePolling(readStampedPrice, DASHBOARD_PRICE_POLL_MS, setPolled);

@@ -42,10 +42,18 @@ describe('wire readers', () => {
   it('reads the position in numbers or texts alike, and no position as an empty one', () => {
     const expected = { milligrams: 2_500n, sellValue: 3_000_000n };
     expect(
-      positionInputs({ balanceGramsMilli: '2500', currentSellValueSypMinor: 3_000_000 }),
+      positionInputs({
+        balanceGramsMilli: '2500',
+        currentSellValueSypMinor: 3_000_000,
+        costBasisSypMinor: 0,
+      }),
     ).toEqual(expected);
     expect(
-      positionInputs({ balanceGramsMilli: 2500, currentSellValueSypMinor: '3000000' }),
+      positionInputs({
+        balanceGramsMilli: 2500,
+        currentSellValueSypMinor: '3000000',
+        costBasisSypMinor: '0',
+      }),
     ).toEqual(expected);
     expect(positionInputs(undefined)).toEqual({ milligrams: 0n, sellValue: 0n });
   });

@@ -1,4 +1,5 @@
-import { wholeNumber } from '../../utils/wholeNumber';
+import type { GoldPosition } from '../../api/gold';
+import { readWholeAmount } from '../../api/wireAmount';
 
 // The Dashboard's rules: exact integers in minor units (pounds), cents (dollars) and milligrams.
 
@@ -10,16 +11,11 @@ export interface GoldInputs {
   sellPerMg: bigint | undefined;
 }
 
-export interface PositionFields {
-  balanceGramsMilli?: unknown;
-  currentSellValueSypMinor?: unknown;
-}
-
-/** An answer without a position is an empty holding. */
-export function positionInputs(position: PositionFields | null | undefined) {
+/** Before the first answer, an empty holding. */
+export function positionInputs(position: GoldPosition | undefined) {
   return {
-    milligrams: wholeNumber(position?.balanceGramsMilli) ?? 0n,
-    sellValue: wholeNumber(position?.currentSellValueSypMinor) ?? 0n,
+    milligrams: readWholeAmount(position?.balanceGramsMilli) ?? 0n,
+    sellValue: readWholeAmount(position?.currentSellValueSypMinor) ?? 0n,
   };
 }
 
@@ -37,7 +33,7 @@ export function nextGoldValue(previous: bigint, { milligrams, sellValue, sellPer
 /** The real-estate holdings' value in cents; dollars never enter the pound total. */
 export function estateCents(holdings: readonly { currentValueUsdCents?: unknown }[]): bigint {
   return holdings.reduce(
-    (sum, holding) => sum + (wholeNumber(holding.currentValueUsdCents) ?? 0n),
+    (sum, holding) => sum + (readWholeAmount(holding.currentValueUsdCents) ?? 0n),
     0n,
   );
 }

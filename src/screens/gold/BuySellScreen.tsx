@@ -42,8 +42,8 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const submission = useSubmission(alert.show, { title: t('error'), fallback: t('tradeFailed') });
   const reads = useScreenReads({
     price: readStampedPrice,
-    position: () => goldApi.getPosition().then(({ data }) => positionOf(data)),
-    balance: () => paymentsApi.getBalance().then(({ data }) => data.balanceMinor),
+    position: async () => positionOf((await goldApi.getPosition()).data),
+    balance: async () => (await paymentsApi.getBalance()).data.balanceMinor,
   });
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   usePolling(readStampedPrice, ORDER_PRICE_POLL_MS, setPolled);

@@ -56,8 +56,8 @@ export function GoldScreen({ navigation }: GoldProps) {
   const { t } = useTheme();
   const reads = useScreenReads({
     price: readStampedPrice,
-    position: () => goldApi.getPosition().then(({ data }) => positionOf(data)),
-    trades: () => goldApi.getTrades(20).then(({ data }) => data.trades ?? []),
+    position: async () => positionOf((await goldApi.getPosition()).data),
+    trades: async () => (await goldApi.getTrades(20)).data.trades ?? [],
   });
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   const [chart, setChart] = useState<Chart>({ series: [], seeded: false });

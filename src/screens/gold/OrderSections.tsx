@@ -156,9 +156,13 @@ export function Breakdown({ mode, figures }: { mode: TradeMode; figures: OrderFi
         ];
 
   return (
-    <Card testID="order-breakdown" style={styles.card}>
+    <Card style={styles.card}>
       {rows.map((line) => (
-        <View key={line.label} style={[styles.line, { flexDirection: row }]}>
+        <View
+          key={line.label}
+          testID="order-breakdown-line"
+          style={[styles.line, { flexDirection: row }]}
+        >
           <Text style={[styles.caption, { color: colors.ink500 }]}>{line.label}</Text>
           <Text style={[styles.lineValue, { color: line.color }]}>{line.value}</Text>
         </View>

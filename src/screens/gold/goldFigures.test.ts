@@ -1,3 +1,4 @@
+import type { GoldPosition } from '../../api/gold';
 import { formatFixed } from '../../utils/format';
 import {
   appendPoint,
@@ -15,7 +16,7 @@ const price = (buy: number, sell: number) => ({
 });
 
 describe('holdingFigures', () => {
-  it.each<[string, ReturnType<typeof price> | undefined, object | undefined, object]>([
+  it.each<[string, ReturnType<typeof price> | undefined, GoldPosition | undefined, object]>([
     [
       'a holding at a quoted price',
       price(1235, 1200),

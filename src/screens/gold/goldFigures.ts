@@ -1,19 +1,11 @@
-import { wholeNumber } from '../../utils/wholeNumber';
+import type { GoldPosition, GoldPrice } from '../../api/gold';
+import { readWholeAmount } from '../../api/wireAmount';
 import { perMilligram } from './order';
 
 // The Gold screen's figures. Money and quantities are exact integers; only the chart and its
 // change percentage, which are drawn rather than paid, use floating point.
 
-interface Prices {
-  buyPriceSypMinorPerMg: string;
-  sellPriceSypMinorPerMg: string;
-}
-
-interface Position {
-  balanceGramsMilli: unknown;
-  currentSellValueSypMinor: unknown;
-  costBasisSypMinor: unknown;
-}
+type Prices = Pick<GoldPrice, 'buyPriceSypMinorPerMg' | 'sellPriceSypMinorPerMg'>;
 
 export interface HoldingFigures {
   held: bigint;
@@ -38,18 +30,18 @@ function poundsPerGram({ minor, per }: Rate): bigint {
 
 export function holdingFigures(
   latest: Prices | undefined,
-  position: Position | undefined,
+  position: GoldPosition | undefined,
 ): HoldingFigures {
-  const held = wholeNumber(position?.balanceGramsMilli) ?? 0n;
+  const held = readWholeAmount(position?.balanceGramsMilli) ?? 0n;
   const hasGold = held > 0n;
   const quotedSell = perMilligram(latest?.sellPriceSypMinorPerMg);
   const quotedBuy = perMilligram(latest?.buyPriceSypMinorPerMg);
   let sellRate: Rate | undefined;
   if (latest) sellRate = quotedSell > 0n ? { minor: quotedSell, per: 1n } : undefined;
   else if (hasGold)
-    sellRate = { minor: wholeNumber(position?.currentSellValueSypMinor) ?? 0n, per: held };
+    sellRate = { minor: readWholeAmount(position?.currentSellValueSypMinor) ?? 0n, per: held };
   const currentValue = hasGold && sellRate ? (held * sellRate.minor) / sellRate.per : 0n;
-  const cost = wholeNumber(position?.costBasisSypMinor) ?? 0n;
+  const cost = readWholeAmount(position?.costBasisSypMinor) ?? 0n;
   return {
     held,
     hasGold,

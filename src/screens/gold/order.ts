@@ -1,4 +1,5 @@
-import { wholeNumber } from '../../utils/wholeNumber';
+import type { GoldPrice } from '../../api/gold';
+import { readWholeAmount } from '../../api/wireAmount';
 
 // The order screen's arithmetic, in exact integers: pound minor units, milligrams, and prices in
 // minor units per milligram.
@@ -6,10 +7,7 @@ import { wholeNumber } from '../../utils/wholeNumber';
 export type TradeMode = 'buy' | 'sell';
 export type SellUnit = 'syp' | 'gram';
 
-export interface PerMilligramPrices {
-  buyPriceSypMinorPerMg: string;
-  sellPriceSypMinorPerMg: string;
-}
+type PerMilligramPrices = Pick<GoldPrice, 'buyPriceSypMinorPerMg' | 'sellPriceSypMinorPerMg'>;
 
 export interface OrderEntry {
   mode: TradeMode;
@@ -48,7 +46,7 @@ export const PERCENT_CHIPS = [25, 50, 75, 100] as const;
 
 /** A price that is missing, malformed or not above zero counts as none. */
 export function perMilligram(text: string | undefined): bigint {
-  const value = wholeNumber(text);
+  const value = readWholeAmount(text);
   return value !== undefined && value > 0n ? value : 0n;
 }
 
