@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { GoldScreen } from '../screens/gold/GoldScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
@@ -14,8 +16,8 @@ export function AppNavigator() {
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false, lazy: true }}
     >
-      <Tabs.Screen name="Dashboard" component={PlaceholderScreen} />
-      <Tabs.Screen name="Gold" component={PlaceholderScreen} />
+      <Tabs.Screen name="Dashboard" component={DashboardScreen} />
+      <Tabs.Screen name="Gold" component={GoldScreen} />
       <Tabs.Screen name="RealEstate" component={PlaceholderScreen} />
       <Tabs.Screen name="Wallet" component={PlaceholderScreen} />
       <Tabs.Screen name="Profile" component={PlaceholderScreen} />

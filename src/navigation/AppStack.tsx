@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BuySellScreen } from '../screens/gold/BuySellScreen';
 import { AppNavigator } from './AppNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './types';
@@ -14,7 +15,7 @@ export function AppStack() {
     <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Tabs" component={AppNavigator} />
       <Stack.Group screenOptions={sheet}>
-        <Stack.Screen name="BuySell" component={PlaceholderScreen} />
+        <Stack.Screen name="BuySell" component={BuySellScreen} />
         <Stack.Screen name="Deposit" component={PlaceholderScreen} />
         <Stack.Screen name="Withdraw" component={PlaceholderScreen} />
         <Stack.Screen name="InvestModal" component={PlaceholderScreen} />
