@@ -38,7 +38,6 @@ export function AssetRow({
     <Pressable
       testID={testID}
       role="button"
-      aria-label={name}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.65 : 1 }]}
     >

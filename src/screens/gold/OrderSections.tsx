@@ -187,7 +187,15 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   unit: { fontSize: FontSizes.base, fontWeight: '600' },
-  input: { flex: 1, height: 56, fontSize: FontSizes['2xl'], fontWeight: '700', textAlign: 'right' },
+  // A browser's field has a width of its own; it must shrink into the row.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 56,
+    fontSize: FontSizes['2xl'],
+    fontWeight: '700',
+    textAlign: 'right',
+  },
   chips: { gap: Spacing.sm, marginTop: Spacing.md },
   chip: {
     flex: 1,
