@@ -10,6 +10,16 @@ import { tabLabel } from './TabBar';
 
 const TAB_NAMES = ['Dashboard', 'Gold', 'RealEstate', 'Wallet', 'Profile'] as const;
 
+// The built tab screens load from the server; here each one only names itself, as the
+// placeholders of the others do.
+jest.mock('../screens/dashboard/DashboardScreen', () => ({
+  DashboardScreen: () =>
+    require('react').createElement(require('react-native').Text, null, 'Dashboard'),
+}));
+jest.mock('../screens/gold/GoldScreen', () => ({
+  GoldScreen: () => require('react').createElement(require('react-native').Text, null, 'Gold'),
+}));
+
 function renderTabs(lang: Lang) {
   renderWithProviders(
     <NavigationContainer>

@@ -277,7 +277,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('أ')).toBeOnTheScreen();
   });
 
-  it.each<[Lang, string]>([
+  it.each<[Lang, 'row' | 'row-reverse']>([
     ['ar', 'row-reverse'],
     ['en', 'row'],
   ])('in %s runs the trade rows as %s, the asset rows left to right', async (lang, direction) => {

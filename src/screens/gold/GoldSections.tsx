@@ -95,7 +95,7 @@ export function PriceCard({ loading, figures, series, change }: PriceCardProps) 
           'gold-sell-price',
         )}
       </View>
-      <View onLayout={handleLayout}>
+      <View testID="gold-chart" onLayout={handleLayout}>
         {charted && chartWidth > 0 ? (
           <Sparkline
             data={series}

@@ -45,6 +45,3 @@ export function mockNavigation<Navigation>() {
   const moves = { navigate: jest.fn(), goBack: jest.fn() };
   return { ...moves, navigation: moves as unknown as Navigation };
 }
-
-/** Lets every answer that is due arrive, under fake timers or real ones. */
-export const settle = () => Promise.resolve();
