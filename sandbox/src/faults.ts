@@ -9,6 +9,8 @@ export interface Fault {
   message?: string;
   /** Destroys the connection without an answer. */
   drop?: boolean;
+  /** Runs the route, then destroys the connection before its answer: the request took effect. */
+  dropAnswer?: boolean;
   /** Never answers. */
   timeout?: boolean;
   /** Answers 200 with a broken JSON body. */
@@ -28,6 +30,7 @@ const faultSchema = {
     status: { type: 'integer', minimum: 100, maximum: 599 },
     message: { type: 'string' },
     drop: { type: 'boolean' },
+    dropAnswer: { type: 'boolean' },
     timeout: { type: 'boolean' },
     malformed: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
@@ -60,6 +63,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Faults injected into /api/v1 requests by the test controls. */
 export class FaultBoard {
   private faults: ActiveFault[] = [];
+  private readonly answersToDrop = new WeakSet<FastifyRequest>();
 
   add(fault: Fault): void {
     this.faults.push({ ...fault, matches: toMatcher(fault.pattern) });
@@ -86,6 +90,10 @@ export class FaultBoard {
       if (fault.times <= 0) this.faults = this.faults.filter((other) => other !== fault);
     }
     if (fault.latencyMs) await sleep(fault.latencyMs);
+    if (fault.dropAnswer) {
+      this.answersToDrop.add(request);
+      return;
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -101,6 +109,13 @@ export class FaultBoard {
     if (fault.status) {
       return reply.code(fault.status).send({ message: fault.message ?? 'Injected fault' });
     }
+  };
+
+  /** Runs once a route has answered; drops the answer of a request marked for it. */
+  readonly dropMarkedAnswer = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!this.answersToDrop.has(request)) return;
+    reply.hijack();
+    request.raw.socket.destroy();
   };
 
   controls(control: FastifyInstance): void {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
-import { get } from 'node:http';
+import { get, request } from 'node:http';
 
 import { bearer, RETURNING_USER_PHONE, signIn, startSandbox } from './testing';
 
@@ -79,6 +79,41 @@ describe('fault injection', () => {
       );
     });
     await expect(answer).rejects.toThrow(/socket hang up/);
+  });
+
+  it('runs the route before dropping its answer when asked: an order then took effect', async () => {
+    await addFault({ pattern: '/gold/buy', method: 'POST', dropAnswer: true, times: 1 });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const trades = async () =>
+      (
+        await app.inject({ url: '/api/v1/gold/trades?limit=50', headers: bearer(accessToken) })
+      ).json().trades.length;
+    const before = await trades();
+    const key = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    const buy = () =>
+      new Promise((resolve, reject) => {
+        const sent = request(
+          `${address}/api/v1/gold/buy`,
+          {
+            method: 'POST',
+            headers: {
+              ...bearer(accessToken),
+              'content-type': 'application/json',
+              'idempotency-key': key,
+            },
+          },
+          resolve,
+        );
+        sent.on('error', reject);
+        sent.end(JSON.stringify({ gramsMilli: '100' }));
+      });
+
+    await expect(buy()).rejects.toThrow(/socket hang up/);
+    expect(await trades()).toBe(before + 1);
+    // The same key again answers the first outcome without trading twice.
+    const again = (await buy()) as { statusCode: number; headers: Record<string, string> };
+    expect([again.statusCode, again.headers['idempotent-replayed']]).toEqual([201, 'true']);
+    expect(await trades()).toBe(before + 1);
   });
 
   it('stops every fault on DELETE', async () => {
