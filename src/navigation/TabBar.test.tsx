@@ -8,17 +8,15 @@ import { LightColors } from '../theme';
 import { AppNavigator } from './AppNavigator';
 import { tabLabel } from './TabBar';
 
-const TAB_NAMES = ['Dashboard', 'Gold', 'RealEstate', 'Wallet', 'Profile'] as const;
-
-// The built tab screens load from the server; here each one only names itself, as the
-// placeholders of the others do.
+// The bar is under test, not the tabs' screens: each shows its route's name instead.
 jest.mock('../screens/dashboard/DashboardScreen', () => ({
-  DashboardScreen: () =>
-    require('react').createElement(require('react-native').Text, null, 'Dashboard'),
+  DashboardScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
 }));
 jest.mock('../screens/gold/GoldScreen', () => ({
-  GoldScreen: () => require('react').createElement(require('react-native').Text, null, 'Gold'),
+  GoldScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
 }));
+
+const TAB_NAMES = ['Dashboard', 'Gold', 'RealEstate', 'Wallet', 'Profile'] as const;
 
 function renderTabs(lang: Lang) {
   renderWithProviders(
