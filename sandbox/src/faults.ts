@@ -9,7 +9,11 @@ export interface Fault {
   message?: string;
   /** Destroys the connection without an answer. */
   drop?: boolean;
-  /** Runs the route, then destroys the connection before its answer: the request took effect. */
+  /**
+   * Runs the route, sends the head of its answer and cuts the connection before the body: the
+   * request took effect, the client never gets the answer. (A connection cut before any byte came
+   * back is one a browser may silently send the request again on.)
+   */
   dropAnswer?: boolean;
   /** Never answers. */
   timeout?: boolean;
@@ -111,11 +115,22 @@ export class FaultBoard {
     }
   };
 
-  /** Runs once a route has answered; drops the answer of a request marked for it. */
-  readonly dropMarkedAnswer = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!this.answersToDrop.has(request)) return;
+  /** Runs once a route has answered; cuts the answer of a request marked for it after its head. */
+  readonly dropMarkedAnswer = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    payload: unknown,
+  ) => {
+    if (!this.answersToDrop.has(request)) return payload;
     reply.hijack();
+    const length = typeof payload === 'string' ? Buffer.byteLength(payload) : 1;
+    reply.raw.writeHead(reply.statusCode, {
+      'content-type': 'application/json',
+      'content-length': String(length),
+    });
+    reply.raw.flushHeaders();
     request.raw.socket.destroy();
+    return payload;
   };
 
   controls(control: FastifyInstance): void {

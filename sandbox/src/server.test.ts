@@ -229,8 +229,9 @@ describe('fault injection', () => {
       ).json().trades.length;
     const before = await trades();
     const key = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    /** The status and body of an answer that arrived whole; rejects when it was cut. */
     const buy = () =>
-      new Promise((resolve, reject) => {
+      new Promise<{ status?: number; replayed: unknown }>((resolve, reject) => {
         const sent = request(
           `${address}/api/v1/gold/buy`,
           {
@@ -241,17 +242,26 @@ describe('fault injection', () => {
               'idempotency-key': key,
             },
           },
-          resolve,
+          (answer) => {
+            answer.on('aborted', () => reject(new Error('answer cut off')));
+            answer.on('error', reject);
+            answer.resume();
+            answer.on('end', () =>
+              resolve({
+                status: answer.statusCode,
+                replayed: answer.headers['idempotent-replayed'],
+              }),
+            );
+          },
         );
         sent.on('error', reject);
         sent.end(JSON.stringify({ gramsMilli: '100' }));
       });
 
-    await expect(buy()).rejects.toThrow(/socket hang up/);
+    await expect(buy()).rejects.toThrow(/aborted|cut off/);
     expect(await trades()).toBe(before + 1);
     // The same key again answers the first outcome without trading twice.
-    const again = (await buy()) as { statusCode: number; headers: Record<string, string> };
-    expect([again.statusCode, again.headers['idempotent-replayed']]).toEqual([201, 'true']);
+    expect(await buy()).toEqual({ status: 201, replayed: 'true' });
     expect(await trades()).toBe(before + 1);
   });
 

@@ -7,7 +7,8 @@ import { AppIcon, type IconName } from '../../components/AppIcon';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import type { TranslationKey } from '../../i18n/translate';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { formatSyp, formatSypCompact, formatUsdCompact } from '../../utils/format';
+import { formatUsdCompact } from '../../utils/format';
+import { compactPounds, pounds } from './amounts';
 import type { CountUp } from './countUp';
 import { CountUpText } from './CountUpText';
 import { avatarLetter } from './dashboardFigures';
@@ -63,12 +64,12 @@ export function DashboardHero({
     {
       key: 'cash',
       label: t('availableCash'),
-      value: <Text>{formatSypCompact(cash.toString())}</Text>,
+      value: <Text>{compactPounds(cash.toString())}</Text>,
     },
     {
       key: 'gold',
       label: t('gold'),
-      value: <CountUpText counter={goldValue} format={formatSypCompact} />,
+      value: <CountUpText counter={goldValue} format={compactPounds} />,
     },
     ...(estateCents > 0n
       ? [
@@ -126,7 +127,7 @@ export function DashboardHero({
           <CountUpText
             testID="dashboard-figures"
             counter={total}
-            format={formatSyp}
+            format={pounds}
             style={[styles.total, { color: colors.white, textAlign: align }]}
           />
         )}

@@ -9,6 +9,7 @@ import { realEstateApi } from '../../api/realEstate';
 import type { Lang } from '../../store/PrefsStore';
 import { AuthStore } from '../../store/AuthStore';
 import { LightColors } from '../../theme';
+import { leftToRight } from '../../utils/format';
 import { unanswered } from '../auth/authTesting';
 import { answer, mockNavigation, positionAnswer, priceAnswer, trade } from '../gold/goldTesting';
 import { COUNT_UP_STEP_MS, COUNT_UP_STEPS } from './countUp';
@@ -110,7 +111,7 @@ describe('DashboardScreen', () => {
     await renderDashboard();
     await finishCountUps();
 
-    expect(text('dashboard-figures')).toHaveTextContent('0 ل.س');
+    expect(text('dashboard-figures')).toHaveTextContent(leftToRight('0 ل.س'));
     expect(screen.queryByTestId('dashboard-live')).toBeNull();
     expect(screen.getByText('No trades yet')).toBeOnTheScreen();
     expect(screen.getByText('No holdings')).toBeOnTheScreen();
@@ -119,38 +120,38 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText('Error')).toBeNull();
   });
 
-  it.each<[string, Holdings, string, string]>([
+  it.each<[string, string, string, Holdings]>([
     [
       '2,500 mg at 1200 per mg and 5,000,000 of cash',
-      { price: [1250, 1200], position: ['2500', 1], cash: '5000000', trades: [] },
       '30.0K ل.س',
       '80,000 ل.س',
+      { price: [1250, 1200], position: ['2500', 1], cash: '5000000', trades: [] },
     ],
     [
       'the same in JSON numbers and decimal texts the other way round',
-      { price: [1250, 1200], position: [2500, '1'], cash: 5_000_000, trades: [] },
       '30.0K ل.س',
       '80,000 ل.س',
+      { price: [1250, 1200], position: [2500, '1'], cash: 5_000_000, trades: [] },
     ],
     [
       "no price: the position's own value",
-      { position: [2500, 2_950_000], cash: 5_000_000, trades: [] },
       '29.5K ل.س',
       '79,500 ل.س',
+      { position: [2500, 2_950_000], cash: 5_000_000, trades: [] },
     ],
     [
       'no gold, though the position reports a value',
-      { price: [1250, 1200], position: [0, 900_000], cash: 5_000_000, trades: [] },
       '0 ل.س',
       '50,000 ل.س',
+      { price: [1250, 1200], position: [0, 900_000], cash: 5_000_000, trades: [] },
     ],
-  ])('%s: gold %s, total %s', async (_case, holdings, gold, total) => {
+  ])('%s: gold %s, total %s', async (_case, gold, total, holdings) => {
     answerReads(holdings);
     await renderDashboard();
     await finishCountUps();
 
     expect(text('dashboard-gold')).toHaveTextContent(gold, { exact: false });
-    expect(text('dashboard-figures')).toHaveTextContent(total);
+    expect(text('dashboard-figures')).toHaveTextContent(leftToRight(total));
   });
 
   it.each<[Lang, string]>([
@@ -188,10 +189,12 @@ describe('DashboardScreen', () => {
 
     const [bought, sold] = screen.getAllByTestId('dashboard-trade');
     expect(bought).toHaveTextContent('Buy Gold', { exact: false });
-    expect(screen.getByText('\u221218,000 ل.س')).toHaveStyle({ color: LightColors.danger });
-    expect(screen.getByText('1.500 غرام')).toBeOnTheScreen();
+    expect(screen.getByText(leftToRight('\u221218,000 ل.س'))).toHaveStyle({
+      color: LightColors.danger,
+    });
+    expect(screen.getByText(leftToRight('1.500 غرام'))).toBeOnTheScreen();
     expect(sold).toHaveTextContent('Sell Gold', { exact: false });
-    expect(screen.getByText('+6,000 ل.س')).toHaveStyle({ color: LightColors.success });
+    expect(screen.getByText(leftToRight('+6,000 ل.س'))).toHaveStyle({ color: LightColors.success });
     expect(screen.queryByText('No trades yet')).toBeNull();
   });
 
@@ -209,7 +212,7 @@ describe('DashboardScreen', () => {
 
     expect(midway).not.toBe('10,000 ل.س');
     expect(midway).not.toBe('30,000 ل.س');
-    expect(text('dashboard-figures')).toHaveTextContent('30,000 ل.س');
+    expect(text('dashboard-figures')).toHaveTextContent(leftToRight('30,000 ل.س'));
   });
 
   it('polls the price every 30 s, keeps the last one on a failure and goes out of live after two minutes', async () => {

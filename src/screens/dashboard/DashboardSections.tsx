@@ -5,15 +5,11 @@ import type { GoldTrade } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import {
-  formatDateTime,
-  formatGrams,
-  formatSypCompact,
-  formatUsdCompact,
-} from '../../utils/format';
+import { formatDateTime, formatUsdCompact } from '../../utils/format';
 import { TradeRow } from '../gold/TradeRow';
 import { AssetRow } from './AssetRow';
 import type { CountUp } from './countUp';
+import { compactPounds, grams } from './amounts';
 import { CountUpText } from './CountUpText';
 import { dashboardText } from './dashboardTexts';
 
@@ -46,7 +42,7 @@ export function Investments({
   const chevron = lang === 'ar' ? 'chevron_left' : 'chevron_right';
   let goldSub = dashboardText('noHoldings', lang);
   if (loading) goldSub = '—';
-  else if (milligrams > 0n) goldSub = formatGrams(milligrams.toString());
+  else if (milligrams > 0n) goldSub = grams(milligrams.toString());
 
   return (
     <View style={styles.section}>
@@ -67,7 +63,7 @@ export function Investments({
           iconColor={colors.gold}
           name={t('gold')}
           sub={goldSub}
-          value={<CountUpText counter={goldValue} format={formatSypCompact} />}
+          value={<CountUpText counter={goldValue} format={compactPounds} />}
           loading={loading}
           chevron={chevron}
           onPress={() => onOpen('Gold')}
@@ -95,7 +91,7 @@ export function Investments({
           iconColor={colors.success}
           name={dashboardText('wallet', lang)}
           sub={dashboardText('cashBalance', lang)}
-          value={formatSypCompact(cash.toString())}
+          value={compactPounds(cash.toString())}
           loading={loading}
           chevron={chevron}
           onPress={() => onOpen('Wallet')}
@@ -134,7 +130,7 @@ export function RecentTrades({
             sypAmountMinor={trade.sypAmountMinor}
             title={t(trade.side === 'BUY' ? 'buyTrade' : 'sellTrade')}
             subtitle={formatDateTime(trade.createdAt, lang)}
-            detail={formatGrams(trade.gramsMilli)}
+            detail={grams(trade.gramsMilli)}
           />
         </Fragment>
       ))}

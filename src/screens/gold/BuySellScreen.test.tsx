@@ -5,6 +5,7 @@ import { goldApi } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
 import type { Lang } from '../../store/PrefsStore';
 import { uuid } from '../../utils/uuid';
+import { leftToRight } from '../../utils/format';
 import { failedAnswer, pendingAnswer, unanswered, UNREACHABLE_MESSAGE } from '../auth/authTesting';
 import { BuySellScreen, ORDER_PRICE_POLL_MS } from './BuySellScreen';
 import { answer, mockNavigation, positionAnswer, priceAnswer } from './goldTesting';
@@ -73,9 +74,9 @@ describe('BuySellScreen', () => {
     type('10,000');
 
     expect(amount()).toHaveDisplayValue('10000');
-    expect(screen.getByText('\u2212 10,000 ل.س')).toBeOnTheScreen();
-    expect(screen.getByText('+ 809 ملغ')).toBeOnTheScreen();
-    expect(screen.getByText('12,350 ل.س/غ')).toBeOnTheScreen();
+    expect(screen.getByText(leftToRight('\u2212 10,000 ل.س'))).toBeOnTheScreen();
+    expect(screen.getByText(leftToRight('+ 809 ملغ'))).toBeOnTheScreen();
+    expect(screen.getByText(leftToRight('12,350 ل.س/غ'))).toBeOnTheScreen();
     await placeOrder();
 
     expect(buy).toHaveBeenCalledWith(809n, 'key-1');
@@ -90,8 +91,8 @@ describe('BuySellScreen', () => {
     press('sell-unit-gram');
     type('0.5');
 
-    expect(screen.getByText('\u2212 500 ملغ')).toBeOnTheScreen();
-    expect(screen.getByText('+ 6,000 ل.س')).toBeOnTheScreen();
+    expect(screen.getByText(leftToRight('\u2212 500 ملغ'))).toBeOnTheScreen();
+    expect(screen.getByText(leftToRight('+ 6,000 ل.س'))).toBeOnTheScreen();
     await placeOrder();
 
     expect(sell).toHaveBeenCalledWith(500n, 'key-1');
@@ -255,7 +256,7 @@ describe('BuySellScreen', () => {
     getPrice.mockResolvedValue(priceAnswer(1250, 1200));
 
     await act(async () => jest.advanceTimersByTimeAsync(ORDER_PRICE_POLL_MS));
-    expect(screen.getByText('+ 800 ملغ')).toBeOnTheScreen();
+    expect(screen.getByText(leftToRight('+ 800 ملغ'))).toBeOnTheScreen();
 
     const calls = getPrice.mock.calls.length;
     unmount();

@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { goldApi } from '../../api/gold';
 import { Sparkline } from '../../components/Sparkline';
 import { LightColors } from '../../theme';
+import { leftToRight } from '../../utils/format';
 import { unanswered } from '../auth/authTesting';
 import { GOLD_PRICE_POLL_MS, GoldScreen } from './GoldScreen';
 import { answer, mockNavigation, positionAnswer, priceAnswer, trade } from './goldTesting';
@@ -66,8 +67,8 @@ describe('GoldScreen', () => {
     });
     expect(chart()?.props).toMatchObject({ color: LightColors.danger, width: 326, height: 60 });
     expect(chart()?.props.data).toHaveLength(19);
-    expect(screen.getByTestId('gold-buy-price')).toHaveTextContent('12,350 ل.س');
-    expect(screen.getByTestId('gold-sell-price')).toHaveTextContent('12,000 ل.س');
+    expect(screen.getByTestId('gold-buy-price')).toHaveTextContent(leftToRight('12,350 ل.س'));
+    expect(screen.getByTestId('gold-sell-price')).toHaveTextContent(leftToRight('12,000 ل.س'));
     expect(screen.getByTestId('live-badge')).toBeOnTheScreen();
     expect(getTrades).toHaveBeenCalledWith(20);
   });
@@ -77,10 +78,10 @@ describe('GoldScreen', () => {
     getPosition.mockResolvedValue(positionAnswer('3', 3_700, 3_000));
     await renderGold();
 
-    expect(screen.getByTestId('gold-sell-price')).toHaveTextContent('12,333 ل.س');
+    expect(screen.getByTestId('gold-sell-price')).toHaveTextContent(leftToRight('12,333 ل.س'));
     expect(screen.getByTestId('gold-buy-price')).toHaveTextContent('—');
-    expect(screen.getByTestId('gold-value')).toHaveTextContent('37 ل.س');
-    expect(screen.getByTestId('gold-pnl')).toHaveTextContent('+7 ل.س');
+    expect(screen.getByTestId('gold-value')).toHaveTextContent(leftToRight('37 ل.س'));
+    expect(screen.getByTestId('gold-pnl')).toHaveTextContent(leftToRight('+7 ل.س'));
     expect(screen.queryByTestId('gold-change')).toBeNull();
     expect(screen.queryByTestId('live-badge')).toBeNull();
     expect(openTrade()).toBeDisabled();
@@ -94,7 +95,7 @@ describe('GoldScreen', () => {
     getPosition.mockResolvedValue(positionAnswer(1000, 0, cost));
     await renderGold();
 
-    expect(screen.getByTestId('gold-pnl')).toHaveTextContent(shown);
+    expect(screen.getByTestId('gold-pnl')).toHaveTextContent(leftToRight(shown));
     expect(screen.getByTestId('gold-pnl')).toHaveStyle({ color });
   });
 
@@ -134,8 +135,8 @@ describe('GoldScreen', () => {
 
     expect(chart()?.props.data).toHaveLength(20);
     expect(chart()?.props.data.at(-1)).toBe(1_300_000);
-    expect(screen.getByTestId('gold-sell-price')).toHaveTextContent('13,000 ل.س');
-    expect(screen.getByTestId('gold-value')).toHaveTextContent('13,000 ل.س');
+    expect(screen.getByTestId('gold-sell-price')).toHaveTextContent(leftToRight('13,000 ل.س'));
+    expect(screen.getByTestId('gold-value')).toHaveTextContent(leftToRight('13,000 ل.س'));
     expect(chart()?.props.color).toBe(LightColors.success);
 
     getPrice.mockResolvedValue(priceAnswer(1350, 1300));
@@ -151,7 +152,7 @@ describe('GoldScreen', () => {
 
     getPrice.mockResolvedValue(priceAnswer(1250, 1200));
     await advance(GOLD_PRICE_POLL_MS);
-    expect(screen.getByTestId('gold-sell-price')).toHaveTextContent('12,000 ل.س');
+    expect(screen.getByTestId('gold-sell-price')).toHaveTextContent(leftToRight('12,000 ل.س'));
     expect(screen.getByTestId('live-badge')).toBeOnTheScreen();
     expect(openTrade()).toBeDisabled();
     expect(chart()).toBeNull();
@@ -178,15 +179,17 @@ describe('GoldScreen', () => {
     const rows = screen.getAllByTestId('gold-trade');
     expect(rows[0]).toHaveTextContent('Buy 1.500 غرام', { exact: false });
     expect(rows[1]).toHaveTextContent('Sell 500 ملغ', { exact: false });
-    expect(screen.getByText('\u221218,000 ل.س')).toHaveStyle({ color: LightColors.danger });
+    expect(screen.getByText(leftToRight('\u221218,000 ل.س'))).toHaveStyle({
+      color: LightColors.danger,
+    });
 
     getPosition.mockResolvedValue(positionAnswer(2500, 0));
     await advance(3 * GOLD_PRICE_POLL_MS);
-    expect(screen.getByTestId('gold-held')).toHaveTextContent('1.000 غرام');
+    expect(screen.getByTestId('gold-held')).toHaveTextContent(leftToRight('1.000 غرام'));
     await act(async () =>
       screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh(),
     );
-    expect(screen.getByTestId('gold-held')).toHaveTextContent('2.500 غرام');
+    expect(screen.getByTestId('gold-held')).toHaveTextContent(leftToRight('2.500 غرام'));
   });
 
   it('leaves no timer running once it goes away', async () => {

@@ -7,7 +7,7 @@ import { Card } from '../../components/Card';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { Sparkline } from '../../components/Sparkline';
 import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { formatFixed, formatGrams, formatSyp } from '../../utils/format';
+import { formatFixed, formatGrams, formatSyp, leftToRight } from '../../utils/format';
 import { chartTrend, tradeDay, type HoldingFigures, type Trend } from './goldFigures';
 import { TradeRow } from './TradeRow';
 
@@ -16,7 +16,7 @@ const trendColor = (trend: Trend, colors: Palette) =>
 
 /** Whole pounds per gram as text; "—" where no price is known. */
 const perGramText = (pounds: bigint | undefined) =>
-  pounds === undefined ? '—' : formatSyp((pounds * 100n).toString());
+  pounds === undefined ? '—' : leftToRight(formatSyp((pounds * 100n).toString()));
 
 interface PriceCardProps {
   loading: boolean;
@@ -123,6 +123,7 @@ export function HoldingCard({
   const align = arabic ? 'right' : 'left';
   const gaining = figures.pnl >= 0n;
   const pnl = formatSyp(figures.pnl.toString());
+  const shownPnl = leftToRight(gaining ? `+${pnl}` : pnl);
 
   const column = (label: string, value: string, color: string, testID: string) => (
     <View style={styles.holdingColumn}>
@@ -139,10 +140,15 @@ export function HoldingCard({
         {t('currentHolding')}
       </Text>
       <View style={[styles.holdingRow, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
-        {column(t('quantity'), formatGrams(figures.held.toString()), colors.ink900, 'gold-held')}
+        {column(
+          t('quantity'),
+          leftToRight(formatGrams(figures.held.toString())),
+          colors.ink900,
+          'gold-held',
+        )}
         {column(
           t('currentValue'),
-          formatSyp(figures.currentValue.toString()),
+          leftToRight(formatSyp(figures.currentValue.toString())),
           colors.ink900,
           'gold-value',
         )}
@@ -157,7 +163,7 @@ export function HoldingCard({
               { color: gaining ? colors.success : colors.danger, textAlign: align },
             ]}
           >
-            {gaining ? `+${pnl}` : pnl}
+            {shownPnl}
           </Text>
         </Animated.View>
       </View>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { formatGrams, formatSyp } from '../../utils/format';
+import { formatGrams, formatSyp, leftToRight } from '../../utils/format';
 import { PERCENT_CHIPS, type OrderFigures, type TradeMode } from './order';
 
 const MINUS = '\u2212';
@@ -35,7 +35,7 @@ export function BalanceAndPrice({
   const { row, align } = useRow();
   const buying = mode === 'buy';
   const tone = buying ? colors.brand : colors.gold;
-  let holding = buying ? formatSyp(balance.toString()) : formatGrams(held.toString());
+  let holding = leftToRight(buying ? formatSyp(balance.toString()) : formatGrams(held.toString()));
   if (loading) holding = '—';
 
   return (
@@ -55,7 +55,7 @@ export function BalanceAndPrice({
           {t(buying ? 'buyPrice' : 'sellPrice')}
         </Text>
         <Text testID="order-price" style={[styles.price, { color: tone, textAlign: align }]}>
-          {loading ? '· · ·' : formatSyp(pricePerGram.toString())}
+          {loading ? '· · ·' : leftToRight(formatSyp(pricePerGram.toString()))}
         </Text>
         <Text style={[styles.caption, { color: colors.ink400, textAlign: align }]}>
           {t('perGram')}
@@ -141,17 +141,25 @@ export function Breakdown({ mode, figures }: { mode: TradeMode; figures: OrderFi
   const { row } = useRow();
   const cash = formatSyp(figures.cashAmount.toString());
   const gold = formatGrams(figures.quantity.toString());
-  const price = `${formatSyp(figures.pricePerGram.toString())}/غ`;
+  const price = leftToRight(`${formatSyp(figures.pricePerGram.toString())}/غ`);
   const rows =
     mode === 'buy'
       ? [
-          { label: t('deductedFromWallet'), value: `${MINUS} ${cash}`, color: colors.danger },
-          { label: t('goldYouWillGet'), value: `+ ${gold}`, color: colors.success },
+          {
+            label: t('deductedFromWallet'),
+            value: leftToRight(`${MINUS} ${cash}`),
+            color: colors.danger,
+          },
+          { label: t('goldYouWillGet'), value: leftToRight(`+ ${gold}`), color: colors.success },
           { label: t('currentBuyPrice'), value: price, color: colors.ink900 },
         ]
       : [
-          { label: t('goldDeducted'), value: `${MINUS} ${gold}`, color: colors.danger },
-          { label: t('addedToWallet'), value: `+ ${cash}`, color: colors.success },
+          {
+            label: t('goldDeducted'),
+            value: leftToRight(`${MINUS} ${gold}`),
+            color: colors.danger,
+          },
+          { label: t('addedToWallet'), value: leftToRight(`+ ${cash}`), color: colors.success },
           { label: t('currentSellPrice'), value: price, color: colors.ink900 },
         ];
 

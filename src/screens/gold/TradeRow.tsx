@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { formatSyp } from '../../utils/format';
+import { formatSyp, leftToRight } from '../../utils/format';
 
 interface TradeRowProps {
   /** "BUY" for a purchase; any other value is a sale. */
@@ -54,7 +54,7 @@ export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID
             { color: bought ? colors.danger : colors.success, textAlign: endAlign },
           ]}
         >
-          {`${bought ? '\u2212' : '+'}${amount}`}
+          {leftToRight(`${bought ? '\u2212' : '+'}${amount}`)}
         </Text>
         {detail ? (
           <Text style={[styles.subtitle, { color: colors.ink400, textAlign: endAlign }]}>
