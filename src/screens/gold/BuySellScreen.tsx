@@ -144,8 +144,8 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
             value={entry.sellUnit}
             onChange={handleSellUnit}
             choices={[
-              { value: 'syp', label: t('sellBySyp'), fill: colors.gold },
-              { value: 'gram', label: t('sellByGram'), fill: colors.gold },
+              { value: 'syp', label: t('sellBySyp'), fill: colors.gold, ink: colors.black },
+              { value: 'gram', label: t('sellByGram'), fill: colors.gold, ink: colors.black },
             ]}
           />
         </View>

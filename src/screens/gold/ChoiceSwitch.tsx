@@ -8,8 +8,9 @@ export interface Choice<T extends string> {
   value: T;
   label: string;
   icon?: IconName;
-  /** The active half's fill. */
+  /** The active half's fill, and its label's colour there. */
   fill: string;
+  ink: string;
 }
 
 interface ChoiceSwitchProps<T extends string> {
@@ -36,7 +37,7 @@ export function ChoiceSwitch<T extends string>({
     >
       {choices.map((choice) => {
         const active = choice.value === value;
-        const tint = active ? colors.white : colors.ink500;
+        const tint = active ? choice.ink : colors.ink500;
         return (
           <Pressable
             key={choice.value}
@@ -69,8 +70,9 @@ export function TradeModeSwitch({
 }) {
   const { colors, t } = useTheme();
   const choices = [
-    { value: 'buy', label: t('buy'), icon: 'add', fill: colors.brand },
-    { value: 'sell', label: t('sell'), icon: 'remove', fill: colors.gold },
+    { value: 'buy', label: t('buy'), icon: 'add', fill: colors.brand, ink: colors.white },
+    // White on gold is hard to read in either palette; black reads on both golds.
+    { value: 'sell', label: t('sell'), icon: 'remove', fill: colors.gold, ink: colors.black },
   ] as const;
   return <ChoiceSwitch testID="trade-mode" choices={choices} value={mode} onChange={onChange} />;
 }
