@@ -49,6 +49,22 @@ const REQUIREMENTS: readonly Requirement[] = [
       ),
   },
   {
+    // Photos of transfer proofs, QR codes and identity cards.
+    entry: 'uses-permission android.permission.CAMERA',
+    holds: ({ manifest }) =>
+      AndroidConfig.Permissions.getPermissions(manifest).includes('android.permission.CAMERA'),
+  },
+  {
+    // The picker takes photos only; a library must not slip the microphone in.
+    entry: 'no uses-permission android.permission.RECORD_AUDIO',
+    holds: ({ manifest }) =>
+      !(manifest.manifest['uses-permission'] ?? []).some(
+        (permission) =>
+          permission.$['android:name'] === 'android.permission.RECORD_AUDIO' &&
+          permission.$['tools:node'] !== 'remove',
+      ),
+  },
+  {
     entry: 'build.gradle applicationId = the package of app.config.ts',
     holds: ({ appGradle, android }) =>
       !!android.package && gradleValue(appGradle, 'applicationId') === android.package,

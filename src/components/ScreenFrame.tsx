@@ -12,7 +12,7 @@ import {
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useTheme } from '../theme';
-import { PullToRefresh } from './PullToRefresh';
+import { RefreshControl } from './RefreshControl';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 /** For tab screens: the tab bar already keeps clear of the bottom inset. */
@@ -60,7 +60,7 @@ export function ScreenFrame({
         keyboardShouldPersistTaps="handled"
         refreshControl={
           onRefresh ? (
-            <PullToRefresh
+            <RefreshControl
               refreshing={refreshing}
               onRefresh={onRefresh}
               tintColor={colors.brand}

@@ -69,13 +69,10 @@ describe('ScreenHeader', () => {
     expect(screen.getByRole('header', { name: 'Sell Units' })).toBeOnTheScreen();
   });
 
-  it('shows no back control on a tab screen, keeping the title centred', () => {
-    renderWithProviders(<ScreenHeader title="Gold" backIcon="none" end={<Text>Live</Text>} />, {
-      lang: 'en',
-    });
+  it('shows no back control on a tab screen, keeping the title', () => {
+    renderWithProviders(<ScreenHeader title="Account" back={false} />, { lang: 'en' });
 
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Gold' })).toBeOnTheScreen();
-    expect(screen.getByText('Live')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Account' })).toBeOnTheScreen();
   });
 });

@@ -9,8 +9,10 @@ interface ScreenHeaderProps {
   title: string;
   /** Replaces going back; the default goes back, or to the tabs when there is nothing behind. */
   onBack?: () => void;
-  /** "close" for sheets, which slide down rather than back; "none" for tab screens. */
-  backIcon?: 'chevron' | 'close' | 'none';
+  /** "close" for sheets, which slide down rather than back. */
+  backIcon?: 'chevron' | 'close';
+  /** False for tab screens, which have nothing to go back to; the title stays centred. */
+  back?: boolean;
   /** Shown at the end of the row, opposite the back control. */
   end?: ReactNode;
   testID?: string;
@@ -23,6 +25,7 @@ export function ScreenHeader({
   title,
   onBack,
   backIcon = 'chevron',
+  back = true,
   end,
   testID,
 }: ScreenHeaderProps) {
@@ -40,9 +43,7 @@ export function ScreenHeader({
 
   return (
     <View testID={testID} style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
-      {backIcon === 'none' ? (
-        <View style={styles.side} />
-      ) : (
+      {back ? (
         <Pressable
           testID={testID ? `${testID}-back` : 'header-back'}
           accessibilityRole="button"
@@ -53,6 +54,8 @@ export function ScreenHeader({
         >
           <AppIcon name={icon} size={24} color={colors.ink900} />
         </Pressable>
+      ) : (
+        <View style={styles.side} />
       )}
       <Text
         accessibilityRole="header"

@@ -2,6 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { GoldScreen } from '../screens/gold/GoldScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
@@ -19,8 +21,8 @@ export function AppNavigator() {
       <Tabs.Screen name="Dashboard" component={DashboardScreen} />
       <Tabs.Screen name="Gold" component={GoldScreen} />
       <Tabs.Screen name="RealEstate" component={PlaceholderScreen} />
-      <Tabs.Screen name="Wallet" component={PlaceholderScreen} />
-      <Tabs.Screen name="Profile" component={PlaceholderScreen} />
+      <Tabs.Screen name="Wallet" component={WalletScreen} />
+      <Tabs.Screen name="Profile" component={ProfileScreen} />
     </Tabs.Navigator>
   );
 }

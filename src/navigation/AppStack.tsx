@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BuySellScreen } from '../screens/gold/BuySellScreen';
+import { DepositScreen } from '../screens/wallet/DepositScreen';
+import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
 import { AppNavigator } from './AppNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './types';
@@ -16,8 +18,8 @@ export function AppStack() {
       <Stack.Screen name="Tabs" component={AppNavigator} />
       <Stack.Group screenOptions={sheet}>
         <Stack.Screen name="BuySell" component={BuySellScreen} />
-        <Stack.Screen name="Deposit" component={PlaceholderScreen} />
-        <Stack.Screen name="Withdraw" component={PlaceholderScreen} />
+        <Stack.Screen name="Deposit" component={DepositScreen} />
+        <Stack.Screen name="Withdraw" component={WithdrawScreen} />
         <Stack.Screen name="InvestModal" component={PlaceholderScreen} />
         <Stack.Screen name="CreateListingModal" component={PlaceholderScreen} />
       </Stack.Group>

@@ -15,6 +15,9 @@ jest.mock('../screens/dashboard/DashboardScreen', () => ({
 jest.mock('../screens/gold/GoldScreen', () => ({
   GoldScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('../screens/wallet/WalletScreen', () => ({
+  WalletScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+}));
 
 const TAB_NAMES = ['Dashboard', 'Gold', 'RealEstate', 'Wallet', 'Profile'] as const;
 

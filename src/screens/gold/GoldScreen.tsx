@@ -84,7 +84,7 @@ export function GoldScreen({ navigation }: GoldProps) {
       testID="gold"
       edges={TAB_SCREEN_EDGES}
       header={
-        <ScreenHeader title={t('goldHeader')} backIcon="none" end={latest ? <LiveBadge /> : null} />
+        <ScreenHeader title={t('goldHeader')} back={false} end={latest ? <LiveBadge /> : null} />
       }
       onRefresh={reads.refresh}
       refreshing={reads.refreshing}
