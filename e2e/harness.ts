@@ -2,7 +2,7 @@
 // then opens the app in a fresh browser context, with a sandbox shared by the file.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { Lang, ThemeMode } from '../src/store/PrefsStore';
 import { checkAccessibility } from './axe';
@@ -191,6 +191,23 @@ export async function openApp({ signedIn, lang, theme }: OpenAppOptions = {}): P
 /** Accepts Chromium's console line for this failed answer, which the test provokes on purpose. */
 export function expectFailedResponse(status: number, path: string): void {
   expectedFailures.push({ status, path });
+}
+
+/** Accepts Chromium's console line for a request of this path that got no answer at all. */
+export function expectNoAnswer(path: string): void {
+  expectedFailures.push({ status: 'none', path });
+}
+
+/** Pulls the scroll view holding `from` down from its top and lets go, as a finger would. */
+export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull: the element is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 120, { steps: 6 });
+  await page.mouse.up();
 }
 
 function watchOf(page: Page): PageWatch {

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StatusBar, Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { LightColors } from '../theme';
@@ -57,5 +57,18 @@ describe('ScreenFrame', () => {
 
     rerender(<List refreshable={false} />);
     expect(screen.UNSAFE_getByType(FlatList).props.refreshControl).toBeUndefined();
+  });
+
+  it.each([
+    [undefined, 'dark-content'],
+    ['light-content', 'light-content'],
+  ] as const)('with status bar style %p shows %p content in the light palette', (style, shown) => {
+    renderWithProviders(
+      <ScreenFrame statusBarStyle={style}>
+        <Text>Body</Text>
+      </ScreenFrame>,
+    );
+
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(shown);
   });
 });

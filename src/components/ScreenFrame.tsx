@@ -51,6 +51,8 @@ interface ScreenFrameProps {
   refreshing?: boolean;
   /** Applied to the content (the scroll content when scrolling). */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The status bar's content, for a screen whose top is not the background (a gradient). */
+  statusBarStyle?: 'light-content' | 'dark-content';
   testID?: string;
 }
 
@@ -64,6 +66,7 @@ export function ScreenFrame({
   onRefresh,
   refreshing = false,
   contentStyle,
+  statusBarStyle,
   testID,
 }: ScreenFrameProps) {
   const { colors } = useTheme();
@@ -95,7 +98,7 @@ export function ScreenFrame({
       edges={edges}
       style={[styles.fill, { backgroundColor: colors.bg }]}
     >
-      <StatusBar barStyle={colors.statusBar} />
+      <StatusBar barStyle={statusBarStyle ?? colors.statusBar} />
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           style={styles.fill}

@@ -410,6 +410,9 @@ export const strings = {
     unitsFewer: 'وحدة أقل',
     unitsMore: 'وحدة أكثر',
     propertyPhoto: 'صورة العقار',
+
+    // Dashboard and gold: labels of controls without visible words
+    dashboardOpenProfile: 'فتح حسابي',
   },
   en: {
     // Dashboard
@@ -826,5 +829,8 @@ export const strings = {
     unitsFewer: 'One unit fewer',
     unitsMore: 'One unit more',
     propertyPhoto: 'Property photo',
+
+    // Dashboard and gold: labels of controls without visible words
+    dashboardOpenProfile: 'Open your account',
   },
 } as const;

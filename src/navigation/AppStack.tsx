@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BuySellScreen } from '../screens/gold/BuySellScreen';
 import { CreateListingModal } from '../screens/realestate/CreateListingModal';
 import { InvestModal } from '../screens/realestate/InvestModal';
 import { PropertyDetailScreen } from '../screens/realestate/PropertyDetailScreen';
@@ -20,7 +21,7 @@ export function AppStack() {
     <Stack.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Tabs" component={AppNavigator} />
       <Stack.Group screenOptions={sheet}>
-        <Stack.Screen name="BuySell" component={PlaceholderScreen} />
+        <Stack.Screen name="BuySell" component={BuySellScreen} />
         <Stack.Screen name="Deposit" component={DepositScreen} />
         <Stack.Screen name="Withdraw" component={WithdrawScreen} />
         <Stack.Screen name="InvestModal" component={InvestModal} />

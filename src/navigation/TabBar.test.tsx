@@ -8,7 +8,13 @@ import { LightColors } from '../theme';
 import { AppNavigator } from './AppNavigator';
 import { tabLabel } from './TabBar';
 
-// The bar is under test, not the tabs' screens: the wallet shows its route's name instead.
+// The bar is under test, not the tabs' screens: each shows its route's name instead.
+jest.mock('../screens/dashboard/DashboardScreen', () => ({
+  DashboardScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/gold/GoldScreen', () => ({
+  GoldScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+}));
 jest.mock('../screens/wallet/WalletScreen', () => ({
   WalletScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
 }));

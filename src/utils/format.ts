@@ -172,3 +172,10 @@ export function formatDate(date: DateInput, lang = 'ar'): string {
 export function formatDateTime(date: DateInput, lang = 'ar'): string {
   return formatWith('dateTime', date, lang);
 }
+
+/**
+ * An amount kept left to right wherever it stands. Its unit word is Arabic, so a paragraph that
+ * takes its direction from its first strong letter (the browser's, Android's) would otherwise
+ * run it right to left and move the sign and the unit to the wrong ends.
+ */
+export const leftToRight = (text: string) => `\u200E${text}`;
