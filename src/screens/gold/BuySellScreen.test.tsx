@@ -198,6 +198,21 @@ describe('BuySellScreen', () => {
       expect(buy.mock.calls.map(([quantity]) => quantity)).toEqual([809n, 809n]);
     });
 
+    it('and the lost quantity are sent again when only the price moved since', async () => {
+      await renderOrder('buy');
+      type('10000');
+      buy.mockRejectedValueOnce(unanswered());
+      await placeOrder();
+
+      getPrice.mockResolvedValue(priceAnswer(1300, 1200));
+      await act(async () => jest.advanceTimersByTimeAsync(ORDER_PRICE_POLL_MS));
+      await placeOrder();
+
+      // A fresh key here could buy twice: the first order may well have gone through.
+      expect(sentKeys(buy)).toEqual(['key-1', 'key-1']);
+      expect(buy.mock.calls.map(([quantity]) => quantity)).toEqual([809n, 809n]);
+    });
+
     it.each<[string, () => void]>([
       ['another quantity', () => type('20000')],
       [
@@ -207,10 +222,6 @@ describe('BuySellScreen', () => {
           press('trade-mode-buy');
           type('10000');
         },
-      ],
-      [
-        'a price that changes the quantity',
-        () => getPrice.mockResolvedValue(priceAnswer(1300, 1200)),
       ],
     ])('is fresh after an order without an answer and %s', async (_case, change) => {
       await renderOrder('buy');

@@ -28,7 +28,7 @@ import {
   type SellUnit,
   type TradeMode,
 } from './order';
-import { afterOrder, keyForOrder, type UnansweredOrder } from './orderKey';
+import { afterOrder, entrySignature, nextOrder, type UnansweredOrder } from './orderKey';
 import { AmountCard, BalanceAndPrice, Breakdown } from './OrderSections';
 
 type BuySellProps = NativeStackScreenProps<AppStackParamList, 'BuySell'>;
@@ -66,12 +66,13 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const { mode } = entry;
   const buying = mode === 'buy';
 
+  const signature = entrySignature(entry);
   useEffect(() => {
-    const lost = unanswered.current;
-    if (lost && (lost.mode !== mode || lost.quantity !== figures.quantity)) {
+    // A lost order is retried only for the entry it was made from; any edit starts afresh.
+    if (unanswered.current && unanswered.current.entry !== signature) {
       unanswered.current = undefined;
     }
-  }, [mode, figures.quantity]);
+  }, [signature]);
 
   const handleMode = (next: TradeMode) =>
     setEntry({ mode: next, sellUnit: 'syp', amountText: '', gramsText: '' });
@@ -93,11 +94,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const handleTrade = async () => {
     if (!price || !figures.canTrade || submission.isRunning()) return;
     Vibration.vibrate(PRESS_VIBRATION_MS);
-    const order: UnansweredOrder = {
-      key: keyForOrder(unanswered.current, mode, figures.quantity, uuid),
-      mode,
-      quantity: figures.quantity,
-    };
+    const order = nextOrder(unanswered.current, entry, figures.quantity, uuid);
     const outcome = await submission.run(async () => {
       await (order.mode === 'buy' ? goldApi.buy : goldApi.sell)(order.quantity, order.key);
       alert.show(

@@ -1,16 +1,49 @@
-import { afterOrder, keyForOrder, type UnansweredOrder } from './orderKey';
+import type { OrderEntry } from './order';
+import { afterOrder, entrySignature, nextOrder, type UnansweredOrder } from './orderKey';
 
-const lost: UnansweredOrder = { key: 'key-1', mode: 'buy', quantity: 809n };
+const typed: OrderEntry = { mode: 'buy', sellUnit: 'syp', amountText: '10000', gramsText: '' };
+const lost: UnansweredOrder = {
+  key: 'key-1',
+  mode: 'buy',
+  entry: entrySignature(typed),
+  quantity: 809n,
+};
 const fresh = () => 'key-2';
 
-describe('the order key', () => {
-  it.each<[string, UnansweredOrder | undefined, 'buy' | 'sell', bigint, string]>([
-    ['the same order after one without an answer keeps its key', lost, 'buy', 809n, 'key-1'],
-    ['another quantity gets a fresh key', lost, 'buy', 810n, 'key-2'],
-    ['another side gets a fresh key', lost, 'sell', 809n, 'key-2'],
-    ['no order without an answer: a fresh key', undefined, 'buy', 809n, 'key-2'],
-  ])('%s', (_case, unanswered, mode, quantity, key) => {
-    expect(keyForOrder(unanswered, mode, quantity, fresh)).toBe(key);
+describe('the next order', () => {
+  it.each<[string, UnansweredOrder | undefined, OrderEntry, bigint, Partial<UnansweredOrder>]>([
+    ['the same entry after an unanswered order resends it', lost, typed, 809n, lost],
+    [
+      'the same entry at a moved price still resends the lost quantity',
+      lost,
+      typed,
+      800n,
+      { key: 'key-1', quantity: 809n },
+    ],
+    [
+      'another amount is a new order',
+      lost,
+      { ...typed, amountText: '20000' },
+      1618n,
+      { key: 'key-2', quantity: 1618n },
+    ],
+    [
+      'another side is a new order',
+      lost,
+      { ...typed, mode: 'sell' },
+      809n,
+      { key: 'key-2', mode: 'sell' },
+    ],
+    [
+      'selling by grams instead of pounds is a new order',
+      { ...lost, mode: 'sell', entry: entrySignature({ ...typed, mode: 'sell' }) },
+      { ...typed, mode: 'sell', sellUnit: 'gram', gramsText: '10000', amountText: '' },
+      809n,
+      { key: 'key-2' },
+    ],
+    ['no unanswered order: a new one', undefined, typed, 809n, { key: 'key-2', quantity: 809n }],
+  ])('%s', (_case, unanswered, entry, quantity, expected) => {
+    expect(nextOrder(unanswered, entry, quantity, fresh)).toMatchObject(expected);
   });
 
   it.each([
