@@ -20,11 +20,7 @@ describe('parseFaq', () => {
       [{ q: 'First?', a: 'One\nQ: Second?' }],
     ],
     ['a question without any answer line', 'Q: Alone?\njust text', []],
-    [
-      'full-width colons and lower-case markers',
-      'q：سؤال؟\na：جواب',
-      [{ q: 'سؤال؟', a: 'جواب' }],
-    ],
+    ['full-width colons and lower-case markers', 'q：سؤال؟\na：جواب', [{ q: 'سؤال؟', a: 'جواب' }]],
     [
       'an answer marker after spaces on a later line, which is no marker',
       'Q: Indented?\n  A: not an answer',
