@@ -21,6 +21,9 @@ const config: ExpoConfig = {
   android: {
     package: 'sy.tarqona.app',
     versionCode: version.versionCode,
+    // Android 13 and later show no notification without it, and the push service asks for it at
+    // start: the app's own manifest declares it rather than rely on a library's merged one.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     // The service's Firebase project file is kept out of the repository; without it the build
     // still works, only without FCM tokens.
     ...(existsSync(FIREBASE_FILE) && { googleServicesFile: FIREBASE_FILE }),

@@ -15,7 +15,7 @@ import { runSettings } from './settings';
 export { RETURNING_USER_PHONE, type Tokens } from './sandboxApi';
 
 const ARTIFACTS = resolve(__dirname, '..', 'artifacts');
-const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
 const WAIT_MS = 15_000;
 
 // The web build keeps each MMKV store in localStorage under "<store id>\<key>".
@@ -40,9 +40,9 @@ function current(): Run {
   return run;
 }
 
+/** Every test starts from the seeded state, whatever the one before changed or ended. */
 async function resetSandboxState(client: SandboxClient): Promise<void> {
-  await client.control('/app-update/banner', undefined, 'DELETE');
-  await client.control('/faults', undefined, 'DELETE');
+  await client.control('/reset', undefined, 'POST');
 }
 
 async function closeTestPages(): Promise<string[]> {

@@ -10,6 +10,12 @@ export const screens = {
   tabs: (page: Page) => page.getByTestId('tab-Dashboard'),
 } satisfies Record<string, (page: Page) => Locator>;
 
+/**
+ * The Dashboard with its figures shown: the signed-in start ends here. Until the Dashboard shows
+ * figures the tab bar stands in; the Dashboard's own mark (`dashboard-figures`) replaces it.
+ */
+export const dashboardFigures = (page: Page): Locator => screens.tabs(page);
+
 const SIGN_IN_SCREENS = [screens.splash, screens.phone, screens.otp, screens.profileSetup];
 
 /**

@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { bundlesHold, bundlesIn } from '../scripts/exportApp';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { freePort, isPortFree } from './ports';
 
@@ -22,17 +23,13 @@ function portOfLastBuild(): number | undefined {
   }
 }
 
-const BUNDLES = join('_expo', 'static', 'js', 'web');
-
-// Metro's transform cache does not follow a changed EXPO_PUBLIC_API_BASE: a rebuild for a new
-// port can still hold the old address, and every API call of the app would then miss the sandbox.
+// The port follows the stamp; a bundle that disagrees with it (another build copied in under
+// the stamp) would send every API call past the sandbox, and each journey would fail far from
+// the cause.
 function assertBundleTalksTo(webDir: string, apiBase: string): void {
-  const dir = join(webDir, BUNDLES);
-  const bundles = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  if (!bundles.some((name) => readFileSync(join(dir, name), 'utf8').includes(apiBase))) {
+  if (!bundlesHold(bundlesIn(webDir, 'web'), apiBase)) {
     throw new Error(
-      `the web build in ${webDir} does not use ${apiBase} (a stale bundler cache?); ` +
-        'rebuild it with `npx expo export --clear`',
+      `the web build in ${webDir} does not talk to ${apiBase}; delete it and run the tests again`,
     );
   }
 }

@@ -1,60 +1,77 @@
 // Bundle sizes of the Android (Hermes) and web exports, against the figures measured for a
-// minimal app of the same foundation (the floor) and for a well-known peer app.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// minimal app of the same foundation (the floor) and for a well-known peer app; then start-up
+// times of the web build in Chromium. Figures are printed for people to compare, never judged.
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportApp, type BuildSettings } from './exportApp';
+import { measureStartup } from './startupTimes';
+
 const FLOOR = { web: 1_287_737, webGzip: 338_000, android: 2_636_352 };
 const PEER = { web: 2_538_755, webGzip: 610_561, android: 4_447_960 };
+const STARTUP_RUNS = 5;
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
-function exportPlatform(platform: 'web' | 'android', outDir: string): string[] {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
-    {
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE ?? 'http://127.0.0.1:8080/api/v1',
-        EXPO_PUBLIC_AUTH_STORE_KEY: process.env.EXPO_PUBLIC_AUTH_STORE_KEY ?? 'bench-key-012345678',
-      },
-    },
-  );
-  const pattern = platform === 'web' ? /\.js$/ : /\.hbc$/;
-  return filesUnder(outDir).filter((path) => pattern.test(path));
-}
+const SETTINGS: BuildSettings = {
+  apiBase: process.env.EXPO_PUBLIC_API_BASE ?? 'http://127.0.0.1:8080/api/v1',
+  authStoreKey: process.env.EXPO_PUBLIC_AUTH_STORE_KEY ?? 'bench-key-012345678',
+};
 
 function row(label: string, bytes: number, floor: number, peer: number): string {
   const ratio = (reference: number) => (bytes / reference).toFixed(2);
   return `${label.padEnd(22)} ${bytes.toLocaleString('en-US').padStart(11)} B   ×${ratio(floor)} of floor   ×${ratio(peer)} of peer`;
 }
 
-const work = mkdtempSync(join(tmpdir(), 'tarqona-bench-'));
-try {
-  const android = exportPlatform('android', join(work, 'android'));
-  const web = exportPlatform('web', join(work, 'web'));
-  const androidBytes = android.reduce((sum, path) => sum + statSync(path).size, 0);
-  const webBuffers = web.map((path) => readFileSync(path));
-  const webBytes = webBuffers.reduce((sum, buffer) => sum + buffer.length, 0);
-  const webGzip = webBuffers.reduce(
-    (sum, buffer) => sum + gzipSync(buffer, { level: 9 }).length,
-    0,
-  );
+function printBundleSizes(): void {
+  const work = mkdtempSync(join(tmpdir(), 'tarqona-bench-'));
+  try {
+    const android = exportApp('android', join(work, 'android'), SETTINGS, { quiet: true });
+    const web = exportApp('web', join(work, 'web'), SETTINGS, { quiet: true });
+    const androidBytes = android.reduce((sum, path) => sum + statSync(path).size, 0);
+    const webBuffers = web.map((path) => readFileSync(path));
+    const webBytes = webBuffers.reduce((sum, buffer) => sum + buffer.length, 0);
+    const webGzip = webBuffers.reduce(
+      (sum, buffer) => sum + gzipSync(buffer, { level: 9 }).length,
+      0,
+    );
 
-  console.log(row('android hermes bundle', androidBytes, FLOOR.android, PEER.android));
-  console.log(row('web bundle', webBytes, FLOOR.web, PEER.web));
-  console.log(row('web bundle, gzipped', webGzip, FLOOR.webGzip, PEER.webGzip));
-} finally {
-  rmSync(work, { recursive: true, force: true });
+    console.log(row('android hermes bundle', androidBytes, FLOOR.android, PEER.android));
+    console.log(row('web bundle', webBytes, FLOOR.web, PEER.web));
+    console.log(row('web bundle, gzipped', webGzip, FLOOR.webGzip, PEER.webGzip));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const runsOf = (values: readonly number[]) => values.map((ms) => Math.round(ms)).join(', ');
+
+async function printStartupTimes(): Promise<void> {
+  const { phoneMs, dashboardMs } = await measureStartup(STARTUP_RUNS);
+  const phone = median(phoneMs);
+  const dashboard = median(dashboardMs);
+  console.log('');
+  console.log(`start-up in Chromium, median of ${STARTUP_RUNS} runs, from navigation:`);
+  console.log(
+    `phone screen, signed out (after the splash clip) ${String(Math.round(phone)).padStart(6)} ms   runs ${runsOf(phoneMs)}`,
+  );
+  console.log(
+    `dashboard figures, signed in                     ${String(Math.round(dashboard)).padStart(6)} ms   runs ${runsOf(dashboardMs)}   ×${(dashboard / phone).toFixed(2)} of the phone screen`,
+  );
+}
+
+async function main(): Promise<void> {
+  printBundleSizes();
+  await printStartupTimes();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

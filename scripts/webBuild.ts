@@ -1,13 +1,14 @@
 // Builds the web export against a given API base, only when the build on disk is missing,
 // was made for another base or key, or is older than the sources.
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { exportApp } from './exportApp';
+
 const ROOT = resolve(__dirname, '..');
 const STAMP_NAME = '.sandbox-build-stamp.json';
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json'];
 
 /** The key from the environment, else the development value of .env.example. */
 function authStoreKey(): string {
@@ -48,18 +49,7 @@ export async function ensureWebBuild(apiBase: string, outDir: string): Promise<s
   const stamp = stampFor(apiBase, key);
   if (isFresh(target, stamp)) return target;
   console.log(`[demo] building the web app against ${apiBase} …`);
-  // --clear: Metro's cache would keep the EXPO_PUBLIC_ values inlined by an earlier build.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target, '--clear'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_BASE: apiBase,
-      EXPO_PUBLIC_AUTH_STORE_KEY: key,
-    },
-  });
+  exportApp('web', target, { apiBase, authStoreKey: key });
   writeFileSync(join(target, STAMP_NAME), stamp);
   return target;
 }

@@ -140,13 +140,21 @@ export interface TokenPair {
 export interface Ctx {
   /** Seeded, deterministic. */
   rng: () => number;
-  /** Milliseconds. */
+  /** Milliseconds: the configured clock, moved forward by moveClock. */
   now: () => number;
+  moveClock(ms: number): void;
+  /** Back to the state of the start: clock, users, sessions and every feature's seeded data. */
+  reset(): void;
+  /** Each feature's state (see perCtx), started afresh by reset. */
+  states: Map<object, unknown>;
   users: Map<string, SandboxUser>;
   /** The seeded returning user. */
   returningUser: SandboxUser;
   sessions: SessionBook;
-  /** Checks the bearer: 400 when it is missing, 401 when it is unknown, expired or its session ended. */
+  /**
+   * Checks the bearer: 401 when the header is missing, or the token is unknown, expired or of an
+   * ended session; 400 when the header is not a bearer.
+   */
   requireUser(request: FastifyRequest): SandboxUser;
   /** Creates a user for a phone seen for the first time and runs every feature's onNewUser. */
   addUser(phone: string): SandboxUser;
@@ -166,13 +174,23 @@ export interface Feature {
   onNewUser?(user: SandboxUser, ctx: Ctx): void;
 }
 
-export interface FormPart {
+interface FieldPart {
   name: string;
-  kind: 'field' | 'image';
+  kind: 'field';
   optional?: boolean;
-  /** For fields: the text must match. */
-  pattern?: RegExp;
+  /** Throws an HttpError when the text breaks the part's rule. */
+  check?: (value: string) => void;
 }
+
+interface ImagePart {
+  name: string;
+  kind: 'image';
+  optional?: boolean;
+  /** The picture as the customer knows it, for the limit they can run into. */
+  label: string;
+}
+
+export type FormPart = FieldPart | ImagePart;
 
 export interface FormFile {
   filename: string;
@@ -186,12 +204,15 @@ export interface Form {
   files: Record<string, FormFile>;
 }
 
-const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif'];
-export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+/** Whatever a phone's camera or gallery hands over: JPEG, PNG, HEIC, WebP, GIF, AVIF, DNG … */
+const IMAGE_TYPE = /^image\/[a-z0-9][a-z0-9.+-]*$/i;
+export const MAX_IMAGE_MB = 5;
+export const MAX_IMAGE_BYTES = MAX_IMAGE_MB * 1024 * 1024;
 
 /**
  * Reads a multipart form that must hold exactly the given parts, in the given order
- * (optional ones may be left out), images of an image type and at most MAX_IMAGE_BYTES.
+ * (optional ones may be left out), images of an image type and at most MAX_IMAGE_BYTES, texts
+ * passing their part's check.
  */
 export async function readForm(request: FastifyRequest, expected: FormPart[]): Promise<Form> {
   if (!request.isMultipart()) throw new HttpError(400, 'a multipart/form-data body is expected');
@@ -219,15 +240,13 @@ async function readParts(request: FastifyRequest, expected: FormPart[]): Promise
     position = index + 1;
     if (part.type === 'file') {
       if (rule.kind !== 'image') throw new HttpError(400, `form part "${rule.name}" must be text`);
-      if (!IMAGE_TYPES.includes(part.mimetype)) {
+      if (!IMAGE_TYPE.test(part.mimetype)) {
         throw new HttpError(400, `form part "${rule.name}" must be an image, not ${part.mimetype}`);
       }
       const data = await part.toBuffer().catch((error: { code?: string }) => {
         if (error.code !== 'FST_REQ_FILE_TOO_LARGE') throw error;
-        throw new HttpError(
-          400,
-          `form part "${rule.name}" is larger than ${MAX_IMAGE_BYTES} bytes`,
-        );
+        // A photo a customer can really pick, so the answer speaks to them.
+        throw new HttpError(400, `${rule.label} أكبر من ${MAX_IMAGE_MB} ميغابايت، اختر صورة أصغر`);
       });
       if (data.length === 0) throw new HttpError(400, `form part "${rule.name}" is empty`);
       form.files[rule.name] = {
@@ -240,9 +259,7 @@ async function readParts(request: FastifyRequest, expected: FormPart[]): Promise
       if (rule.kind !== 'field')
         throw new HttpError(400, `form part "${rule.name}" must be a file`);
       const value = String(part.value);
-      if (rule.pattern && !rule.pattern.test(value)) {
-        throw new HttpError(400, `form part "${rule.name}" has an invalid value`);
-      }
+      rule.check?.(value);
       form.fields[rule.name] = value;
     }
   }
@@ -266,16 +283,12 @@ export function seededRandom(seed: number): () => number {
 export const isoDaysAgo = (ctx: Ctx, days: number): string =>
   new Date(ctx.now() - days * 86_400_000).toISOString();
 
-/** State of a feature, one per sandbox instance (tests build many). */
+/** State of a feature, one per sandbox instance (tests build many) and seeding. */
 export function perCtx<T>(create: (ctx: Ctx) => T): (ctx: Ctx) => T {
-  const states = new WeakMap<Ctx, T>();
+  const key = {};
   return (ctx) => {
-    let state = states.get(ctx);
-    if (state === undefined) {
-      state = create(ctx);
-      states.set(ctx, state);
-    }
-    return state;
+    if (!ctx.states.has(key)) ctx.states.set(key, create(ctx));
+    return ctx.states.get(key) as T;
   };
 }
 

@@ -12,6 +12,7 @@ import {
 } from './core';
 import { FaultBoard } from './faults';
 import { features } from './features';
+import { numberFormControls } from './features/wire';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -49,56 +50,88 @@ function describeValidation(issue: ValidationIssue, context: string): string {
   return member ? `${place} "${member}" ${issue.message}` : `${context} ${issue.message}`;
 }
 
-function createCtx(config: SandboxConfig): Ctx {
-  const now = config.now ?? Date.now;
-  let idCounter = 0;
-  const newId = (prefix: string) => `${prefix}_${(++idCounter).toString().padStart(4, '0')}`;
-  const users = new Map<string, SandboxUser>();
-  const makeUser = (phone: string, createdAt: number): SandboxUser => {
-    const user: SandboxUser = {
-      id: newId('usr'),
-      phone,
-      emailNotificationsEnabled: false,
-      kycStatus: 'NOT_SUBMITTED',
-      cashMinor: 0,
-      goldMilli: 0,
-      createdAt: new Date(createdAt).toISOString(),
-    };
-    users.set(user.id, user);
-    return user;
+type UserBook = Pick<Ctx, 'newId' | 'users'>;
+
+const makeUser = (book: UserBook, phone: string, createdAt: number): SandboxUser => {
+  const user: SandboxUser = {
+    id: book.newId('usr'),
+    phone,
+    emailNotificationsEnabled: false,
+    kycStatus: 'NOT_SUBMITTED',
+    cashMinor: 0,
+    goldMilli: 0,
+    createdAt: new Date(createdAt).toISOString(),
   };
-  const returningUser = Object.assign(makeUser(RETURNING_USER_PHONE, now() - 400 * 86_400_000), {
-    fullName: 'سامر الخطيب',
-    email: 'samer.khatib@example.com',
-    emailNotificationsEnabled: true,
-    kycStatus: 'APPROVED' as const,
-    cashMinor: 325_000_000,
-    goldMilli: 18_750,
-  });
-  const sessions = new SessionBook(now, config.accessTtlS * 1000, newId);
-  const ctx: Ctx = {
-    rng: seededRandom(config.seed),
-    now,
-    users,
+  book.users.set(user.id, user);
+  return user;
+};
+
+const idMaker = () => {
+  let counter = 0;
+  return (prefix: string) => `${prefix}_${(++counter).toString().padStart(4, '0')}`;
+};
+
+/** Everything a reset starts afresh, before the features seed their data into it. */
+function freshState(config: SandboxConfig, now: () => number) {
+  const book: UserBook = { newId: idMaker(), users: new Map() };
+  const returningUser = Object.assign(
+    makeUser(book, RETURNING_USER_PHONE, now() - 400 * 86_400_000),
+    {
+      fullName: 'سامر الخطيب',
+      email: 'samer.khatib@example.com',
+      emailNotificationsEnabled: true,
+      kycStatus: 'APPROVED' as const,
+      cashMinor: 325_000_000,
+      goldMilli: 18_750,
+    },
+  );
+  return {
+    ...book,
     returningUser,
-    sessions,
-    newId,
+    rng: seededRandom(config.seed),
+    sessions: new SessionBook(now, config.accessTtlS * 1000, book.newId),
+    states: new Map<object, unknown>(),
+  };
+}
+
+function createCtx(config: SandboxConfig): Ctx {
+  const realNow = config.now ?? Date.now;
+  let clockOffsetMs = 0;
+  const now = () => realNow() + clockOffsetMs;
+  const seedFeatures = () => {
+    for (const feature of features) feature.seed(ctx);
+  };
+  const ctx: Ctx = {
     config,
     log: config.log ?? ((line) => console.log(line)),
+    now,
+    moveClock(ms) {
+      clockOffsetMs += ms;
+    },
+    ...freshState(config, now),
+    reset() {
+      clockOffsetMs = 0;
+      Object.assign(ctx, freshState(config, now));
+      seedFeatures();
+    },
     requireUser(request: FastifyRequest) {
-      const bearer = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-      if (!bearer) throw new HttpError(400, 'missing bearer token in header "Authorization"');
-      const session = sessions.authenticate(bearer[1]!);
-      const user = session && users.get(session.userId);
+      const { authorization } = request.headers;
+      // No credentials at all is what the app's refresh and forced logout answer to.
+      if (authorization === undefined) throw new HttpError(401, 'missing header "Authorization"');
+      const bearer = /^Bearer (\S+)$/.exec(authorization);
+      if (!bearer) throw new HttpError(400, 'header "Authorization" must be "Bearer <token>"');
+      const session = ctx.sessions.authenticate(bearer[1]!);
+      const user = session && ctx.users.get(session.userId);
       if (!user) throw new HttpError(401, 'invalid or expired access token');
       return user;
     },
     addUser(phone: string) {
-      const user = makeUser(phone, now());
+      const user = makeUser(ctx, phone, now());
       for (const feature of features) feature.onNewUser?.(user, ctx);
       return user;
     },
   };
+  seedFeatures();
   return ctx;
 }
 
@@ -133,6 +166,22 @@ function registerJsonParser(app: FastifyInstance): void {
     }
   });
 }
+
+interface ClockMove {
+  days?: number;
+  hours?: number;
+  minutes?: number;
+  seconds?: number;
+}
+
+const span = { type: 'number', minimum: 0, maximum: 100_000 } as const;
+/** Forward only: every expiry in the sandbox assumes time does not run back. */
+const clockBody = {
+  type: 'object',
+  additionalProperties: false,
+  minProperties: 1,
+  properties: { days: span, hours: span, minutes: span, seconds: span },
+} as const;
 
 const NO_QUERY = { type: 'object', additionalProperties: false } as const;
 
@@ -178,8 +227,6 @@ export async function buildServer(config: SandboxConfig): Promise<FastifyInstanc
   });
   await app.register(fastifyMultipart);
 
-  for (const feature of features) feature.seed(ctx);
-
   await app.register(
     async (api) => {
       api.addHook('onRequest', faults.apply);
@@ -203,7 +250,20 @@ export async function buildServer(config: SandboxConfig): Promise<FastifyInstanc
         ctx.sessions.expireAllAccess();
         return { expired: true };
       });
+      control.post('/reset', async () => {
+        faults.clear();
+        ctx.reset();
+        return { reset: true, now: new Date(ctx.now()).toISOString() };
+      });
+      control.post('/clock', { schema: { body: clockBody } }, async (request) => {
+        const { days = 0, hours = 0, minutes = 0, seconds = 0 } = request.body as ClockMove;
+        const ms = Math.round((((days * 24 + hours) * 60 + minutes) * 60 + seconds) * 1000);
+        if (ms <= 0) throw new HttpError(400, 'move the clock forward by more than 0');
+        ctx.moveClock(ms);
+        return { now: new Date(ctx.now()).toISOString() };
+      });
       faults.controls(control);
+      numberFormControls(control, ctx);
       for (const feature of features) feature.controls?.(control, ctx);
     },
     { prefix: '/sandbox' },

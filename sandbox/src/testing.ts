@@ -46,6 +46,79 @@ export async function signIn(
 
 export { RETURNING_USER_PHONE };
 
+/** Where the fake clock of every test starts. */
+export const TEST_START = Date.parse('2026-03-01T09:00:00Z');
+
+export interface TestSandbox {
+  /** The sandbox of the running test. */
+  readonly app: FastifyInstance;
+  /** The tokens of the user signed in before the test. */
+  readonly tokens: TokenPair;
+  /** Their bearer header; empty when nobody is signed in. */
+  readonly headers: Record<string, string>;
+  /** The fake clock in ms; a test moves it by adding to it. */
+  now: number;
+  /** Signs in again (after a logout or a long wait) and makes that the test's user. */
+  signIn(phone?: string): Promise<TokenPair>;
+}
+
+export interface TestSetUp {
+  /** Who is signed in before each test: the returning user, another phone, or nobody (null). */
+  phone?: string | null;
+  config?: Partial<SandboxConfig>;
+  /** One sandbox for all the tests of the block instead of a fresh one each. */
+  shared?: boolean;
+}
+
+/** Starts a sandbox on a fake clock for each test (or the block), signs in and closes it after. */
+export function setUpSandbox({
+  phone = RETURNING_USER_PHONE,
+  config,
+  shared = false,
+}: TestSetUp = {}): TestSandbox {
+  let app: FastifyInstance | undefined;
+  let tokens: TokenPair | undefined;
+  const running = () => {
+    if (!app) throw new Error('the sandbox runs only inside a test');
+    return app;
+  };
+  const sandbox: TestSandbox = {
+    now: TEST_START,
+    get app() {
+      return running();
+    },
+    get tokens() {
+      if (!tokens) throw new Error('nobody is signed in');
+      return tokens;
+    },
+    get headers() {
+      return tokens ? bearer(tokens.accessToken) : {};
+    },
+    async signIn(again = RETURNING_USER_PHONE) {
+      tokens = await signIn(running(), again);
+      return tokens;
+    },
+  };
+  const start = async () => {
+    sandbox.now = TEST_START;
+    tokens = undefined;
+    app = await startSandbox({ now: () => sandbox.now, ...config });
+    if (phone !== null) await sandbox.signIn(phone);
+  };
+  const stop = async () => {
+    await app?.close();
+    app = undefined;
+  };
+  if (shared) {
+    beforeAll(start);
+    afterAll(stop);
+  } else {
+    beforeEach(start);
+    afterEach(stop);
+  }
+  return sandbox;
+}
+
 export interface TestPart {
   name: string;
   value?: string;

@@ -1,25 +1,23 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
+import { setUpSandbox } from '../testing';
 
-import { bearer, signIn, startSandbox } from '../testing';
+const sandbox = setUpSandbox();
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-beforeEach(async () => {
-  app = await startSandbox();
-  headers = bearer((await signIn(app)).accessToken);
-});
-afterEach(() => app.close());
-
-const check = (query: string) => app.inject({ url: `/api/v1/app-update/check${query}`, headers });
+const check = (query: string) =>
+  sandbox.app.inject({ url: `/api/v1/app-update/check${query}`, headers: sandbox.headers });
 const setBanner = (payload?: object) =>
-  app.inject({ method: 'POST', url: '/sandbox/app-update/banner', payload });
+  sandbox.app.inject({ method: 'POST', url: '/sandbox/app-update/banner', payload });
 const click = (payload: object) =>
-  app.inject({ method: 'POST', url: '/api/v1/app-update/click', headers, payload });
+  sandbox.app.inject({
+    method: 'POST',
+    url: '/api/v1/app-update/click',
+    headers: sandbox.headers,
+    payload,
+  });
 
 describe('update check', () => {
   it('refuses an expired access token, so that the app refreshes it', async () => {
-    await app.inject({ method: 'POST', url: '/sandbox/tokens/expire' });
+    await sandbox.app.inject({ method: 'POST', url: '/sandbox/tokens/expire' });
     expect((await check('?versionCode=1')).statusCode).toBe(401);
   });
 
@@ -34,7 +32,7 @@ describe('update check', () => {
       messageEn: expect.any(String),
       updateUrl: expect.stringMatching(/^https:\/\//),
     });
-    await app.inject({ method: 'DELETE', url: '/sandbox/app-update/banner' });
+    await sandbox.app.inject({ method: 'DELETE', url: '/sandbox/app-update/banner' });
     expect((await check('?versionCode=1')).json()).toEqual({ banner: null });
   });
 
@@ -60,7 +58,7 @@ describe('banner clicks', () => {
     const { banner } = (await setBanner()).json();
     await click({ bannerId: banner.id, appVersionCode: 1 });
     await click({ bannerId: banner.id, appVersionCode: 1 });
-    const { clicks } = (await app.inject({ url: '/sandbox/app-update/clicks' })).json();
+    const { clicks } = (await sandbox.app.inject({ url: '/sandbox/app-update/clicks' })).json();
     expect(clicks).toEqual([
       { bannerId: banner.id, appVersionCode: 1, at: expect.any(String) },
       { bannerId: banner.id, appVersionCode: 1, at: expect.any(String) },

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { HttpError, perCtx, type Ctx, type Feature } from '../core';
+import { bodyOrEmpty } from './wire';
 
 interface Banner {
   id: string;
@@ -93,10 +94,6 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
 }
 
 /** The control takes any part of a banner record, or none for the default banner. */
-const bodyOrEmpty = async (request: FastifyRequest) => {
-  request.body ??= {};
-};
-
 function controls(control: FastifyInstance, ctx: Ctx): void {
   control.post(
     '/app-update/banner',

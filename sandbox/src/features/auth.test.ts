@@ -1,21 +1,19 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { bearer, RETURNING_USER_PHONE, signIn, startSandbox } from '../testing';
+import { bearer, RETURNING_USER_PHONE, signIn, startSandbox, setUpSandbox } from '../testing';
 
 const NEW_PHONE = '+963987654321';
 
 describe('sign-in', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await startSandbox();
-  });
-  afterEach(() => app.close());
+  const sandbox = setUpSandbox({ phone: null });
 
   const requestCode = (phone: string) =>
-    app.inject({ method: 'POST', url: '/api/v1/auth/otp/request', payload: { phone } });
+    sandbox.app.inject({ method: 'POST', url: '/api/v1/auth/otp/request', payload: { phone } });
   const verify = (phone: string, code: string) =>
-    app.inject({ method: 'POST', url: '/api/v1/auth/otp/verify', payload: { phone, code } });
+    sandbox.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/otp/verify',
+      payload: { phone, code },
+    });
 
   it('prints the code with the phone and keeps it for the control', async () => {
     const lines: string[] = [];
@@ -46,7 +44,7 @@ describe('sign-in', () => {
     await requestCode(NEW_PHONE);
     const fresh = await verify(NEW_PHONE, '123456');
     expect(fresh.json().isNewUser).toBe(true);
-    const me = await app.inject({
+    const me = await sandbox.app.inject({
       url: '/api/v1/auth/me',
       headers: bearer(fresh.json().accessToken),
     });
@@ -68,6 +66,20 @@ describe('sign-in', () => {
     expect(answer.json().message).toBe(message);
   });
 
+  it.each([
+    [9.9, 200, undefined],
+    [10.1, 400, 'انتهت صلاحية الرمز، اطلب رمزاً جديداً'],
+  ])(
+    'after %f minutes on the clock control answers the code with %i',
+    async (minutes, status, message) => {
+      await requestCode(RETURNING_USER_PHONE);
+      await sandbox.app.inject({ method: 'POST', url: '/sandbox/clock', payload: { minutes } });
+      const answer = await verify(RETURNING_USER_PHONE, '123456');
+      expect(answer.statusCode).toBe(status);
+      expect(answer.json().message).toBe(message);
+    },
+  );
+
   it('spends the code once it has signed in', async () => {
     await requestCode(RETURNING_USER_PHONE);
     await verify(RETURNING_USER_PHONE, '123456');
@@ -80,27 +92,29 @@ describe('sign-in', () => {
     [{ phone: '+963912345678', lang: 'ar' }, 'unknown member "lang"'],
     [{}, 'missing member "phone"'],
   ])('refuses the code request %j', async (payload, message) => {
-    const answer = await app.inject({ method: 'POST', url: '/api/v1/auth/otp/request', payload });
+    const answer = await sandbox.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/otp/request',
+      payload,
+    });
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toBe(message);
   });
 });
 
 describe('tokens and sessions', () => {
-  let now: number;
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    now = Date.UTC(2025, 4, 1, 9);
-    app = await startSandbox({ now: () => now, accessTtlS: 60 });
-  });
-  afterEach(() => app.close());
+  const sandbox = setUpSandbox({ phone: null, config: { accessTtlS: 60 } });
 
   const me = (accessToken: string) =>
-    app.inject({ url: '/api/v1/auth/me', headers: bearer(accessToken) });
+    sandbox.app.inject({ url: '/api/v1/auth/me', headers: bearer(accessToken) });
   const refresh = (refreshToken: string) =>
-    app.inject({ method: 'POST', url: '/api/v1/auth/token/refresh', payload: { refreshToken } });
+    sandbox.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/token/refresh',
+      payload: { refreshToken },
+    });
   const sessions = (accessToken: string, refreshToken?: string) =>
-    app.inject({
+    sandbox.app.inject({
       url: '/api/v1/auth/sessions',
       headers: {
         ...bearer(accessToken),
@@ -108,28 +122,34 @@ describe('tokens and sessions', () => {
       },
     });
 
-  it('answers 400 without a bearer and 401 for an unknown one', async () => {
-    expect((await app.inject({ url: '/api/v1/auth/me' })).statusCode).toBe(400);
-    expect((await me('made-up')).statusCode).toBe(401);
+  it.each([
+    ['no Authorization header', {}, 401, 'missing header "Authorization"'],
+    ['an unknown bearer', bearer('made-up'), 401, 'invalid or expired access token'],
+    ['another scheme', { authorization: 'Basic c2FtZXI6MTIz' }, 400, 'must be "Bearer <token>"'],
+    ['a bearer without a token', { authorization: 'Bearer ' }, 400, 'must be "Bearer <token>"'],
+  ])('answers a request with %s with %i', async (_case, headers, status, message) => {
+    const answer = await sandbox.app.inject({ url: '/api/v1/auth/me', headers });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toContain(message);
   });
 
   it('expires access tokens after the configured time', async () => {
-    const { accessToken } = await signIn(app);
-    now += 59_000;
+    const { accessToken } = await signIn(sandbox.app);
+    sandbox.now += 59_000;
     expect((await me(accessToken)).statusCode).toBe(200);
-    now += 1_000;
+    sandbox.now += 1_000;
     expect((await me(accessToken)).statusCode).toBe(401);
   });
 
   it('expires every access token on the control', async () => {
-    const { accessToken } = await signIn(app);
-    await app.inject({ method: 'POST', url: '/sandbox/tokens/expire' });
+    const { accessToken } = await signIn(sandbox.app);
+    await sandbox.app.inject({ method: 'POST', url: '/sandbox/tokens/expire' });
     expect((await me(accessToken)).statusCode).toBe(401);
   });
 
   it('rotates the refresh token and refuses the spent one', async () => {
-    const first = await signIn(app);
-    now += 120_000;
+    const first = await signIn(sandbox.app);
+    sandbox.now += 120_000;
     const rotated = await refresh(first.refreshToken);
     expect(rotated.statusCode).toBe(200);
     const pair = rotated.json();
@@ -140,7 +160,7 @@ describe('tokens and sessions', () => {
   });
 
   it('marks the asking device by its refresh token, and none without the header', async () => {
-    const { accessToken, refreshToken } = await signIn(app);
+    const { accessToken, refreshToken } = await signIn(sandbox.app);
     const listed = (await sessions(accessToken, refreshToken)).json().sessions;
     expect(listed.filter((s: { isCurrent: boolean }) => s.isCurrent)).toEqual([
       {
@@ -157,12 +177,12 @@ describe('tokens and sessions', () => {
   });
 
   it('refuses the tokens of an ended session', async () => {
-    const mine = await signIn(app);
-    const other = await signIn(app, RETURNING_USER_PHONE, 'Mozilla/5.0 (Windows NT 10.0)');
+    const mine = await signIn(sandbox.app);
+    const other = await signIn(sandbox.app, RETURNING_USER_PHONE, 'Mozilla/5.0 (Windows NT 10.0)');
     const otherId = (await sessions(mine.accessToken, other.refreshToken))
       .json()
       .sessions.find((s: { isCurrent: boolean }) => s.isCurrent).id;
-    const ended = await app.inject({
+    const ended = await sandbox.app.inject({
       method: 'DELETE',
       url: `/api/v1/auth/sessions/${otherId}`,
       headers: bearer(mine.accessToken),
@@ -174,10 +194,10 @@ describe('tokens and sessions', () => {
   });
 
   it('does not let one user end the session of another', async () => {
-    const returning = await signIn(app);
-    const stranger = await signIn(app, NEW_PHONE);
+    const returning = await signIn(sandbox.app);
+    const stranger = await signIn(sandbox.app, NEW_PHONE);
     const [seeded] = (await sessions(returning.accessToken)).json().sessions;
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       method: 'DELETE',
       url: `/api/v1/auth/sessions/${seeded.id}`,
       headers: bearer(stranger.accessToken),
@@ -186,33 +206,27 @@ describe('tokens and sessions', () => {
   });
 
   it('ends every session of the user on revoke-sessions', async () => {
-    const mine = await signIn(app);
-    const revoked = await app.inject({
+    const mine = await signIn(sandbox.app);
+    const revoked = await sandbox.app.inject({
       method: 'POST',
       url: '/api/v1/auth/revoke-sessions',
       headers: bearer(mine.accessToken),
     });
     expect(revoked.statusCode).toBe(200);
     expect((await me(mine.accessToken)).statusCode).toBe(401);
-    const again = await signIn(app);
+    const again = await signIn(sandbox.app);
     expect((await sessions(again.accessToken)).json().sessions).toHaveLength(1);
   });
 });
 
 describe('profile changes', () => {
-  let app: FastifyInstance;
-  let accessToken: string;
-  beforeEach(async () => {
-    app = await startSandbox();
-    ({ accessToken } = await signIn(app));
-  });
-  afterEach(() => app.close());
+  const sandbox = setUpSandbox();
 
   const patch = (payload: object) =>
-    app.inject({
+    sandbox.app.inject({
       method: 'PATCH',
       url: '/api/v1/auth/profile',
-      headers: bearer(accessToken),
+      headers: sandbox.headers,
       payload,
     });
 
@@ -228,7 +242,7 @@ describe('profile changes', () => {
 
   it('removes the address on null', async () => {
     await patch({ email: null });
-    const me = await app.inject({ url: '/api/v1/auth/me', headers: bearer(accessToken) });
+    const me = await sandbox.app.inject({ url: '/api/v1/auth/me', headers: sandbox.headers });
     expect(me.json().user).not.toHaveProperty('email');
   });
 

@@ -31,6 +31,8 @@ export interface PropertyRecord {
   minInvestmentUnits?: number;
   /** Whether the funding record is sent at all. */
   showsFunding: boolean;
+  /** Staff's figure in place of the one computed from the units sold; may pass 100. */
+  progressPctSet?: number;
   fundingDeadline?: string;
   investorCount?: number;
   sizeSqm?: number;
@@ -122,6 +124,20 @@ export function refreshListing(listing: ListingRecord, now: number): ListingReco
     listing.status === 'ACTIVE' && listing.createdAt + LISTING_LIFETIME_MS <= now;
   if (offerLapsed || listingLapsed) listing.status = 'EXPIRED';
   return listing;
+}
+
+/**
+ * A vote is decided when it ends, on reading: passed when the share in favour reaches its
+ * threshold, rejected when most ballots are against, closed otherwise.
+ */
+export function refreshVote(vote: VoteRecord, now: number): VoteRecord {
+  if (vote.status !== 'OPEN' || vote.endsAt === undefined || vote.endsAt > now) return vote;
+  const inFavor = vote.entries.filter((entry) => entry.inFavor).length;
+  const against = vote.entries.length - inFavor;
+  const share = vote.entries.length > 0 ? (inFavor / vote.entries.length) * 100 : 0;
+  if (share >= vote.thresholdPct) vote.status = 'PASSED';
+  else vote.status = against > inFavor ? 'REJECTED' : 'CLOSED';
+  return vote;
 }
 
 const isListed = (listing: ListingRecord) =>

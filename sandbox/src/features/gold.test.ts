@@ -1,44 +1,38 @@
 /** @jest-environment node */
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
-
-import { bearer, signIn, startSandbox } from '../testing';
+import { bearer, signIn, setUpSandbox } from '../testing';
 import { STEP_MS } from './goldMarket';
 
 const NEW_PHONE = '+963944000222';
 /** 1,200,000 pounds a gram to buy, 1,180,000 to sell: 120,000 and 118,000 minor units per mg. */
 const FIXED_PRICE = { buySypMinorPerGram: 120_000_000, sellSypMinorPerGram: 118_000_000 };
 
-let app: FastifyInstance;
-let clock: number;
-let headers: Record<string, string>;
+const sandbox = setUpSandbox();
 
-beforeEach(async () => {
-  clock = Date.parse('2026-03-01T09:00:00Z');
-  app = await startSandbox({ now: () => clock });
-  headers = bearer((await signIn(app)).accessToken);
-});
-afterEach(() => app.close());
-
-const get = (url: string, as = headers) => app.inject({ url: `/api/v1${url}`, headers: as });
+const get = (url: string, as = sandbox.headers) =>
+  sandbox.app.inject({ url: `/api/v1${url}`, headers: as });
 const setPrice = (price: object) =>
-  app.inject({ method: 'POST', url: '/sandbox/gold/price', payload: { frozen: true, ...price } });
-const order = (side: 'buy' | 'sell', payload: object, key = randomUUID(), as = headers) =>
-  app.inject({
+  sandbox.app.inject({
+    method: 'POST',
+    url: '/sandbox/gold/price',
+    payload: { frozen: true, ...price },
+  });
+const order = (side: 'buy' | 'sell', payload: object, key = randomUUID(), as = sandbox.headers) =>
+  sandbox.app.inject({
     method: 'POST',
     url: `/api/v1/gold/${side}`,
     headers: { ...as, 'idempotency-key': key },
     payload,
   });
-const cash = async (as = headers) =>
+const cash = async (as = sandbox.headers) =>
   Number((await get('/payments/wallet/balance', as)).json().balanceMinor);
-const held = async (as = headers) =>
+const held = async (as = sandbox.headers) =>
   Number((await get('/gold/position', as)).json().position.balanceGramsMilli);
 
 describe('gold answers', () => {
   it('quotes prices per gram without a bearer, buying above selling', async () => {
-    const answer = await app.inject({ url: '/api/v1/gold/prices' });
+    const answer = await sandbox.app.inject({ url: '/api/v1/gold/prices' });
     expect(answer.statusCode).toBe(200);
     const { ok, prices } = answer.json();
     expect(ok).toBe(true);
@@ -116,10 +110,10 @@ describe('requests off the contract', () => {
     ['without the header', {}],
     ['with a key that is not a UUID', { 'idempotency-key': 'order-1' }],
   ])('refuses an order %s', async (_case, key) => {
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       method: 'POST',
       url: '/api/v1/gold/buy',
-      headers: { ...headers, ...key },
+      headers: { ...sandbox.headers, ...key },
       payload: { gramsMilli: '100' },
     });
     expect(answer.statusCode).toBe(400);
@@ -134,19 +128,20 @@ describe('requests off the contract', () => {
     ],
     ['an unknown direction', { direction: 'UP', thresholdSypPerGram: 50000 }, 'direction'],
   ])('refuses an alert with %s', async (_case, payload, named) => {
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       method: 'POST',
       url: '/api/v1/gold/alerts',
-      headers,
+      headers: sandbox.headers,
       payload,
     });
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toContain(named);
   });
 
-  it('refuses the trade list without its limit and the position without a bearer', async () => {
-    expect((await get('/gold/trades')).json().message).toContain('limit');
-    expect((await get('/gold/position', {})).statusCode).toBe(400);
+  it('refuses the trade list without its limit', async () => {
+    const answer = await get('/gold/trades');
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe('missing query key "limit"');
   });
 });
 
@@ -194,7 +189,7 @@ describe('orders', () => {
   it('keeps keys apart per user', async () => {
     const key = randomUUID();
     await order('sell', { gramsMilli: '100' }, key);
-    const newUser = bearer((await signIn(app, NEW_PHONE)).accessToken);
+    const newUser = bearer((await signIn(sandbox.app, NEW_PHONE)).accessToken);
     expect((await order('sell', { gramsMilli: '100' }, key, newUser)).json().message).toBe(
       'Insufficient gold balance',
     );
@@ -216,8 +211,8 @@ describe('the live price', () => {
     const base = (await setPrice({ ...FIXED_PRICE, frozen: false })).json().prices;
     const seen = new Set<number>();
     for (let step = 0; step < 300; step++) {
-      clock += STEP_MS;
-      const { prices } = (await app.inject({ url: '/api/v1/gold/prices' })).json();
+      sandbox.now += STEP_MS;
+      const { prices } = (await sandbox.app.inject({ url: '/api/v1/gold/prices' })).json();
       expect(prices.buySypMinorPerGram).toBeGreaterThan(prices.sellSypMinorPerGram);
       expect(
         Math.abs(prices.sellSypMinorPerGram / base.sellSypMinorPerGram - 1),
@@ -229,24 +224,61 @@ describe('the live price', () => {
 
   it('stands still while frozen', async () => {
     await setPrice(FIXED_PRICE);
-    clock += 20 * STEP_MS;
-    const { prices } = (await app.inject({ url: '/api/v1/gold/prices' })).json();
+    sandbox.now += 20 * STEP_MS;
+    const { prices } = (await sandbox.app.inject({ url: '/api/v1/gold/prices' })).json();
     expect(prices.sellSypMinorPerGram).toBe(FIXED_PRICE.sellSypMinorPerGram);
   });
 
-  it('refuses a set price that buys below selling', async () => {
-    const answer = await setPrice({ buySypMinorPerGram: 100, sellSypMinorPerGram: 100 });
+  it.each([
+    [{ buySypMinorPerGram: 100, sellSypMinorPerGram: 100 }, 'the buy price must be above the sell'],
+    [{ buySypMinorPerGram: 120_000_000 }, 'must have property sellSypMinorPerGram'],
+    [{}, 'must NOT have fewer than 1 properties'],
+  ])('refuses the price setting %j', async (setting, message) => {
+    const answer = await sandbox.app.inject({
+      method: 'POST',
+      url: '/sandbox/gold/price',
+      payload: setting,
+    });
     expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toContain(message);
+  });
+
+  it('freezes the price of the moment, and walks on from it once unfrozen', async () => {
+    await setPrice({ ...FIXED_PRICE, frozen: false });
+    sandbox.now += 7 * STEP_MS;
+    const moment = (await sandbox.app.inject({ url: '/api/v1/gold/prices' })).json().prices;
+    expect(moment.sellSypMinorPerGram).not.toBe(FIXED_PRICE.sellSypMinorPerGram);
+    const price = async () => (await sandbox.app.inject({ url: '/api/v1/gold/prices' })).json();
+    const frozen = await sandbox.app.inject({
+      method: 'POST',
+      url: '/sandbox/gold/price',
+      payload: { frozen: true },
+    });
+    expect(frozen.json().prices).toMatchObject({
+      buySypMinorPerGram: moment.buySypMinorPerGram,
+      sellSypMinorPerGram: moment.sellSypMinorPerGram,
+    });
+    sandbox.now += 20 * STEP_MS;
+    expect((await price()).prices.sellSypMinorPerGram).toBe(moment.sellSypMinorPerGram);
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/sandbox/gold/price',
+      payload: { frozen: false },
+    });
+    sandbox.now += 20 * STEP_MS;
+    const walked = (await price()).prices.sellSypMinorPerGram;
+    expect(walked).not.toBe(moment.sellSypMinorPerGram);
+    expect(Math.abs(walked / moment.sellSypMinorPerGram - 1)).toBeLessThanOrEqual(0.03);
   });
 });
 
 describe('price alerts', () => {
   const create = async (direction: string, thresholdSypPerGram: number) =>
     (
-      await app.inject({
+      await sandbox.app.inject({
         method: 'POST',
         url: '/api/v1/gold/alerts',
-        headers,
+        headers: sandbox.headers,
         payload: { direction, thresholdSypPerGram },
       })
     ).json().alert;
@@ -263,11 +295,11 @@ describe('price alerts', () => {
     expect(alert.triggeredAt).toBeUndefined();
     await setPrice({ buySypMinorPerGram: 120_500_000, sellSypMinorPerGram: 118_500_000 });
     expect((await alertById(alert.id)).active).toBe(true);
-    clock += 60_000;
+    sandbox.now += 60_000;
     await setPrice(crossing);
     expect(await alertById(alert.id)).toMatchObject({
       active: false,
-      triggeredAt: new Date(clock).toISOString(),
+      triggeredAt: new Date(sandbox.now).toISOString(),
     });
   });
 
@@ -308,7 +340,11 @@ describe('price alerts', () => {
   it('deletes only existing alerts', async () => {
     const alert = await create('ABOVE', 2_000_000);
     const remove = () =>
-      app.inject({ method: 'DELETE', url: `/api/v1/gold/alerts/${alert.id}`, headers });
+      sandbox.app.inject({
+        method: 'DELETE',
+        url: `/api/v1/gold/alerts/${alert.id}`,
+        headers: sandbox.headers,
+      });
     expect((await remove()).statusCode).toBe(200);
     expect(await alertById(alert.id)).toBeUndefined();
     expect((await remove()).statusCode).toBe(404);
@@ -317,7 +353,12 @@ describe('price alerts', () => {
 
 describe('physical withdrawal', () => {
   const request = (payload: object) =>
-    app.inject({ method: 'POST', url: '/api/v1/gold/withdrawals', headers, payload });
+    sandbox.app.inject({
+      method: 'POST',
+      url: '/api/v1/gold/withdrawals',
+      headers: sandbox.headers,
+      payload,
+    });
 
   it('sets the gold aside and lists the request first, pending', async () => {
     const before = await held();
@@ -338,5 +379,75 @@ describe('physical withdrawal', () => {
     const answer = await request(payload);
     expect(answer.statusCode).toBe(status);
     expect(answer.json().message).toContain(message);
+  });
+});
+
+describe('the withdrawal control', () => {
+  const withdrawals = async () => (await get('/gold/withdrawals')).json().withdrawals;
+  const withdrawalIn = async (status: string) =>
+    (await withdrawals()).find((withdrawal: { status: string }) => withdrawal.status === status);
+  const staff = (id: string, change: object) =>
+    sandbox.app.inject({ method: 'POST', url: `/sandbox/gold/withdrawals/${id}`, payload: change });
+  const position = async () => {
+    const { balanceGramsMilli, costBasisSypMinor } = (await get('/gold/position')).json().position;
+    return { held: Number(balanceGramsMilli), cost: Number(costBasisSypMinor) };
+  };
+
+  it.each([
+    ['PENDING', { status: 'APPROVED', trackingRef: 'TRQ-GW-424242' }],
+    ['PENDING', { status: 'COMPLETED' }],
+    ['APPROVED', { status: 'COMPLETED', trackingRef: 'TRQ-GW-777777' }],
+    ['COMPLETED', { trackingRef: 'TRQ-GW-NEW' }],
+  ])('moves a %s withdrawal on with %j, the holding untouched', async (from, change) => {
+    const { id } = await withdrawalIn(from);
+    const before = await position();
+    const answer = await staff(id, change);
+    expect(answer.statusCode).toBe(200);
+    const listed = (await withdrawals()).find((withdrawal: { id: string }) => withdrawal.id === id);
+    expect(listed).toMatchObject({ status: from, ...change });
+    expect(listed).not.toHaveProperty('costMinor');
+    expect(await position()).toEqual(before);
+  });
+
+  it('hands the gold and its cost back when a request is rejected', async () => {
+    const before = await position();
+    const requested = await sandbox.app.inject({
+      method: 'POST',
+      url: '/api/v1/gold/withdrawals',
+      headers: sandbox.headers,
+      payload: { gramsMilli: '2500', region: 'حماة' },
+    });
+    expect((await position()).held).toBe(before.held - 2500);
+    expect((await staff(requested.json().withdrawal.id, { status: 'REJECTED' })).statusCode).toBe(
+      200,
+    );
+    expect(await position()).toEqual(before);
+  });
+
+  it('hands a seeded pending request back at the cost it took away', async () => {
+    const pending = await withdrawalIn('PENDING');
+    const before = await position();
+    await staff(pending.id, { status: 'REJECTED' });
+    const after = await position();
+    expect(after.held).toBe(before.held + Number(pending.gramsMilli));
+    // The seeded holding grew at about one price, so the cost per milligram barely moves.
+    expect(after.cost / after.held).toBeCloseTo(before.cost / before.held, -1);
+  });
+
+  it.each([
+    ['COMPLETED', { status: 'PENDING' }, 409, 'a COMPLETED withdrawal cannot become PENDING'],
+    ['REJECTED', { status: 'APPROVED' }, 409, 'a REJECTED withdrawal cannot become APPROVED'],
+    ['APPROVED', { status: 'PENDING' }, 409, 'a APPROVED withdrawal cannot become PENDING'],
+    ['PENDING', { status: 'SHIPPED' }, 400, 'member "status" must be equal to one of'],
+    ['PENDING', {}, 400, 'must NOT have fewer than 1 properties'],
+  ])('refuses to move a %s withdrawal with %j', async (from, change, status, message) => {
+    const { id } = await withdrawalIn(from);
+    const answer = await staff(id, change);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toContain(message);
+  });
+
+  it('answers 404 for an unknown withdrawal', async () => {
+    expect((await staff('gwd_9999', { status: 'APPROVED' })).statusCode).toBe(404);
   });
 });

@@ -4,14 +4,16 @@ import { HttpError, perCtx, type Ctx, type Feature, type SandboxUser } from '../
 import { goldMarket, perMilligram, type GoldQuote, type PriceSetting } from './goldMarket';
 import {
   DAY_MS,
+  alternating,
   between,
   isoAt,
   limitQuery,
-  numberOrText,
   objectSchema,
   positiveDecimalText,
   readLimit,
+  numberFormsOf,
   requireTrimmed,
+  wireNumber,
 } from './wire';
 
 type Side = 'BUY' | 'SELL';
@@ -42,6 +44,8 @@ export interface GoldWithdrawal {
   region: string;
   trackingRef?: string;
   createdAt: string;
+  /** The cost basis set aside with the gold, handed back with it on a rejection. */
+  costMinor: number;
 }
 
 interface OrderOutcome {
@@ -78,30 +82,87 @@ function bookOf(ctx: Ctx, user: SandboxUser): GoldBook {
 export const goldWithdrawalsOf = (ctx: Ctx, user: SandboxUser): readonly GoldWithdrawal[] =>
   bookOf(ctx, user).withdrawals;
 
-/** Gold that leaves the holding takes its share of the cost with it. */
-function releaseGold(user: SandboxUser, book: GoldBook, gramsMilli: number): void {
-  book.costBasisMinor -= Math.round((book.costBasisMinor * gramsMilli) / user.goldMilli);
+/** Gold that leaves the holding takes its share of the cost with it; answers that share. */
+function releaseGold(user: SandboxUser, book: GoldBook, gramsMilli: number): number {
+  const cost = Math.round((book.costBasisMinor * gramsMilli) / user.goldMilli);
+  book.costBasisMinor -= cost;
   user.goldMilli -= gramsMilli;
+  return cost;
 }
 
-const wireTrade = (trade: Trade, index: number) => ({
+/** A new line of the trade history, which lists the newest first. */
+function recordTrade(ctx: Ctx, book: GoldBook, side: Side, gramsMilli: number, amount: number) {
+  const trade: Trade = {
+    id: ctx.newId('gtr'),
+    side,
+    gramsMilli,
+    sypAmountMinor: amount,
+    createdAt: isoAt(ctx.now()),
+  };
+  book.trades.unshift(trade);
+  return trade;
+}
+
+/**
+ * Income converted into gold: the whole milligrams the amount buys at the per-milligram buy
+ * price, recorded as a purchase; what is left over goes to the cash wallet.
+ */
+export function buyGoldFor(ctx: Ctx, user: SandboxUser, sypMinor: number) {
+  const book = bookOf(ctx, user);
+  const perMg = perMilligram(goldMarket(ctx).quote().buySypMinorPerGram);
+  const gramsMilli = Math.floor(sypMinor / perMg);
+  const cost = gramsMilli * perMg;
+  user.cashMinor += sypMinor - cost;
+  if (gramsMilli > 0) {
+    user.goldMilli += gramsMilli;
+    book.costBasisMinor += cost;
+    recordTrade(ctx, book, 'BUY', gramsMilli, cost);
+  }
+  return { gramsMilli, leftMinor: sypMinor - cost };
+}
+
+const wireTrade = (ctx: Ctx, trade: Trade, index: number) => ({
   id: trade.id,
   side: trade.side,
-  gramsMilli: numberOrText(trade.gramsMilli, index + 1),
-  sypAmountMinor: numberOrText(trade.sypAmountMinor, index),
+  gramsMilli: wireNumber(ctx, trade.gramsMilli, alternating(index + 1)),
+  sypAmountMinor: wireNumber(ctx, trade.sypAmountMinor, alternating(index)),
   createdAt: trade.createdAt,
 });
 
-const wireWithdrawal = (withdrawal: GoldWithdrawal, index: number) => ({
-  ...withdrawal,
-  gramsMilli: numberOrText(withdrawal.gramsMilli, index),
+function wireWithdrawal(ctx: Ctx, withdrawal: GoldWithdrawal, index: number) {
+  const { costMinor: _costMinor, ...shown } = withdrawal;
+  return { ...shown, gramsMilli: wireNumber(ctx, withdrawal.gramsMilli, alternating(index)) };
+}
+
+const wireAlert = (ctx: Ctx, alert: Alert) => ({
+  ...alert,
+  thresholdSypPerGram: wireNumber(ctx, alert.thresholdSypPerGram, 'number'),
 });
 
-function wirePosition(user: SandboxUser, book: GoldBook, quote: GoldQuote) {
+function wirePosition(ctx: Ctx, user: SandboxUser, book: GoldBook, quote: GoldQuote) {
   return {
-    balanceGramsMilli: String(user.goldMilli),
-    currentSellValueSypMinor: user.goldMilli * perMilligram(quote.sellSypMinorPerGram),
-    costBasisSypMinor: String(book.costBasisMinor),
+    balanceGramsMilli: wireNumber(ctx, user.goldMilli, 'text'),
+    currentSellValueSypMinor: wireNumber(
+      ctx,
+      user.goldMilli * perMilligram(quote.sellSypMinorPerGram),
+      'number',
+    ),
+    costBasisSypMinor: wireNumber(ctx, book.costBasisMinor, 'text'),
+  };
+}
+
+/** The exchange rate may be missing or null on the wire; the app then reads it as "0". */
+function wirePrices(ctx: Ctx, quote: GoldQuote) {
+  const presence = numberFormsOf(ctx).exchangeRate;
+  const number = (value: number) => wireNumber(ctx, value, 'number');
+  return {
+    buySypMinorPerGram: number(quote.buySypMinorPerGram),
+    sellSypMinorPerGram: number(quote.sellSypMinorPerGram),
+    ...(presence === 'absent'
+      ? {}
+      : { usdToSypMinorPerUsd: presence === 'null' ? null : number(quote.usdToSypMinorPerUsd) }),
+    spotUsdPerOz: number(quote.spotUsdPerOz),
+    fetchedAt: quote.fetchedAt,
   };
 }
 
@@ -140,15 +201,8 @@ function executeOrder(ctx: Ctx, user: SandboxUser, side: Side, gramsMilli: numbe
     releaseGold(user, book, gramsMilli);
     user.cashMinor += amount;
   }
-  const trade: Trade = {
-    id: ctx.newId('gtr'),
-    side,
-    gramsMilli,
-    sypAmountMinor: amount,
-    createdAt: isoAt(ctx.now()),
-  };
-  book.trades.unshift(trade);
-  return { trade: wireTrade(trade, 0), position: wirePosition(user, book, quote) };
+  const trade = recordTrade(ctx, book, side, gramsMilli, amount);
+  return { trade: wireTrade(ctx, trade, 0), position: wirePosition(ctx, user, book, quote) };
 }
 
 const orderSchema = {
@@ -189,17 +243,20 @@ function orderHandler(ctx: Ctx, side: Side) {
 
 function routes(api: FastifyInstance, ctx: Ctx): void {
   // Public market data: no bearer needed.
-  api.get('/gold/prices', async () => ({ ok: true, prices: goldMarket(ctx).quote() }));
+  api.get('/gold/prices', async () => ({
+    ok: true,
+    prices: wirePrices(ctx, goldMarket(ctx).quote()),
+  }));
 
   api.get('/gold/position', async (request) => {
     const user = ctx.requireUser(request);
-    return { position: wirePosition(user, bookOf(ctx, user), goldMarket(ctx).quote()) };
+    return { position: wirePosition(ctx, user, bookOf(ctx, user), goldMarket(ctx).quote()) };
   });
 
   api.get('/gold/trades', { schema: { querystring: limitQuery } }, async (request) => {
     const user = ctx.requireUser(request);
     const trades = bookOf(ctx, user).trades.slice(0, readLimit(request));
-    return { trades: trades.map(wireTrade) };
+    return { trades: trades.map((trade, i) => wireTrade(ctx, trade, i)) };
   });
 
   api.post('/gold/buy', { schema: orderSchema }, orderHandler(ctx, 'BUY'));
@@ -207,7 +264,11 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
 
   api.get('/gold/withdrawals', async (request) => {
     const user = ctx.requireUser(request);
-    return { withdrawals: bookOf(ctx, user).withdrawals.map(wireWithdrawal) };
+    return {
+      withdrawals: bookOf(ctx, user).withdrawals.map((withdrawal, i) =>
+        wireWithdrawal(ctx, withdrawal, i),
+      ),
+    };
   });
 
   api.post(
@@ -233,22 +294,23 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
       if (gramsMilli > user.goldMilli) throw new HttpError(422, 'Insufficient gold balance');
       const book = bookOf(ctx, user);
       // The gold is set aside at once, so it can be neither sold nor requested twice.
-      releaseGold(user, book, gramsMilli);
+      const costMinor = releaseGold(user, book, gramsMilli);
       const withdrawal: GoldWithdrawal = {
         id: ctx.newId('gwd'),
         status: 'PENDING',
         gramsMilli,
         region,
         createdAt: isoAt(ctx.now()),
+        costMinor,
       };
       book.withdrawals.unshift(withdrawal);
-      return reply.code(201).send({ withdrawal: wireWithdrawal(withdrawal, 0) });
+      return reply.code(201).send({ withdrawal: wireWithdrawal(ctx, withdrawal, 0) });
     },
   );
 
   api.get('/gold/alerts', async (request) => {
     const user = ctx.requireUser(request);
-    return { alerts: bookOf(ctx, user).alerts };
+    return { alerts: bookOf(ctx, user).alerts.map((alert) => wireAlert(ctx, alert)) };
   });
 
   api.post(
@@ -273,7 +335,7 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
         createdAt: isoAt(ctx.now()),
       };
       bookOf(ctx, user).alerts.unshift(alert);
-      return reply.code(201).send({ alert });
+      return reply.code(201).send({ alert: wireAlert(ctx, alert) });
     },
   );
 
@@ -289,26 +351,104 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+const perGramPrice = { type: 'integer', minimum: 1 } as const;
+
 const priceSettingSchema = {
   type: 'object',
   additionalProperties: false,
-  required: ['buySypMinorPerGram', 'sellSypMinorPerGram'],
+  minProperties: 1,
+  // Both prices or neither: without them the current price stays.
+  dependencies: {
+    buySypMinorPerGram: ['sellSypMinorPerGram'],
+    sellSypMinorPerGram: ['buySypMinorPerGram'],
+  },
   properties: {
-    buySypMinorPerGram: { type: 'integer', minimum: 1 },
-    sellSypMinorPerGram: { type: 'integer', minimum: 1 },
+    buySypMinorPerGram: perGramPrice,
+    sellSypMinorPerGram: perGramPrice,
     usdToSypMinorPerUsd: { type: 'integer', minimum: 1 },
     frozen: { type: 'boolean' },
   },
 } as const;
 
+const WITHDRAWAL_STATUSES: GoldWithdrawalStatus[] = [
+  'PENDING',
+  'APPROVED',
+  'COMPLETED',
+  'REJECTED',
+];
+
+interface WithdrawalChange {
+  status?: GoldWithdrawalStatus;
+  trackingRef?: string;
+}
+
+const withdrawalChangeSchema = {
+  ...objectSchema(
+    {
+      status: { type: 'string', enum: WITHDRAWAL_STATUSES },
+      trackingRef: { type: 'string', minLength: 1, maxLength: 64 },
+    },
+    [],
+  ),
+  minProperties: 1,
+} as const;
+
+/** Staff move a pickup on from PENDING, through APPROVED, to COMPLETED or REJECTED. */
+const WITHDRAWAL_STEPS: Record<GoldWithdrawalStatus, GoldWithdrawalStatus[]> = {
+  PENDING: ['APPROVED', 'COMPLETED', 'REJECTED'],
+  APPROVED: ['COMPLETED', 'REJECTED'],
+  COMPLETED: [],
+  REJECTED: [],
+};
+
+function findWithdrawal(ctx: Ctx, withdrawalId: string) {
+  for (const [userId, book] of booksOf(ctx)) {
+    const withdrawal = book.withdrawals.find((candidate) => candidate.id === withdrawalId);
+    const user = ctx.users.get(userId);
+    if (withdrawal && user) return { withdrawal, user, book };
+  }
+  throw new HttpError(404, `no gold withdrawal ${withdrawalId}`);
+}
+
+function updateWithdrawal(ctx: Ctx, withdrawalId: string, change: WithdrawalChange) {
+  const { withdrawal, user, book } = findWithdrawal(ctx, withdrawalId);
+  const status = change.status ?? withdrawal.status;
+  if (status !== withdrawal.status) {
+    if (!WITHDRAWAL_STEPS[withdrawal.status].includes(status)) {
+      throw new HttpError(409, `a ${withdrawal.status} withdrawal cannot become ${status}`);
+    }
+    if (status === 'REJECTED') {
+      // The gold set aside goes back into the holding, with its cost.
+      user.goldMilli += withdrawal.gramsMilli;
+      book.costBasisMinor += withdrawal.costMinor;
+    }
+    withdrawal.status = status;
+  }
+  if (change.trackingRef !== undefined) withdrawal.trackingRef = change.trackingRef;
+  return withdrawal;
+}
+
 function controls(control: FastifyInstance, ctx: Ctx): void {
   control.post('/gold/price', { schema: { body: priceSettingSchema } }, async (request) => {
     const setting = request.body as PriceSetting;
-    if (setting.buySypMinorPerGram <= setting.sellSypMinorPerGram) {
+    if (
+      setting.buySypMinorPerGram !== undefined &&
+      setting.buySypMinorPerGram <= setting.sellSypMinorPerGram!
+    ) {
       throw new HttpError(400, 'the buy price must be above the sell price');
     }
     return { prices: goldMarket(ctx).set(setting) };
   });
+
+  control.post(
+    '/gold/withdrawals/:withdrawalId',
+    { schema: { body: withdrawalChangeSchema } },
+    async (request) => {
+      const { withdrawalId } = request.params as { withdrawalId: string };
+      const change = request.body as WithdrawalChange;
+      return { withdrawal: wireWithdrawal(ctx, updateWithdrawal(ctx, withdrawalId, change), 0) };
+    },
+  );
 }
 
 const REGIONS = [
@@ -324,9 +464,8 @@ function seedTrades(ctx: Ctx, user: SandboxUser, book: GoldBook, quote: GoldQuot
   const sales = plan.filter((side) => side === 'SELL').map(() => between(ctx.rng, 1_000, 2_000));
   const weights = plan.map(() => 0.6 + ctx.rng() * 0.8);
   const buyWeight = weights.reduce((sum, weight, i) => (plan[i] === 'BUY' ? sum + weight : sum), 0);
-  const withdrawn = book.withdrawals
-    .filter((withdrawal) => withdrawal.status !== 'REJECTED')
-    .reduce((sum, withdrawal) => sum + withdrawal.gramsMilli, 0);
+  const setAside = book.withdrawals.filter((withdrawal) => withdrawal.status !== 'REJECTED');
+  const withdrawn = setAside.reduce((sum, withdrawal) => sum + withdrawal.gramsMilli, 0);
   const toBuy = user.goldMilli + withdrawn + sales.reduce((sum, grams) => sum + grams, 0);
   let held = 0;
   let bought = 0;
@@ -358,7 +497,11 @@ function seedTrades(ctx: Ctx, user: SandboxUser, book: GoldBook, quote: GoldQuot
     });
   });
   // The bars taken out carried their share of the cost away with them.
-  if (held > 0) book.costBasisMinor = Math.round((book.costBasisMinor * user.goldMilli) / held);
+  if (held === 0) return;
+  for (const withdrawal of setAside) {
+    withdrawal.costMinor = Math.round((book.costBasisMinor * withdrawal.gramsMilli) / held);
+  }
+  book.costBasisMinor = Math.round((book.costBasisMinor * user.goldMilli) / held);
 }
 
 function seedAlerts(ctx: Ctx, book: GoldBook, quote: GoldQuote): void {
@@ -409,6 +552,7 @@ function seedWithdrawals(ctx: Ctx, book: GoldBook): void {
     region: REGIONS[i % REGIONS.length]!,
     ...(tracked ? { trackingRef: `TRQ-GW-${between(ctx.rng, 100_000, 999_999)}` } : {}),
     createdAt: isoAt(ctx.now() - daysAgo * DAY_MS),
+    costMinor: 0,
   }));
 }
 

@@ -19,9 +19,10 @@ export interface GoldQuote {
   fetchedAt: string;
 }
 
+/** Without the two prices, the price of the moment stays. */
 export interface PriceSetting {
-  buySypMinorPerGram: number;
-  sellSypMinorPerGram: number;
+  buySypMinorPerGram?: number;
+  sellSypMinorPerGram?: number;
   usdToSypMinorPerUsd?: number;
   /** Stops the walk, so a test or a demo sees exactly the price it set. */
   frozen?: boolean;
@@ -62,8 +63,9 @@ export class GoldMarket {
 
   set(setting: PriceSetting): GoldQuote {
     this.advance();
-    this.anchorBuy = setting.buySypMinorPerGram;
-    this.anchorSell = setting.sellSypMinorPerGram;
+    const current = this.current();
+    this.anchorBuy = setting.buySypMinorPerGram ?? current.buySypMinorPerGram;
+    this.anchorSell = setting.sellSypMinorPerGram ?? current.sellSypMinorPerGram;
     this.rate = setting.usdToSypMinorPerUsd ?? this.rate;
     this.frozen = setting.frozen ?? false;
     this.level = 1;

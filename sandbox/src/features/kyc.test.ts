@@ -1,31 +1,24 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
 import { MAX_IMAGE_BYTES } from '../core';
-import { bearer, imagePart, multipart, signIn, startSandbox, type TestPart } from '../testing';
+import { imagePart, multipart, setUpSandbox, type TestPart } from '../testing';
 
 const PHONE = '+963955000111';
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-beforeEach(async () => {
-  app = await startSandbox();
-  headers = bearer((await signIn(app, PHONE)).accessToken);
-});
-afterEach(() => app.close());
+const sandbox = setUpSandbox({ phone: PHONE });
 
-const status = async () => (await app.inject({ url: '/api/v1/kyc/status', headers })).json().kyc;
+const status = async () =>
+  (await sandbox.app.inject({ url: '/api/v1/kyc/status', headers: sandbox.headers })).json().kyc;
 const submit = (parts: TestPart[]) => {
   const form = multipart(parts);
-  return app.inject({
+  return sandbox.app.inject({
     method: 'POST',
     url: '/api/v1/kyc/submit',
-    headers: { ...headers, ...form.headers },
+    headers: { ...sandbox.headers, ...form.headers },
     payload: form.payload,
   });
 };
 const review = (action: 'approve' | 'reject', payload: object) =>
-  app.inject({
+  sandbox.app.inject({
     method: 'POST',
     url: `/sandbox/kyc/${action}`,
     payload: { phone: PHONE, ...payload },
@@ -37,8 +30,19 @@ describe('identity check', () => {
     const answer = await submit([imagePart('front'), imagePart('back', 'image/png')]);
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({ kyc: { kycStatus: 'PENDING' } });
-    const me = await app.inject({ url: '/api/v1/auth/me', headers });
+    const me = await sandbox.app.inject({ url: '/api/v1/auth/me', headers: sandbox.headers });
     expect(me.json().user.kycStatus).toBe('PENDING');
+  });
+
+  it.each([
+    ['image/heic', 'image/heif'],
+    ['image/avif', 'image/gif'],
+    ['image/x-adobe-dng', 'image/tiff'],
+  ])('takes photos of type %s and %s', async (front, back) => {
+    const answer = await submit([imagePart('front', front), imagePart('back', back)]);
+    expect(answer.statusCode).toBe(200);
+    const { submissions } = (await sandbox.app.inject({ url: '/sandbox/kyc/submissions' })).json();
+    expect(submissions[0]).toMatchObject({ front: { mimetype: front }, back: { mimetype: back } });
   });
 
   it('refuses a second submission while under review', async () => {
@@ -85,7 +89,11 @@ describe('identity check', () => {
       [imagePart('front'), imagePart('front'), imagePart('back')],
       'repeated or out of order',
     ],
-    ['an image over the limit', [imagePart('front'), big], 'larger than'],
+    [
+      'an image over the limit',
+      [imagePart('front'), big],
+      'صورة الوجه الخلفي للهوية أكبر من 5 ميغابايت',
+    ],
   ])('refuses a form with %s', async (_case, parts, message) => {
     const answer = await submit(parts);
     expect(answer.statusCode).toBe(400);
@@ -97,10 +105,10 @@ describe('identity check', () => {
     ['without a boundary', { 'content-type': 'multipart/form-data' }, 'Boundary not found'],
     ['cut off before its end', multipart([imagePart('front')]).headers, 'Unexpected end'],
   ])('refuses a multipart body %s with 400', async (_case, formHeaders, message) => {
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       method: 'POST',
       url: '/api/v1/kyc/submit',
-      headers: { ...headers, ...formHeaders },
+      headers: { ...sandbox.headers, ...formHeaders },
       payload: multipart([imagePart('front')]).payload.subarray(0, 120),
     });
     expect(answer.statusCode).toBe(400);
@@ -116,12 +124,61 @@ describe('identity check', () => {
   });
 
   it('refuses a JSON body', async () => {
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       method: 'POST',
       url: '/api/v1/kyc/submit',
-      headers,
+      headers: sandbox.headers,
       payload: { front: 'a', back: 'b' },
     });
     expect(answer.statusCode).toBe(400);
+  });
+});
+
+describe('the identity check control', () => {
+  const setStatus = (payload: object) =>
+    sandbox.app.inject({
+      method: 'POST',
+      url: '/sandbox/kyc/status',
+      payload: { phone: PHONE, ...payload },
+    });
+  const me = async () =>
+    (await sandbox.app.inject({ url: '/api/v1/auth/me', headers: sandbox.headers })).json().user;
+
+  it.each([
+    [{ kycStatus: 'EXPIRED' }, { kycStatus: 'EXPIRED' }],
+    [{ kycStatus: 'REJECTED' }, { kycStatus: 'REJECTED' }],
+    [
+      { kycStatus: 'EXPIRED', kycRejectionReason: 'انتهت صلاحية البطاقة' },
+      { kycStatus: 'EXPIRED', kycRejectionReason: 'انتهت صلاحية البطاقة' },
+    ],
+    [{ kycStatus: 'APPROVED' }, { kycStatus: 'APPROVED' }],
+    [{ kycStatus: 'PENDING' }, { kycStatus: 'PENDING' }],
+  ])('sets %j from any state', async (payload, record) => {
+    expect((await setStatus(payload)).json()).toEqual({ kyc: record });
+    expect(await status()).toEqual(record);
+    expect((await me()).kycStatus).toBe(record.kycStatus);
+  });
+
+  it('drops an earlier reason, and takes new photos after an expiry', async () => {
+    await setStatus({ kycStatus: 'REJECTED', kycRejectionReason: 'الصورة غير واضحة' });
+    await setStatus({ kycStatus: 'EXPIRED' });
+    expect(await status()).toEqual({ kycStatus: 'EXPIRED' });
+    expect((await submit([imagePart('front'), imagePart('back')])).json()).toEqual({
+      kyc: { kycStatus: 'PENDING' },
+    });
+  });
+
+  it.each([
+    [
+      { kycStatus: 'APPROVED', kycRejectionReason: 'x' },
+      400,
+      'a reason goes with REJECTED or EXPIRED',
+    ],
+    [{ kycStatus: 'VERIFIED' }, 400, 'member "kycStatus" must be equal to one of'],
+    [{ kycStatus: 'EXPIRED', phone: '+963900000000' }, 404, 'no user with phone'],
+  ])('refuses %j', async (payload, code, message) => {
+    const answer = await setStatus(payload);
+    expect(answer.statusCode).toBe(code);
+    expect(answer.json().message).toContain(message);
   });
 });

@@ -7,6 +7,7 @@ import {
   readForm,
   type Ctx,
   type Feature,
+  type KycStatus,
   type SandboxUser,
 } from '../core';
 
@@ -33,8 +34,8 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
     const user = ctx.requireUser(request);
     // The form is checked first, so an off-contract upload shows as such whatever the state.
     const form = await readForm(request, [
-      { name: 'front', kind: 'image' },
-      { name: 'back', kind: 'image' },
+      { name: 'front', kind: 'image', label: 'صورة الوجه الأمامي للهوية' },
+      { name: 'back', kind: 'image', label: 'صورة الوجه الخلفي للهوية' },
     ]);
     if (!OPEN_TO_SUBMISSION.has(user.kycStatus)) {
       throw new HttpError(409, 'لا يمكن إرسال الوثائق الآن: الطلب قيد المراجعة أو موثّق');
@@ -66,6 +67,24 @@ const reviewBody = (reasonRequired: boolean) =>
     },
   }) as const;
 
+/** The screen shows a reason under the banner of a refused or lapsed check. */
+const WITH_REASON = new Set<KycStatus>(['REJECTED', 'EXPIRED']);
+
+/** Any state, from any state, with or without a reason: what a journey needs to start from. */
+const statusBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['phone', 'kycStatus'],
+  properties: {
+    phone: { type: 'string' },
+    kycStatus: {
+      type: 'string',
+      enum: ['NOT_SUBMITTED', 'PENDING', 'APPROVED', 'REJECTED', 'EXPIRED'],
+    },
+    kycRejectionReason: { type: 'string', minLength: 1 },
+  },
+} as const;
+
 function pendingUser(ctx: Ctx, phone: string): SandboxUser {
   const user = findUserByPhone(ctx, phone);
   if (!user) throw new HttpError(404, `no user with phone ${phone}`);
@@ -86,6 +105,21 @@ function controls(control: FastifyInstance, ctx: Ctx): void {
     const user = pendingUser(ctx, phone);
     user.kycStatus = 'REJECTED';
     user.kycRejectionReason = reason;
+    return { kyc: kycRecord(user) };
+  });
+  control.post('/kyc/status', { schema: { body: statusBody } }, async (request) => {
+    const body = request.body as {
+      phone: string;
+      kycStatus: KycStatus;
+      kycRejectionReason?: string;
+    };
+    if (body.kycRejectionReason !== undefined && !WITH_REASON.has(body.kycStatus)) {
+      throw new HttpError(400, `a reason goes with REJECTED or EXPIRED, not ${body.kycStatus}`);
+    }
+    const user = findUserByPhone(ctx, body.phone);
+    if (!user) throw new HttpError(404, `no user with phone ${body.phone}`);
+    user.kycStatus = body.kycStatus;
+    user.kycRejectionReason = body.kycRejectionReason;
     return { kyc: kycRecord(user) };
   });
   control.get('/kyc/submissions', async () => ({ submissions: submissionsOf(ctx) }));

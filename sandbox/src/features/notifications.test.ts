@@ -1,22 +1,24 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
+import { setUpSandbox } from '../testing';
 
-import { bearer, signIn, startSandbox } from '../testing';
-
-let app: FastifyInstance;
-let headers: Record<string, string>;
-beforeEach(async () => {
-  app = await startSandbox();
-  headers = bearer((await signIn(app)).accessToken);
-});
-afterEach(() => app.close());
+const sandbox = setUpSandbox();
 
 const register = (payload: object) =>
-  app.inject({ method: 'POST', url: '/api/v1/notifications/token', headers, payload });
+  sandbox.app.inject({
+    method: 'POST',
+    url: '/api/v1/notifications/token',
+    headers: sandbox.headers,
+    payload,
+  });
 const setPreferences = (payload: object) =>
-  app.inject({ method: 'PATCH', url: '/api/v1/notifications/preferences', headers, payload });
+  sandbox.app.inject({
+    method: 'PATCH',
+    url: '/api/v1/notifications/preferences',
+    headers: sandbox.headers,
+    payload,
+  });
 const devices = async () =>
-  (await app.inject({ url: '/sandbox/notifications/devices' })).json().devices;
+  (await sandbox.app.inject({ url: '/sandbox/notifications/devices' })).json().devices;
 
 describe('push registration', () => {
   it('keeps the token with its language and the later preference', async () => {

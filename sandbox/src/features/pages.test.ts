@@ -1,17 +1,10 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
+import { setUpSandbox } from '../testing';
 
-import { bearer, signIn, startSandbox } from '../testing';
+const sandbox = setUpSandbox({ shared: true });
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-beforeAll(async () => {
-  app = await startSandbox();
-  headers = bearer((await signIn(app)).accessToken);
-});
-afterAll(() => app.close());
-
-const page = (slug: string) => app.inject({ url: `/api/v1/pages/${slug}`, headers });
+const page = (slug: string) =>
+  sandbox.app.inject({ url: `/api/v1/pages/${slug}`, headers: sandbox.headers });
 
 describe('content pages', () => {
   it.each(['product', 'terms', 'privacy'])(

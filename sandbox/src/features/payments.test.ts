@@ -1,18 +1,10 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
+import { MAX_IMAGE_BYTES } from '../core';
+import { imagePart, multipart, setUpSandbox, type TestPart } from '../testing';
 
-import { bearer, imagePart, multipart, signIn, startSandbox, type TestPart } from '../testing';
+const sandbox = setUpSandbox();
 
-let app: FastifyInstance;
-let headers: Record<string, string>;
-
-beforeEach(async () => {
-  app = await startSandbox();
-  headers = bearer((await signIn(app)).accessToken);
-});
-afterEach(() => app.close());
-
-const get = (url: string) => app.inject({ url: `/api/v1${url}`, headers });
+const get = (url: string) => sandbox.app.inject({ url: `/api/v1${url}`, headers: sandbox.headers });
 const balance = async () => Number((await get('/payments/wallet/balance')).json().balanceMinor);
 const intents = async () => (await get('/payments/intents?limit=50')).json().intents;
 const intentById = async (id: string) =>
@@ -20,14 +12,40 @@ const intentById = async (id: string) =>
 
 const post = (url: string, parts: TestPart[]) => {
   const form = multipart(parts);
-  return app.inject({
+  return sandbox.app.inject({
     method: 'POST',
     url: `/api/v1${url}`,
-    headers: { ...headers, ...form.headers },
+    headers: { ...sandbox.headers, ...form.headers },
     payload: form.payload,
   });
 };
 const field = (name: string, value: string): TestPart => ({ name, value });
+const file = (name: string, type: string, size = 64): TestPart => ({
+  name,
+  file: { filename: `${name}.bin`, type, data: Buffer.alloc(size, 1) },
+});
+const fields = (values: Record<string, string>) =>
+  Object.entries(values).map(([name, value]) => field(name, value));
+const depositForm = (change: Record<string, string> = {}, proof = [imagePart('proof')]) => [
+  ...fields({
+    provider: 'SHAM_CASH',
+    amountMinor: '100',
+    externalTxnRef: 'TRX-123456',
+    ...change,
+  }),
+  ...proof,
+];
+/** A Syriatel Cash withdrawal, without a QR picture unless one is given. */
+const syriatelForm = (change: Record<string, string> = {}, qrCode: TestPart[] = []) => [
+  ...fields({
+    provider: 'SYRIATEL_CASH',
+    amountMinor: '50000',
+    accountName: 'سامر الخطيب',
+    phoneNumber: '0933123456',
+    ...change,
+  }),
+  ...qrCode,
+];
 const deposit = (amountMinor: string, extra: TestPart[] = []) =>
   post('/payments/intents', [
     field('provider', 'SHAM_CASH'),
@@ -44,7 +62,7 @@ const shamWithdrawal = (amountMinor: string) =>
     field('accountNumber', '12345678'),
   ]);
 const staff = (id: string, action: string, payload?: object) =>
-  app.inject({ method: 'POST', url: `/sandbox/payments/${id}/${action}`, payload });
+  sandbox.app.inject({ method: 'POST', url: `/sandbox/payments/${id}/${action}`, payload });
 
 describe('wallet answers', () => {
   it('gives the balance as a whole number of minor units', async () => {
@@ -108,63 +126,58 @@ describe('deposits', () => {
     expect((await staff(id, 'send')).statusCode).toBe(409);
   });
 
-  it.each<[string, TestPart[]]>([
-    [
-      'without the proof',
-      [field('provider', 'SHAM_CASH'), field('amountMinor', '100'), field('externalTxnRef', 'T-1')],
-    ],
+  it.each<[string, TestPart[], string]>([
+    ['without the proof', depositForm({}, []), 'missing form part "proof"'],
     [
       'with parts out of order',
-      [
-        field('amountMinor', '100'),
-        field('provider', 'SHAM_CASH'),
-        field('externalTxnRef', 'T-1'),
-        imagePart('proof'),
-      ],
+      [field('amountMinor', '100'), ...depositForm()],
+      'missing form part "provider"',
     ],
     [
       'with an amount in pounds and pence',
-      [
-        field('provider', 'SHAM_CASH'),
-        field('amountMinor', '100.50'),
-        field('externalTxnRef', 'T-1'),
-        imagePart('proof'),
-      ],
+      depositForm({ amountMinor: '100.50' }),
+      'form part "amountMinor" must be a whole number above 0',
     ],
     [
       'with an untrimmed reference',
-      [
-        field('provider', 'SHAM_CASH'),
-        field('amountMinor', '100'),
-        field('externalTxnRef', ' T-1 '),
-        imagePart('proof'),
-      ],
+      depositForm({ externalTxnRef: ' T-1 ' }),
+      'form part "externalTxnRef" must be trimmed and not empty',
     ],
     [
       'with an unknown provider',
-      [
-        field('provider', 'MTN_CASH'),
-        field('amountMinor', '100'),
-        field('externalTxnRef', 'T-1'),
-        imagePart('proof'),
-      ],
+      depositForm({ provider: 'MTN_CASH' }),
+      'form part "provider" must be SHAM_CASH or SYRIATEL_CASH',
     ],
     [
       'with a proof that is not a picture',
-      [
-        field('provider', 'SHAM_CASH'),
-        field('amountMinor', '100'),
-        field('externalTxnRef', 'T-1'),
-        {
-          name: 'proof',
-          file: { filename: 'proof.pdf', type: 'application/pdf', data: Buffer.from('%PDF') },
-        },
-      ],
+      depositForm({}, [file('proof', 'application/pdf')]),
+      'form part "proof" must be an image, not application/pdf',
     ],
-  ])('refuses a deposit %s', async (_case, parts) => {
+    [
+      'with a video for a proof',
+      depositForm({}, [file('proof', 'video/mp4')]),
+      'form part "proof" must be an image, not video/mp4',
+    ],
+  ])('refuses a deposit %s, naming the fault', async (_case, parts, message) => {
     const answer = await post('/payments/intents', parts);
     expect(answer.statusCode).toBe(400);
-    expect(answer.json().message).toEqual(expect.any(String));
+    expect(answer.json().message).toBe(message);
+  });
+
+  it.each(['image/heic', 'image/gif', 'image/avif', 'image/bmp', 'image/x-adobe-dng', 'image/jpg'])(
+    'takes a proof of type %s, as a phone camera or gallery may give it',
+    async (type) => {
+      const answer = await post('/payments/intents', depositForm({}, [file('proof', type)]));
+      expect(answer.statusCode).toBe(201);
+    },
+  );
+
+  it('takes a transaction reference of 255 letters', async () => {
+    const answer = await post(
+      '/payments/intents',
+      depositForm({ externalTxnRef: 'ر'.repeat(255) }),
+    );
+    expect(answer.statusCode).toBe(201);
   });
 
   it('refuses a deposit with an extra part, naming it', async () => {
@@ -181,7 +194,11 @@ describe('cash withdrawals', () => {
     expect((await intentById(id)).status).toBe('PENDING');
     expect(await balance()).toBe(before - 1_000_000);
     const cancel = () =>
-      app.inject({ method: 'POST', url: `/api/v1/payments/withdrawals/${id}/cancel`, headers });
+      sandbox.app.inject({
+        method: 'POST',
+        url: `/api/v1/payments/withdrawals/${id}/cancel`,
+        headers: sandbox.headers,
+      });
     expect((await cancel()).statusCode).toBe(200);
     expect((await intentById(id)).status).toBe('CANCELLED');
     expect(await balance()).toBe(before);
@@ -211,15 +228,65 @@ describe('cash withdrawals', () => {
   });
 
   it('takes a Syriatel phone number and an optional QR picture', async () => {
-    const answer = await post('/payments/withdrawals', [
-      field('provider', 'SYRIATEL_CASH'),
-      field('amountMinor', '50000'),
-      field('accountName', 'سامر الخطيب'),
-      field('phoneNumber', '0933123456'),
-      imagePart('qrCode'),
-    ]);
+    const answer = await post(
+      '/payments/withdrawals',
+      syriatelForm({}, [imagePart('qrCode', 'image/heic')]),
+    );
     expect(answer.statusCode).toBe(201);
     expect(answer.json().intent).toMatchObject({ provider: 'SYRIATEL_CASH', status: 'PENDING' });
+  });
+
+  it.each([
+    ['the shortest number the app lets through', { phoneNumber: '+93312345' }],
+    ['a number with the country code', { phoneNumber: '+963933123456' }],
+    ['a number dialled with 00', { phoneNumber: '00963933123456' }],
+    ['a number of 20 characters', { phoneNumber: '+'.padEnd(20, '9') }],
+    ['a holder name over 100 letters', { accountName: 'عبد الرحمن '.repeat(12).trim() }],
+    ['a holder name of 255 letters', { accountName: 'س'.repeat(255) }],
+  ])('takes %s', async (_case, change) => {
+    const before = await balance();
+    const answer = await post('/payments/withdrawals', syriatelForm(change));
+    expect(answer.statusCode).toBe(201);
+    expect(await balance()).toBe(before - 50_000);
+  });
+
+  it.each<[string, TestPart[], string]>([
+    [
+      'a holder name over 255 letters',
+      syriatelForm({ accountName: 'س'.repeat(256) }),
+      'اسم صاحب الحساب أطول من 255 حرفاً',
+    ],
+    [
+      'a phone number over 20 characters',
+      syriatelForm({ phoneNumber: '0'.repeat(21) }),
+      'رقم الهاتف أطول من 20 خانة',
+    ],
+    [
+      'an amount beyond the limit of one request',
+      syriatelForm({ amountMinor: '1'.repeat(15) }),
+      'المبلغ أكبر من الحد الأعلى للطلب الواحد',
+    ],
+    [
+      'a QR picture over 5 MB',
+      syriatelForm({}, [file('qrCode', 'image/jpeg', MAX_IMAGE_BYTES + 1)]),
+      'صورة رمز QR أكبر من 5 ميغابايت، اختر صورة أصغر',
+    ],
+  ])('refuses %s in words the customer understands', async (_case, parts, message) => {
+    const before = await balance();
+    const answer = await post('/payments/withdrawals', parts);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe(message);
+    expect(await balance()).toBe(before);
+  });
+
+  it.each([
+    ['8 characters', '+9331234'],
+    ['a space', '0933 123 456'],
+    ['a dash', '0933-123456'],
+  ])('refuses a phone number with %s, which the app never sends', async (_case, phoneNumber) => {
+    const answer = await post('/payments/withdrawals', syriatelForm({ phoneNumber }));
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe('form part "phoneNumber" must be at least 9 digits or "+"');
   });
 
   it.each<[string, TestPart[], string]>([
@@ -262,7 +329,12 @@ describe('cash withdrawals', () => {
 
 describe('disputes', () => {
   const open = (payload: object) =>
-    app.inject({ method: 'POST', url: '/api/v1/disputes', headers, payload });
+    sandbox.app.inject({
+      method: 'POST',
+      url: '/api/v1/disputes',
+      headers: sandbox.headers,
+      payload,
+    });
   const withdrawalIn = async (status: string) =>
     (await intents()).find(
       (intent: { kind: string; status: string }) =>
@@ -314,5 +386,52 @@ describe('disputes', () => {
     });
     expect(answer.statusCode).toBe(400);
     expect(answer.json().message).toContain('amount');
+  });
+});
+
+describe('the dispute answer control', () => {
+  const answer = (id: string, payload: object) =>
+    sandbox.app.inject({ method: 'POST', url: `/sandbox/disputes/${id}/answer`, payload });
+  const disputes = async () => (await get('/disputes/mine')).json().disputes;
+  const openDispute = async () =>
+    (await disputes()).find((dispute: { status: string }) => dispute.status === 'OPEN');
+
+  it.each([
+    [{ adminNote: 'تواصلنا مع المزوّد وأعدنا المبلغ الناقص', status: 'RESOLVED' }, 'RESOLVED'],
+    [{ adminNote: 'الحوالة وصلت كاملة حسب سجل المزوّد', status: 'REJECTED' }, 'REJECTED'],
+    [{ adminNote: 'نحتاج صورة إشعار الاستلام، أرسلها على واتساب' }, 'OPEN'],
+  ])('answers an open dispute with %j', async (payload, status) => {
+    const { id } = await openDispute();
+    expect((await answer(id, payload)).statusCode).toBe(200);
+    const answered = (await disputes()).find((dispute: { id: string }) => dispute.id === id);
+    expect(answered).toMatchObject({ status, adminNote: payload.adminNote });
+  });
+
+  it('lets the customer open a new dispute about the same withdrawal once it is resolved', async () => {
+    const { id, referenceId } = await openDispute();
+    const open = () =>
+      sandbox.app.inject({
+        method: 'POST',
+        url: '/api/v1/disputes',
+        headers: sandbox.headers,
+        payload: { referenceType: 'CASH', referenceId, reason: 'ما زال المبلغ ناقصاً بعد الحل' },
+      });
+    expect((await open()).statusCode).toBe(409);
+    await answer(id, { adminNote: 'تمت التسوية', status: 'RESOLVED' });
+    expect((await open()).statusCode).toBe(201);
+  });
+
+  it.each([
+    [{ status: 'RESOLVED' }, 400, 'missing member "adminNote"'],
+    [{ adminNote: '' }, 400, 'member "adminNote" must NOT have fewer than 1 characters'],
+    [{ adminNote: 'x', status: 'CLOSED' }, 400, 'member "status" must be equal to one of'],
+  ])('refuses the answer %j', async (payload, status, message) => {
+    const response = await answer((await openDispute()).id, payload);
+    expect(response.statusCode).toBe(status);
+    expect(response.json().message).toContain(message);
+  });
+
+  it('answers 404 for an unknown dispute', async () => {
+    expect((await answer('dsp_9999', { adminNote: 'x' })).statusCode).toBe(404);
   });
 });

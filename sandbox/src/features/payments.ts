@@ -12,13 +12,14 @@ import {
 import { goldWithdrawalsOf } from './gold';
 import {
   DAY_MS,
+  alternating,
   between,
   isoAt,
   limitQuery,
-  numberOrText,
   objectSchema,
   readLimit,
   requireTrimmed,
+  wireNumber,
 } from './wire';
 
 type Provider = 'SHAM_CASH' | 'SYRIATEL_CASH';
@@ -63,35 +64,76 @@ interface PaymentsState {
 
 const stateOf = perCtx((): PaymentsState => ({ intents: [], disputes: [] }));
 
-const PROVIDER = /^(SHAM_CASH|SYRIATEL_CASH)$/;
-const AMOUNT = /^[1-9][0-9]{0,13}$/;
-/** Trimmed, not empty, at most 100 characters. */
-const TRIMMED_TEXT = /^\S(?:.{0,98}\S)?$/s;
-const PHONE = /^\+?[0-9]{9,15}$/;
 const DISPUTABLE: IntentStatus[] = ['SENT', 'APPROVED'];
 
+/** Limits a customer can run into; their words reach the screen as they stand. */
+const MAX_TEXT_LENGTH = 255;
+const MAX_PHONE_LENGTH = 20;
+/** Fourteen digits keep every sum of amounts a safe integer. */
+const MAX_AMOUNT_DIGITS = 14;
+
+const provider = (value: string) => {
+  if (value !== 'SHAM_CASH' && value !== 'SYRIATEL_CASH') {
+    throw new HttpError(400, 'form part "provider" must be SHAM_CASH or SYRIATEL_CASH');
+  }
+};
+
+const amountMinor = (value: string) => {
+  if (!/^[1-9][0-9]*$/.test(value)) {
+    throw new HttpError(400, 'form part "amountMinor" must be a whole number above 0');
+  }
+  if (value.length > MAX_AMOUNT_DIGITS) {
+    throw new HttpError(400, 'المبلغ أكبر من الحد الأعلى للطلب الواحد');
+  }
+};
+
+/** The app trims what the customer typed and sends nothing empty. */
+const text = (name: string, label: string) => (value: string) => {
+  if (value === '' || value.trim() !== value) {
+    throw new HttpError(400, `form part "${name}" must be trimmed and not empty`);
+  }
+  if ([...value].length > MAX_TEXT_LENGTH) {
+    throw new HttpError(400, `${label} أطول من ${MAX_TEXT_LENGTH} حرفاً`);
+  }
+};
+
+/** The app's own rule for a Syriatel Cash number: digits and "+", at least 9 of them. */
+const walletPhone = (value: string) => {
+  if (!/^[0-9+]{9,}$/.test(value)) {
+    throw new HttpError(400, 'form part "phoneNumber" must be at least 9 digits or "+"');
+  }
+  if (value.length > MAX_PHONE_LENGTH) {
+    throw new HttpError(400, `رقم الهاتف أطول من ${MAX_PHONE_LENGTH} خانة`);
+  }
+};
+
 const DEPOSIT_FORM: FormPart[] = [
-  { name: 'provider', kind: 'field', pattern: PROVIDER },
-  { name: 'amountMinor', kind: 'field', pattern: AMOUNT },
-  { name: 'externalTxnRef', kind: 'field', pattern: TRIMMED_TEXT },
-  { name: 'proof', kind: 'image' },
+  { name: 'provider', kind: 'field', check: provider },
+  { name: 'amountMinor', kind: 'field', check: amountMinor },
+  { name: 'externalTxnRef', kind: 'field', check: text('externalTxnRef', 'رقم العملية') },
+  { name: 'proof', kind: 'image', label: 'صورة إثبات التحويل' },
 ];
 
 const WITHDRAWAL_FORM: FormPart[] = [
-  { name: 'provider', kind: 'field', pattern: PROVIDER },
-  { name: 'amountMinor', kind: 'field', pattern: AMOUNT },
-  { name: 'accountName', kind: 'field', pattern: TRIMMED_TEXT },
-  { name: 'accountNumber', kind: 'field', pattern: TRIMMED_TEXT, optional: true },
-  { name: 'phoneNumber', kind: 'field', pattern: PHONE, optional: true },
-  { name: 'qrCode', kind: 'image', optional: true },
+  { name: 'provider', kind: 'field', check: provider },
+  { name: 'amountMinor', kind: 'field', check: amountMinor },
+  { name: 'accountName', kind: 'field', check: text('accountName', 'اسم صاحب الحساب') },
+  {
+    name: 'accountNumber',
+    kind: 'field',
+    check: text('accountNumber', 'رقم الحساب'),
+    optional: true,
+  },
+  { name: 'phoneNumber', kind: 'field', check: walletPhone, optional: true },
+  { name: 'qrCode', kind: 'image', label: 'صورة رمز QR', optional: true },
 ];
 
 const intentsOf = (ctx: Ctx, user: SandboxUser) =>
   stateOf(ctx).intents.filter((intent) => intent.userId === user.id);
 
-function wireIntent(intent: Intent, index: number) {
+function wireIntent(ctx: Ctx, intent: Intent, index: number) {
   const { userId: _userId, imageBytes: _imageBytes, ...shown } = intent;
-  return { ...shown, amountMinor: numberOrText(intent.amountMinor, index) };
+  return { ...shown, amountMinor: wireNumber(ctx, intent.amountMinor, alternating(index)) };
 }
 
 function wireDispute(dispute: Dispute) {
@@ -140,12 +182,16 @@ function findReference(ctx: Ctx, user: SandboxUser, type: ReferenceType, id: str
 
 function routes(api: FastifyInstance, ctx: Ctx): void {
   api.get('/payments/wallet/balance', async (request) => ({
-    balanceMinor: String(ctx.requireUser(request).cashMinor),
+    balanceMinor: wireNumber(ctx, ctx.requireUser(request).cashMinor, 'text'),
   }));
 
   api.get('/payments/intents', { schema: { querystring: limitQuery } }, async (request) => {
     const user = ctx.requireUser(request);
-    return { intents: intentsOf(ctx, user).slice(0, readLimit(request)).map(wireIntent) };
+    return {
+      intents: intentsOf(ctx, user)
+        .slice(0, readLimit(request))
+        .map((intent, i) => wireIntent(ctx, intent, i)),
+    };
   });
 
   api.post('/payments/intents', async (request, reply) => {
@@ -159,7 +205,7 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
       externalTxnRef: form.fields.externalTxnRef,
       imageBytes: form.files.proof?.size,
     });
-    return reply.code(201).send({ intent: wireIntent(intent, 0) });
+    return reply.code(201).send({ intent: wireIntent(ctx, intent, 0) });
   });
 
   api.post('/payments/withdrawals', async (request, reply) => {
@@ -179,7 +225,7 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
       ...destination,
       imageBytes: form.files.qrCode?.size,
     });
-    return reply.code(201).send({ intent: wireIntent(intent, 0) });
+    return reply.code(201).send({ intent: wireIntent(ctx, intent, 0) });
   });
 
   api.post('/payments/withdrawals/:intentId/cancel', async (request) => {
@@ -192,7 +238,7 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
     }
     intent.status = 'CANCELLED';
     user.cashMinor += intent.amountMinor;
-    return { intent: wireIntent(intent, 0) };
+    return { intent: wireIntent(ctx, intent, 0) };
   });
 
   api.get('/disputes/mine', async (request) => {
@@ -288,11 +334,35 @@ function applyStaffAction(ctx: Ctx, intent: Intent, action: StaffAction, reason?
 function controls(control: FastifyInstance, ctx: Ctx): void {
   control.get('/payments', async () => ({
     intents: stateOf(ctx).intents.map((intent) => ({
-      ...wireIntent(intent, 0),
+      ...wireIntent(ctx, intent, 0),
       userId: intent.userId,
       phone: ctx.users.get(intent.userId)?.phone,
     })),
   }));
+
+  control.post(
+    '/disputes/:disputeId/answer',
+    {
+      schema: {
+        body: objectSchema(
+          {
+            adminNote: { type: 'string', minLength: 1, maxLength: 2000 },
+            status: { type: 'string', enum: ['OPEN', 'RESOLVED', 'REJECTED'] },
+          },
+          ['adminNote'],
+        ),
+      },
+    },
+    async (request) => {
+      const { disputeId } = request.params as { disputeId: string };
+      const dispute = stateOf(ctx).disputes.find((candidate) => candidate.id === disputeId);
+      if (!dispute) throw new HttpError(404, `no dispute ${disputeId}`);
+      const answer = request.body as { adminNote: string; status?: DisputeStatus };
+      dispute.adminNote = answer.adminNote;
+      dispute.status = answer.status ?? dispute.status;
+      return { dispute: wireDispute(dispute) };
+    },
+  );
 
   for (const action of ['approve', 'reject', 'send'] as const) {
     control.post(`/payments/:intentId/${action}`, async (request) => {
@@ -301,7 +371,7 @@ function controls(control: FastifyInstance, ctx: Ctx): void {
       if (!intent) throw new HttpError(404, `no payment intent ${intentId}`);
       const reason = action === 'reject' ? rejectionReasonOf(request) : undefined;
       applyStaffAction(ctx, intent, action, reason);
-      return { intent: wireIntent(intent, 0) };
+      return { intent: wireIntent(ctx, intent, 0) };
     });
   }
 }

@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-
-import { bearer, signIn, startSandbox } from '../testing';
+import { bearer, signIn, setUpSandbox } from '../testing';
 
 const NEW_PHONE = '+963944000333';
 /** 13,000 pounds to the dollar, so one US cent costs 130 minor units. */
@@ -15,35 +13,34 @@ interface Listed {
   units: number;
 }
 
-let app: FastifyInstance;
-let clock: number;
-let headers: Record<string, string>;
+const sandbox = setUpSandbox();
 
 beforeEach(async () => {
-  clock = Date.parse('2026-03-01T09:00:00Z');
-  app = await startSandbox({ now: () => clock });
-  headers = bearer((await signIn(app)).accessToken);
-  await app.inject({
+  await sandbox.app.inject({
     method: 'POST',
     url: '/sandbox/gold/price',
     payload: { ...PRICE, usdToSypMinorPerUsd: RATE, frozen: true },
   });
 });
-afterEach(() => app.close());
 
-const get = (url: string, as = headers) => app.inject({ url: `/api/v1${url}`, headers: as });
-const send = (method: 'POST' | 'PUT' | 'DELETE', url: string, payload?: object, as = headers) =>
-  app.inject({ method, url: `/api/v1${url}`, headers: as, payload });
+const get = (url: string, as = sandbox.headers) =>
+  sandbox.app.inject({ url: `/api/v1${url}`, headers: as });
+const send = (
+  method: 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  payload?: object,
+  as = sandbox.headers,
+) => sandbox.app.inject({ method, url: `/api/v1${url}`, headers: as, payload });
 const properties = async () => (await get('/properties')).json().properties;
 const propertyIn = async (status: string) =>
   (await properties()).find((property: { status: string }) => property.status === status);
-const holdings = async (as = headers) =>
+const holdings = async (as = sandbox.headers) =>
   (await get('/my/real-estate/portfolio', as)).json().holdings;
 const holdingOf = async (propertyId: string) =>
   (await holdings()).find((holding: { propertyId: string }) => holding.propertyId === propertyId);
 const myListings = async (): Promise<Listed[]> =>
   (await get('/my/real-estate/listings')).json().listings;
-const balance = async (as = headers) =>
+const balance = async (as = sandbox.headers) =>
   Number((await get('/payments/wallet/balance', as)).json().balanceMinor);
 
 describe('properties', () => {
@@ -95,12 +92,15 @@ describe('properties', () => {
   it('serves the property pictures as PNG, without a bearer', async () => {
     const { id } = await propertyIn('FUNDING_OPEN');
     const [image] = (await get(`/properties/${id}`)).json().property.images;
-    const answer = await app.inject({ url: `/api/v1/property-files/${id}/images/${image.id}` });
+    const answer = await sandbox.app.inject({
+      url: `/api/v1/property-files/${id}/images/${image.id}`,
+    });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe('image/png');
     expect(answer.rawPayload.subarray(1, 4).toString()).toBe('PNG');
     expect(
-      (await app.inject({ url: `/api/v1/property-files/${id}/images/img_none` })).statusCode,
+      (await sandbox.app.inject({ url: `/api/v1/property-files/${id}/images/img_none` }))
+        .statusCode,
     ).toBe(404);
   });
 
@@ -119,9 +119,9 @@ describe('properties', () => {
 
 describe('the certificate', () => {
   it('is a PDF whose cross-reference table points at its objects', async () => {
-    const { accessToken } = await signIn(app);
+    const { accessToken } = sandbox.tokens;
     const [holding] = await holdings();
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       url: `/api/v1/my/real-estate/${holding.propertyId}/certificate.pdf?token=${accessToken}`,
     });
     expect(answer.statusCode).toBe(200);
@@ -143,7 +143,7 @@ describe('the certificate', () => {
     ['with an unknown token', '?token=nope', 401],
   ])('is refused %s', async (_case, query, status) => {
     const [holding] = await holdings();
-    const answer = await app.inject({
+    const answer = await sandbox.app.inject({
       url: `/api/v1/my/real-estate/${holding.propertyId}/certificate.pdf${query}`,
     });
     expect(answer.statusCode).toBe(status);
@@ -178,7 +178,7 @@ describe('the portfolio', () => {
 });
 
 describe('investing', () => {
-  const invest = (propertyId: string, units: unknown, as = headers) =>
+  const invest = (propertyId: string, units: unknown, as = sandbox.headers) =>
     send('POST', `/properties/${propertyId}/invest`, { units }, as);
 
   it('buys units with cash at the current rate and locks them up', async () => {
@@ -198,7 +198,7 @@ describe('investing', () => {
   });
 
   it('needs an approved identity check', async () => {
-    const newcomer = bearer((await signIn(app, NEW_PHONE)).accessToken);
+    const newcomer = bearer((await signIn(sandbox.app, NEW_PHONE)).accessToken);
     const answer = await invest((await propertyIn('FUNDING_OPEN')).id, 2, newcomer);
     expect(answer.statusCode).toBe(403);
     expect(answer.json().message).toMatch(/KYC/);
@@ -257,8 +257,10 @@ describe('sale listings', () => {
       (await get('/properties/market?page=1&limit=50', as))
         .json()
         .listings.map((listing: Listed) => listing.id);
-    expect(await marketOf(headers)).not.toContain(id);
-    expect(await marketOf(bearer((await signIn(app, NEW_PHONE)).accessToken))).toContain(id);
+    expect(await marketOf(sandbox.headers)).not.toContain(id);
+    expect(await marketOf(bearer((await signIn(sandbox.app, NEW_PHONE)).accessToken))).toContain(
+      id,
+    );
   });
 
   it('takes an ask of ten digits, the most the listing sheet lets through', async () => {
@@ -325,32 +327,32 @@ describe('sale listings', () => {
 
   it('lets staff make a platform offer and another investor buy', async () => {
     const { id } = await listingIn('ACTIVE');
-    await app.inject({ method: 'POST', url: `/sandbox/listings/${id}/platform-offer` });
+    await sandbox.app.inject({ method: 'POST', url: `/sandbox/listings/${id}/platform-offer` });
     expect((await myListings()).find((listing) => listing.id === id)!.status).toBe(
       'PLATFORM_OFFER_PENDING',
     );
     expect(
-      (await app.inject({ method: 'POST', url: `/sandbox/listings/${id}/buy` })).statusCode,
+      (await sandbox.app.inject({ method: 'POST', url: `/sandbox/listings/${id}/buy` })).statusCode,
     ).toBe(409);
   });
 
   it('lets a platform offer lapse after its expiry', async () => {
     const { id } = await listingIn('PLATFORM_OFFER_PENDING');
-    clock += 30 * 86_400_000;
-    headers = bearer((await signIn(app)).accessToken);
+    sandbox.now += 30 * 86_400_000;
+    await sandbox.signIn();
     expect((await myListings()).find((listing) => listing.id === id)!.status).toBe('EXPIRED');
     expect((await send('POST', `/properties/market/${id}/accept-offer`)).statusCode).toBe(409);
   });
 });
 
 describe('exit votes', () => {
-  const openVoteOf = async (propertyId: string, as = headers) =>
+  const openVoteOf = async (propertyId: string, as = sandbox.headers) =>
     (await get(`/properties/${propertyId}/votes`, as))
       .json()
       .votes.find(
         (vote: { status: string; entries: { userId: string }[] }) => vote.status === 'OPEN',
       );
-  const cast = (voteId: string, inFavor: unknown, as = headers) =>
+  const cast = (voteId: string, inFavor: unknown, as = sandbox.headers) =>
     send('POST', `/properties/votes/${voteId}/cast`, { inFavor }, as);
 
   it('takes one ballot per holder and vote', async () => {
@@ -375,11 +377,183 @@ describe('exit votes', () => {
         candidate.property.status === 'INCOME_ACTIVE',
     );
     const vote = await openVoteOf(holding.propertyId);
-    const newcomer = bearer((await signIn(app, NEW_PHONE)).accessToken);
+    const newcomer = bearer((await signIn(sandbox.app, NEW_PHONE)).accessToken);
     expect((await cast(vote.id, true, newcomer)).statusCode).toBe(403);
     expect((await cast(vote.id, 'yes')).statusCode).toBe(400);
     const { votes } = (await get(`/properties/${holding.propertyId}/votes`)).json();
     const closed = votes.find((candidate: { status: string }) => candidate.status !== 'OPEN');
     expect((await cast(closed.id, true)).statusCode).toBe(409);
+  });
+});
+
+describe('the clock control', () => {
+  const DAY = 86_400_000;
+  /** Moves the sandbox's clock, then signs in again: the access token has expired meanwhile. */
+  const move = async (days: number) => {
+    await sandbox.app.inject({ method: 'POST', url: '/sandbox/clock', payload: { days } });
+    await sandbox.signIn();
+  };
+  const listingById = async (id: string) => (await myListings()).find((mine) => mine.id === id)!;
+
+  it.each([
+    ['an active listing', 'ACTIVE', 24.9, 25.1],
+    ['a platform offer', 'PLATFORM_OFFER_PENDING', 5.9, 6.1],
+  ])('lets %s expire at its time', async (_case, status, before, after) => {
+    const { id } = (await myListings()).find((listing) => listing.status === status)!;
+    await move(before);
+    expect((await listingById(id)).status).toBe(status);
+    await move(after - before);
+    expect((await listingById(id)).status).toBe('EXPIRED');
+  });
+
+  it('ends a lock-up at its time, and the units can be listed', async () => {
+    const locked = (await holdings()).find(
+      (holding: { unlockedUnits: number; lockupEndsAt?: string }) =>
+        holding.lockupEndsAt && holding.unlockedUnits === 0,
+    );
+    await move((Date.parse(locked.lockupEndsAt) - sandbox.now) / DAY + 0.01);
+    const free = await holdingOf(locked.propertyId);
+    expect(free).toMatchObject({ unlockedUnits: locked.totalUnits, canSell: true });
+    expect(free).not.toHaveProperty('lockupEndsAt');
+  });
+
+  it('decides an open vote at its end and takes no more ballots', async () => {
+    const { votes } = (
+      await get(`/properties/${(await propertyIn('INCOME_ACTIVE')).id}/votes`)
+    ).json();
+    const open = votes.find(
+      (vote: { status: string; endsAt?: string }) => vote.endsAt && vote.status === 'OPEN',
+    );
+    await move((Date.parse(open.endsAt) - sandbox.now) / DAY + 0.01);
+    const decided = (await get(`/properties/${(await propertyIn('INCOME_ACTIVE')).id}/votes`))
+      .json()
+      .votes.find((vote: { id: string }) => vote.id === open.id);
+    expect(decided.status).toBe('CLOSED');
+    const ballot = await send('POST', `/properties/votes/${open.id}/cast`, { inFavor: true });
+    expect(ballot.statusCode).toBe(409);
+  });
+});
+
+describe('the property control', () => {
+  const change = (id: string, payload: object) =>
+    sandbox.app.inject({ method: 'POST', url: `/sandbox/properties/${id}`, payload });
+  const listed = async (id: string) =>
+    (await properties()).find((property: { id: string }) => property.id === id);
+
+  it.each([
+    [
+      'FULLY_FUNDED',
+      { progressPct: 137.5 },
+      { status: 'FULLY_FUNDED', funding: { progressPct: 137.5 } },
+    ],
+    ['FUNDING_OPEN', { progressPct: 0 }, { status: 'FUNDING_OPEN', funding: { progressPct: 0 } }],
+    [
+      'INCOME_ACTIVE',
+      { status: 'EXIT_PENDING' },
+      { status: 'EXIT_PENDING', funding: { progressPct: 100 } },
+    ],
+    [
+      'DRAFT',
+      { status: 'FUNDING_OPEN', progressPct: 12 },
+      { status: 'FUNDING_OPEN', funding: { progressPct: 12 } },
+    ],
+  ])('sets a %s property to %j', async (from, payload, shown) => {
+    const { id } = await propertyIn(from);
+    expect((await change(id, payload)).statusCode).toBe(200);
+    expect(await listed(id)).toMatchObject(shown);
+    expect((await get(`/properties/${id}`)).json().property).toMatchObject(shown);
+  });
+
+  it('drops the funding record on a null progress', async () => {
+    const { id } = await propertyIn('FUNDING_OPEN');
+    await change(id, { progressPct: null });
+    expect(await listed(id)).not.toHaveProperty('funding');
+  });
+
+  it('makes the rules of the new status apply', async () => {
+    const { id } = await propertyIn('FUNDING_OPEN');
+    await change(id, { status: 'FUNDING_FAILED' });
+    const answer = await send('POST', `/properties/${id}/invest`, { units: 2 });
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json().message).toBe('This property is not open for investment');
+  });
+
+  it.each([
+    [{}, 400, 'must NOT have fewer than 1 properties'],
+    [{ status: 'SOLD_OUT' }, 400, 'member "status" must be equal to one of'],
+    [{ progressPct: -1 }, 400, 'member "progressPct"'],
+    [{ progressPct: '50' }, 400, 'member "progressPct"'],
+  ])('refuses %j', async (payload, status, message) => {
+    const answer = await change((await propertyIn('FUNDING_OPEN')).id, payload);
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().message).toContain(message);
+  });
+
+  it('answers 404 for an unknown property', async () => {
+    expect((await change('prp_none', { status: 'DRAFT' })).statusCode).toBe(404);
+  });
+});
+
+describe('the income payout control', () => {
+  interface Entry {
+    id: string;
+    property: { title: string };
+    amountUsdCents: number | string;
+    processedAt?: string;
+  }
+  const entries = async (): Promise<Entry[]> =>
+    (await get('/my/real-estate/income')).json().entries;
+  const pendingOf = async (preference: string) => {
+    const titles = (await holdings())
+      .filter(
+        (holding: { reinvestPreference: string }) => holding.reinvestPreference === preference,
+      )
+      .map((holding: { property: { title: string } }) => holding.property.title);
+    return (await entries()).find(
+      (entry) => titles.includes(entry.property.title) && !entry.processedAt,
+    )!;
+  };
+  const pay = (id: string) =>
+    sandbox.app.inject({ method: 'POST', url: `/sandbox/income/${id}/pay` });
+  const gold = async () => Number((await get('/gold/position')).json().position.balanceGramsMilli);
+  /** US cents in pound minor units at the frozen rate of 13,000 pounds to the dollar. */
+  const inPounds = (cents: number) => (cents * RATE) / 100;
+  const PER_MG = PRICE.buySypMinorPerGram / 1000;
+
+  it('pays a cash holding’s entry into the wallet, once', async () => {
+    const entry = await pendingOf('CASH');
+    const [cash, held] = [await balance(), await gold()];
+    const answer = await pay(entry.id);
+    expect(answer.statusCode).toBe(200);
+    const amount = inPounds(Number(entry.amountUsdCents));
+    expect(answer.json()).toMatchObject({ creditedSypMinor: amount, creditedGramsMilli: 0 });
+    expect(await balance()).toBe(cash + amount);
+    expect(await gold()).toBe(held);
+    const paid = (await entries()).find((candidate) => candidate.id === entry.id)!;
+    expect(paid.processedAt).toBe(new Date(sandbox.now).toISOString());
+    expect((await pay(entry.id)).statusCode).toBe(409);
+    expect(await balance()).toBe(cash + amount);
+  });
+
+  it('converts a gold holding’s entry into gold, the change in cash', async () => {
+    const entry = await pendingOf('GOLD');
+    const [cash, held] = [await balance(), await gold()];
+    const amount = inPounds(Number(entry.amountUsdCents));
+    const grams = Math.floor(amount / PER_MG);
+    expect(grams).toBeGreaterThan(0);
+    const answer = await pay(entry.id);
+    expect(answer.json()).toMatchObject({
+      creditedGramsMilli: grams,
+      creditedSypMinor: amount - grams * PER_MG,
+    });
+    expect(await gold()).toBe(held + grams);
+    expect(await balance()).toBe(cash + amount - grams * PER_MG);
+    const [trade] = (await get('/gold/trades?limit=1')).json().trades;
+    expect(trade).toMatchObject({ side: 'BUY' });
+    expect(Number(trade.gramsMilli)).toBe(grams);
+  });
+
+  it('answers 404 for an unknown entry', async () => {
+    expect((await pay('inc_9999')).statusCode).toBe(404);
   });
 });

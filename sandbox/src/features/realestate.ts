@@ -9,18 +9,22 @@ import {
   findHolding,
   findProperty,
   refreshListing,
+  refreshVote,
   removeUnits,
   totalUnitsOf,
   unlockedUnitsOf,
   type HoldingRecord,
   type IncomePreference,
+  type IncomeRecord,
   type ListingRecord,
   type PropertyRecord,
+  type PropertyStatus,
   type VoteRecord,
 } from './estateState';
+import { buyGoldFor } from './gold';
 import { goldMarket, usdCentsToSypMinor } from './goldMarket';
 import { buildingPng, textPdf } from './propertyFiles';
-import { DAY_MS, isoAt, numberOrText, objectSchema, positiveInteger } from './wire';
+import { DAY_MS, alternating, isoAt, objectSchema, positiveInteger, wireNumber } from './wire';
 
 const PLATFORM_OFFER_DAYS = 7;
 const EARNING: PropertyRecord['status'][] = ['INCOME_ACTIVE', 'EXIT_PENDING'];
@@ -39,7 +43,7 @@ function requireProperty(ctx: Ctx, propertyId: string): PropertyRecord {
 const paramsOf = <T>(request: FastifyRequest) => request.params as T;
 
 /** The members every list item carries; the single-property answer adds the rest. */
-function wirePropertySummary(property: PropertyRecord, index: number) {
+function wirePropertySummary(ctx: Ctx, property: PropertyRecord, index: number) {
   return {
     id: property.id,
     title: property.title,
@@ -47,29 +51,43 @@ function wirePropertySummary(property: PropertyRecord, index: number) {
     ...(property.district ? { district: property.district } : {}),
     type: property.type,
     status: property.status,
-    unitPriceUsdCents: numberOrText(property.unitPriceUsdCents, index),
+    unitPriceUsdCents: wireNumber(ctx, property.unitPriceUsdCents, alternating(index)),
     ...(property.estimatedYieldPct === undefined
       ? {}
       : { estimatedYieldPct: property.estimatedYieldPct }),
     offeredUnits: property.offeredUnits,
     soldUnits: property.soldUnits,
-    ...(property.showsFunding ? { funding: { progressPct: progressPct(property) } } : {}),
+    ...(property.showsFunding
+      ? { funding: { progressPct: property.progressPctSet ?? progressPct(property) } }
+      : {}),
     ...(property.fundingDeadline ? { fundingDeadline: property.fundingDeadline } : {}),
   };
 }
 
-function wireProperty(property: PropertyRecord) {
-  const { latinName: _latinName, showsFunding: _showsFunding, images, ...facts } = property;
+function wireProperty(ctx: Ctx, property: PropertyRecord) {
+  const {
+    latinName: _latinName,
+    showsFunding: _showsFunding,
+    progressPctSet: _progressPctSet,
+    images,
+    ...facts
+  } = property;
   return {
     ...facts,
-    ...wirePropertySummary(property, 1),
+    ...wirePropertySummary(ctx, property, 1),
     ...(property.expectedMonthlyGrossRentUsdCents === undefined
       ? {}
-      : { expectedMonthlyGrossRentUsdCents: String(property.expectedMonthlyGrossRentUsdCents) }),
+      : {
+          expectedMonthlyGrossRentUsdCents: wireNumber(
+            ctx,
+            property.expectedMonthlyGrossRentUsdCents,
+            'text',
+          ),
+        }),
     images: images.map(({ id }) => ({ id })),
     valuations: property.valuations.map((valuation, i) => ({
       ...valuation,
-      unitPriceUsdCents: numberOrText(valuation.unitPriceUsdCents, i),
+      unitPriceUsdCents: wireNumber(ctx, valuation.unitPriceUsdCents, alternating(i)),
     })),
   };
 }
@@ -98,19 +116,19 @@ function wireHolding(ctx: Ctx, holding: HoldingRecord, index: number) {
       title: property.title,
       city: property.city,
       status: property.status,
-      unitPriceUsdCents: property.unitPriceUsdCents,
+      unitPriceUsdCents: wireNumber(ctx, property.unitPriceUsdCents, 'number'),
     },
     totalUnits: figures.units,
     unlockedUnits: figures.unlocked,
     ...(figures.locked.length > 0 ? { lockupEndsAt: isoAt(lockupEnd) } : {}),
     canSell: SELLABLE.includes(property.status) && figures.unlocked > 0,
-    currentValueUsdCents: numberOrText(figures.value, index),
-    totalCostUsdCents: numberOrText(figures.cost, index + 1),
-    plUsdCents: numberOrText(figures.value - figures.cost, index),
-    monthlyIncomeUsdCents: numberOrText(figures.monthly, index + 1),
+    currentValueUsdCents: wireNumber(ctx, figures.value, alternating(index)),
+    totalCostUsdCents: wireNumber(ctx, figures.cost, alternating(index + 1)),
+    plUsdCents: wireNumber(ctx, figures.value - figures.cost, alternating(index)),
+    monthlyIncomeUsdCents: wireNumber(ctx, figures.monthly, alternating(index + 1)),
     ...(holding.exitPayoutUsdCents === undefined
       ? {}
-      : { exitPayoutUsdCents: numberOrText(holding.exitPayoutUsdCents, index) }),
+      : { exitPayoutUsdCents: wireNumber(ctx, holding.exitPayoutUsdCents, alternating(index)) }),
     reinvestPreference: holding.reinvestPreference,
   };
 }
@@ -122,10 +140,10 @@ function wireMyListing(ctx: Ctx, listing: ListingRecord, index: number) {
     propertyId: listing.propertyId,
     status: refreshListing(listing, ctx.now()).status,
     units: listing.units,
-    askPricePerUnitUsdCents: numberOrText(listing.askPricePerUnitUsdCents, index),
+    askPricePerUnitUsdCents: wireNumber(ctx, listing.askPricePerUnitUsdCents, alternating(index)),
     property: {
       title: property.title,
-      unitPriceUsdCents: numberOrText(property.unitPriceUsdCents, index + 1),
+      unitPriceUsdCents: wireNumber(ctx, property.unitPriceUsdCents, alternating(index + 1)),
     },
     ...(listing.platformOfferExpiresAt === undefined
       ? {}
@@ -133,6 +151,14 @@ function wireMyListing(ctx: Ctx, listing: ListingRecord, index: number) {
     createdAt: isoAt(listing.createdAt),
   };
 }
+
+const wireIncome = (ctx: Ctx, entry: IncomeRecord, index: number) => ({
+  id: entry.id,
+  property: { title: requireProperty(ctx, entry.propertyId).title },
+  distribution: { periodMonth: entry.periodMonth, periodYear: entry.periodYear },
+  amountUsdCents: wireNumber(ctx, entry.amountUsdCents, alternating(index)),
+  ...(entry.processedAt ? { processedAt: entry.processedAt } : {}),
+});
 
 const wireVote = (vote: VoteRecord) => ({
   id: vote.id,
@@ -212,9 +238,8 @@ function invest(ctx: Ctx, user: SandboxUser, property: PropertyRecord, units: nu
 function castVote(ctx: Ctx, user: SandboxUser, voteId: string, inFavor: boolean): VoteRecord {
   const vote = estateOf(ctx).votes.find((candidate) => candidate.id === voteId);
   if (!vote) throw new HttpError(404, 'Vote not found');
-  if (vote.status !== 'OPEN' || (vote.endsAt !== undefined && vote.endsAt <= ctx.now())) {
+  if (refreshVote(vote, ctx.now()).status !== 'OPEN')
     throw new HttpError(409, 'This vote is closed');
-  }
   if (!findHolding(ctx, user.id, vote.propertyId)) {
     throw new HttpError(403, 'Only holders of this property can vote');
   }
@@ -236,7 +261,11 @@ const marketQuery = objectSchema({
 function readRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.get('/properties', async (request) => {
     ctx.requireUser(request);
-    return { properties: estateOf(ctx).properties.map(wirePropertySummary) };
+    return {
+      properties: estateOf(ctx).properties.map((property, i) =>
+        wirePropertySummary(ctx, property, i),
+      ),
+    };
   });
 
   api.get('/properties/market', { schema: { querystring: marketQuery } }, async (request) => {
@@ -253,7 +282,7 @@ function readRoutes(api: FastifyInstance, ctx: Ctx): void {
       propertyId: listing.propertyId,
       propertyTitle: requireProperty(ctx, listing.propertyId).title,
       units: listing.units,
-      askPricePerUnitUsdCents: numberOrText(listing.askPricePerUnitUsdCents, i),
+      askPricePerUnitUsdCents: wireNumber(ctx, listing.askPricePerUnitUsdCents, alternating(i)),
     }));
     return { listings, page, limit, total: open.length };
   });
@@ -261,7 +290,7 @@ function readRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.get('/properties/:propertyId', async (request) => {
     ctx.requireUser(request);
     const { propertyId } = paramsOf<{ propertyId: string }>(request);
-    return { property: wireProperty(requireProperty(ctx, propertyId)) };
+    return { property: wireProperty(ctx, requireProperty(ctx, propertyId)) };
   });
 
   api.get('/properties/:propertyId/votes', async (request) => {
@@ -269,7 +298,7 @@ function readRoutes(api: FastifyInstance, ctx: Ctx): void {
     const { propertyId } = paramsOf<{ propertyId: string }>(request);
     requireProperty(ctx, propertyId);
     const votes = estateOf(ctx).votes.filter((vote) => vote.propertyId === propertyId);
-    return { votes: votes.map(wireVote) };
+    return { votes: votes.map((vote) => wireVote(refreshVote(vote, ctx.now()))) };
   });
 
   api.get('/my/real-estate/portfolio', async (request) => {
@@ -283,13 +312,7 @@ function readRoutes(api: FastifyInstance, ctx: Ctx): void {
     const user = ctx.requireUser(request);
     const entries = estateOf(ctx)
       .income.filter((entry) => entry.userId === user.id)
-      .map((entry, i) => ({
-        id: entry.id,
-        property: { title: requireProperty(ctx, entry.propertyId).title },
-        distribution: { periodMonth: entry.periodMonth, periodYear: entry.periodYear },
-        amountUsdCents: numberOrText(entry.amountUsdCents, i),
-        ...(entry.processedAt ? { processedAt: entry.processedAt } : {}),
-      }));
+      .map((entry, i) => wireIncome(ctx, entry, i));
     return { entries };
   });
 
@@ -315,7 +338,7 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
       const outcome = invest(ctx, user, requireProperty(ctx, propertyId), units);
       return reply.code(201).send({
         holding: wireHolding(ctx, outcome.holding, 0),
-        costSypMinor: String(outcome.costSypMinor),
+        costSypMinor: wireNumber(ctx, outcome.costSypMinor, 'text'),
       });
     },
   );
@@ -381,7 +404,10 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
     const unitPrice = requireProperty(ctx, listing.propertyId).unitPriceUsdCents;
     const offer = Math.round(listing.units * unitPrice * PLATFORM_OFFER_SHARE);
     const creditedSypMinor = settleSale(ctx, listing, offer);
-    return { listing: wireMyListing(ctx, listing, 0), creditedSypMinor: String(creditedSypMinor) };
+    return {
+      listing: wireMyListing(ctx, listing, 0),
+      creditedSypMinor: wireNumber(ctx, creditedSypMinor, 'text'),
+    };
   });
 
   api.put(
@@ -460,8 +486,81 @@ function fileRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-/** Staff and market stand-ins: a platform buyback offer, and another investor buying. */
+const PROPERTY_STATUSES: PropertyStatus[] = [
+  'FUNDING_OPEN',
+  'FULLY_FUNDED',
+  'INCOME_ACTIVE',
+  'EXIT_PENDING',
+  'EXITED',
+  'FUNDING_FAILED',
+  'DRAFT',
+];
+
+const propertyChangeSchema = {
+  ...objectSchema(
+    {
+      status: { type: 'string', enum: PROPERTY_STATUSES },
+      // null drops the funding record from the answers.
+      progressPct: { anyOf: [{ type: 'number', minimum: 0, maximum: 1000 }, { type: 'null' }] },
+    },
+    [],
+  ),
+  minProperties: 1,
+} as const;
+
+interface PropertyChange {
+  status?: PropertyStatus;
+  progressPct?: number | null;
+}
+
+function changeProperty(property: PropertyRecord, change: PropertyChange): void {
+  if (change.status !== undefined) property.status = change.status;
+  if (change.progressPct === null) {
+    property.showsFunding = false;
+    delete property.progressPctSet;
+  } else if (change.progressPct !== undefined) {
+    property.showsFunding = true;
+    property.progressPctSet = change.progressPct;
+  }
+}
+
+/** A monthly distribution paid out by the holding's preference: into the wallet, or as gold. */
+function payIncome(ctx: Ctx, entry: IncomeRecord) {
+  const user = ctx.users.get(entry.userId);
+  if (!user) throw new HttpError(404, `no user ${entry.userId}`);
+  const preference = findHolding(ctx, user.id, entry.propertyId)?.reinvestPreference ?? 'CASH';
+  const sypMinor = sypAtCurrentRate(ctx, entry.amountUsdCents, false);
+  entry.processedAt = isoAt(ctx.now());
+  if (preference === 'CASH') {
+    user.cashMinor += sypMinor;
+    return { creditedSypMinor: sypMinor, creditedGramsMilli: 0 };
+  }
+  const { gramsMilli, leftMinor } = buyGoldFor(ctx, user, sypMinor);
+  return { creditedSypMinor: leftMinor, creditedGramsMilli: gramsMilli };
+}
+
+/** Staff and market stand-ins: a platform buyback offer, another investor buying, payouts. */
 function controls(control: FastifyInstance, ctx: Ctx): void {
+  control.post(
+    '/properties/:propertyId',
+    { schema: { body: propertyChangeSchema } },
+    async (request) => {
+      const { propertyId } = paramsOf<{ propertyId: string }>(request);
+      const property = requireProperty(ctx, propertyId);
+      changeProperty(property, request.body as PropertyChange);
+      return { property: wireProperty(ctx, property) };
+    },
+  );
+
+  control.post('/income/:entryId/pay', async (request) => {
+    const { entryId } = paramsOf<{ entryId: string }>(request);
+    const entry = estateOf(ctx).income.find((candidate) => candidate.id === entryId);
+    if (!entry) throw new HttpError(404, `no income entry ${entryId}`);
+    if (entry.processedAt) throw new HttpError(409, `income entry ${entryId} is paid already`);
+    const credited = payIncome(ctx, entry);
+    return { entry: wireIncome(ctx, entry, 0), ...credited };
+  });
+
   const activeListing = (listingId: string) => {
     const listing = estateOf(ctx).listings.find((candidate) => candidate.id === listingId);
     if (!listing) throw new HttpError(404, `no listing ${listingId}`);

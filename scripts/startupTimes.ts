@@ -1,0 +1,103 @@
+// Start-up times of the web build in Chromium against the sandbox on loopback, from navigation
+// to a screen's mark, each run in a fresh browser context (empty cache and storage).
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { findChromium, launchBrowser } from '../e2e/browser';
+import { PHONE_VIEWPORT, setStoredTokens } from '../e2e/harness';
+import { acquireRunLock, releaseRunLock } from '../e2e/runLock';
+import { SandboxClient } from '../e2e/sandboxApi';
+import { startSandbox } from '../e2e/sandboxProcess';
+import { dashboardFigures, screens } from '../e2e/screens';
+import { prepareWebApp } from '../e2e/webApp';
+
+// Playwright notices a mark only at its next poll, up to half a second late, so the page keeps
+// the time itself: each node joining the document is stamped with the start of the first frame
+// that can paint it, in milliseconds since navigation, and a mark appeared when the last of its
+// ancestors did. A string, so that no helper of this script's compiler is sent to the page.
+const STAMP_APPEARANCES = `
+  new MutationObserver((records) => {
+    const joined = records.flatMap((record) => [...record.addedNodes]);
+    requestAnimationFrame((frameStart) => {
+      for (const node of joined) node.__appearedAt = frameStart;
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+type StampedNode = Node & { __appearedAt?: number };
+
+async function appearedAt(mark: Locator): Promise<number> {
+  await mark.waitFor({ state: 'visible' });
+  return mark.evaluate(async (element) => {
+    // Seen by Playwright before the frame that stamps it has run.
+    await new Promise((frame) => requestAnimationFrame(frame));
+    let latest = 0;
+    for (let node: StampedNode | null = element; node; node = node.parentNode) {
+      latest = Math.max(latest, node.__appearedAt ?? 0);
+    }
+    return latest;
+  });
+}
+
+/** Milliseconds from navigation until the mark appeared, in a fresh context. */
+async function timeToMark(
+  browser: Browser,
+  origin: string,
+  mark: (page: Page) => Locator,
+  prepare: (page: Page) => Promise<void> = async () => {},
+): Promise<number> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'ar',
+    baseURL: origin,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: STAMP_APPEARANCES });
+    await prepare(page);
+    await page.goto('/');
+    return await appearedAt(mark(page));
+  } finally {
+    await context.close();
+  }
+}
+
+export interface StartupRuns {
+  /** Signed out: the splash clip, then the phone entry. */
+  phoneMs: number[];
+  /** Signed in: the tab bar's first screen with its figures. */
+  dashboardMs: number[];
+}
+
+/** Runs each start `runs` times in Chromium against a sandbox of its own. */
+export async function measureStartup(runs: number): Promise<StartupRuns> {
+  const chromium = findChromium();
+  // The e2e run shares the build directory and chooses the port the same way.
+  await acquireRunLock();
+  try {
+    const { port, webDir } = await prepareWebApp();
+    const sandbox = await startSandbox(port, webDir);
+    try {
+      const client = new SandboxClient(sandbox.origin);
+      const browser = await launchBrowser(chromium);
+      try {
+        const result: StartupRuns = { phoneMs: [], dashboardMs: [] };
+        for (let run = 0; run < runs; run += 1) {
+          result.phoneMs.push(await timeToMark(browser, sandbox.origin, screens.phone));
+          const tokens = await client.signIn();
+          result.dashboardMs.push(
+            await timeToMark(browser, sandbox.origin, dashboardFigures, (page) =>
+              setStoredTokens(page, tokens),
+            ),
+          );
+        }
+        return result;
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await sandbox.stop();
+    }
+  } finally {
+    releaseRunLock();
+  }
+}

@@ -1,0 +1,80 @@
+/** @jest-environment node */
+import {
+  formParts,
+  imagePart,
+  installRuntimeFetch,
+  jsonBody,
+  startLoopbackApi,
+  TEST_ACCESS_TOKEN,
+  TEST_IMAGE_DATA_URI,
+  type FormPart,
+} from './apiTesting';
+import type { KycPhoto } from './kyc';
+
+type KycModule = typeof import('./kyc');
+
+// The browser's upload path, with real bytes: the picker's address is read into a Blob part.
+jest.mock('./imagePart', () => jest.requireActual('./imagePart.web'));
+
+const server = startLoopbackApi();
+installRuntimeFetch();
+let kyc: KycModule;
+
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  kyc = require('./kyc');
+});
+
+describe('kycApi', () => {
+  it('getStatus asks for the status record', async () => {
+    const record = { kycStatus: 'REJECTED', kycRejectionReason: 'الصورة غير واضحة' };
+    server.answers.set('GET /kyc/status', { status: 200, body: { kyc: record } });
+
+    const { data } = await kyc.kycApi.getStatus();
+
+    const received = server.onlyRequest();
+    expect([received.method, received.path, jsonBody(received)]).toEqual([
+      'GET',
+      '/kyc/status',
+      undefined,
+    ]);
+    expect(data.kyc).toEqual(record);
+  });
+
+  const photo = (name: string | undefined, type: string | undefined): KycPhoto => ({
+    uri: TEST_IMAGE_DATA_URI,
+    name,
+    type,
+  });
+
+  it.each<[string, KycPhoto, KycPhoto, FormPart[]]>([
+    [
+      'sends the front, then the back, each under its own type and name',
+      photo('id-front.png', 'image/png'),
+      photo('id-back.webp', 'image/webp'),
+      [
+        imagePart('front', 'id-front.png', 'image/png'),
+        imagePart('back', 'id-back.webp', 'image/webp'),
+      ],
+    ],
+    [
+      'names a photo without a name after its side and types one without a type as JPEG',
+      photo(undefined, 'image/png'),
+      photo('', undefined),
+      [imagePart('front', 'front.jpg', 'image/png'), imagePart('back', 'back.jpg', 'image/jpeg')],
+    ],
+  ])('submit %s', async (_, front, back, parts) => {
+    server.answers.set('POST /kyc/submit', {
+      status: 200,
+      body: { kyc: { kycStatus: 'PENDING' } },
+    });
+
+    const { data } = await kyc.kycApi.submit(front, back);
+
+    const received = server.onlyRequest();
+    expect([received.method, received.path]).toEqual(['POST', '/kyc/submit']);
+    expect(received.headers.authorization).toBe(`Bearer ${TEST_ACCESS_TOKEN}`);
+    expect(formParts(received)).toEqual(parts);
+    expect(data.kyc.kycStatus).toBe('PENDING');
+  });
+});
