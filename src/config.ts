@@ -81,7 +81,7 @@ export function parseSupportContacts(raw: {
   const digits = phone.replace(/\D/g, '').length;
   if (!INTERNATIONAL_PHONE.test(phone) || digits < PHONE_DIGITS.min || digits > PHONE_DIGITS.max) {
     throw new ConfigError(
-      `EXPO_PUBLIC_SUPPORT_PHONE must be an international number such as "+963 11 123 4567": "${phone}".`,
+      `EXPO_PUBLIC_SUPPORT_PHONE must be an international number, a "+" and 8 to 15 digits: "${phone}".`,
     );
   }
   const email = required('EXPO_PUBLIC_SUPPORT_EMAIL', raw.email);
@@ -91,7 +91,7 @@ export function parseSupportContacts(raw: {
   const whatsappBase = required('EXPO_PUBLIC_SUPPORT_WHATSAPP_BASE', raw.whatsappBase);
   if (!CHAT_BASE.test(whatsappBase)) {
     throw new ConfigError(
-      `EXPO_PUBLIC_SUPPORT_WHATSAPP_BASE must be an https link ending in "/" or "=", such as "https://wa.me/": "${whatsappBase}".`,
+      `EXPO_PUBLIC_SUPPORT_WHATSAPP_BASE must be an https link ending in "/" or "=", which the digits complete: "${whatsappBase}".`,
     );
   }
   return { phone, email, whatsappBase };
