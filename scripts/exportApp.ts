@@ -28,7 +28,8 @@ export const SETTING_NAMES: Record<keyof BuildSettings, string> = {
 /** A setting from the environment, else its development value in .env.example. */
 export function environmentOrExample(setting: keyof BuildSettings): string {
   const name = SETTING_NAMES[setting];
-  const fromEnv = process.env[name];
+  const environment: Record<string, string | undefined> = process.env;
+  const fromEnv = environment[name];
   if (fromEnv) return fromEnv;
   const example = readFileSync(join(ROOT, '.env.example'), 'utf8');
   const line = new RegExp(`^${name}=(.+)$`, 'm').exec(example);

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pagesApi } from '../../api/pages';
@@ -29,16 +29,14 @@ export function FaqScreen() {
   const [faq, setFaq] = useState<LoadedFaq>(NOTHING);
   const [loading, setLoading] = useState(true);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
-  // A language switch loads again; only the answer to the latest request counts.
-  const latest = useRef(0);
-
   useEffect(() => {
-    const mine = ++latest.current;
+    // A language switch loads again: only the answer to the latest request counts.
+    let latest = true;
     // The former content stays on screen while the page loads in the new language.
     pagesApi
       .getPage('faq')
       .then(({ data }) => {
-        if (mine !== latest.current) return;
+        if (!latest) return;
         const page = data?.page;
         if (!page) {
           setFaq(NOTHING);
@@ -55,11 +53,10 @@ export function FaqScreen() {
       })
       .catch(() => undefined)
       .finally(() => {
-        if (mine === latest.current) setLoading(false);
+        if (latest) setLoading(false);
       });
     return () => {
-      // Leaving the screen leaves any answer still on its way unheard.
-      if (mine === latest.current) latest.current++;
+      latest = false;
     };
   }, [ar, lang]);
 
