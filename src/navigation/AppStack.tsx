@@ -1,6 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppNavigator } from './AppNavigator';
+import { ContentPageScreen } from '../screens/profile/ContentPageScreen';
+import { EditEmailScreen } from '../screens/profile/EditEmailScreen';
+import { EditNameScreen } from '../screens/profile/EditNameScreen';
+import { FaqScreen } from '../screens/profile/FaqScreen';
+import { SessionsScreen } from '../screens/profile/SessionsScreen';
+import { SupportScreen } from '../screens/profile/SupportScreen';
+import { DisputeScreen } from '../screens/wallet/DisputeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './types';
 
@@ -23,14 +30,14 @@ export function AppStack() {
       <Stack.Screen name="PropertyDetail" component={PlaceholderScreen} />
       <Stack.Screen name="RealEstatePortfolio" component={PlaceholderScreen} />
       <Stack.Screen name="Kyc" component={PlaceholderScreen} />
-      <Stack.Screen name="EditName" component={PlaceholderScreen} />
-      <Stack.Screen name="EditEmail" component={PlaceholderScreen} />
+      <Stack.Screen name="EditName" component={EditNameScreen} />
+      <Stack.Screen name="EditEmail" component={EditEmailScreen} />
       <Stack.Screen name="Alerts" component={PlaceholderScreen} />
-      <Stack.Screen name="Sessions" component={PlaceholderScreen} />
-      <Stack.Screen name="Support" component={PlaceholderScreen} />
-      <Stack.Screen name="Faq" component={PlaceholderScreen} />
-      <Stack.Screen name="ContentPage" component={PlaceholderScreen} />
-      <Stack.Screen name="Disputes" component={PlaceholderScreen} />
+      <Stack.Screen name="Sessions" component={SessionsScreen} />
+      <Stack.Screen name="Support" component={SupportScreen} />
+      <Stack.Screen name="Faq" component={FaqScreen} />
+      <Stack.Screen name="ContentPage" component={ContentPageScreen} />
+      <Stack.Screen name="Disputes" component={DisputeScreen} />
       <Stack.Screen name="GoldWithdrawal" component={PlaceholderScreen} />
     </Stack.Navigator>
   );
