@@ -68,4 +68,11 @@ describe('ScreenHeader', () => {
     expect(screen.getByText('Live')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Sell Units' })).toBeOnTheScreen();
   });
+
+  it('shows no back control on a tab screen, keeping the title', () => {
+    renderWithProviders(<ScreenHeader title="Account" back={false} />, { lang: 'en' });
+
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Account' })).toBeOnTheScreen();
+  });
 });

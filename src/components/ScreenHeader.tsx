@@ -11,6 +11,8 @@ interface ScreenHeaderProps {
   onBack?: () => void;
   /** "close" for sheets, which slide down rather than back. */
   backIcon?: 'chevron' | 'close';
+  /** False for tab screens, which have nothing to go back to; the title stays centred. */
+  back?: boolean;
   /** Shown at the end of the row, opposite the back control. */
   end?: ReactNode;
   testID?: string;
@@ -23,6 +25,7 @@ export function ScreenHeader({
   title,
   onBack,
   backIcon = 'chevron',
+  back = true,
   end,
   testID,
 }: ScreenHeaderProps) {
@@ -40,16 +43,20 @@ export function ScreenHeader({
 
   return (
     <View testID={testID} style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
-      <Pressable
-        testID={testID ? `${testID}-back` : 'header-back'}
-        accessibilityRole="button"
-        accessibilityLabel={t(backIcon === 'close' ? 'close' : 'back')}
-        hitSlop={Spacing.sm}
-        onPress={handleBack}
-        style={({ pressed }) => [styles.side, { opacity: pressed ? 0.6 : 1 }]}
-      >
-        <AppIcon name={icon} size={24} color={colors.ink900} />
-      </Pressable>
+      {back ? (
+        <Pressable
+          testID={testID ? `${testID}-back` : 'header-back'}
+          accessibilityRole="button"
+          accessibilityLabel={t(backIcon === 'close' ? 'close' : 'back')}
+          hitSlop={Spacing.sm}
+          onPress={handleBack}
+          style={({ pressed }) => [styles.side, { opacity: pressed ? 0.6 : 1 }]}
+        >
+          <AppIcon name={icon} size={24} color={colors.ink900} />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
       <Text
         accessibilityRole="header"
         numberOfLines={1}

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
@@ -18,7 +19,7 @@ export function AppNavigator() {
       <Tabs.Screen name="Gold" component={PlaceholderScreen} />
       <Tabs.Screen name="RealEstate" component={PlaceholderScreen} />
       <Tabs.Screen name="Wallet" component={PlaceholderScreen} />
-      <Tabs.Screen name="Profile" component={PlaceholderScreen} />
+      <Tabs.Screen name="Profile" component={ProfileScreen} />
     </Tabs.Navigator>
   );
 }

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppIcon, type IconName } from '../../components/AppIcon';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+
+interface MenuItemProps {
+  icon: IconName;
+  label: string;
+  value?: string;
+  onPress: () => void;
+  danger?: boolean;
+  testID?: string;
+}
+
+/** A row of the profile's menu: icon and label at the start, value and chevron at the end. */
+export function MenuItem({ icon, label, value, onPress, danger = false, testID }: MenuItemProps) {
+  const { colors, lang } = useTheme();
+  const arabic = lang === 'ar';
+  const tint = danger ? colors.danger : undefined;
+
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={value ? `${label}, ${value}` : label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { flexDirection: arabic ? 'row-reverse' : 'row', opacity: pressed ? 0.6 : 1 },
+      ]}
+    >
+      <AppIcon name={icon} size={20} color={tint ?? colors.ink500} />
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          { color: tint ?? colors.ink900, textAlign: arabic ? 'right' : 'left' },
+        ]}
+      >
+        {label}
+      </Text>
+      {value ? (
+        <Text numberOfLines={1} style={[styles.value, { color: colors.ink400 }]}>
+          {value}
+        </Text>
+      ) : null}
+      <AppIcon
+        name={arabic ? 'chevron_left' : 'chevron_right'}
+        size={18}
+        color={tint ?? colors.ink300}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', gap: Spacing.md, minHeight: 52, paddingVertical: Spacing.md },
+  label: { flex: 1, fontSize: FontSizes.base, fontWeight: '500' },
+  value: { maxWidth: '45%', fontSize: FontSizes.sm },
+});

@@ -1,0 +1,269 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { authApi, type UserProfile } from '../../api/auth';
+import { NotificationService } from '../../services/NotificationService';
+import { AuthStore } from '../../store/AuthStore';
+import { PrefsStore, type Lang } from '../../store/PrefsStore';
+import { LightColors } from '../../theme';
+import { failedAnswer, pendingAnswer } from '../auth/authTesting';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('../../api/auth');
+jest.mock('../../services/NotificationService', () => ({
+  NotificationService: {
+    getGoldAlertsEnabled: jest.fn(() => true),
+    setGoldAlertsEnabled: jest.fn(() => Promise.resolve()),
+  },
+}));
+
+// Focus is the navigator's; the tests give it by hand, as a return to the tab would.
+const mockFocusEffects: (() => void)[] = [];
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => ({}),
+    useFocusEffect: (effect: () => void) => {
+      mockFocusEffects.push(effect);
+      useEffect(effect, [effect]);
+    },
+  };
+});
+
+const me = jest.mocked(authApi.me);
+const setEmailNotifications = jest.mocked(authApi.setEmailNotifications);
+const revokeAllSessions = jest.mocked(authApi.revokeAllSessions);
+
+type Answer<F extends (...args: never[]) => unknown> = Awaited<ReturnType<F>>;
+
+function answerMe(user: Partial<UserProfile>) {
+  me.mockResolvedValue({ data: { user: { id: 'u1', ...user } } } as Answer<typeof me>);
+}
+
+async function renderProfile(lang: Lang = 'en') {
+  const reset = jest.fn();
+  const navigation = { navigate: jest.fn(), getParent: () => ({ reset }) };
+  renderWithProviders(
+    <ProfileScreen
+      navigation={navigation as never}
+      route={{ key: 'Profile', name: 'Profile' } as never}
+    />,
+    { lang },
+  );
+  // The load started on focus settles.
+  await act(async () => undefined);
+  return { ...navigation, reset };
+}
+
+async function regainFocus() {
+  await act(async () => mockFocusEffects.at(-1)?.());
+}
+
+const emailSwitch = () => screen.getByTestId('profile-email-notifications');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockFocusEffects.length = 0;
+  AuthStore.clear();
+  setEmailNotifications.mockResolvedValue({} as Answer<typeof setEmailNotifications>);
+  revokeAllSessions.mockResolvedValue({} as Answer<typeof revokeAllSessions>);
+});
+
+describe('ProfileScreen identity', () => {
+  it.each<[string, Partial<UserProfile> | 'fails', [string, string] | null, string, string]>([
+    [
+      'a name beginning with s',
+      { fullName: 'sara Haddad', phone: '+963944000111' },
+      null,
+      'S',
+      'sara Haddad',
+    ],
+    ['an empty name with a phone', { fullName: '', phone: '+963944000111' }, null, '+', 'No Name'],
+    ['neither name nor phone', { fullName: '', phone: '' }, null, 'أ', 'No Name'],
+    [
+      'the stored name and phone when the first load fails',
+      'fails',
+      ['Rama', '+963933000222'],
+      'R',
+      'Rama',
+    ],
+  ])('shows %s', async (_, answer, stored, initial, nameLine) => {
+    if (stored) AuthStore.setUser('u1', stored[1], stored[0]);
+    if (answer === 'fails') me.mockRejectedValue(failedAnswer());
+    else answerMe(answer);
+
+    await renderProfile();
+
+    expect(screen.getByTestId('profile-avatar')).toHaveTextContent(initial);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent(nameLine);
+  });
+
+  it('without a user record: e-mail not set, its switch off and disabled, check not submitted', async () => {
+    me.mockRejectedValue(failedAnswer());
+
+    await renderProfile();
+
+    expect(screen.getByRole('button', { name: 'Email, Not set' })).toBeOnTheScreen();
+    expect(emailSwitch()).toHaveProp('value', false);
+    expect(emailSwitch()).toBeDisabled();
+    expect(screen.getByText('Add an email first')).toHaveStyle({ color: LightColors.warning });
+    const badge = screen.getByTestId('profile-kyc-badge');
+    expect(within(badge).getByText('Not Submitted')).toHaveStyle({ color: LightColors.ink400 });
+  });
+
+  it.each([
+    ['EXPIRED', 'Expired', LightColors.danger],
+    ['APPROVED', 'Verified ✓', LightColors.success],
+    ['ON_HOLD', 'ON_HOLD', LightColors.ink500],
+  ])('shows the check %s as %s in the badge and the row', async (status, text, color) => {
+    answerMe({ kycStatus: status as UserProfile['kycStatus'] });
+
+    await renderProfile();
+
+    const badge = screen.getByTestId('profile-kyc-badge');
+    expect(within(badge).getByText(text)).toHaveStyle({ color });
+    expect(badge).toHaveStyle({ backgroundColor: `${color}15` });
+    expect(
+      screen.getByRole('button', { name: `Identity Verification (KYC), ${text}` }),
+    ).toBeOnTheScreen();
+  });
+
+  it('reloads the record on each return to the tab', async () => {
+    answerMe({ fullName: 'Rama' });
+    await renderProfile();
+    expect(emailSwitch()).toBeDisabled();
+
+    answerMe({ fullName: 'Rama', email: 'rama@example.com', emailNotificationsEnabled: true });
+    await regainFocus();
+
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Email, rama@example.com' })).toBeOnTheScreen();
+    expect(emailSwitch()).toBeEnabled();
+    expect(emailSwitch()).toHaveProp('value', true);
+  });
+
+  it('keeps the answer of the latest visit when an earlier one arrives after it', async () => {
+    const first = pendingAnswer<Answer<typeof me>>();
+    me.mockReturnValueOnce(first.promise);
+    await renderProfile();
+    answerMe({ fullName: 'Latest' });
+    await regainFocus();
+
+    await act(async () =>
+      first.resolve({ data: { user: { id: 'u1', fullName: 'Stale' } } } as never),
+    );
+
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Latest');
+  });
+});
+
+describe('ProfileScreen switches', () => {
+  it.each([
+    ['returns to its former value when the request fails', true, false],
+    ['keeps the new value when the request succeeds', false, true],
+  ])('the e-mail switch %s', async (_, fails, shown) => {
+    answerMe({ email: 'rama@example.com', emailNotificationsEnabled: false });
+    if (fails) setEmailNotifications.mockRejectedValue(failedAnswer());
+    await renderProfile();
+
+    await act(async () => fireEvent(emailSwitch(), 'valueChange', true));
+
+    expect(setEmailNotifications).toHaveBeenCalledWith(true);
+    expect(emailSwitch()).toHaveProp('value', shown);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('the gold-alerts switch starts from the stored choice and hands over the new one', async () => {
+    jest.mocked(NotificationService.getGoldAlertsEnabled).mockReturnValue(false);
+    answerMe({});
+    await renderProfile();
+    const goldSwitch = screen.getByTestId('profile-gold-alerts');
+    expect(goldSwitch).toHaveProp('value', false);
+
+    fireEvent(goldSwitch, 'valueChange', true);
+
+    expect(NotificationService.setGoldAlertsEnabled).toHaveBeenCalledWith(true);
+    expect(goldSwitch).toHaveProp('value', true);
+  });
+
+  it('switches language and theme through the choices, storing both', async () => {
+    answerMe({});
+    await renderProfile('ar');
+
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+
+    expect(screen.getByRole('header', { name: 'Account' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
+    expect([PrefsStore.getLang(), PrefsStore.getThemeMode()]).toEqual(['en', 'dark']);
+  });
+});
+
+describe('ProfileScreen menu', () => {
+  it.each<[string, string, unknown[]]>([
+    ['Edit Name, Rama', 'EditName', []],
+    ['Email, rama@example.com', 'EditEmail', [{ currentEmail: 'rama@example.com' }]],
+    ['Identity Verification (KYC), Pending', 'Kyc', []],
+    ['Active Devices', 'Sessions', []],
+    ['Gold Price Alerts', 'Alerts', []],
+    ['Physical Gold Withdrawal', 'GoldWithdrawal', []],
+    ['Contact Us', 'Support', []],
+  ])('%s opens %s', async (name, route, params) => {
+    answerMe({ fullName: 'Rama', email: 'rama@example.com', kycStatus: 'PENDING' });
+    const { navigate } = await renderProfile();
+
+    fireEvent.press(screen.getByRole('button', { name }));
+
+    expect(navigate).toHaveBeenCalledWith(route, ...params);
+  });
+
+  it('opens the e-mail screen without an address when there is none', async () => {
+    answerMe({});
+    const { navigate } = await renderProfile();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Email, Not set' }));
+
+    expect(navigate).toHaveBeenCalledWith('EditEmail', {});
+  });
+});
+
+describe('ProfileScreen logout', () => {
+  async function confirmLogout() {
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('Are you sure you want to logout?')).toBeOnTheScreen();
+    const buttons = screen.getAllByRole('button', { name: 'Logout' });
+    await act(async () => fireEvent.press(buttons.at(-1)!));
+  }
+
+  it.each([
+    ['when the server ends the sessions', false],
+    ['also when the server cannot be told', true],
+  ])('signs the device out %s, keeping the preferences', async (_, fails) => {
+    if (fails) revokeAllSessions.mockRejectedValue(failedAnswer());
+    AuthStore.setTokens('a1', 'r1');
+    PrefsStore.setLang('en');
+    answerMe({});
+    const { reset } = await renderProfile();
+
+    await confirmLogout();
+
+    expect(revokeAllSessions).toHaveBeenCalledTimes(1);
+    expect(AuthStore.isLoggedIn()).toBe(false);
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Auth' }] });
+    expect(PrefsStore.getLang()).toBe('en');
+  });
+
+  it('cancelling keeps the user signed in', async () => {
+    AuthStore.setTokens('a1', 'r1');
+    answerMe({});
+    const { reset } = await renderProfile();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    expect(revokeAllSessions).not.toHaveBeenCalled();
+    expect(AuthStore.isLoggedIn()).toBe(true);
+    expect(reset).not.toHaveBeenCalled();
+  });
+});

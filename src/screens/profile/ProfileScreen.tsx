@@ -1,0 +1,231 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { authApi, type UserProfile } from '../../api/auth';
+import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { statusLook } from '../../components/statusVocabulary';
+import { useAppAlert } from '../../components/useAppAlert';
+import type { AppStackParamList, RootStackParamList, TabParamList } from '../../navigation/types';
+import { NotificationService } from '../../services/NotificationService';
+import { AuthStore } from '../../store/AuthStore';
+import type { Lang, ThemeMode } from '../../store/PrefsStore';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { IdentityCard } from './IdentityCard';
+import { MenuItem } from './MenuItem';
+import { identityOf, KYC_STATUS } from './profile';
+import { ProfileSection } from './ProfileSection';
+import { SegmentedChoice } from './SegmentedChoice';
+import { SwitchRow } from './SwitchRow';
+
+type ProfileScreenProps = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, 'Profile'>,
+  NativeStackScreenProps<AppStackParamList>
+>;
+
+const ignore = () => undefined;
+
+export function ProfileScreen({ navigation }: ProfileScreenProps) {
+  const { colors, lang, t, themeMode, setThemeMode, setLang } = useTheme();
+  const arabic = lang === 'ar';
+  const alert = useAppAlert();
+  const loggingOut = useRef(false);
+  const [user, setUser] = useState<UserProfile>();
+  const [goldAlerts, setGoldAlerts] = useState(NotificationService.getGoldAlertsEnabled);
+  const [emailNotifications, setEmailNotifications] = useState(false);
+  const loads = useRef(0);
+
+  // The only screen that reloads on every visit: an address set on the e-mail screen shows on return.
+  useFocusEffect(
+    useCallback(() => {
+      const mine = ++loads.current;
+      authApi.me().then(({ data }) => {
+        if (mine !== loads.current) return;
+        setUser(data.user);
+        setEmailNotifications(data.user.emailNotificationsEnabled === true);
+      }, ignore);
+    }, []),
+  );
+
+  const identity = identityOf(user);
+  const kycText = statusLook(KYC_STATUS, identity.kycStatus, lang, t).text;
+  const email = user?.email || undefined;
+
+  const handleGoldAlerts = (enabled: boolean) => {
+    setGoldAlerts(enabled);
+    NotificationService.setGoldAlertsEnabled(enabled);
+  };
+
+  const handleEmailNotifications = (enabled: boolean) => {
+    setEmailNotifications(enabled);
+    authApi.setEmailNotifications(enabled).catch(() => setEmailNotifications(!enabled));
+  };
+
+  const handleLogoutConfirmed = async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    // The device signs out even when the server cannot be told.
+    await authApi.revokeAllSessions().catch(ignore);
+    AuthStore.clear();
+    // Only the root stack holds the sign-in flow; the reset travels up to it.
+    navigation
+      .getParent<NativeStackNavigationProp<RootStackParamList>>()
+      ?.reset({ index: 0, routes: [{ name: 'Auth' }] });
+  };
+
+  const handleLogout = () =>
+    alert.show(
+      t('logoutTitle'),
+      t('logoutMsg'),
+      [
+        { text: t('cancel'), style: 'cancel' },
+        { text: t('logoutConfirm'), style: 'destructive', onPress: handleLogoutConfirmed },
+      ],
+      'warning',
+    );
+
+  const textAlign = arabic ? 'right' : 'left';
+  const label = (text: string) => (
+    <Text style={[styles.choiceLabel, { color: colors.ink700, textAlign }]}>{text}</Text>
+  );
+
+  return (
+    <ScreenFrame
+      edges={TAB_SCREEN_EDGES}
+      header={<ScreenHeader title={t('profile')} back={false} />}
+      scroll
+      contentStyle={styles.content}
+      testID="profile-screen"
+    >
+      <IdentityCard identity={identity} />
+
+      <ProfileSection title={t('appearance')}>
+        <View style={styles.choice}>
+          {label(t('theme'))}
+          <SegmentedChoice<ThemeMode>
+            testID="profile-theme"
+            label={t('theme')}
+            segments={[
+              { key: 'system', label: t('system') },
+              { key: 'light', label: t('light') },
+              { key: 'dark', label: t('dark') },
+            ]}
+            value={themeMode}
+            onChange={setThemeMode}
+          />
+        </View>
+        <View style={styles.choice}>
+          {label(t('language'))}
+          <SegmentedChoice<Lang>
+            testID="profile-language"
+            label={t('language')}
+            segments={[
+              { key: 'ar', label: t('arabic') },
+              { key: 'en', label: t('english') },
+            ]}
+            value={lang}
+            onChange={setLang}
+          />
+        </View>
+      </ProfileSection>
+
+      <ProfileSection title={t('account')}>
+        <MenuItem
+          testID="profile-edit-name"
+          icon="edit"
+          label={t('editName')}
+          value={identity.name || undefined}
+          onPress={() => navigation.navigate('EditName')}
+        />
+        <MenuItem
+          testID="profile-email"
+          icon="email"
+          label={arabic ? 'البريد الإلكتروني' : 'Email'}
+          value={email ?? (arabic ? 'غير محدد' : 'Not set')}
+          onPress={() => navigation.navigate('EditEmail', email ? { currentEmail: email } : {})}
+        />
+        <MenuItem
+          testID="profile-kyc"
+          icon="verified_user"
+          label={t('kycVerify')}
+          value={kycText}
+          onPress={() => navigation.navigate('Kyc')}
+        />
+        <MenuItem
+          testID="profile-sessions"
+          icon="smartphone"
+          label={t('activeDevices')}
+          onPress={() => navigation.navigate('Sessions')}
+        />
+      </ProfileSection>
+
+      <ProfileSection title={t('notifications')}>
+        <SwitchRow
+          testID="profile-gold-alerts"
+          icon="notifications"
+          label={t('goldPriceAlerts')}
+          description={t('goldAlertsDesc')}
+          value={goldAlerts}
+          onValueChange={handleGoldAlerts}
+        />
+        <SwitchRow
+          testID="profile-email-notifications"
+          icon="email"
+          label={arabic ? 'إشعارات البريد الإلكتروني' : 'Email Notifications'}
+          description={email ?? (arabic ? 'أضف بريداً إلكترونياً أولاً' : 'Add an email first')}
+          descriptionColor={email ? undefined : colors.warning}
+          value={emailNotifications}
+          onValueChange={handleEmailNotifications}
+          disabled={!email}
+        />
+        <MenuItem
+          testID="profile-alerts"
+          icon="add_alert"
+          label={t('alertsTitle')}
+          onPress={() => navigation.navigate('Alerts')}
+        />
+        <MenuItem
+          testID="profile-gold-withdrawal"
+          icon="monetization_on"
+          label={t('goldWithdrawTitle')}
+          onPress={() => navigation.navigate('GoldWithdrawal')}
+        />
+      </ProfileSection>
+
+      <ProfileSection title={t('support')}>
+        <MenuItem
+          testID="profile-support"
+          icon="headset_mic"
+          label={t('contactUs')}
+          onPress={() => navigation.navigate('Support')}
+        />
+      </ProfileSection>
+
+      <ProfileSection>
+        <MenuItem
+          testID="profile-logout"
+          icon="logout"
+          label={t('logout')}
+          onPress={handleLogout}
+          danger
+        />
+      </ProfileSection>
+
+      <Text style={[styles.version, { color: colors.ink400 }]}>{t('version')}</Text>
+      {alert.element}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.lg },
+  choice: { gap: Spacing.sm, paddingVertical: Spacing.md },
+  choiceLabel: { fontSize: FontSizes.sm, fontWeight: '600' },
+  version: { fontSize: FontSizes.xs, textAlign: 'center' },
+});

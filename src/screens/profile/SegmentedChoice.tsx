@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+
+export interface Segment<K extends string> {
+  key: K;
+  label: string;
+}
+
+interface SegmentedChoiceProps<K extends string> {
+  /** Names the group for screen readers. */
+  label: string;
+  segments: readonly Segment<K>[];
+  value: K;
+  onChange: (key: K) => void;
+  testID?: string;
+}
+
+/** One choice out of a few, side by side; the chosen one is highlighted. */
+export function SegmentedChoice<K extends string>({
+  label,
+  segments,
+  value,
+  onChange,
+  testID,
+}: SegmentedChoiceProps<K>) {
+  const { colors, lang } = useTheme();
+
+  return (
+    <View
+      testID={testID}
+      role="radiogroup"
+      accessibilityLabel={label}
+      style={[
+        styles.track,
+        { backgroundColor: colors.muted, flexDirection: lang === 'ar' ? 'row-reverse' : 'row' },
+      ]}
+    >
+      {segments.map((segment) => {
+        const chosen = segment.key === value;
+        return (
+          <Pressable
+            key={segment.key}
+            testID={testID ? `${testID}-${segment.key}` : undefined}
+            role="radio"
+            aria-checked={chosen}
+            accessibilityLabel={segment.label}
+            onPress={() => onChange(segment.key)}
+            style={[
+              styles.segment,
+              chosen && [
+                styles.chosen,
+                { backgroundColor: colors.surface, shadowColor: colors.shadow },
+              ],
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: chosen ? colors.brand : colors.ink500 }]}
+            >
+              {segment.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { borderRadius: Radius.md, padding: 3, gap: 3 },
+  segment: {
+    flex: 1,
+    minHeight: 36,
+    borderRadius: Radius.sm + 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.sm,
+  },
+  chosen: {
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    elevation: 1,
+  },
+  label: { fontSize: FontSizes.sm, fontWeight: '600' },
+});

@@ -1,0 +1,32 @@
+import type { KycStatus, UserProfile } from '../../api/auth';
+import type { StatusVocabulary } from '../../components/statusVocabulary';
+import { AuthStore } from '../../store/AuthStore';
+
+export const KYC_STATUS: StatusVocabulary = {
+  NOT_SUBMITTED: { label: 'kycNotSubmitted', color: 'ink400' },
+  PENDING: { label: 'kycPending', color: 'warning' },
+  APPROVED: { label: 'kycApproved', color: 'success' },
+  REJECTED: { label: 'kycRejected', color: 'danger' },
+  EXPIRED: { label: 'kycExpired', color: 'danger' },
+};
+
+export interface Identity {
+  name: string;
+  phone: string;
+  kycStatus: KycStatus | string;
+}
+
+/** Who the screen shows: the server's record first, the names kept at sign-in otherwise. */
+export function identityOf(user: UserProfile | undefined): Identity {
+  return {
+    name: (user?.fullName || AuthStore.getName() || '').trim(),
+    phone: user?.phone || AuthStore.getPhone() || '',
+    kycStatus: user?.kycStatus || 'NOT_SUBMITTED',
+  };
+}
+
+/** The avatar's letter; a whole character, so a name that starts with an emoji keeps it intact. */
+export function avatarInitial(name: string, phone: string): string {
+  const [first] = Array.from(name || phone || 'أ');
+  return first!.toUpperCase();
+}
