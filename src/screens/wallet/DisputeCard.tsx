@@ -18,7 +18,8 @@ export function DisputeCard({ dispute }: { dispute: Dispute }) {
   const note = dispute.adminNote?.trim();
 
   return (
-    <View testID={`dispute-${dispute.id}`}>
+    // One stop for a reader and for the keyboard: the card is read as a whole.
+    <View testID={`dispute-${dispute.id}`} accessible focusable>
       <Card padding={0} style={[styles.card, row]}>
         {/* The accent bar on the leading edge. */}
         <View style={[styles.accent, { backgroundColor: tone }]} />

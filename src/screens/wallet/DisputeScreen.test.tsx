@@ -146,10 +146,10 @@ describe('DisputeScreen form', () => {
     const offered = screen.getAllByTestId(/^dispute-intent-/).map((card) => card.props.testID);
     expect(offered).toEqual(['dispute-intent-w-sent', 'dispute-intent-w-approved']);
     expect(screen.getByTestId('dispute-intent-w-sent')).toHaveTextContent(
-      `${formatSyp(2500000)}Sham Cash  ·  ${formatDate('2025-01-05T10:00:00Z', 'en')}`,
+      `\u200E${formatSyp(2500000)}Sham Cash  ·  ${formatDate('2025-01-05T10:00:00Z', 'en')}`,
     );
     expect(screen.getByTestId('dispute-intent-w-approved')).toHaveTextContent(
-      `${formatSyp(99950)}Syriatel Cash  ·  ${formatDate('2025-01-05T10:00:00Z', 'en')}`,
+      `\u200E${formatSyp(99950)}Syriatel Cash  ·  ${formatDate('2025-01-05T10:00:00Z', 'en')}`,
     );
   });
 

@@ -11,6 +11,10 @@ interface IntentChoiceProps {
   onSelect: () => void;
 }
 
+// A text takes its direction from its first letter: without the mark, the Arabic unit would turn
+// the amount's line right to left and put the unit before the number.
+const LEFT_TO_RIGHT = '\u200E';
+
 // Provider names are the same in both languages.
 const providerName = (provider: string) =>
   provider === 'SHAM_CASH' ? 'Sham Cash' : 'Syriatel Cash';
@@ -47,7 +51,7 @@ export function IntentChoice({ intent, selected, onSelect }: IntentChoiceProps) 
       </View>
       <View style={[styles.texts, { alignItems: ar ? 'flex-end' : 'flex-start' }]}>
         <Text style={[styles.amount, { color: colors.ink900 }]}>
-          {formatSyp(intent.amountMinor)}
+          {LEFT_TO_RIGHT + formatSyp(intent.amountMinor)}
         </Text>
         <Text style={[styles.meta, { color: colors.ink500 }]}>
           {`${providerName(intent.provider)}  ·  ${formatDate(intent.createdAt, lang)}`}
@@ -75,7 +79,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  // Amounts read left to right in both languages.
-  amount: { fontSize: FontSizes.md, fontWeight: '700', writingDirection: 'ltr' },
+  amount: { fontSize: FontSizes.md, fontWeight: '700' },
   meta: { fontSize: FontSizes.xs },
 });
