@@ -400,6 +400,11 @@ export const strings = {
     crashTitle: 'حدث خطأ غير متوقع',
     crashMessage: 'لم يتمكن التطبيق من عرض هذه الشاشة. بياناتك محفوظة لدى الخدمة.',
     crashRestart: 'العودة إلى البداية',
+
+    // Wallet: the request forms' busy state, and a request that got no answer
+    requestSending: 'جارٍ إرسال الطلب…',
+    cashRequestUnconfirmed:
+      'لم يصلنا رد يؤكد طلبك، وربما وصل إلينا. راجع طلباتك في المحفظة قبل إرساله مرة أخرى.',
   },
   en: {
     // Dashboard
@@ -806,5 +811,10 @@ export const strings = {
     crashTitle: 'Something went wrong',
     crashMessage: 'The app could not show this screen. Your data is safe with the service.',
     crashRestart: 'Back to the start',
+
+    // Wallet: the request forms' busy state, and a request that got no answer
+    requestSending: 'Sending your request…',
+    cashRequestUnconfirmed:
+      'We got no answer confirming your request, and it may have reached us. Check your requests in the Wallet before sending it again.',
   },
 } as const;

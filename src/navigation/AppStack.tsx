@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DepositScreen } from '../screens/wallet/DepositScreen';
+import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
 import { AppNavigator } from './AppNavigator';
 import { ContentPageScreen } from '../screens/profile/ContentPageScreen';
 import { EditEmailScreen } from '../screens/profile/EditEmailScreen';
@@ -22,8 +24,8 @@ export function AppStack() {
       <Stack.Screen name="Tabs" component={AppNavigator} />
       <Stack.Group screenOptions={sheet}>
         <Stack.Screen name="BuySell" component={PlaceholderScreen} />
-        <Stack.Screen name="Deposit" component={PlaceholderScreen} />
-        <Stack.Screen name="Withdraw" component={PlaceholderScreen} />
+        <Stack.Screen name="Deposit" component={DepositScreen} />
+        <Stack.Screen name="Withdraw" component={WithdrawScreen} />
         <Stack.Screen name="InvestModal" component={PlaceholderScreen} />
         <Stack.Screen name="CreateListingModal" component={PlaceholderScreen} />
       </Stack.Group>
