@@ -1,15 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DepositScreen } from '../screens/wallet/DepositScreen';
-import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
-import { AppNavigator } from './AppNavigator';
 import { ContentPageScreen } from '../screens/profile/ContentPageScreen';
 import { EditEmailScreen } from '../screens/profile/EditEmailScreen';
 import { EditNameScreen } from '../screens/profile/EditNameScreen';
 import { FaqScreen } from '../screens/profile/FaqScreen';
+import { KycScreen } from '../screens/profile/KycScreen';
 import { SessionsScreen } from '../screens/profile/SessionsScreen';
 import { SupportScreen } from '../screens/profile/SupportScreen';
+import { DepositScreen } from '../screens/wallet/DepositScreen';
 import { DisputeScreen } from '../screens/wallet/DisputeScreen';
+import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
+import { AppNavigator } from './AppNavigator';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AppStackParamList } from './types';
 
@@ -31,7 +32,7 @@ export function AppStack() {
       </Stack.Group>
       <Stack.Screen name="PropertyDetail" component={PlaceholderScreen} />
       <Stack.Screen name="RealEstatePortfolio" component={PlaceholderScreen} />
-      <Stack.Screen name="Kyc" component={PlaceholderScreen} />
+      <Stack.Screen name="Kyc" component={KycScreen} />
       <Stack.Screen name="EditName" component={EditNameScreen} />
       <Stack.Screen name="EditEmail" component={EditEmailScreen} />
       <Stack.Screen name="Alerts" component={PlaceholderScreen} />
