@@ -19,7 +19,8 @@ export function UploadSlot({ label, hint, file, onPick, colors, testID }: Upload
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Empty, the slot's own words name it; with a photo there are none to read.
+      accessibilityLabel={file ? label : undefined}
       onPress={onPick}
       style={({ pressed }) => [
         styles.slot,
@@ -40,7 +41,10 @@ export function UploadSlot({ label, hint, file, onPick, colors, testID }: Upload
           <View
             style={[StyleSheet.absoluteFill, styles.shade, { backgroundColor: colors.black }]}
           />
-          <AppIcon name="edit" size={24} color={colors.white} />
+          {/* In a view of its own, so it stays above the photo on the web as on the phone. */}
+          <View>
+            <AppIcon name="edit" size={24} color={colors.white} />
+          </View>
         </>
       ) : (
         <>
