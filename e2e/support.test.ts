@@ -140,37 +140,37 @@ it('files a dispute on a sent withdrawal and sees the staff answer, in English o
   await shot(page, 'dispute-answered');
 });
 
-it('shows the support screens in Arabic on the dark palette and in English on the light', async () => {
+it('shows every support screen in both languages on both palettes', async () => {
   const page = await openApp({ signedIn: true, lang: 'ar' });
   await screens.tabs(page).waitFor();
 
-  for (const [lang, theme] of [
-    ['ar', 'dark'],
-    ['en', 'light'],
-  ] as const) {
-    await setStoredValue(page, PREFS_STORE, 'lang', lang);
-    await choosePalette(page, theme);
-    await openSupport(page);
-    await shot(page, `${lang}-${theme}-support`);
+  for (const lang of ['ar', 'en'] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      const look = `${lang}-${theme}`;
+      await setStoredValue(page, PREFS_STORE, 'lang', lang);
+      await choosePalette(page, theme);
+      await openSupport(page);
+      await shot(page, `${look}-support`);
 
-    await page.getByTestId('support-faq').click();
-    await page.getByTestId('faq-question-0').click();
-    await page.getByTestId('faq-answer-0').waitFor();
-    await shot(page, `${lang}-${theme}-faq`);
-    await back(page);
+      await page.getByTestId('support-faq').click();
+      await page.getByTestId('faq-question-0').click();
+      await page.getByTestId('faq-answer-0').waitFor();
+      await shot(page, `${look}-faq`);
+      await back(page);
 
-    await page.getByTestId('support-privacy').click();
-    await page.getByTestId('content-body').waitFor();
-    await shot(page, `${lang}-${theme}-privacy`);
-    await back(page);
+      await page.getByTestId('support-privacy').click();
+      await page.getByTestId('content-body').waitFor();
+      await shot(page, `${look}-privacy`);
+      await back(page);
 
-    await page.getByTestId('support-disputes').click();
-    await page.getByTestId('disputes-open-count').waitFor();
-    await shot(page, `${lang}-${theme}-disputes`);
-    await page.getByTestId('disputes-tab-new').click();
-    await page.getByTestId('dispute-reason').fill('Too short');
-    await shot(page, `${lang}-${theme}-dispute-form`);
-    await back(page);
-    await back(page);
+      await page.getByTestId('support-disputes').click();
+      await page.getByTestId('disputes-open-count').waitFor();
+      await shot(page, `${look}-disputes`);
+      await page.getByTestId('disputes-tab-new').click();
+      await page.getByTestId('dispute-reason').fill('Too short');
+      await shot(page, `${look}-dispute-form`);
+      await back(page);
+      await back(page);
+    }
   }
 });
