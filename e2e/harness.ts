@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { Lang } from '../src/store/PrefsStore';
+import type { Lang, ThemeMode } from '../src/store/PrefsStore';
 import { checkAccessibility } from './axe';
 import { launchBrowser } from './browser';
 import { PageWatch, type ApiCall, type ExpectedFailure } from './pageWatch';
@@ -143,6 +143,8 @@ export interface OpenAppOptions {
   signedIn?: boolean | { phone: string };
   /** The stored app language; none stored means the app's default, Arabic. */
   lang?: Lang;
+  /** The stored palette choice; none stored follows the system (light in the test browser). */
+  theme?: ThemeMode;
 }
 
 /** Answers every request that is not for the sandbox with an empty page, and notes it. */
@@ -164,7 +166,7 @@ export function outsideRequests(page: Page): readonly string[] {
 }
 
 /** A fresh phone-sized browser with its own storage, showing the app. */
-export async function openApp({ signedIn, lang }: OpenAppOptions = {}): Promise<Page> {
+export async function openApp({ signedIn, lang, theme }: OpenAppOptions = {}): Promise<Page> {
   const { browser, sandbox } = current();
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -181,6 +183,7 @@ export async function openApp({ signedIn, lang }: OpenAppOptions = {}): Promise<
     await setStoredTokens(page, await signInThroughApi(phone));
   }
   if (lang) await seedStorage(page, { [storageKey(PREFS_STORE, 'lang')]: lang });
+  if (theme) await seedStorage(page, { [storageKey(PREFS_STORE, 'theme')]: theme });
   await page.goto('/');
   return page;
 }

@@ -18,6 +18,24 @@ const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 /** For tab screens: the tab bar already keeps clear of the bottom inset. */
 export const TAB_SCREEN_EDGES: readonly Edge[] = ['top', 'right', 'left'];
 
+/**
+ * The pull-to-refresh spinner of every screen, in `brand`; for a list that scrolls by itself
+ * (a FlatList inside the frame, which must not sit in the frame's own scroll view).
+ */
+export function useRefreshControl(onRefresh: (() => void) | undefined, refreshing: boolean) {
+  const { colors } = useTheme();
+  if (!onRefresh) return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.brand}
+      colors={[colors.brand]}
+      progressBackgroundColor={colors.surface}
+    />
+  );
+}
+
 interface ScreenFrameProps {
   children: ReactNode;
   /** The safe-area edges the frame keeps clear of; all four unless told. */
@@ -49,23 +67,14 @@ export function ScreenFrame({
   testID,
 }: ScreenFrameProps) {
   const { colors } = useTheme();
+  const refreshControl = useRefreshControl(onRefresh, refreshing);
   const content =
     scroll || onRefresh ? (
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.grow, contentStyle]}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={colors.brand}
-              colors={[colors.brand]}
-              progressBackgroundColor={colors.surface}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshControl}
       >
         {children}
       </ScrollView>

@@ -6,6 +6,8 @@ interface TabSwitchProps<Key extends string> {
   tabs: readonly { key: Key; label: string }[];
   value: Key;
   onChange: (key: Key) => void;
+  /** How the active page stands out: raised on the surface, or filled with `brand`. */
+  look?: 'raised' | 'filled';
   testID?: string;
 }
 
@@ -14,9 +16,11 @@ export function TabSwitch<Key extends string>({
   tabs,
   value,
   onChange,
+  look = 'raised',
   testID,
 }: TabSwitchProps<Key>) {
   const { colors, lang } = useTheme();
+  const activeText = look === 'filled' ? colors.white : colors.ink900;
   return (
     <View
       testID={testID}
@@ -38,13 +42,19 @@ export function TabSwitch<Key extends string>({
             onPress={() => onChange(key)}
             style={[
               styles.tab,
-              active && [
-                styles.raised,
-                { backgroundColor: colors.surface, shadowColor: colors.shadow },
-              ],
+              active &&
+                (look === 'filled'
+                  ? { backgroundColor: colors.brand }
+                  : [
+                      styles.raised,
+                      { backgroundColor: colors.surface, shadowColor: colors.shadow },
+                    ]),
             ]}
           >
-            <Text style={[styles.label, { color: active ? colors.ink900 : colors.ink500 }]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: active ? activeText : colors.ink500 }]}
+            >
               {label}
             </Text>
           </Pressable>

@@ -405,6 +405,11 @@ export const strings = {
     requestSending: 'جارٍ إرسال الطلب…',
     cashRequestUnconfirmed:
       'لم يصلنا رد يؤكد طلبك، وربما وصل إلينا. راجع طلباتك في المحفظة قبل إرساله مرة أخرى.',
+
+    // Real estate: controls without visible words
+    unitsFewer: 'وحدة أقل',
+    unitsMore: 'وحدة أكثر',
+    propertyPhoto: 'صورة العقار',
   },
   en: {
     // Dashboard
@@ -816,5 +821,10 @@ export const strings = {
     requestSending: 'Sending your request…',
     cashRequestUnconfirmed:
       'We got no answer confirming your request, and it may have reached us. Check your requests in the Wallet before sending it again.',
+
+    // Real estate: controls without visible words
+    unitsFewer: 'One unit fewer',
+    unitsMore: 'One unit more',
+    propertyPhoto: 'Property photo',
   },
 } as const;

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { RealEstateScreen } from '../screens/realestate/RealEstateScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
@@ -18,7 +19,7 @@ export function AppNavigator() {
     >
       <Tabs.Screen name="Dashboard" component={PlaceholderScreen} />
       <Tabs.Screen name="Gold" component={PlaceholderScreen} />
-      <Tabs.Screen name="RealEstate" component={PlaceholderScreen} />
+      <Tabs.Screen name="RealEstate" component={RealEstateScreen} />
       <Tabs.Screen name="Wallet" component={WalletScreen} />
       <Tabs.Screen name="Profile" component={ProfileScreen} />
     </Tabs.Navigator>

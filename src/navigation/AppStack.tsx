@@ -7,6 +7,10 @@ import { FaqScreen } from '../screens/profile/FaqScreen';
 import { KycScreen } from '../screens/profile/KycScreen';
 import { SessionsScreen } from '../screens/profile/SessionsScreen';
 import { SupportScreen } from '../screens/profile/SupportScreen';
+import { CreateListingModal } from '../screens/realestate/CreateListingModal';
+import { InvestModal } from '../screens/realestate/InvestModal';
+import { PropertyDetailScreen } from '../screens/realestate/PropertyDetailScreen';
+import { RealEstatePortfolioScreen } from '../screens/realestate/RealEstatePortfolioScreen';
 import { DepositScreen } from '../screens/wallet/DepositScreen';
 import { DisputeScreen } from '../screens/wallet/DisputeScreen';
 import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
@@ -27,11 +31,11 @@ export function AppStack() {
         <Stack.Screen name="BuySell" component={PlaceholderScreen} />
         <Stack.Screen name="Deposit" component={DepositScreen} />
         <Stack.Screen name="Withdraw" component={WithdrawScreen} />
-        <Stack.Screen name="InvestModal" component={PlaceholderScreen} />
-        <Stack.Screen name="CreateListingModal" component={PlaceholderScreen} />
+        <Stack.Screen name="InvestModal" component={InvestModal} />
+        <Stack.Screen name="CreateListingModal" component={CreateListingModal} />
       </Stack.Group>
-      <Stack.Screen name="PropertyDetail" component={PlaceholderScreen} />
-      <Stack.Screen name="RealEstatePortfolio" component={PlaceholderScreen} />
+      <Stack.Screen name="PropertyDetail" component={PropertyDetailScreen} />
+      <Stack.Screen name="RealEstatePortfolio" component={RealEstatePortfolioScreen} />
       <Stack.Screen name="Kyc" component={KycScreen} />
       <Stack.Screen name="EditName" component={EditNameScreen} />
       <Stack.Screen name="EditEmail" component={EditEmailScreen} />
