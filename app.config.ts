@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The build number lives in one file that both the app and this config read.
 import version from './src/version.json';
@@ -70,4 +70,23 @@ const withoutSystemRtl: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
-export default withoutSystemRtl(config);
+// Android 11 and later hide other apps from canOpenURL unless the manifest names what the app asks
+// about: the support chat is an https link (WhatsApp's click-to-chat, or a browser), asked about
+// with a plain VIEW intent before it is opened.
+const LINK_QUERIES: AndroidConfig.Manifest.ManifestQuery = {
+  intent: [
+    {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'https' } }],
+    },
+  ],
+};
+
+const withLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const { manifest } = mod.modResults;
+    manifest.queries = [...(manifest.queries ?? []), LINK_QUERIES];
+    return mod;
+  });
+
+export default withLinkQueries(withoutSystemRtl(config));

@@ -65,6 +65,21 @@ const REQUIREMENTS: readonly Requirement[] = [
       ),
   },
   {
+    // canOpenURL of the support chat's https link answers "no" without it on Android 11 and later.
+    entry: 'queries intent VIEW with data scheme https',
+    holds: ({ manifest }) =>
+      (manifest.manifest.queries ?? []).some((query) =>
+        (query.intent ?? []).some(
+          (intent) =>
+            (intent.action ?? []).some(
+              (action) => action.$['android:name'] === 'android.intent.action.VIEW',
+            ) &&
+            (intent.category ?? []).length === 0 &&
+            (intent.data ?? []).some((data) => data.$['android:scheme'] === 'https'),
+        ),
+      ),
+  },
+  {
     entry: 'build.gradle applicationId = the package of app.config.ts',
     holds: ({ appGradle, android }) =>
       !!android.package && gradleValue(appGradle, 'applicationId') === android.package,
