@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The build number lives in one file that both the app and this config read.
 import version from './src/version.json';
@@ -21,9 +21,10 @@ const config: ExpoConfig = {
   android: {
     package: 'sy.tarqona.app',
     versionCode: version.versionCode,
-    // Android 13 and later show no notification without it, and the push service asks for it at
-    // start: the app's own manifest declares it rather than rely on a library's merged one.
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The app's own manifest declares what it relies on rather than trust a library's merged one:
+    // Android 13 and later show no notification without POST_NOTIFICATIONS, which the push
+    // service asks for at start; the camera takes transfer proofs, QR codes and identity cards.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
     // The service's Firebase project file is kept out of the repository; without it the build
     // still works, only without FCM tokens.
     ...(existsSync(FIREBASE_FILE) && { googleServicesFile: FIREBASE_FILE }),
@@ -45,6 +46,17 @@ const config: ExpoConfig = {
     'expo-font',
     // The sound is packaged as the "gold_bell" resource that the notification channels play.
     ['expo-notifications', { sounds: ['./src/assets/sounds/gold_bell.wav'], color: '#1A56DB' }],
+    // Photos only: the camera for transfer proofs, QR codes and identity cards, never the microphone.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'يستخدم Tarqona الكاميرا لتصوير إثبات التحويل ورمز QR وبطاقة الهوية. Tarqona uses the camera to photograph transfer proofs, QR codes and your identity card.',
+        photosPermission:
+          'يفتح Tarqona صورك لإرفاق إثبات التحويل ورمز QR وبطاقة الهوية. Tarqona opens your photos to attach transfer proofs, QR codes and your identity card.',
+        microphonePermission: false,
+      },
+    ],
   ],
 };
 
@@ -58,4 +70,23 @@ const withoutSystemRtl: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
-export default withoutSystemRtl(config);
+// Android 11 and later hide other apps from canOpenURL unless the manifest names what the app asks
+// about: the support chat is an https link (WhatsApp's click-to-chat, or a browser), asked about
+// with a plain VIEW intent before it is opened.
+const LINK_QUERIES: AndroidConfig.Manifest.ManifestQuery = {
+  intent: [
+    {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': 'https' } }],
+    },
+  ],
+};
+
+const withLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const { manifest } = mod.modResults;
+    manifest.queries = [...(manifest.queries ?? []), LINK_QUERIES];
+    return mod;
+  });
+
+export default withLinkQueries(withoutSystemRtl(config));

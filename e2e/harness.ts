@@ -2,9 +2,9 @@
 // then opens the app in a fresh browser context, with a sandbox shared by the file.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import type { Lang } from '../src/store/PrefsStore';
+import type { Lang, ThemeMode } from '../src/store/PrefsStore';
 import { checkAccessibility } from './axe';
 import { launchBrowser } from './browser';
 import { PageWatch, type ApiCall, type ExpectedFailure } from './pageWatch';
@@ -143,6 +143,8 @@ export interface OpenAppOptions {
   signedIn?: boolean | { phone: string };
   /** The stored app language; none stored means the app's default, Arabic. */
   lang?: Lang;
+  /** The stored palette choice; none stored follows the system (light in the test browser). */
+  theme?: ThemeMode;
 }
 
 /** Answers every request that is not for the sandbox with an empty page, and notes it. */
@@ -164,7 +166,7 @@ export function outsideRequests(page: Page): readonly string[] {
 }
 
 /** A fresh phone-sized browser with its own storage, showing the app. */
-export async function openApp({ signedIn, lang }: OpenAppOptions = {}): Promise<Page> {
+export async function openApp({ signedIn, lang, theme }: OpenAppOptions = {}): Promise<Page> {
   const { browser, sandbox } = current();
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -181,6 +183,7 @@ export async function openApp({ signedIn, lang }: OpenAppOptions = {}): Promise<
     await setStoredTokens(page, await signInThroughApi(phone));
   }
   if (lang) await seedStorage(page, { [storageKey(PREFS_STORE, 'lang')]: lang });
+  if (theme) await seedStorage(page, { [storageKey(PREFS_STORE, 'theme')]: theme });
   await page.goto('/');
   return page;
 }
@@ -188,6 +191,23 @@ export async function openApp({ signedIn, lang }: OpenAppOptions = {}): Promise<
 /** Accepts Chromium's console line for this failed answer, which the test provokes on purpose. */
 export function expectFailedResponse(status: number, path: string): void {
   expectedFailures.push({ status, path });
+}
+
+/** Accepts Chromium's console line for a request of this path that got no answer at all. */
+export function expectNoAnswer(path: string): void {
+  expectedFailures.push({ status: 'none', path });
+}
+
+/** Pulls the scroll view holding `from` down from its top and lets go, as a finger would. */
+export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull: the element is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 120, { steps: 6 });
+  await page.mouse.up();
 }
 
 function watchOf(page: Page): PageWatch {

@@ -7,9 +7,9 @@ export interface ApiCall {
   status: number;
 }
 
-/** An answer a test provokes on purpose, e.g. the 401 of an expired token. */
+/** An answer a test provokes on purpose, e.g. the 401 of an expired token; "none" for no answer. */
 export interface ExpectedFailure {
-  status: number;
+  status: number | 'none';
   path: string;
 }
 
@@ -18,6 +18,9 @@ const API_PREFIX = '/api/v1';
 // Chromium reports every answer outside 2xx as a console error of its own, whether the app
 // handles it or not; such a line is only accepted for an answer the test declared.
 const FAILED_LOAD = /^Failed to load resource: the server responded with a status of (\d+)/;
+// …and a request whose answer never arrived whole (a connection cut) as a network error.
+const NO_ANSWER =
+  /^Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET|CONTENT_LENGTH_MISMATCH)/;
 
 function apiPath(url: string): string | undefined {
   const { pathname } = new URL(url);
@@ -48,11 +51,13 @@ export class PageWatch {
   }
 
   private isExpected(message: ConsoleMessage): boolean {
-    const status = FAILED_LOAD.exec(message.text())?.[1];
+    const text = message.text();
+    const code = FAILED_LOAD.exec(text)?.[1];
+    const status = code ? Number(code) : NO_ANSWER.test(text) ? 'none' : undefined;
     const url = message.location().url;
-    if (!status || !url) return false;
+    if (status === undefined || !url) return false;
     const path = apiPath(url);
-    return this.expected.some((rule) => rule.status === Number(status) && rule.path === path);
+    return this.expected.some((rule) => rule.status === status && rule.path === path);
   }
 
   /** What went wrong so far; an empty list for a clean page. */

@@ -14,10 +14,10 @@ export const screens = {
 } satisfies Record<string, (page: Page) => Locator>;
 
 /**
- * The Dashboard with its figures shown: the signed-in start ends here. Until the Dashboard shows
- * figures the tab bar stands in; the Dashboard's own mark (`dashboard-figures`) replaces it.
+ * The Dashboard with its figures shown: the signed-in start ends here. The total carries this
+ * mark once the first load has settled, not while its skeleton stands in.
  */
-export const dashboardFigures = (page: Page): Locator => screens.tabs(page);
+export const dashboardFigures = (page: Page): Locator => page.getByTestId('dashboard-figures');
 
 const SIGN_IN_SCREENS = [screens.splash, screens.phone, screens.otp, screens.profileSetup];
 

@@ -30,6 +30,12 @@ const TABS = [
 ] as const;
 
 const UPDATE_CHECK = { method: 'GET', path: '/app-update/check' } as const;
+const DASHBOARD_READS = [
+  '/gold/position',
+  '/gold/trades',
+  '/payments/wallet/balance',
+  '/my/real-estate/portfolio',
+];
 
 async function tabLabels(page: Page): Promise<string[]> {
   await screens.tabs(page).waitFor();
@@ -107,6 +113,8 @@ it('returns to the sign-in flow when the session has ended', async () => {
   expect(revoked.status).toBe(200);
   expectFailedResponse(401, UPDATE_CHECK.path);
   expectFailedResponse(401, '/auth/token/refresh');
+  // The Dashboard's reads meet the ended session too.
+  for (const path of DASHBOARD_READS) expectFailedResponse(401, path);
   await page.reload();
 
   await waitForApiCall(page, { method: 'POST', path: '/auth/token/refresh', status: 401 });

@@ -1,6 +1,9 @@
 // Build settings as a development build would have them.
 process.env.EXPO_PUBLIC_API_BASE ??= 'http://127.0.0.1:8080/api/v1';
 process.env.EXPO_PUBLIC_AUTH_STORE_KEY ??= 'test-key-0123456789';
+process.env.EXPO_PUBLIC_SUPPORT_PHONE ??= '+963 11 123 4567';
+process.env.EXPO_PUBLIC_SUPPORT_EMAIL ??= 'support@tarqona.sy';
+process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_BASE ??= 'https://wa.me/';
 
 // MMKV keeps its values in memory under Jest, but importing it loads Nitro, which needs the native module.
 jest.mock('react-native-nitro-modules', () => ({

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { PIN_ITERATIONS, pinMatches, pinRecord } from '../src/store/pinHash';
-import { exportApp, type BuildSettings } from './exportApp';
+import { environmentOrExample, exportApp, type BuildSettings } from './exportApp';
 import { measureStartup } from './startupTimes';
 
 const FLOOR = { web: 1_287_737, webGzip: 338_000, android: 2_636_352 };
@@ -18,6 +18,9 @@ const STARTUP_RUNS = 5;
 const SETTINGS: BuildSettings = {
   apiBase: process.env.EXPO_PUBLIC_API_BASE ?? 'http://127.0.0.1:8080/api/v1',
   authStoreKey: process.env.EXPO_PUBLIC_AUTH_STORE_KEY ?? 'bench-key-012345678',
+  supportPhone: environmentOrExample('supportPhone'),
+  supportEmail: environmentOrExample('supportEmail'),
+  supportWhatsappBase: environmentOrExample('supportWhatsappBase'),
 };
 
 function row(label: string, bytes: number, floor: number, peer: number): string {

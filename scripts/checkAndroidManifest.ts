@@ -49,6 +49,37 @@ const REQUIREMENTS: readonly Requirement[] = [
       ),
   },
   {
+    // Photos of transfer proofs, QR codes and identity cards.
+    entry: 'uses-permission android.permission.CAMERA',
+    holds: ({ manifest }) =>
+      AndroidConfig.Permissions.getPermissions(manifest).includes('android.permission.CAMERA'),
+  },
+  {
+    // The picker takes photos only; a library must not slip the microphone in.
+    entry: 'no uses-permission android.permission.RECORD_AUDIO',
+    holds: ({ manifest }) =>
+      !(manifest.manifest['uses-permission'] ?? []).some(
+        (permission) =>
+          permission.$['android:name'] === 'android.permission.RECORD_AUDIO' &&
+          permission.$['tools:node'] !== 'remove',
+      ),
+  },
+  {
+    // canOpenURL of the support chat's https link answers "no" without it on Android 11 and later.
+    entry: 'queries intent VIEW with data scheme https',
+    holds: ({ manifest }) =>
+      (manifest.manifest.queries ?? []).some((query) =>
+        (query.intent ?? []).some(
+          (intent) =>
+            (intent.action ?? []).some(
+              (action) => action.$['android:name'] === 'android.intent.action.VIEW',
+            ) &&
+            (intent.category ?? []).length === 0 &&
+            (intent.data ?? []).some((data) => data.$['android:scheme'] === 'https'),
+        ),
+      ),
+  },
+  {
     entry: 'build.gradle applicationId = the package of app.config.ts',
     holds: ({ appGradle, android }) =>
       !!android.package && gradleValue(appGradle, 'applicationId') === android.package,

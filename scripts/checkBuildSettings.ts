@@ -1,26 +1,37 @@
 // Exports the app twice per platform, with the environment's settings and then with others, and
 // checks that each bundle holds its own build's settings and none of the other build's: a
-// release must never ship the API base or store key of the build before it.
+// release must never ship the API base, store key or support contacts of the build before it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { bundlesHold, exportApp, type BuildSettings, type ExportPlatform } from './exportApp';
+import {
+  bundlesHold,
+  exportApp,
+  SETTING_NAMES,
+  type BuildSettings,
+  type ExportPlatform,
+} from './exportApp';
 
 const PLATFORMS: readonly ExportPlatform[] = ['android', 'web'];
 
 const SECOND_BUILD: BuildSettings = {
   apiBase: 'https://second-build.example.test/api/v1',
   authStoreKey: 'second-build-key-01',
+  supportPhone: '+963 21 765 4321',
+  supportEmail: 'second-build@example.test',
+  supportWhatsappBase: 'https://chat.second-build.example.test/',
 };
 
 function fromEnvironment(): BuildSettings {
-  const apiBase = process.env.EXPO_PUBLIC_API_BASE;
-  const authStoreKey = process.env.EXPO_PUBLIC_AUTH_STORE_KEY;
-  if (!apiBase || !authStoreKey) {
-    throw new Error('set EXPO_PUBLIC_API_BASE and EXPO_PUBLIC_AUTH_STORE_KEY for the first build');
+  const settings = Object.keys(SETTING_NAMES) as (keyof BuildSettings)[];
+  const unset = settings.filter((setting) => !process.env[SETTING_NAMES[setting]]);
+  if (unset.length > 0) {
+    throw new Error(`set ${unset.map((setting) => SETTING_NAMES[setting]).join(', ')} first`);
   }
-  return { apiBase, authStoreKey };
+  return Object.fromEntries(
+    settings.map((setting) => [setting, process.env[SETTING_NAMES[setting]]]),
+  ) as unknown as BuildSettings;
 }
 
 /** What is wrong with the bundles of a build; empty when they carry its settings alone. */

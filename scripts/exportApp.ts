@@ -11,6 +11,39 @@ export type ExportPlatform = 'android' | 'web';
 export interface BuildSettings {
   apiBase: string;
   authStoreKey: string;
+  supportPhone: string;
+  supportEmail: string;
+  supportWhatsappBase: string;
+}
+
+/** Each setting's name in the build environment. */
+export const SETTING_NAMES: Record<keyof BuildSettings, string> = {
+  apiBase: 'EXPO_PUBLIC_API_BASE',
+  authStoreKey: 'EXPO_PUBLIC_AUTH_STORE_KEY',
+  supportPhone: 'EXPO_PUBLIC_SUPPORT_PHONE',
+  supportEmail: 'EXPO_PUBLIC_SUPPORT_EMAIL',
+  supportWhatsappBase: 'EXPO_PUBLIC_SUPPORT_WHATSAPP_BASE',
+};
+
+/** A setting from the environment, else its development value in .env.example. */
+export function environmentOrExample(setting: keyof BuildSettings): string {
+  const name = SETTING_NAMES[setting];
+  const environment: Record<string, string | undefined> = process.env;
+  const fromEnv = environment[name];
+  if (fromEnv) return fromEnv;
+  const example = readFileSync(join(ROOT, '.env.example'), 'utf8');
+  const line = new RegExp(`^${name}=(.+)$`, 'm').exec(example);
+  if (!line) throw new Error(`${name} is neither set nor in .env.example`);
+  return line[1]!.trim();
+}
+
+function settingsEnvironment(settings: BuildSettings): Record<string, string> {
+  return Object.fromEntries(
+    (Object.keys(SETTING_NAMES) as (keyof BuildSettings)[]).map((setting) => [
+      SETTING_NAMES[setting],
+      settings[setting],
+    ]),
+  );
 }
 
 // The web export writes plain JavaScript, the Android one Hermes bytecode.
@@ -32,7 +65,7 @@ export function bundlesIn(outDir: string, platform: ExportPlatform): string[] {
 export function exportApp(
   platform: ExportPlatform,
   outDir: string,
-  { apiBase, authStoreKey }: BuildSettings,
+  settings: BuildSettings,
   { quiet = false } = {},
 ): string[] {
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
@@ -43,8 +76,7 @@ export function exportApp(
       ...process.env,
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_BASE: apiBase,
-      EXPO_PUBLIC_AUTH_STORE_KEY: authStoreKey,
+      ...settingsEnvironment(settings),
     },
   });
   const bundles = bundlesIn(outDir, platform);

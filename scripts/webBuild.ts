@@ -1,24 +1,14 @@
 // Builds the web export against a given API base, only when the build on disk is missing,
-// was made for another base or key, or is older than the sources.
+// was made for other settings, or is older than the sources.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { exportApp } from './exportApp';
+import { environmentOrExample, exportApp, type BuildSettings } from './exportApp';
 
 const ROOT = resolve(__dirname, '..');
 const STAMP_NAME = '.sandbox-build-stamp.json';
 const SOURCES = ['src', 'index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json'];
-
-/** The key from the environment, else the development value of .env.example. */
-function authStoreKey(): string {
-  const fromEnv = process.env.EXPO_PUBLIC_AUTH_STORE_KEY;
-  if (fromEnv) return fromEnv;
-  const example = readFileSync(join(ROOT, '.env.example'), 'utf8');
-  const line = /^EXPO_PUBLIC_AUTH_STORE_KEY=(.+)$/m.exec(example);
-  if (!line) throw new Error('EXPO_PUBLIC_AUTH_STORE_KEY is neither set nor in .env.example');
-  return line[1]!.trim();
-}
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;
@@ -31,8 +21,11 @@ function newestChange(path: string): number {
 }
 
 // The key itself goes into the bundle anyway; the stamp keeps only its fingerprint.
-const stampFor = (apiBase: string, key: string) =>
-  JSON.stringify({ apiBase, authStoreKeySha256: createHash('sha256').update(key).digest('hex') });
+const stampFor = ({ authStoreKey, ...shown }: BuildSettings) =>
+  JSON.stringify({
+    ...shown,
+    authStoreKeySha256: createHash('sha256').update(authStoreKey).digest('hex'),
+  });
 
 function isFresh(outDir: string, stamp: string): boolean {
   const stampPath = join(outDir, STAMP_NAME);
@@ -45,11 +38,18 @@ function isFresh(outDir: string, stamp: string): boolean {
 /** Makes sure outDir (relative to the repository) holds a current build; answers its absolute path. */
 export async function ensureWebBuild(apiBase: string, outDir: string): Promise<string> {
   const target = resolve(ROOT, outDir);
-  const key = authStoreKey();
-  const stamp = stampFor(apiBase, key);
+  // The other settings are the environment's, else the development values of .env.example.
+  const settings: BuildSettings = {
+    apiBase,
+    authStoreKey: environmentOrExample('authStoreKey'),
+    supportPhone: environmentOrExample('supportPhone'),
+    supportEmail: environmentOrExample('supportEmail'),
+    supportWhatsappBase: environmentOrExample('supportWhatsappBase'),
+  };
+  const stamp = stampFor(settings);
   if (isFresh(target, stamp)) return target;
   console.log(`[demo] building the web app against ${apiBase} …`);
-  exportApp('web', target, { apiBase, authStoreKey: key });
+  exportApp('web', target, settings);
   writeFileSync(join(target, STAMP_NAME), stamp);
   return target;
 }

@@ -1,3 +1,4 @@
+import { isValidEmail } from './screens/profile/email';
 import version from './version.json';
 
 // Build settings, read once from the build environment. Nothing else reads process.env.
@@ -49,7 +50,59 @@ export function parseAuthStoreKey(raw: string | undefined): string {
   return raw;
 }
 
+/** How customers reach the support team: a phone number, an e-mail address, the chat link. */
+export interface SupportContacts {
+  /** International form, as set; its digits make the chat link. */
+  phone: string;
+  email: string;
+  /** The click-to-chat address that the phone's digits complete. */
+  whatsappBase: string;
+}
+
+// A plus, then the digits of an international number (E.164: at most 15) with the usual spacing.
+const INTERNATIONAL_PHONE = /^\+[0-9 ()-]+$/;
+const PHONE_DIGITS = { min: 8, max: 15 };
+// https, a host, and an end that the digits complete: "https://wa.me/" or "…/send?phone=".
+const CHAT_BASE = /^https:\/\/[a-z0-9.-]+(:[0-9]{1,5})?(\/[^\s#]*)?[/=]$/i;
+
+function required(name: string, raw: string | undefined): string {
+  const value = raw?.trim();
+  if (!value) throw new ConfigError(`${name} is not set: the support screen needs it.`);
+  return value;
+}
+
+/** Checks the three support settings; throws a ConfigError naming the one that is wrong. */
+export function parseSupportContacts(raw: {
+  phone: string | undefined;
+  email: string | undefined;
+  whatsappBase: string | undefined;
+}): SupportContacts {
+  const phone = required('EXPO_PUBLIC_SUPPORT_PHONE', raw.phone);
+  const digits = phone.replace(/\D/g, '').length;
+  if (!INTERNATIONAL_PHONE.test(phone) || digits < PHONE_DIGITS.min || digits > PHONE_DIGITS.max) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_SUPPORT_PHONE must be an international number, a "+" and 8 to 15 digits: "${phone}".`,
+    );
+  }
+  const email = required('EXPO_PUBLIC_SUPPORT_EMAIL', raw.email);
+  if (!isValidEmail(email)) {
+    throw new ConfigError(`EXPO_PUBLIC_SUPPORT_EMAIL is not an e-mail address: "${email}".`);
+  }
+  const whatsappBase = required('EXPO_PUBLIC_SUPPORT_WHATSAPP_BASE', raw.whatsappBase);
+  if (!CHAT_BASE.test(whatsappBase)) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_SUPPORT_WHATSAPP_BASE must be an https link ending in "/" or "=", which the digits complete: "${whatsappBase}".`,
+    );
+  }
+  return { phone, email, whatsappBase };
+}
+
 export const API_BASE = parseApiBase(process.env.EXPO_PUBLIC_API_BASE);
 export const AUTH_STORE_KEY = parseAuthStoreKey(process.env.EXPO_PUBLIC_AUTH_STORE_KEY);
+export const SUPPORT_CONTACTS = parseSupportContacts({
+  phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  email: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  whatsappBase: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_BASE,
+});
 /** The build number, also the Android versionCode. */
 export const APP_VERSION_CODE: number = version.versionCode;

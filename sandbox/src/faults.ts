@@ -9,6 +9,12 @@ export interface Fault {
   message?: string;
   /** Destroys the connection without an answer. */
   drop?: boolean;
+  /**
+   * Runs the route, sends the head of its answer and cuts the connection before the body: the
+   * request took effect, the client never gets the answer. (A connection cut before any byte came
+   * back is one a browser may silently send the request again on.)
+   */
+  dropAnswer?: boolean;
   /** Never answers. */
   timeout?: boolean;
   /** Answers 200 with a broken JSON body. */
@@ -28,6 +34,7 @@ const faultSchema = {
     status: { type: 'integer', minimum: 100, maximum: 599 },
     message: { type: 'string' },
     drop: { type: 'boolean' },
+    dropAnswer: { type: 'boolean' },
     timeout: { type: 'boolean' },
     malformed: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
@@ -60,6 +67,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Faults injected into /api/v1 requests by the test controls. */
 export class FaultBoard {
   private faults: ActiveFault[] = [];
+  private readonly answersToDrop = new WeakSet<FastifyRequest>();
 
   add(fault: Fault): void {
     this.faults.push({ ...fault, matches: toMatcher(fault.pattern) });
@@ -86,6 +94,10 @@ export class FaultBoard {
       if (fault.times <= 0) this.faults = this.faults.filter((other) => other !== fault);
     }
     if (fault.latencyMs) await sleep(fault.latencyMs);
+    if (fault.dropAnswer) {
+      this.answersToDrop.add(request);
+      return;
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -101,6 +113,24 @@ export class FaultBoard {
     if (fault.status) {
       return reply.code(fault.status).send({ message: fault.message ?? 'Injected fault' });
     }
+  };
+
+  /** Runs once a route has answered; cuts the answer of a request marked for it after its head. */
+  readonly dropMarkedAnswer = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    payload: unknown,
+  ) => {
+    if (!this.answersToDrop.has(request)) return payload;
+    reply.hijack();
+    const length = typeof payload === 'string' ? Buffer.byteLength(payload) : 1;
+    reply.raw.writeHead(reply.statusCode, {
+      'content-type': 'application/json',
+      'content-length': String(length),
+    });
+    reply.raw.flushHeaders();
+    request.raw.socket.destroy();
+    return payload;
   };
 
   controls(control: FastifyInstance): void {

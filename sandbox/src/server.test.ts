@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { get } from 'node:http';
+import { get, request } from 'node:http';
 
 import { randomUUID } from 'node:crypto';
 
@@ -218,6 +218,51 @@ describe('fault injection', () => {
       get(`${address}/api/v1/auth/me`, { headers: sandbox.headers }, resolve).on('error', reject);
     });
     await expect(answer).rejects.toThrow(/socket hang up/);
+  });
+
+  it('runs the route before dropping its answer when asked: an order then took effect', async () => {
+    await addFault({ pattern: '/gold/buy', method: 'POST', dropAnswer: true, times: 1 });
+    const address = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
+    const trades = async () =>
+      (
+        await sandbox.app.inject({ url: '/api/v1/gold/trades?limit=50', headers: sandbox.headers })
+      ).json().trades.length;
+    const before = await trades();
+    const key = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    /** The status and body of an answer that arrived whole; rejects when it was cut. */
+    const buy = () =>
+      new Promise<{ status?: number; replayed: unknown }>((resolve, reject) => {
+        const sent = request(
+          `${address}/api/v1/gold/buy`,
+          {
+            method: 'POST',
+            headers: {
+              ...sandbox.headers,
+              'content-type': 'application/json',
+              'idempotency-key': key,
+            },
+          },
+          (answer) => {
+            answer.on('aborted', () => reject(new Error('answer cut off')));
+            answer.on('error', reject);
+            answer.resume();
+            answer.on('end', () =>
+              resolve({
+                status: answer.statusCode,
+                replayed: answer.headers['idempotent-replayed'],
+              }),
+            );
+          },
+        );
+        sent.on('error', reject);
+        sent.end(JSON.stringify({ gramsMilli: '100' }));
+      });
+
+    await expect(buy()).rejects.toThrow(/aborted|cut off/);
+    expect(await trades()).toBe(before + 1);
+    // The same key again answers the first outcome without trading twice.
+    expect(await buy()).toEqual({ status: 201, replayed: 'true' });
+    expect(await trades()).toBe(before + 1);
   });
 
   it('stops every fault on DELETE', async () => {

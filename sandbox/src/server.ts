@@ -230,6 +230,7 @@ export async function buildServer(config: SandboxConfig): Promise<FastifyInstanc
   await app.register(
     async (api) => {
       api.addHook('onRequest', faults.apply);
+      api.addHook('onSend', faults.dropMarkedAnswer);
       refuseUndeclaredInput(api);
       for (const feature of features) feature.routes(api, ctx);
       api.setNotFoundHandler((request, reply) =>

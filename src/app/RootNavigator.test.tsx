@@ -11,6 +11,9 @@ jest.mock('expo-video', () => ({
   VideoView: () => null,
 }));
 
+// The Dashboard loads from the server, which these tests of the routes do not need.
+jest.mock('../screens/dashboard/DashboardScreen', () => ({ DashboardScreen: () => null }));
+
 function currentRoute() {
   return rootNavigation.getCurrentRoute()?.name;
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
+import { AppIcon } from './AppIcon';
 import { Button } from './Button';
 
 describe('Button', () => {
@@ -41,5 +42,18 @@ describe('Button', () => {
     renderWithProviders(<Button title="Send" onPress={jest.fn()} {...props} />);
 
     expect(screen.getByRole('button', { name: 'Send', ...state })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['ar', 'row-reverse'],
+    ['en', 'row'],
+  ] as const)('in %s puts its icon at the start of the label (%s)', (lang, flexDirection) => {
+    renderWithProviders(<Button title="Send" icon="add" onPress={jest.fn()} testID="btn" />, {
+      lang,
+    });
+    const label = screen.getByText('Send');
+
+    expect(label.parent?.parent).toHaveStyle({ flexDirection });
+    expect(screen.UNSAFE_getAllByType(AppIcon)).toHaveLength(1);
   });
 });

@@ -3,11 +3,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../theme';
+import { AppIcon, type IconName } from './AppIcon';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 
@@ -19,6 +21,8 @@ interface ButtonProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   fullWidth?: boolean;
+  /** Drawn before the label, in the label's colour. */
+  icon?: IconName;
   testID?: string;
 }
 
@@ -49,9 +53,10 @@ export function Button({
   disabled = false,
   style,
   fullWidth = true,
+  icon,
   testID,
 }: ButtonProps) {
-  const { colors } = useTheme();
+  const { colors, lang } = useTheme();
   const look = variantLook(variant, colors);
   const inactive = disabled || loading;
 
@@ -83,7 +88,10 @@ export function Button({
           color={variant === 'primary' ? colors.white : colors.brand}
         />
       ) : (
-        <Text style={[styles.label, { color: look.label }]}>{title}</Text>
+        <View style={[styles.content, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}>
+          {icon ? <AppIcon name={icon} size={18} color={look.label} /> : null}
+          <Text style={[styles.label, { color: look.label }]}>{title}</Text>
+        </View>
       )}
     </Pressable>
   );
@@ -97,5 +105,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  content: { alignItems: 'center', gap: Spacing.sm },
   label: { fontSize: FontSizes.base, fontWeight: '600', letterSpacing: 0.2 },
 });

@@ -10,12 +10,14 @@ describe('Input', () => {
   it.each([
     ['ar', 'right'],
     ['en', 'left'],
-  ] as const)('aligns label, text and error line for %s to the %s', (lang, textAlign) => {
-    renderWithProviders(<Input testID="field" label="الاسم" error="مطلوب" value="سامي" />, {
-      lang,
-    });
+  ] as const)('aligns label, hint, text and error line for %s to the %s', (lang, textAlign) => {
+    renderWithProviders(
+      <Input testID="field" label="الاسم" hint="يظهر على حسابك" error="مطلوب" value="سامي" />,
+      { lang },
+    );
 
     expect(screen.getByText('الاسم')).toHaveStyle({ textAlign });
+    expect(screen.getByText('يظهر على حسابك')).toHaveStyle({ textAlign });
     expect(screen.getByTestId('field')).toHaveStyle({ textAlign });
     expect(screen.getByText('مطلوب')).toHaveStyle({ textAlign, color: LightColors.danger });
   });

@@ -13,6 +13,8 @@ import { FontSizes, Radius, Spacing, useTheme } from '../theme';
 
 export interface InputProps extends TextInputProps {
   label?: string;
+  /** A line under the label that says what the value is for. */
+  hint?: string;
   error?: string;
   containerStyle?: StyleProp<ViewStyle>;
   /** Placed after the text, inside the field. */
@@ -26,7 +28,7 @@ export interface InputProps extends TextInputProps {
  * reaches the inner text input so callers can focus it.
  */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { label, error, containerStyle, rightElement, frameColor, style, ...inputProps },
+  { label, hint, error, containerStyle, rightElement, frameColor, style, ...inputProps },
   ref,
 ) {
   const { colors, lang } = useTheme();
@@ -37,6 +39,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
       {label ? (
         <Text style={[styles.label, { color: colors.ink700, textAlign }]}>{label}</Text>
       ) : null}
+      {hint ? <Text style={[styles.hint, { color: colors.ink500, textAlign }]}>{hint}</Text> : null}
       <View
         style={[
           styles.field,
@@ -72,6 +75,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
   label: { fontSize: FontSizes.sm, fontWeight: '500', marginBottom: Spacing.xs },
+  hint: { fontSize: FontSizes.xs, lineHeight: 17, marginBottom: Spacing.sm },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

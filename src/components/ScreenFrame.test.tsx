@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StatusBar, Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { LightColors } from '../theme';
-import { ScreenFrame, TAB_SCREEN_EDGES } from './ScreenFrame';
+import { ScreenFrame, TAB_SCREEN_EDGES, useRefreshControl } from './ScreenFrame';
 
 describe('ScreenFrame', () => {
   it('keeps the header outside the scrolling content and refreshes with a brand spinner', () => {
@@ -40,5 +40,35 @@ describe('ScreenFrame', () => {
       top: 'additive',
       bottom: 'off',
     });
+  });
+
+  it('gives a list that scrolls by itself the same spinner, and none without a refresh', () => {
+    const onRefresh = jest.fn();
+    function List({ refreshable }: { refreshable: boolean }) {
+      const refreshControl = useRefreshControl(refreshable ? onRefresh : undefined, false);
+      return <FlatList data={['a']} renderItem={() => null} refreshControl={refreshControl} />;
+    }
+    const { rerender } = renderWithProviders(<List refreshable />);
+    const spinner = screen.UNSAFE_getByType(FlatList).props.refreshControl;
+
+    expect(spinner.props).toMatchObject({ refreshing: false, tintColor: LightColors.brand });
+    spinner.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    rerender(<List refreshable={false} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.refreshControl).toBeUndefined();
+  });
+
+  it.each([
+    [undefined, 'dark-content'],
+    ['light-content', 'light-content'],
+  ] as const)('with status bar style %p shows %p content in the light palette', (style, shown) => {
+    renderWithProviders(
+      <ScreenFrame statusBarStyle={style}>
+        <Text>Body</Text>
+      </ScreenFrame>,
+    );
+
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(shown);
   });
 });

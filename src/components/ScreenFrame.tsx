@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  RefreshControl,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -13,10 +12,29 @@ import {
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useTheme } from '../theme';
+import { RefreshControl } from './RefreshControl';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 /** For tab screens: the tab bar already keeps clear of the bottom inset. */
 export const TAB_SCREEN_EDGES: readonly Edge[] = ['top', 'right', 'left'];
+
+/**
+ * The pull-to-refresh spinner of every screen, in `brand`; for a list that scrolls by itself
+ * (a FlatList inside the frame, which must not sit in the frame's own scroll view).
+ */
+export function useRefreshControl(onRefresh: (() => void) | undefined, refreshing: boolean) {
+  const { colors } = useTheme();
+  if (!onRefresh) return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.brand}
+      colors={[colors.brand]}
+      progressBackgroundColor={colors.surface}
+    />
+  );
+}
 
 interface ScreenFrameProps {
   children: ReactNode;
@@ -33,6 +51,8 @@ interface ScreenFrameProps {
   refreshing?: boolean;
   /** Applied to the content (the scroll content when scrolling). */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The status bar's content, for a screen whose top is not the background (a gradient). */
+  statusBarStyle?: 'light-content' | 'dark-content';
   testID?: string;
 }
 
@@ -46,26 +66,18 @@ export function ScreenFrame({
   onRefresh,
   refreshing = false,
   contentStyle,
+  statusBarStyle,
   testID,
 }: ScreenFrameProps) {
   const { colors } = useTheme();
+  const refreshControl = useRefreshControl(onRefresh, refreshing);
   const content =
     scroll || onRefresh ? (
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.grow, contentStyle]}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={colors.brand}
-              colors={[colors.brand]}
-              progressBackgroundColor={colors.surface}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshControl}
       >
         {children}
       </ScrollView>
@@ -86,7 +98,7 @@ export function ScreenFrame({
       edges={edges}
       style={[styles.fill, { backgroundColor: colors.bg }]}
     >
-      <StatusBar barStyle={colors.statusBar} />
+      <StatusBar barStyle={statusBarStyle ?? colors.statusBar} />
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           style={styles.fill}

@@ -12,6 +12,14 @@ interface AlertState {
 
 const CLOSED: AlertState = { visible: false, title: '' };
 
+/** The signature of `show`, for pieces that report through their screen's dialog. */
+export type ShowAlert = (
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  type?: AlertType,
+) => void;
+
 /** One alert dialog per screen: place `element` once in the tree and call `show` to report. */
 export function useAppAlert() {
   const [state, setState] = useState<AlertState>(CLOSED);

@@ -45,6 +45,15 @@ function Screen({
   );
 }
 
+/** Reads written inline, as screens write them, mapping their answers. */
+function InlineReads() {
+  const { values } = useScreenReads({
+    names: () => Promise.resolve({ list: ['Sami', 'Laila'] }).then(({ list }) => list),
+  });
+  // `join` type-checks only while the value keeps the read's own type.
+  return <Text testID="names">{values.names?.join(', ') ?? '-'}</Text>;
+}
+
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 function renderScreen(apply?: ApplyRule) {
@@ -123,5 +132,13 @@ describe('useScreenReads', () => {
     await balance.succeed(450);
     await price.succeed(7);
     expect(text('balance')).toBe('450');
+  });
+
+  it("gives each value the type of its read's answer, also for reads written inline", async () => {
+    renderWithProviders(<InlineReads />);
+
+    await act(async () => undefined);
+
+    expect(text('names')).toBe('Sami, Laila');
   });
 });

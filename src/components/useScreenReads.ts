@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-type Reads = Record<string, () => Promise<unknown>>;
+// Each read answers a promise. Typed loosely on purpose: a `Promise<unknown>` here would be the
+// contextual type of an inline `.then(…)` and turn the read's value into `unknown`.
+type Reads = Record<string, () => unknown>;
 
 export type ReadValues<R extends Reads> = { [K in keyof R]?: Awaited<ReturnType<R[K]>> };
 export type ReadFailures<R extends Reads> = { [K in keyof R]?: boolean };

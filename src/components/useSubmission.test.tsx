@@ -3,6 +3,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
+import { LightColors } from '../theme';
 import { useAppAlert } from './useAppAlert';
 import { useSubmission, type FailureTexts, type SubmitOutcome } from './useSubmission';
 
@@ -133,5 +134,16 @@ describe('useSubmission', () => {
 
     expect(send).toHaveBeenCalledTimes(2);
     expect(outcomes).toEqual(['unanswered', 'done']);
+  });
+
+  it.each([
+    ['an error alert unless told', {}, LightColors.dangerLight],
+    ['the look the screen asks for', { type: 'info' as const }, LightColors.brandLight],
+  ])('reports a failure with %s', async (_, texts, circle) => {
+    renderForm(() => Promise.reject(new Error('no viewer')), { ...TEXTS, ...texts });
+
+    await submit();
+
+    expect(screen.getByTestId('app-alert-badge')).toHaveStyle({ backgroundColor: circle });
   });
 });

@@ -20,6 +20,8 @@ export interface FailureTexts {
   useServerMessage?: boolean;
   /** Shown when no answer came at all; the current language's texts unless told. */
   unreachable?: { title: string; message: string };
+  /** The failure alert's look; "error" unless told. */
+  type?: AlertType;
 }
 
 /**
@@ -47,15 +49,15 @@ export function useSubmission(showAlert: ShowAlert, texts: FailureTexts) {
       await action();
       return 'done';
     } catch (error) {
-      const { title, fallback, useServerMessage = true, unreachable } = texts;
+      const { title, fallback, useServerMessage = true, unreachable, type = 'error' } = texts;
       if (isUnanswered(error)) {
         // Nothing came back: the input may well be right, so it must not be blamed.
         const shown = unreachable ?? { title: unreachableTitle, message: unreachableMessage };
-        showAlert(shown.title, shown.message, undefined, 'error');
+        showAlert(shown.title, shown.message, undefined, type);
         return 'unanswered';
       }
       const message = (useServerMessage ? serverMessage(error) : undefined) ?? fallback;
-      showAlert(title, message, undefined, 'error');
+      showAlert(title, message, undefined, type);
       return 'rejected';
     } finally {
       running.current = false;

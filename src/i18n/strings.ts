@@ -401,6 +401,19 @@ export const strings = {
     crashMessage: 'لم يتمكن التطبيق من عرض هذه الشاشة. بياناتك محفوظة لدى الخدمة.',
     crashRestart: 'العودة إلى البداية',
 
+    // Wallet: the request forms' busy state, and a request that got no answer
+    requestSending: 'جارٍ إرسال الطلب…',
+    cashRequestUnconfirmed:
+      'لم يصلنا رد يؤكد طلبك، وربما وصل إلينا. راجع طلباتك في المحفظة قبل إرساله مرة أخرى.',
+
+    // Real estate: controls without visible words
+    unitsFewer: 'وحدة أقل',
+    unitsMore: 'وحدة أكثر',
+    propertyPhoto: 'صورة العقار',
+
+    // Dashboard and gold: labels of controls without visible words
+    dashboardOpenProfile: 'فتح حسابي',
+
     // Profile, app lock, price alerts and gold withdrawal: names for readers and the PIN wait
     pinDelete: 'حذف',
     pinDigitsEntered: '{count} من 4 أرقام',
@@ -813,6 +826,19 @@ export const strings = {
     crashTitle: 'Something went wrong',
     crashMessage: 'The app could not show this screen. Your data is safe with the service.',
     crashRestart: 'Back to the start',
+
+    // Wallet: the request forms' busy state, and a request that got no answer
+    requestSending: 'Sending your request…',
+    cashRequestUnconfirmed:
+      'We got no answer confirming your request, and it may have reached us. Check your requests in the Wallet before sending it again.',
+
+    // Real estate: controls without visible words
+    unitsFewer: 'One unit fewer',
+    unitsMore: 'One unit more',
+    propertyPhoto: 'Property photo',
+
+    // Dashboard and gold: labels of controls without visible words
+    dashboardOpenProfile: 'Open your account',
 
     // Profile, app lock, price alerts and gold withdrawal: names for readers and the PIN wait
     pinDelete: 'Delete',

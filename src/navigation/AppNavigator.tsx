@@ -1,6 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { GoldScreen } from '../screens/gold/GoldScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { RealEstateScreen } from '../screens/realestate/RealEstateScreen';
+import { WalletScreen } from '../screens/wallet/WalletScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
@@ -15,10 +19,10 @@ export function AppNavigator() {
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false, lazy: true }}
     >
-      <Tabs.Screen name="Dashboard" component={PlaceholderScreen} />
-      <Tabs.Screen name="Gold" component={PlaceholderScreen} />
-      <Tabs.Screen name="RealEstate" component={PlaceholderScreen} />
-      <Tabs.Screen name="Wallet" component={PlaceholderScreen} />
+      <Tabs.Screen name="Dashboard" component={DashboardScreen} />
+      <Tabs.Screen name="Gold" component={GoldScreen} />
+      <Tabs.Screen name="RealEstate" component={RealEstateScreen} />
+      <Tabs.Screen name="Wallet" component={WalletScreen} />
       <Tabs.Screen name="Profile" component={ProfileScreen} />
     </Tabs.Navigator>
   );

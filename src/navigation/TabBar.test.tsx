@@ -8,6 +8,17 @@ import { LightColors } from '../theme';
 import { AppNavigator } from './AppNavigator';
 import { tabLabel } from './TabBar';
 
+// The bar is under test, not the tabs' screens: each shows its route's name instead.
+jest.mock('../screens/dashboard/DashboardScreen', () => ({
+  DashboardScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/gold/GoldScreen', () => ({
+  GoldScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('../screens/wallet/WalletScreen', () => ({
+  WalletScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+}));
+
 const TAB_NAMES = ['Dashboard', 'Gold', 'RealEstate', 'Wallet', 'Profile'] as const;
 
 function renderTabs(lang: Lang) {

@@ -23,21 +23,22 @@ export type AppStackParamList = {
   Withdraw: undefined;
   PropertyDetail: { propertyId: string };
   RealEstatePortfolio: undefined;
+  // US cents as the server sent them, a JSON number or decimal text; the sheet reads them.
   InvestModal: {
     propertyId: string;
     propertyTitle: string;
-    unitPriceUsdCents: number;
+    unitPriceUsdCents: number | string;
     availableUnits: number;
     minInvestmentUnits: number;
-    expectedMonthlyGrossRentUsdCents: number;
+    expectedMonthlyGrossRentUsdCents?: number | string | null;
     totalPropertyUnits: number;
-    estimatedYieldPct: number;
+    estimatedYieldPct?: number | null;
   };
   CreateListingModal: {
     propertyId: string;
     propertyTitle: string;
     unlockedUnits: number;
-    currentUnitPriceUsdCents: number;
+    currentUnitPriceUsdCents: number | string;
   };
   Kyc: undefined;
   EditName: undefined;

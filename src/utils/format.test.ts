@@ -1,6 +1,7 @@
 import {
   formatDate,
   formatDateTime,
+  formatLongDate,
   formatFixed,
   formatGrams,
   formatSyp,
@@ -156,6 +157,7 @@ describe('dates', () => {
 
   it('writes the English forms', () => {
     expect(formatDate(afternoon.getTime(), 'en')).toBe('Jan 5, 2025');
+    expect(formatLongDate(afternoon.getTime(), 'en')).toBe('January 5, 2025');
     expect(formatDateTime(afternoon.getTime(), 'en')).toBe('Jan 05, 02:30 PM');
   });
 
@@ -181,6 +183,12 @@ describe('dates', () => {
       }).format(afternoon),
     );
     expect(formatDate(afternoon.getTime())).toContain('٢٠٢٥');
+    expect(formatLongDate(afternoon.getTime(), 'ar')).toBe(
+      new Intl.DateTimeFormat('ar-SY', { day: 'numeric', month: 'long', year: 'numeric' }).format(
+        afternoon,
+      ),
+    );
+    expect(formatLongDate(afternoon.getTime(), 'ar')).toContain('كانون الثاني');
   });
 
   it('builds one formatter per locale and style, however many dates it writes', () => {

@@ -145,6 +145,7 @@ export function formatUsdCompact(cents: Amount): string {
 
 const DATE_STYLES = {
   date: { day: 'numeric', month: 'short', year: 'numeric' },
+  longDate: { day: 'numeric', month: 'long', year: 'numeric' },
   dateTime: { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' },
 } satisfies Record<string, Intl.DateTimeFormatOptions>;
 
@@ -178,6 +179,11 @@ export function formatDate(date: DateInput, lang = 'ar'): string {
 
 export function formatDateTime(date: DateInput, lang = 'ar'): string {
   return formatWith('dateTime', date, lang);
+}
+
+/** Numeric day, the month's full name, numeric year: "January 5, 2025". */
+export function formatLongDate(date: DateInput, lang = 'ar'): string {
+  return formatWith('longDate', date, lang);
 }
 
 /**

@@ -180,6 +180,30 @@ describe('deposits', () => {
     expect(answer.statusCode).toBe(201);
   });
 
+  it.each([
+    [
+      'a deposit proof',
+      '/payments/intents',
+      depositForm({}, [file('proof', 'image/png', 300)]),
+      { filename: 'proof.bin', mimetype: 'image/png', size: 300 },
+    ],
+    [
+      'a QR picture',
+      '/payments/withdrawals',
+      syriatelForm({}, [file('qrCode', 'image/webp', 90)]),
+      { filename: 'qrCode.bin', mimetype: 'image/webp', size: 90 },
+    ],
+  ])(
+    'shows staff %s as it arrived, and keeps it out of the answers',
+    async (_, url, form, image) => {
+      const { id } = (await post(url, form)).json().intent;
+      const listed = (await sandbox.app.inject({ url: '/sandbox/payments' })).json().intents;
+
+      expect(listed.find((intent: { id: string }) => intent.id === id).image).toEqual(image);
+      expect(await intentById(id)).not.toHaveProperty('image');
+    },
+  );
+
   it('refuses a deposit with an extra part, naming it', async () => {
     const answer = await deposit('100', [field('note', 'x')]);
     expect(answer.statusCode).toBe(400);

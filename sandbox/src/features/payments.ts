@@ -42,8 +42,14 @@ interface Intent {
   accountName?: string;
   accountNumber?: string;
   phoneNumber?: string;
-  /** Size in bytes of the attached proof or QR picture. */
-  imageBytes?: number;
+  /** The proof or QR picture as it arrived; shown to staff only. */
+  image?: ReceivedImage;
+}
+
+interface ReceivedImage {
+  filename: string;
+  mimetype: string;
+  size: number;
 }
 
 interface Dispute {
@@ -131,8 +137,12 @@ const WITHDRAWAL_FORM: FormPart[] = [
 const intentsOf = (ctx: Ctx, user: SandboxUser) =>
   stateOf(ctx).intents.filter((intent) => intent.userId === user.id);
 
+function receivedImage(file: ReceivedImage | undefined): ReceivedImage | undefined {
+  return file && { filename: file.filename, mimetype: file.mimetype, size: file.size };
+}
+
 function wireIntent(ctx: Ctx, intent: Intent, index: number) {
-  const { userId: _userId, imageBytes: _imageBytes, ...shown } = intent;
+  const { userId: _userId, image: _image, ...shown } = intent;
   return { ...shown, amountMinor: wireNumber(ctx, intent.amountMinor, alternating(index)) };
 }
 
@@ -203,7 +213,7 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
       amountMinor: Number(form.fields.amountMinor),
       provider: form.fields.provider as Provider,
       externalTxnRef: form.fields.externalTxnRef,
-      imageBytes: form.files.proof?.size,
+      image: receivedImage(form.files.proof),
     });
     return reply.code(201).send({ intent: wireIntent(ctx, intent, 0) });
   });
@@ -223,7 +233,7 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
       provider: form.fields.provider as Provider,
       accountName: form.fields.accountName,
       ...destination,
-      imageBytes: form.files.qrCode?.size,
+      image: receivedImage(form.files.qrCode),
     });
     return reply.code(201).send({ intent: wireIntent(ctx, intent, 0) });
   });
@@ -337,6 +347,7 @@ function controls(control: FastifyInstance, ctx: Ctx): void {
       ...wireIntent(ctx, intent, 0),
       userId: intent.userId,
       phone: ctx.users.get(intent.userId)?.phone,
+      ...(intent.image && { image: intent.image }),
     })),
   }));
 

@@ -138,13 +138,32 @@ describe('the certificate', () => {
     );
   });
 
+  it('comes with the bearer header, as the app asks for it, and without a token in the address', async () => {
+    const [holding] = await holdings();
+    const answer = await get(`/my/real-estate/${holding.propertyId}/certificate.pdf`);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/pdf');
+    expect(answer.rawPayload.toString('latin1').startsWith('%PDF-1.4')).toBe(true);
+  });
+
+  it('goes to holders only', async () => {
+    const [holding] = await holdings();
+    const newcomer = bearer((await signIn(sandbox.app, NEW_PHONE)).accessToken);
+    const answer = await get(`/my/real-estate/${holding.propertyId}/certificate.pdf`, newcomer);
+    expect(answer.statusCode).toBe(404);
+  });
+
   it.each([
-    ['without a token', '', 400],
-    ['with an unknown token', '?token=nope', 401],
-  ])('is refused %s', async (_case, query, status) => {
+    ['without any credentials', '', {}, 401],
+    ['with an unknown token', '?token=nope', {}, 401],
+    ['with an unknown bearer', '', bearer('nope'), 401],
+    // The header decides when both come: a stale address cannot stand in for a refused bearer.
+    ['with an unknown bearer beside a good token', '?token=GOOD', bearer('nope'), 401],
+  ])('is refused %s', async (_case, query, headers, status) => {
     const [holding] = await holdings();
     const answer = await sandbox.app.inject({
-      url: `/api/v1/my/real-estate/${holding.propertyId}/certificate.pdf${query}`,
+      url: `/api/v1/my/real-estate/${holding.propertyId}/certificate.pdf${query.replace('GOOD', sandbox.tokens.accessToken)}`,
+      headers,
     });
     expect(answer.statusCode).toBe(status);
   });
@@ -383,6 +402,41 @@ describe('exit votes', () => {
     const { votes } = (await get(`/properties/${holding.propertyId}/votes`)).json();
     const closed = votes.find((candidate: { status: string }) => candidate.status !== 'OPEN');
     expect((await cast(closed.id, true)).statusCode).toBe(409);
+  });
+});
+
+describe('the vote opening control', () => {
+  const open = (propertyId: string, body: object) =>
+    sandbox.app.inject({
+      method: 'POST',
+      url: `/sandbox/properties/${propertyId}/votes`,
+      payload: body,
+    });
+
+  it('opens a vote that holders see and may vote on until its end', async () => {
+    const [holding] = await holdings();
+    const opened = await open(holding.propertyId, { thresholdPct: 50, endsInDays: 7 });
+    expect(opened.statusCode).toBe(201);
+    const { vote } = opened.json();
+    expect(vote).toMatchObject({ status: 'OPEN', thresholdPct: 50, entries: [] });
+
+    const { votes } = (await get(`/properties/${holding.propertyId}/votes`)).json();
+    expect(votes.map((seen: { id: string }) => seen.id)).toContain(vote.id);
+    const ballot = await send('POST', `/properties/votes/${vote.id}/cast`, { inFavor: false });
+    expect(ballot.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a threshold of 0', { thresholdPct: 0 }, 400],
+    ['a threshold above 100', { thresholdPct: 101 }, 400],
+    ['no threshold', { endsInDays: 3 }, 400],
+  ])('refuses %s', async (_, body, status) => {
+    const [holding] = await holdings();
+    expect((await open(holding.propertyId, body)).statusCode).toBe(status);
+  });
+
+  it('refuses an unknown property', async () => {
+    expect((await open('prp_none', { thresholdPct: 50 })).statusCode).toBe(404);
   });
 });
 

@@ -435,20 +435,31 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
   );
 }
 
-/** Opened by the system outside the API client, so the access token comes in the query. */
+/**
+ * The app fetches the certificate with its bearer header like any request; a client that hands
+ * the address to another program may still put the access token in the query instead.
+ */
+function certificateHolder(ctx: Ctx, request: FastifyRequest): SandboxUser {
+  const { token } = request.query as { token?: string };
+  if (token === undefined || request.headers.authorization !== undefined) {
+    return ctx.requireUser(request);
+  }
+  const session = ctx.sessions.authenticate(token);
+  const user = session && ctx.users.get(session.userId);
+  if (!user) throw new HttpError(401, 'invalid or expired access token');
+  return user;
+}
+
 function fileRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.get(
     '/my/real-estate/:propertyId/certificate.pdf',
     {
       schema: {
-        querystring: objectSchema({ token: { type: 'string', minLength: 1, maxLength: 200 } }),
+        querystring: objectSchema({ token: { type: 'string', minLength: 1, maxLength: 200 } }, []),
       },
     },
     async (request, reply) => {
-      const { token } = request.query as { token: string };
-      const session = ctx.sessions.authenticate(token);
-      const user = session && ctx.users.get(session.userId);
-      if (!user) throw new HttpError(401, 'invalid or expired access token');
+      const user = certificateHolder(ctx, request);
       const { propertyId } = paramsOf<{ propertyId: string }>(request);
       const property = requireProperty(ctx, propertyId);
       const holding = findHolding(ctx, user.id, propertyId);
@@ -508,6 +519,19 @@ const propertyChangeSchema = {
   minProperties: 1,
 } as const;
 
+const voteOpeningSchema = objectSchema(
+  {
+    thresholdPct: { type: 'number', exclusiveMinimum: 0, maximum: 100 },
+    endsInDays: { type: 'number', exclusiveMinimum: 0, maximum: 3650 },
+  },
+  ['thresholdPct'],
+);
+
+interface VoteOpening {
+  thresholdPct: number;
+  endsInDays?: number;
+}
+
 interface PropertyChange {
   status?: PropertyStatus;
   progressPct?: number | null;
@@ -549,6 +573,26 @@ function controls(control: FastifyInstance, ctx: Ctx): void {
       const property = requireProperty(ctx, propertyId);
       changeProperty(property, request.body as PropertyChange);
       return { property: wireProperty(ctx, property) };
+    },
+  );
+
+  // Staff open an exit vote among the property's holders, e.g. for a new user of the demo.
+  control.post(
+    '/properties/:propertyId/votes',
+    { schema: { body: voteOpeningSchema } },
+    async (request, reply) => {
+      const property = requireProperty(ctx, paramsOf<{ propertyId: string }>(request).propertyId);
+      const { thresholdPct, endsInDays } = request.body as VoteOpening;
+      const opened: VoteRecord = {
+        id: ctx.newId('vot'),
+        propertyId: property.id,
+        status: 'OPEN',
+        thresholdPct,
+        ...(endsInDays === undefined ? {} : { endsAt: ctx.now() + endsInDays * DAY_MS }),
+        entries: [],
+      };
+      estateOf(ctx).votes.push(opened);
+      return reply.code(201).send({ vote: wireVote(opened) });
     },
   );
 

@@ -1,0 +1,305 @@
+import type { Page, Request } from 'playwright-core';
+
+import type { Lang, ThemeMode } from '../src/store/PrefsStore';
+import {
+  api,
+  apiCalls,
+  AUTH_STORE,
+  control,
+  expectFailedResponse,
+  openApp,
+  outsideRequests,
+  RETURNING_USER_PHONE,
+  setStoredValue,
+  setUpHarness,
+  shot,
+  signInThroughApi,
+  waitForApiCall,
+  waitUntil,
+} from './harness';
+import { tab } from './screens';
+
+setUpHarness();
+
+interface PropertyRecord {
+  id: string;
+  title: string;
+  status: string;
+  offeredUnits: number;
+  soldUnits: number;
+  minInvestmentUnits?: number;
+}
+interface HoldingRecord {
+  id: string;
+  propertyId: string;
+  unlockedUnits: number;
+  canSell: boolean;
+  lockupEndsAt?: string;
+  totalUnits: number;
+}
+interface ListingRecord {
+  id: string;
+  status: string;
+}
+interface VoteRecord {
+  id: string;
+  status: string;
+  entries: { userId: string }[];
+}
+
+/** The returning user's view of the sandbox, read beside the app to find what to press. */
+async function returningUser() {
+  const { accessToken } = await signInThroughApi();
+  const read = async <T>(path: string, member: string) =>
+    (await api<Record<string, T>>(path, { accessToken })).body[member]!;
+  return {
+    properties: () => read<PropertyRecord[]>('/properties', 'properties'),
+    property: (id: string) => read<PropertyRecord>(`/properties/${id}`, 'property'),
+    holdings: () => read<HoldingRecord[]>('/my/real-estate/portfolio', 'holdings'),
+    listings: () => read<ListingRecord[]>('/my/real-estate/listings', 'listings'),
+    votes: (propertyId: string) => read<VoteRecord[]>(`/properties/${propertyId}/votes`, 'votes'),
+    me: () => read<{ id: string }>('/auth/me', 'user'),
+  };
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+const press = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+async function openEstateTab(page: Page): Promise<void> {
+  await tab(page, 'RealEstate').click();
+  await byId(page, 'estate-list').waitFor();
+  await byId(page, 'estate-loading').waitFor({ state: 'detached' });
+}
+
+async function openDetail(page: Page, propertyId: string): Promise<void> {
+  await byId(page, `property-${propertyId}`).click();
+  await byId(page, 'detail-pages').waitFor();
+}
+
+/** A drag down from the top of the screen's content, as a thumb pulls to refresh. */
+async function pullToRefresh(page: Page, from: string): Promise<void> {
+  const seen = apiCalls(page).length;
+  // A pull starts only with the content at its top.
+  await byId(page, from).hover();
+  await page.mouse.wheel(0, -10_000);
+  await byId(page, from).scrollIntoViewIfNeeded();
+  const box = (await byId(page, from).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 10 + step * 15);
+  await page.mouse.up();
+  await waitForApiCall(page, { method: 'GET', path: '/my/real-estate/portfolio' }, seen);
+}
+
+const COMBINATIONS: [Lang, ThemeMode][] = [
+  ['ar', 'light'],
+  ['ar', 'dark'],
+  ['en', 'light'],
+  ['en', 'dark'],
+];
+
+describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
+  it('shows every real-estate screen', async () => {
+    const user = await returningUser();
+    const open = (await user.properties()).find(
+      (property) =>
+        property.status === 'FUNDING_OPEN' && property.soldUnits < property.offeredUnits,
+    )!;
+    const sellable = (await user.holdings()).find(
+      (holding) => holding.canSell && holding.unlockedUnits > 0 && !holding.lockupEndsAt,
+    )!;
+    const page = await openApp({ signedIn: true, lang, theme });
+
+    await openEstateTab(page);
+    await byId(page, 'estate-summary').waitFor();
+    await shot(page, 'properties');
+    await byId(page, 'estate-action-market').click();
+    await byId(page, 'estate-pages-market').and(page.locator('[aria-selected="true"]')).waitFor();
+    await shot(page, 'market');
+    await byId(page, 'estate-pages-properties').click();
+
+    await openDetail(page, open.id);
+    await byId(page, 'gallery').waitFor();
+    await shot(page, 'detail');
+    await byId(page, 'detail-pages-invest').click();
+    await shot(page, 'detail-invest');
+    await byId(page, 'invest-now').click();
+    await byId(page, 'invest-balance').and(page.getByText(/ل\.س/)).waitFor();
+    await shot(page, 'invest-sheet');
+    await byId(page, 'header-back').last().click();
+    await byId(page, 'invest-sheet').waitFor({ state: 'detached' });
+    await byId(page, 'header-back').last().click();
+
+    await byId(page, 'estate-open-portfolio').click();
+    await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
+    await shot(page, 'portfolio-holdings');
+    await byId(page, 'portfolio-pages-income').click();
+    await byId(page, 'income-preferences').waitFor();
+    await shot(page, 'portfolio-income');
+    await byId(page, 'portfolio-pages-listings').click();
+    await shot(page, 'portfolio-listings');
+    await byId(page, 'portfolio-pages-holdings').click();
+    await byId(page, `holding-${sellable.id}-sell`).click();
+    await byId(page, 'listing-summary').waitFor();
+    await shot(page, 'listing-sheet');
+  });
+});
+
+it('refuses an investment before the identity check, then invests once it is approved', async () => {
+  await control('/kyc/status', { phone: RETURNING_USER_PHONE, kycStatus: 'PENDING' });
+  const user = await returningUser();
+  const held = new Set((await user.holdings()).map((holding) => holding.propertyId));
+  const target = (await user.properties()).find(
+    (property) =>
+      property.status === 'FUNDING_OPEN' &&
+      property.soldUnits < property.offeredUnits &&
+      !held.has(property.id),
+  )!;
+  const minimum = (await user.property(target.id)).minInvestmentUnits ?? 1;
+  const page = await openApp({ signedIn: true, lang: 'en' });
+  await openEstateTab(page);
+  await openDetail(page, target.id);
+  expect(await byId(page, 'holding-card').count()).toBe(0);
+  await byId(page, 'detail-pages-invest').click();
+  await byId(page, 'invest-now').click();
+  await byId(page, 'invest-balance').and(page.getByText(/ل\.س/)).waitFor();
+  expect(await byId(page, 'invest-units').inputValue()).toBe(String(minimum));
+
+  expectFailedResponse(403, `/properties/${target.id}/invest`);
+  await byId(page, 'invest-confirm').click();
+  await page.getByText('Identity verification (KYC) must be approved before investing').waitFor();
+  await shot(page, 'refused-before-kyc');
+  await press(page, 'OK');
+
+  await control('/kyc/status', { phone: RETURNING_USER_PHONE, kycStatus: 'APPROVED' });
+  await byId(page, 'invest-confirm').click();
+  await page.getByText(`Successfully purchased ${minimum} units in "${target.title}"`).waitFor();
+  await shot(page, 'invested');
+  await press(page, 'OK');
+  await byId(page, 'invest-sheet').waitFor({ state: 'detached' });
+
+  // The detail is not reloaded by the sheet; a pull shows the new holding.
+  expect(await byId(page, 'holding-card').count()).toBe(0);
+  await pullToRefresh(page, 'hero-place');
+  await byId(page, 'holding-card').waitFor();
+  await shot(page, 'holding');
+  expect(await byId(page, 'holding-card').innerText()).toContain(String(minimum));
+  expect((await user.holdings()).some((holding) => holding.propertyId === target.id)).toBe(true);
+});
+
+it('lists unlocked units, withdraws the listing and accepts a platform offer', async () => {
+  const user = await returningUser();
+  const sellable = (await user.holdings()).find(
+    (holding) => holding.canSell && holding.unlockedUnits > 1 && !holding.lockupEndsAt,
+  )!;
+  const before = new Set((await user.listings()).map((listing) => listing.id));
+  const offer = (await user.listings()).find(
+    (listing) => listing.status === 'PLATFORM_OFFER_PENDING',
+  )!;
+  const page = await openApp({ signedIn: true, lang: 'ar', theme: 'dark' });
+  await openEstateTab(page);
+  await byId(page, 'estate-open-portfolio').click();
+  await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
+
+  await byId(page, `holding-${sellable.id}-sell`).click();
+  await byId(page, 'listing-units-plus').click();
+  await byId(page, 'listing-ask').fill('7100');
+  await shot(page, 'listing-two-units');
+  await byId(page, 'listing-submit').click();
+  await page.getByText('بيع 2 وحدة بسعر $71.00 للوحدة؟').waitFor();
+  await press(page, 'نعم، نشر');
+  await page.getByText('تم نشر 2 وحدة في السوق الثانوي بنجاح').waitFor();
+  await press(page, 'حسناً');
+  await byId(page, 'listing-sheet').waitFor({ state: 'detached' });
+  const listed = await waitUntil(
+    async () => (await user.listings()).find((listing) => !before.has(listing.id)),
+    () => 'the new listing',
+  );
+  expect(listed.status).toBe('ACTIVE');
+
+  // The portfolio shows the new listing after a pull.
+  await byId(page, 'portfolio-pages-listings').click();
+  expect(await byId(page, `listing-${listed.id}`).count()).toBe(0);
+  await pullToRefresh(page, 'portfolio-value');
+  await byId(page, `listing-${listed.id}`).waitFor();
+  await byId(page, `listing-${listed.id}-cancel`).click();
+  await page.getByText('هل تريد إلغاء هذه القائمة من السوق؟').waitFor();
+  await press(page, 'نعم، إلغاء');
+  await byId(page, `listing-${listed.id}`).getByText('ملغى').waitFor();
+  expect(await byId(page, `listing-${listed.id}-cancel`).count()).toBe(0);
+  await shot(page, 'withdrawn');
+
+  await byId(page, `listing-${offer.id}-accept`).click();
+  await page
+    .getByText('ستبيع وحداتك للمنصة بسعر 85% من القيمة الحالية. هل تريد المتابعة؟')
+    .waitFor();
+  await press(page, 'نعم، قبول');
+  await byId(page, `listing-${offer.id}`).getByText('مباع').waitFor();
+  await shot(page, 'offer-accepted');
+
+  const statuses = new Map((await user.listings()).map((listing) => [listing.id, listing.status]));
+  expect(statuses.get(listed.id)).toBe('CANCELLED');
+  expect(statuses.get(offer.id)).toBe('SOLD');
+});
+
+it('casts an exit vote and opens the certificate by download with the bearer header', async () => {
+  const user = await returningUser();
+  const { id: me } = await user.me();
+  const holdings = await user.holdings();
+  const voting = await waitUntil(
+    async () => {
+      for (const holding of holdings) {
+        const open = (await user.votes(holding.propertyId)).find(
+          (vote) => vote.status === 'OPEN' && !vote.entries.some((entry) => entry.userId === me),
+        );
+        if (open) return { propertyId: holding.propertyId, vote: open };
+      }
+      return undefined;
+    },
+    () => 'an open vote without the user’s ballot',
+  );
+  const page = await openApp({ signedIn: true, lang: 'en', theme: 'dark' });
+  // A sign-in through the app stores who signed in; the journey's sign-in through the API does not.
+  await tab(page, 'RealEstate').waitFor();
+  await setStoredValue(page, AUTH_STORE, 'user_id', me);
+  await page.reload();
+  const certificateRequests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/certificate.pdf')) certificateRequests.push(request);
+  });
+  await openEstateTab(page);
+  await byId(page, 'estate-open-portfolio').click();
+  await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
+  await byId(
+    page,
+    `holding-${holdings.find((h) => h.propertyId === voting.propertyId)!.id}`,
+  ).click();
+  await byId(page, 'exit-votes').waitFor();
+
+  await byId(page, `vote-${voting.vote.id}-yes`).scrollIntoViewIfNeeded();
+  await byId(page, `vote-${voting.vote.id}-yes`).click();
+  await page.getByText('Vote Yes (Exit)?').waitFor();
+  await press(page, 'Confirm');
+  await byId(page, `vote-${voting.vote.id}`).getByText('You voted Yes').waitFor();
+  expect(await byId(page, `vote-${voting.vote.id}-yes`).count()).toBe(0);
+  await shot(page, 'voted');
+
+  const tabOpened = page.context().waitForEvent('page');
+  await byId(page, 'holding-certificate').scrollIntoViewIfNeeded();
+  await byId(page, 'holding-certificate').click();
+  const viewer = await tabOpened;
+  await waitForApiCall(page, {
+    method: 'GET',
+    path: `/my/real-estate/${voting.propertyId}/certificate.pdf`,
+    status: 200,
+  });
+
+  expect(viewer.url()).toMatch(/^blob:/);
+  expect(certificateRequests).toHaveLength(1);
+  const [download] = certificateRequests;
+  expect(download!.url()).not.toContain('token=');
+  expect(await download!.headerValue('authorization')).toMatch(/^Bearer \S+$/);
+  expect(outsideRequests(page).filter((address) => address.includes('token='))).toEqual([]);
+  await viewer.close();
+});

@@ -1,0 +1,211 @@
+import type { Page } from 'playwright-core';
+
+import {
+  apiCalls,
+  control,
+  newPhone,
+  openApp,
+  PREFS_STORE,
+  RETURNING_USER_PHONE,
+  setStoredValue,
+  setUpHarness,
+  shot,
+  waitForApiCall,
+  waitUntil,
+} from './harness';
+import { receiptPng } from './pictures';
+import { screens, tab } from './screens';
+
+setUpHarness();
+
+interface StaffIntent {
+  id: string;
+  phone: string;
+  kind: 'DEPOSIT' | 'WITHDRAWAL';
+  status: string;
+  amountMinor: number | string;
+  provider: string;
+  externalTxnRef?: string;
+  accountName?: string;
+  accountNumber?: string;
+  phoneNumber?: string;
+  image?: { filename: string; mimetype: string; size: number };
+}
+
+const RECEIPT = receiptPng();
+
+async function staffIntents(phone: string): Promise<StaffIntent[]> {
+  const { intents } = await control<{ intents: StaffIntent[] }>('/payments');
+  return intents.filter((intent) => intent.phone === phone);
+}
+
+/** The newest request of a user, once the sandbox holds one more than `before`. */
+function newestIntent(phone: string, before: number): Promise<StaffIntent> {
+  return waitUntil(
+    async () => {
+      const intents = await staffIntents(phone);
+      return intents.length > before ? intents[0] : undefined;
+    },
+    () => `a new payment request of ${phone}`,
+  );
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await tab(page, 'Wallet').click();
+  await page.getByTestId('wallet-balance').filter({ hasNotText: '·' }).waitFor();
+}
+
+/** A drag down from the top of the wallet's content, as a thumb pulls to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const seen = apiCalls(page).length;
+  const box = (await page.getByTestId('wallet-tabs').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y - 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y - 20 + step * 15);
+  await page.mouse.up();
+  await waitForApiCall(page, { method: 'GET', path: '/payments/intents' }, seen);
+}
+
+/** Picks the receipt through the gallery option of the picture sheet. */
+async function attachFromGallery(page: Page, area: string, sheetShot: string): Promise<void> {
+  await page.getByTestId(area).click();
+  await page.getByTestId('image-sheet-gallery').waitFor();
+  await shot(page, sheetShot);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('image-sheet-gallery').click(),
+  ]);
+  await chooser.setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT });
+  await page.getByTestId(`${area}-preview`).waitFor();
+}
+
+async function choosePalette(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await setStoredValue(page, PREFS_STORE, 'theme', theme);
+  await page.reload();
+  await screens.tabs(page).waitFor();
+}
+
+it('reports a deposit with a proof picture; once approved, a pull shows it with the new balance', async () => {
+  const phone = newPhone();
+  const page = await openApp({ signedIn: { phone }, lang: 'ar' });
+  await screens.tabs(page).waitFor();
+  await openWallet(page);
+  await page.getByText('لا توجد إيداعات بعد').waitFor();
+  await shot(page, 'wallet-empty');
+
+  await page.getByTestId('wallet-deposit').click();
+  await page.getByTestId('deposit-amount').fill('25,000');
+  await page.getByTestId('deposit-reference').fill('  TRX-778899 ');
+  await page.getByTestId('deposit-amount-hint').getByText('25,000 ل.س').waitFor();
+  await attachFromGallery(page, 'deposit-proof', 'picture-sheet');
+  await shot(page, 'deposit-filled');
+
+  await page.getByTestId('deposit-submit').click();
+  await page.getByText('تم استلام الطلب').waitFor();
+  await shot(page, 'deposit-received');
+  await page.getByText('حسناً', { exact: true }).click();
+  await page.getByTestId('wallet-balance').waitFor();
+
+  const deposit = await newestIntent(phone, 0);
+  expect(deposit).toMatchObject({
+    kind: 'DEPOSIT',
+    status: 'PENDING',
+    provider: 'SHAM_CASH',
+    externalTxnRef: 'TRX-778899',
+    image: { filename: 'receipt.png', mimetype: 'image/png', size: RECEIPT.length },
+  });
+  expect(String(deposit.amountMinor)).toBe('2500000');
+  // The wallet does not reload on its own: the request shows after a pull.
+  expect(await page.getByTestId(`intent-${deposit.id}`).count()).toBe(0);
+
+  await control(`/payments/${deposit.id}/approve`, {});
+  await pullToRefresh(page);
+
+  await page.getByTestId(`status-${deposit.id}`).getByText('مقبول').waitFor();
+  await page.getByTestId('wallet-balance').getByText('25,000 ل.س').waitFor();
+  await shot(page, 'deposit-approved');
+});
+
+it('requests a Syriatel Cash withdrawal and sees it pending; a rejected one shows its reason', async () => {
+  const page = await openApp({ signedIn: true, lang: 'en' });
+  await screens.tabs(page).waitFor();
+  await choosePalette(page, 'dark');
+  await openWallet(page);
+  const before = (await staffIntents(RETURNING_USER_PHONE)).length;
+
+  await page.getByTestId('wallet-withdraw').click();
+  await page.getByTestId('balance-chip').waitFor();
+  await page.getByRole('radio', { name: 'سيريتل كاش' }).click();
+  await page.getByTestId('withdraw-amount').fill('999999999');
+  await page.getByText('Insufficient cash balance').waitFor();
+  await shot(page, 'withdraw-over-balance');
+
+  await page.getByTestId('withdraw-amount').fill('150000');
+  await page.getByTestId('withdraw-account-name').fill('Rana Haddad');
+  await page.getByTestId('withdraw-phone').pressSequentially('0933-123 456');
+  expect(await page.getByTestId('withdraw-phone').inputValue()).toBe('0933123456');
+  await attachFromGallery(page, 'withdraw-qr', 'qr-sheet');
+  await shot(page, 'withdraw-filled');
+  await page.getByTestId('withdraw-submit').click();
+  await page.getByText('Request Received').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  const withdrawal = await newestIntent(RETURNING_USER_PHONE, before);
+  expect(withdrawal).toMatchObject({
+    kind: 'WITHDRAWAL',
+    status: 'PENDING',
+    provider: 'SYRIATEL_CASH',
+    accountName: 'Rana Haddad',
+    phoneNumber: '0933123456',
+    image: { filename: 'receipt.png', mimetype: 'image/png', size: RECEIPT.length },
+  });
+  expect(withdrawal).not.toHaveProperty('accountNumber');
+  expect(String(withdrawal.amountMinor)).toBe('15000000');
+
+  await pullToRefresh(page);
+  await page.getByRole('tab', { name: 'Withdrawals' }).click();
+  const row = page.getByTestId(`intent-${withdrawal.id}`);
+  await row.getByText('Pending').waitFor();
+  expect(await row.innerText()).toContain('\u2212150,000 ل.س');
+  await shot(page, 'withdrawal-pending');
+
+  await control(`/payments/${withdrawal.id}/reject`, { reason: 'رقم المحفظة غير مسجل باسمك' });
+  await pullToRefresh(page);
+  await row.getByText('Rejected').waitFor();
+  await row.getByText('رقم المحفظة غير مسجل باسمك').waitFor();
+  await shot(page, 'withdrawal-rejected');
+});
+
+it('shows the wallet, its forms and the picture sheet in each language and palette', async () => {
+  const page = await openApp({ signedIn: true, lang: 'ar' });
+  await screens.tabs(page).waitFor();
+
+  for (const [lang, theme] of [
+    ['ar', 'light'],
+    ['ar', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ] as const) {
+    await setStoredValue(page, PREFS_STORE, 'lang', lang);
+    await choosePalette(page, theme);
+    await openWallet(page);
+    await page.getByTestId('wallet-tabs-withdraw').click();
+    await shot(page, `${lang}-${theme}-wallet`);
+
+    await page.getByTestId('wallet-deposit').click();
+    await page.getByTestId('deposit-amount').fill('5000');
+    await shot(page, `${lang}-${theme}-deposit`);
+    await page.getByTestId('deposit-proof').click();
+    await page.getByTestId('image-sheet-camera').waitFor();
+    await shot(page, `${lang}-${theme}-picture-sheet`);
+    await page.getByTestId('image-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('image-sheet-camera').waitFor({ state: 'detached' });
+    await page.getByTestId('header-back').click();
+
+    await page.getByTestId('wallet-withdraw').click();
+    await page.getByTestId('balance-chip').waitFor();
+    await shot(page, `${lang}-${theme}-withdraw`);
+    await page.getByTestId('header-back').click();
+  }
+});

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../jest/render';
+import { pickImage, type PickOutcome } from '../services/imagePicker';
+import { ImagePickerSheet } from './ImagePickerSheet';
+
+jest.mock('../services/imagePicker', () => ({ pickImage: jest.fn() }));
+
+const mockedPick = jest.mocked(pickImage);
+const IMAGE = { uri: 'file:///cache/proof.png', type: 'image/png', name: 'proof.png' };
+
+function renderSheet(lang: 'ar' | 'en' = 'en') {
+  const props = { onClose: jest.fn(), onPicked: jest.fn(), showAlert: jest.fn() };
+  renderWithProviders(
+    <ImagePickerSheet
+      visible
+      title="Transfer Proof"
+      quality={0.85}
+      fallbackName="proof.jpg"
+      {...props}
+    />,
+    { lang },
+  );
+  return props;
+}
+
+/** Presses an option and lets the sheet's pause before the picker run out. */
+async function choose(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(() => jest.advanceTimersByTimeAsync(300));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockedPick.mockReset();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('ImagePickerSheet', () => {
+  it.each([
+    ['From Gallery', 'gallery'],
+    ['Take Photo', 'camera'],
+  ] as const)(
+    '%s closes the sheet first and opens the picker 300 ms later',
+    async (name, source) => {
+      mockedPick.mockResolvedValue({ status: 'picked', image: IMAGE });
+      const props = renderSheet();
+
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(props.onClose).toHaveBeenCalledTimes(1);
+      await act(() => jest.advanceTimersByTimeAsync(299));
+      expect(mockedPick).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+
+      expect(mockedPick).toHaveBeenCalledWith(source, { quality: 0.85, fallbackName: 'proof.jpg' });
+      expect(props.onPicked).toHaveBeenCalledWith(IMAGE);
+      expect(props.showAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, string, string]>([
+    ['From Gallery', 'gallery', 'افتح إعدادات الجهاز وامنح التطبيق إذن الوصول إلى الصور'],
+    ['Take Photo', 'camera', 'افتح إعدادات الجهاز وامنح التطبيق إذن استخدام الكاميرا'],
+  ])('%s warns in Arabic when the %s permission is refused', async (name, _, message) => {
+    mockedPick.mockResolvedValue({ status: 'denied' });
+    const props = renderSheet('en');
+
+    await choose(name);
+
+    expect(props.showAlert).toHaveBeenCalledWith('لا يوجد إذن', message, undefined, 'warning');
+    expect(props.onPicked).not.toHaveBeenCalled();
+  });
+
+  it.each<PickOutcome['status']>(['none', 'failed'])(
+    'changes nothing and says nothing when the pick ends %s',
+    async (status) => {
+      mockedPick.mockResolvedValue({ status } as PickOutcome);
+      const props = renderSheet();
+
+      await choose('From Gallery');
+
+      expect(props.onPicked).not.toHaveBeenCalled();
+      expect(props.showAlert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('opens one picker for a second tap while the first pick runs', async () => {
+    let finish: (outcome: PickOutcome) => void = () => {};
+    mockedPick.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const props = renderSheet();
+
+    await choose('From Gallery');
+    await choose('Take Photo');
+    await act(async () => finish({ status: 'picked', image: IMAGE }));
+
+    expect(mockedPick).toHaveBeenCalledTimes(1);
+    expect(props.onPicked).toHaveBeenCalledTimes(1);
+
+    await choose('Take Photo');
+    expect(mockedPick).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the backdrop', 'إغلاق'],
+    ['the cancel button', 'إلغاء'],
+  ])('closes on %s without picking', (_, name) => {
+    const props = renderSheet('ar');
+
+    fireEvent.press(screen.getByRole('button', { name }));
+
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+    expect(mockedPick).not.toHaveBeenCalled();
+  });
+
+  it('titles itself and mirrors its options in Arabic', () => {
+    renderSheet('ar');
+
+    expect(screen.getByRole('header', { name: 'Transfer Proof' })).toHaveStyle({
+      textAlign: 'right',
+    });
+    expect(screen.getByTestId('image-sheet-camera')).toHaveStyle({ flexDirection: 'row-reverse' });
+    expect(screen.getByRole('button', { name: 'من المعرض' })).toBeTruthy();
+  });
+});

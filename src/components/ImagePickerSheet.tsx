@@ -1,0 +1,167 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pickImage, type ImageFile, type ImageSource } from '../services/imagePicker';
+import { FontSizes, Radius, Spacing, useTheme } from '../theme';
+import { AppIcon, type IconName } from './AppIcon';
+import { AppModal } from './AppModal';
+import { Button } from './Button';
+import type { ShowAlert } from './useAppAlert';
+
+interface ImagePickerSheetProps {
+  visible: boolean;
+  title: string;
+  /** JPEG quality from 0 to 1. */
+  quality: number;
+  /** The file name when the picker gives none. */
+  fallbackName: string;
+  /** The options' icon colour; the brand colour unless told. */
+  iconColor?: string;
+  onClose: () => void;
+  onPicked: (image: ImageFile) => void;
+  /** The screen's alert, for the warning after a refused permission. */
+  showAlert: ShowAlert;
+}
+
+// The picker must not open while the sheet is still fading out.
+const CLOSE_BEFORE_PICK_MS = 300;
+
+// Arabic in both languages.
+const NO_PERMISSION_TITLE = 'لا يوجد إذن';
+const NO_PERMISSION_MESSAGE: Record<ImageSource, string> = {
+  gallery: 'افتح إعدادات الجهاز وامنح التطبيق إذن الوصول إلى الصور',
+  camera: 'افتح إعدادات الجهاز وامنح التطبيق إذن استخدام الكاميرا',
+};
+
+const OPTIONS: { source: ImageSource; icon: IconName; label: 'fromGallery' | 'fromCamera' }[] = [
+  { source: 'gallery', icon: 'photo_library', label: 'fromGallery' },
+  { source: 'camera', icon: 'photo_camera', label: 'fromCamera' },
+];
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A bottom sheet offering the photo library or the camera for one photo. */
+export function ImagePickerSheet({
+  visible,
+  title,
+  quality,
+  fallbackName,
+  iconColor,
+  onClose,
+  onPicked,
+  showAlert,
+}: ImagePickerSheetProps) {
+  const { colors, lang, t } = useTheme();
+  const insets = useSafeAreaInsets();
+  // A second tap while the sheet fades out must not open a second picker.
+  const picking = useRef(false);
+  const arabic = lang === 'ar';
+
+  const handlePick = async (source: ImageSource) => {
+    if (picking.current) return;
+    picking.current = true;
+    onClose();
+    try {
+      await wait(CLOSE_BEFORE_PICK_MS);
+      const outcome = await pickImage(source, { quality, fallbackName });
+      if (outcome.status === 'picked') onPicked(outcome.image);
+      else if (outcome.status === 'denied') {
+        showAlert(NO_PERMISSION_TITLE, NO_PERMISSION_MESSAGE[source], undefined, 'warning');
+      }
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  return (
+    <AppModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={styles.screen}>
+        <Pressable
+          testID="image-sheet-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]}
+          onPress={onClose}
+        />
+        <View
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: colors.surface,
+              paddingBottom: Math.max(Spacing.lg, insets.bottom + Spacing.sm),
+            },
+          ]}
+        >
+          <View style={[styles.handle, { backgroundColor: colors.ink200 }]} />
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { color: colors.ink900, textAlign: arabic ? 'right' : 'left' }]}
+          >
+            {title}
+          </Text>
+          {OPTIONS.map((option, index) => (
+            <View key={option.source}>
+              {index > 0 ? (
+                <View style={[styles.divider, { backgroundColor: colors.border }]} />
+              ) : null}
+              <Pressable
+                testID={`image-sheet-${option.source}`}
+                accessibilityRole="button"
+                onPress={() => handlePick(option.source)}
+                style={({ pressed }) => [
+                  styles.option,
+                  { flexDirection: arabic ? 'row-reverse' : 'row', opacity: pressed ? 0.6 : 1 },
+                ]}
+              >
+                <View style={[styles.optionIcon, { backgroundColor: colors.surfaceAlt }]}>
+                  <AppIcon name={option.icon} size={22} color={iconColor ?? colors.brand} />
+                </View>
+                <Text style={[styles.optionLabel, { color: colors.ink900 }]}>
+                  {t(option.label)}
+                </Text>
+              </Pressable>
+            </View>
+          ))}
+          <Button title={t('cancel')} variant="ghost" onPress={onClose} style={styles.cancel} />
+        </View>
+      </View>
+    </AppModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { opacity: 0.45 },
+  sheet: {
+    borderTopLeftRadius: Radius.xl + 4,
+    borderTopRightRadius: Radius.xl + 4,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.md,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginBottom: Spacing.base,
+  },
+  title: { fontSize: FontSizes.md, fontWeight: '700', marginBottom: Spacing.sm },
+  option: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
+  optionIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionLabel: { fontSize: FontSizes.base, fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth },
+  cancel: { marginTop: Spacing.base },
+});

@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FontSizes, Radius, useTheme } from '../theme';
+
+interface TabSwitchProps<Key extends string> {
+  tabs: readonly { key: Key; label: string }[];
+  value: Key;
+  onChange: (key: Key) => void;
+  /** How the active page stands out: raised on the surface, or filled with `brand`. */
+  look?: 'raised' | 'filled';
+  testID?: string;
+}
+
+/** A switch between a few pages of one screen; the active page is raised on the surface. */
+export function TabSwitch<Key extends string>({
+  tabs,
+  value,
+  onChange,
+  look = 'raised',
+  testID,
+}: TabSwitchProps<Key>) {
+  const { colors, lang } = useTheme();
+  const activeText = look === 'filled' ? colors.white : colors.ink900;
+  return (
+    <View
+      testID={testID}
+      role="tablist"
+      style={[
+        styles.track,
+        { backgroundColor: colors.muted, flexDirection: lang === 'ar' ? 'row-reverse' : 'row' },
+      ]}
+    >
+      {tabs.map(({ key, label }) => {
+        const active = key === value;
+        return (
+          <Pressable
+            key={key}
+            testID={testID ? `${testID}-${key}` : undefined}
+            role="tab"
+            // The aria- form of the selected state reaches both TalkBack and the web.
+            aria-selected={active}
+            onPress={() => onChange(key)}
+            style={[
+              styles.tab,
+              active &&
+                (look === 'filled'
+                  ? { backgroundColor: colors.brand }
+                  : [
+                      styles.raised,
+                      { backgroundColor: colors.surface, shadowColor: colors.shadow },
+                    ]),
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: active ? activeText : colors.ink500 }]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { borderRadius: Radius.md, padding: 4, gap: 4 },
+  tab: {
+    flex: 1,
+    minHeight: 40,
+    borderRadius: Radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  raised: {
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  label: { fontSize: FontSizes.sm, fontWeight: '700' },
+});

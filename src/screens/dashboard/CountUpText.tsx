@@ -1,0 +1,20 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { useShownValue, type CountUp } from './countUp';
+
+interface CountUpTextProps {
+  counter: CountUp;
+  format: (minor: string) => string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** The figure a count-up shows at this step; only this text re-renders while it counts. */
+export function CountUpText({ counter, format, style, testID }: CountUpTextProps) {
+  const shown = useShownValue(counter);
+  return (
+    <Text testID={testID} style={style}>
+      {format(shown.toString())}
+    </Text>
+  );
+}

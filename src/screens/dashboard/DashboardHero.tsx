@@ -1,0 +1,227 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, type IconName } from '../../components/AppIcon';
+import { SkeletonBlock } from '../../components/SkeletonBlock';
+import type { TranslationKey } from '../../i18n/translate';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { formatUsdCompact } from '../../utils/format';
+import { compactPounds, pounds } from './amounts';
+import type { CountUp } from './countUp';
+import { CountUpText } from './CountUpText';
+import { avatarLetter } from './dashboardFigures';
+import { dashboardText } from './dashboardTexts';
+import { LivePill } from './LivePill';
+
+export type QuickAction = 'deposit' | 'withdraw' | 'buy' | 'sell';
+
+const QUICK_ACTIONS: { action: QuickAction; icon: IconName; label: TranslationKey }[] = [
+  { action: 'deposit', icon: 'add_card', label: 'deposit' },
+  { action: 'withdraw', icon: 'payments', label: 'cashWithdraw' },
+  { action: 'buy', icon: 'trending_up', label: 'buyGold' },
+  { action: 'sell', icon: 'trending_down', label: 'sell' },
+];
+
+interface DashboardHeroProps {
+  loading: boolean;
+  name?: string;
+  phone?: string;
+  priceTime: number;
+  total: CountUp;
+  goldValue: CountUp;
+  /** Minor units. */
+  cash: bigint;
+  /** Cents. */
+  estateCents: bigint;
+  onProfile: () => void;
+  onAction: (action: QuickAction) => void;
+}
+
+/** The gradient head of the Dashboard: who is signed in, the total, its parts and the shortcuts. */
+export function DashboardHero({
+  loading,
+  name,
+  phone,
+  priceTime,
+  total,
+  goldValue,
+  cash,
+  estateCents,
+  onProfile,
+  onAction,
+}: DashboardHeroProps) {
+  const { colors, lang, t } = useTheme();
+  const insets = useSafeAreaInsets();
+  const arabic = lang === 'ar';
+  const row = arabic ? 'row-reverse' : 'row';
+  const align = arabic ? 'right' : 'left';
+  const translucent = `${colors.white}33`;
+  const faded = `${colors.white}B3`;
+
+  const breakdown = [
+    {
+      key: 'cash',
+      label: t('availableCash'),
+      value: <Text>{compactPounds(cash.toString())}</Text>,
+    },
+    {
+      key: 'gold',
+      label: t('gold'),
+      value: <CountUpText counter={goldValue} format={compactPounds} />,
+    },
+    ...(estateCents > 0n
+      ? [
+          {
+            key: 'estate',
+            label: dashboardText('property', lang),
+            value: <Text>{formatUsdCompact(estateCents.toString())}</Text>,
+          },
+        ]
+      : []),
+  ];
+
+  return (
+    <LinearGradient
+      colors={[colors.heroGradientFrom, colors.heroGradientTo]}
+      start={{ x: 0.1, y: 0 }}
+      end={{ x: 0.9, y: 1 }}
+      style={[styles.hero, { paddingTop: insets.top + Spacing.md }]}
+    >
+      <View style={[styles.topBar, { flexDirection: row }]}>
+        <Pressable
+          testID="dashboard-avatar"
+          role="button"
+          aria-label={t('dashboardOpenProfile')}
+          onPress={onProfile}
+          style={[styles.avatar, { backgroundColor: translucent }]}
+        >
+          <Text style={[styles.avatarLetter, { color: colors.white }]}>
+            {avatarLetter(name, phone)}
+          </Text>
+        </Pressable>
+        <View style={styles.who}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.white, textAlign: align }]}>
+            {name || phone || dashboardText('hello', lang)}
+          </Text>
+          <Text style={[styles.caption, { color: faded, textAlign: align }]}>
+            {t('investmentPortfolio')}
+          </Text>
+        </View>
+        <LivePill priceTime={priceTime} />
+      </View>
+
+      <View style={styles.balance}>
+        <Text style={[styles.balanceLabel, { color: faded, textAlign: align }]}>
+          {t('totalPortfolio')}
+        </Text>
+        {loading ? (
+          <SkeletonBlock
+            width={220}
+            height={46}
+            radius={10}
+            style={arabic ? styles.endSelf : undefined}
+          />
+        ) : (
+          <CountUpText
+            testID="dashboard-figures"
+            counter={total}
+            format={pounds}
+            style={[styles.total, { color: colors.white, textAlign: align }]}
+          />
+        )}
+      </View>
+
+      <View style={[styles.breakdown, { flexDirection: row }]}>
+        {breakdown.map((item, index) => (
+          <Fragment key={item.key}>
+            {index > 0 ? <View style={[styles.divider, { backgroundColor: translucent }]} /> : null}
+            <View testID={`dashboard-${item.key}`} style={styles.part}>
+              <Text style={[styles.partLabel, { color: faded, textAlign: align }]}>
+                {item.label}
+              </Text>
+              {loading && item.key !== 'estate' ? (
+                <SkeletonBlock
+                  width={72}
+                  height={13}
+                  radius={4}
+                  style={arabic ? styles.endSelf : undefined}
+                />
+              ) : (
+                <Text style={[styles.partValue, { color: colors.white, textAlign: align }]}>
+                  {item.value}
+                </Text>
+              )}
+            </View>
+          </Fragment>
+        ))}
+      </View>
+
+      <View style={[styles.actions, { flexDirection: row }]}>
+        {QUICK_ACTIONS.map(({ action, icon, label }) => (
+          <Pressable
+            key={action}
+            testID={`dashboard-action-${action}`}
+            role="button"
+            aria-label={t(label)}
+            onPress={() => onAction(action)}
+            style={({ pressed }) => [styles.action, { opacity: pressed ? 0.7 : 1 }]}
+          >
+            <View style={[styles.actionIcon, { backgroundColor: translucent }]}>
+              <AppIcon name={icon} size={22} color={colors.white} />
+            </View>
+            <Text numberOfLines={1} style={[styles.actionLabel, { color: colors.white }]}>
+              {t(label)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: {
+    paddingHorizontal: Spacing.lg,
+    paddingBottom: Spacing.xl,
+    borderBottomLeftRadius: Radius.xl + 8,
+    borderBottomRightRadius: Radius.xl + 8,
+  },
+  topBar: { alignItems: 'center', gap: Spacing.md },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { fontSize: FontSizes.lg, fontWeight: '800' },
+  who: { flex: 1 },
+  name: { fontSize: FontSizes.md, fontWeight: '700' },
+  caption: { fontSize: FontSizes.xs, marginTop: 2 },
+  balance: { marginTop: Spacing.xl, gap: Spacing.xs },
+  balanceLabel: {
+    fontSize: FontSizes.xs,
+    fontWeight: '600',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
+  total: { fontSize: 36, fontWeight: '800' },
+  endSelf: { alignSelf: 'flex-end' },
+  breakdown: { marginTop: Spacing.base, alignItems: 'stretch' },
+  part: { flex: 1, gap: 4, paddingHorizontal: Spacing.xs },
+  divider: { width: StyleSheet.hairlineWidth * 2, marginVertical: 2 },
+  partLabel: { fontSize: FontSizes.xs },
+  partValue: { fontSize: FontSizes.sm, fontWeight: '700' },
+  actions: { marginTop: Spacing.xl, gap: Spacing.sm },
+  action: { flex: 1, alignItems: 'center', gap: Spacing.xs },
+  actionIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: Radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionLabel: { fontSize: FontSizes.xs, fontWeight: '600' },
+});

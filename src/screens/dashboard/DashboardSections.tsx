@@ -1,0 +1,201 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GoldTrade } from '../../api/gold';
+import { AppIcon } from '../../components/AppIcon';
+import { Card } from '../../components/Card';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { formatDateTime, formatUsdCompact } from '../../utils/format';
+import { TradeRow } from '../gold/TradeRow';
+import { AssetRow } from './AssetRow';
+import type { CountUp } from './countUp';
+import { compactPounds, grams } from './amounts';
+import { CountUpText } from './CountUpText';
+import { dashboardText } from './dashboardTexts';
+
+export type AssetTab = 'Gold' | 'RealEstate' | 'Wallet';
+
+interface InvestmentsProps {
+  loading: boolean;
+  milligrams: bigint;
+  goldValue: CountUp;
+  estateCents: bigint;
+  cash: bigint;
+  onOpen: (tab: AssetTab) => void;
+}
+
+function Hairline() {
+  const { colors } = useTheme();
+  return <View style={[styles.hairline, { backgroundColor: colors.border }]} />;
+}
+
+/** The three holdings, each leading to its tab. */
+export function Investments({
+  loading,
+  milligrams,
+  goldValue,
+  estateCents,
+  cash,
+  onOpen,
+}: InvestmentsProps) {
+  const { colors, lang, t } = useTheme();
+  const chevron = lang === 'ar' ? 'chevron_left' : 'chevron_right';
+  let goldSub = dashboardText('noHoldings', lang);
+  if (loading) goldSub = '—';
+  else if (milligrams > 0n) goldSub = grams(milligrams.toString());
+
+  return (
+    <View style={styles.section}>
+      <Text
+        role="heading"
+        style={[
+          styles.heading,
+          { color: colors.ink500, textAlign: lang === 'ar' ? 'right' : 'left' },
+        ]}
+      >
+        {dashboardText('yourInvestments', lang)}
+      </Text>
+      <Card padding={Spacing.base}>
+        <AssetRow
+          testID="asset-gold"
+          icon="monetization_on"
+          iconBg={colors.goldLight}
+          iconColor={colors.gold}
+          name={t('gold')}
+          sub={goldSub}
+          value={<CountUpText counter={goldValue} format={compactPounds} />}
+          loading={loading}
+          chevron={chevron}
+          onPress={() => onOpen('Gold')}
+          colors={colors}
+        />
+        <Hairline />
+        <AssetRow
+          testID="asset-estate"
+          icon="domain"
+          iconBg={colors.brandLight}
+          iconColor={colors.brand}
+          name={dashboardText('realEstate', lang)}
+          sub={dashboardText('exploreProperties', lang)}
+          value={estateCents > 0n ? formatUsdCompact(estateCents.toString()) : '—'}
+          loading={loading}
+          chevron={chevron}
+          onPress={() => onOpen('RealEstate')}
+          colors={colors}
+        />
+        <Hairline />
+        <AssetRow
+          testID="asset-wallet"
+          icon="account_balance_wallet"
+          iconBg={colors.successLight}
+          iconColor={colors.success}
+          name={dashboardText('wallet', lang)}
+          sub={dashboardText('cashBalance', lang)}
+          value={compactPounds(cash.toString())}
+          loading={loading}
+          chevron={chevron}
+          onPress={() => onOpen('Wallet')}
+          colors={colors}
+        />
+      </Card>
+    </View>
+  );
+}
+
+/** The last trades, in the server's order. */
+export function RecentTrades({
+  trades,
+  onViewAll,
+}: {
+  trades: GoldTrade[];
+  onViewAll: () => void;
+}) {
+  const { colors, lang, t } = useTheme();
+  return (
+    <Card padding={Spacing.base} style={styles.section}>
+      <View style={[styles.cardHeader, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}>
+        <Text role="heading" style={[styles.cardTitle, { color: colors.ink900 }]}>
+          {t('recentTrades')}
+        </Text>
+        <Pressable testID="dashboard-view-all" role="link" onPress={onViewAll} hitSlop={Spacing.sm}>
+          <Text style={[styles.link, { color: colors.brand }]}>{t('viewAll')}</Text>
+        </Pressable>
+      </View>
+      {trades.map((trade, index) => (
+        <Fragment key={trade.id}>
+          {index > 0 ? <Hairline /> : null}
+          <TradeRow
+            testID="dashboard-trade"
+            side={trade.side}
+            sypAmountMinor={trade.sypAmountMinor}
+            title={t(trade.side === 'BUY' ? 'buyTrade' : 'sellTrade')}
+            subtitle={formatDateTime(trade.createdAt, lang)}
+            detail={grams(trade.gramsMilli)}
+          />
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+/** Shown to a user without trades, with a way to make the first. */
+export function NoTradesHint({ onBuy }: { onBuy: () => void }) {
+  const { colors, lang } = useTheme();
+  return (
+    <Card padding={Spacing.xl} style={[styles.section, styles.hint]}>
+      <View style={[styles.hintIcon, { backgroundColor: colors.muted }]}>
+        <AppIcon name="show_chart" size={26} color={colors.ink300} />
+      </View>
+      <Text style={[styles.cardTitle, { color: colors.ink900 }]}>
+        {dashboardText('noTrades', lang)}
+      </Text>
+      <Text style={[styles.hintLine, { color: colors.ink500 }]}>
+        {dashboardText('startInvesting', lang)}
+      </Text>
+      <Pressable
+        testID="dashboard-first-buy"
+        role="button"
+        onPress={onBuy}
+        style={({ pressed }) => [
+          styles.pill,
+          { backgroundColor: colors.brand, opacity: pressed ? 0.75 : 1 },
+        ]}
+      >
+        <Text style={[styles.pillLabel, { color: colors.white }]}>
+          {dashboardText('buyGold', lang)}
+        </Text>
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginHorizontal: Spacing.lg, marginTop: Spacing.lg },
+  heading: {
+    fontSize: FontSizes.xs,
+    fontWeight: '700',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    marginBottom: Spacing.sm,
+  },
+  hairline: { height: StyleSheet.hairlineWidth },
+  cardHeader: { justifyContent: 'space-between', alignItems: 'center', marginBottom: Spacing.xs },
+  cardTitle: { fontSize: FontSizes.md, fontWeight: '700' },
+  link: { fontSize: FontSizes.sm, fontWeight: '600' },
+  hint: { alignItems: 'center', gap: Spacing.sm },
+  hintIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: Radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hintLine: { fontSize: FontSizes.sm, textAlign: 'center' },
+  pill: {
+    marginTop: Spacing.sm,
+    borderRadius: Radius.full,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.sm + 2,
+  },
+  pillLabel: { fontSize: FontSizes.sm, fontWeight: '700' },
+});

@@ -1,0 +1,91 @@
+import {
+  avatarLetter,
+  estateCents,
+  nextGoldValue,
+  positionInputs,
+  priceAgeSeconds,
+} from './dashboardFigures';
+
+describe('nextGoldValue', () => {
+  it.each<[string, bigint, { milligrams: bigint; sellValue: bigint; sellPerMg?: bigint }, bigint]>([
+    [
+      '2,500 mg at 1200 per mg',
+      0n,
+      { milligrams: 2_500n, sellValue: 1n, sellPerMg: 1_200n },
+      3_000_000n,
+    ],
+    [
+      'no gold, whatever the position says',
+      77n,
+      { milligrams: 0n, sellValue: 9_000n, sellPerMg: 1_200n },
+      0n,
+    ],
+    [
+      'no price yet: the position’s own value',
+      0n,
+      { milligrams: 10n, sellValue: 12_500n },
+      12_500n,
+    ],
+    ['no price and no value: as it was', 4_000n, { milligrams: 10n, sellValue: 0n }, 4_000n],
+    [
+      'a price held outranks the position’s value',
+      0n,
+      { milligrams: 10n, sellValue: 1n, sellPerMg: 0n },
+      0n,
+    ],
+  ])('%s', (_case, previous, inputs, expected) => {
+    expect(nextGoldValue(previous, { sellPerMg: undefined, ...inputs })).toBe(expected);
+  });
+});
+
+describe('wire readers', () => {
+  it('reads the position in numbers or texts alike, and no position as an empty one', () => {
+    const expected = { milligrams: 2_500n, sellValue: 3_000_000n };
+    expect(
+      positionInputs({
+        balanceGramsMilli: '2500',
+        currentSellValueSypMinor: 3_000_000,
+        costBasisSypMinor: 0,
+      }),
+    ).toEqual(expected);
+    expect(
+      positionInputs({
+        balanceGramsMilli: 2500,
+        currentSellValueSypMinor: '3000000',
+        costBasisSypMinor: '0',
+      }),
+    ).toEqual(expected);
+    expect(positionInputs(undefined)).toEqual({ milligrams: 0n, sellValue: 0n });
+  });
+
+  it('sums holdings sent as numbers and as texts', () => {
+    expect(
+      estateCents([{ currentValueUsdCents: 100_000 }, { currentValueUsdCents: '50000' }]),
+    ).toBe(150_000n);
+    expect(estateCents([])).toBe(0n);
+  });
+});
+
+describe('price time', () => {
+  it.each<[number, number, number | undefined]>([
+    [0, 5_000, undefined],
+    [10_000, 10_999, 0],
+    [10_000, 129_999, 119],
+    [10_000, 130_000, 120],
+    // An answer stamped a moment after the clock was read.
+    [10_000, 9_990, 0],
+  ])('a price from %p seen at %p is %p seconds old', (at, now, age) => {
+    expect(priceAgeSeconds(at, now)).toBe(age);
+  });
+});
+
+describe('avatarLetter', () => {
+  it.each<[string | undefined, string | undefined, string]>([
+    ['sami', '+963933123456', 'S'],
+    ['', '+963933123456', '+'],
+    [undefined, undefined, 'أ'],
+    ['ليلى', undefined, 'ل'],
+  ])('of name %p and phone %p is %p', (name, phone, letter) => {
+    expect(avatarLetter(name, phone)).toBe(letter);
+  });
+});

@@ -1,0 +1,205 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, Vibration, View } from 'react-native';
+
+import { goldApi, positionOf, type GoldPrice } from '../../api/gold';
+import { paymentsApi } from '../../api/payments';
+import { readWholeAmount } from '../../api/wireAmount';
+import { Button } from '../../components/Button';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAppAlert } from '../../components/useAppAlert';
+import { usePolling } from '../../components/usePolling';
+import { useScreenReads } from '../../components/useScreenReads';
+import { useSubmission } from '../../components/useSubmission';
+import type { AppStackParamList } from '../../navigation/types';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { uuid } from '../../utils/uuid';
+import { ChoiceSwitch, TradeModeSwitch } from './ChoiceSwitch';
+import { later, readStampedPrice, type Stamped } from './latestAnswer';
+import { LiveBadge } from './LiveBadge';
+import {
+  chipsDisabled,
+  chipText,
+  cleanAmountText,
+  cleanGramsText,
+  orderFigures,
+  type OrderEntry,
+  type SellUnit,
+  type TradeMode,
+} from './order';
+import { afterOrder, entrySignature, nextOrder, type UnansweredOrder } from './orderKey';
+import { AmountCard, BalanceAndPrice, Breakdown } from './OrderSections';
+
+type BuySellProps = NativeStackScreenProps<AppStackParamList, 'BuySell'>;
+
+export const ORDER_PRICE_POLL_MS = 5_000;
+const PRESS_VIBRATION_MS = 40;
+
+export function BuySellScreen({ navigation, route }: BuySellProps) {
+  const { colors, lang, t } = useTheme();
+  const alert = useAppAlert();
+  const submission = useSubmission(alert.show, { title: t('error'), fallback: t('tradeFailed') });
+  const reads = useScreenReads({
+    price: readStampedPrice,
+    position: async () => positionOf((await goldApi.getPosition()).data),
+    balance: async () => (await paymentsApi.getBalance()).data.balanceMinor,
+  });
+  const [polled, setPolled] = useState<Stamped<GoldPrice>>();
+  usePolling(readStampedPrice, ORDER_PRICE_POLL_MS, setPolled);
+  const [entry, setEntry] = useState<OrderEntry>({
+    mode: route.params.mode,
+    sellUnit: 'syp',
+    amountText: '',
+    gramsText: '',
+  });
+  // The order whose request brought no answer, while its side and quantity stay as they were.
+  const unanswered = useRef<UnansweredOrder | undefined>(undefined);
+
+  const price = later(reads.values.price, polled)?.value;
+  const holdings = {
+    price,
+    held: readWholeAmount(reads.values.position?.balanceGramsMilli) ?? 0n,
+    balance: readWholeAmount(reads.values.balance) ?? 0n,
+  };
+  const figures = orderFigures(entry, holdings);
+  const { mode } = entry;
+  const buying = mode === 'buy';
+
+  const signature = entrySignature(entry);
+  useEffect(() => {
+    // A lost order is retried only for the entry it was made from; any edit starts afresh.
+    if (unanswered.current && unanswered.current.entry !== signature) {
+      unanswered.current = undefined;
+    }
+  }, [signature]);
+
+  const handleMode = (next: TradeMode) =>
+    setEntry({ mode: next, sellUnit: 'syp', amountText: '', gramsText: '' });
+  const handleSellUnit = (sellUnit: SellUnit) =>
+    setEntry((current) => ({ ...current, sellUnit, amountText: '', gramsText: '' }));
+  const handleChangeText = (typed: string) =>
+    setEntry((current) =>
+      figures.byGrams
+        ? { ...current, gramsText: cleanGramsText(typed) }
+        : { ...current, amountText: cleanAmountText(typed) },
+    );
+  const handleChip = (percent: number) => {
+    const written = chipText(percent, entry, holdings);
+    setEntry((current) =>
+      figures.byGrams ? { ...current, gramsText: written } : { ...current, amountText: written },
+    );
+  };
+
+  const handleTrade = async () => {
+    if (!price || !figures.canTrade || submission.isRunning()) return;
+    Vibration.vibrate(PRESS_VIBRATION_MS);
+    const order = nextOrder(unanswered.current, entry, figures.quantity, uuid);
+    const outcome = await submission.run(async () => {
+      await (order.mode === 'buy' ? goldApi.buy : goldApi.sell)(order.quantity, order.key);
+      alert.show(
+        t('tradeCompleted'),
+        t(order.mode === 'buy' ? 'buySuccess' : 'sellSuccess'),
+        [{ text: t('ok'), onPress: () => navigation.goBack() }],
+        'success',
+      );
+    });
+    unanswered.current = afterOrder(order, outcome, unanswered.current);
+  };
+
+  let amountLabel = t('amountToSpend');
+  if (!buying) amountLabel = t(figures.byGrams ? 'gramsToSell' : 'amountToSell');
+  const short = figures.shortOfCash || figures.shortOfGold;
+
+  return (
+    <ScreenFrame
+      testID="buy-sell"
+      avoidKeyboard
+      scroll
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          title={t(buying ? 'buyGold' : 'sell')}
+          end={price ? <LiveBadge /> : <View style={styles.noBadge} />}
+        />
+      }
+    >
+      <View style={styles.switch}>
+        <TradeModeSwitch mode={mode} onChange={handleMode} />
+      </View>
+      <BalanceAndPrice
+        mode={mode}
+        loading={reads.loading}
+        balance={holdings.balance}
+        held={holdings.held}
+        pricePerGram={figures.pricePerGram}
+      />
+      {buying ? null : (
+        <View style={styles.switch}>
+          <ChoiceSwitch
+            testID="sell-unit"
+            value={entry.sellUnit}
+            onChange={handleSellUnit}
+            choices={[
+              { value: 'syp', label: t('sellBySyp'), fill: colors.gold, ink: colors.black },
+              { value: 'gram', label: t('sellByGram'), fill: colors.gold, ink: colors.black },
+            ]}
+          />
+        </View>
+      )}
+      <AmountCard
+        label={amountLabel}
+        byGrams={figures.byGrams}
+        text={figures.byGrams ? entry.gramsText : entry.amountText}
+        short={short}
+        chipsDisabled={chipsDisabled(mode, holdings)}
+        onChangeText={handleChangeText}
+        onChip={handleChip}
+      />
+      {figures.showBreakdown ? <Breakdown mode={mode} figures={figures} /> : null}
+      {short ? (
+        <Text
+          testID="order-warning"
+          role="alert"
+          style={[
+            styles.warning,
+            { color: colors.danger, textAlign: lang === 'ar' ? 'right' : 'left' },
+          ]}
+        >
+          {t(figures.shortOfCash ? 'insufficientBalance' : 'insufficientGold')}
+        </Text>
+      ) : null}
+      <View style={styles.confirm}>
+        {submission.busy ? (
+          <View
+            testID="order-sending"
+            style={[
+              styles.sending,
+              { backgroundColor: buying ? colors.brandLight : colors.dangerLight },
+            ]}
+          >
+            <ActivityIndicator color={buying ? colors.brand : colors.danger} />
+          </View>
+        ) : (
+          <Button
+            testID="order-confirm"
+            title={t(buying ? 'confirmBuy' : 'confirmSell')}
+            variant={buying ? 'primary' : 'danger'}
+            disabled={!figures.canTrade || reads.loading}
+            onPress={handleTrade}
+          />
+        )}
+      </View>
+      {alert.element}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: Spacing['2xl'] },
+  noBadge: { width: 60 },
+  switch: { marginHorizontal: Spacing.base, marginTop: Spacing.base },
+  warning: { marginHorizontal: Spacing.lg, marginTop: Spacing.md, fontSize: FontSizes.sm },
+  confirm: { marginHorizontal: Spacing.base, marginTop: Spacing.xl },
+  sending: { height: 48, borderRadius: Radius.lg, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, type IconName } from '../../components/AppIcon';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import type { TradeMode } from './order';
+
+export interface Choice<T extends string> {
+  value: T;
+  label: string;
+  icon?: IconName;
+  /** The active half's fill, and its label's colour there. */
+  fill: string;
+  ink: string;
+}
+
+interface ChoiceSwitchProps<T extends string> {
+  choices: readonly Choice<T>[];
+  value: T;
+  onChange: (value: T) => void;
+  testID: string;
+}
+
+/** A switch of two or more halves; the active one is filled. Mirrored in Arabic. */
+export function ChoiceSwitch<T extends string>({
+  choices,
+  value,
+  onChange,
+  testID,
+}: ChoiceSwitchProps<T>) {
+  const { colors, lang } = useTheme();
+  const row = lang === 'ar' ? 'row-reverse' : 'row';
+
+  return (
+    <View
+      role="radiogroup"
+      style={[styles.track, { backgroundColor: colors.muted, flexDirection: row }]}
+    >
+      {choices.map((choice) => {
+        const active = choice.value === value;
+        const tint = active ? choice.ink : colors.ink500;
+        return (
+          <Pressable
+            key={choice.value}
+            testID={`${testID}-${choice.value}`}
+            role="radio"
+            aria-checked={active}
+            aria-label={choice.label}
+            onPress={() => onChange(choice.value)}
+            style={[
+              styles.half,
+              { flexDirection: row, backgroundColor: active ? choice.fill : colors.transparent },
+            ]}
+          >
+            {choice.icon ? <AppIcon name={choice.icon} size={18} color={tint} /> : null}
+            <Text style={[styles.label, { color: tint }]}>{choice.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Buy or sell: brand for buying, gold for selling. */
+export function TradeModeSwitch({
+  mode,
+  onChange,
+}: {
+  mode: TradeMode;
+  onChange: (mode: TradeMode) => void;
+}) {
+  const { colors, t } = useTheme();
+  const choices = [
+    { value: 'buy', label: t('buy'), icon: 'add', fill: colors.brand, ink: colors.white },
+    // White on gold is hard to read in either palette; black reads on both golds.
+    { value: 'sell', label: t('sell'), icon: 'remove', fill: colors.gold, ink: colors.black },
+  ] as const;
+  return <ChoiceSwitch testID="trade-mode" choices={choices} value={mode} onChange={onChange} />;
+}
+
+const styles = StyleSheet.create({
+  track: { borderRadius: Radius.lg, padding: Spacing.xs, gap: Spacing.xs },
+  half: {
+    flex: 1,
+    height: 42,
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+  },
+  label: { fontSize: FontSizes.base, fontWeight: '700' },
+});

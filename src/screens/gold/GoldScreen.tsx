@@ -1,0 +1,118 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+
+import { goldApi, positionOf, type GoldPrice } from '../../api/gold';
+import { Button } from '../../components/Button';
+import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { usePolling } from '../../components/usePolling';
+import { useScreenReads } from '../../components/useScreenReads';
+import type { AppStackParamList, TabParamList } from '../../navigation/types';
+import { Spacing, useTheme } from '../../theme';
+import { TradeModeSwitch } from './ChoiceSwitch';
+import { appendPoint, holdingFigures, seedSeries, seriesChange } from './goldFigures';
+import { HoldingCard, PriceCard, TradeHistory } from './GoldSections';
+import { later, readStampedPrice, type Stamped } from './latestAnswer';
+import { LiveBadge } from './LiveBadge';
+import type { TradeMode } from './order';
+
+type GoldProps = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, 'Gold'>,
+  NativeStackScreenProps<AppStackParamList>
+>;
+
+export const GOLD_PRICE_POLL_MS = 5_000;
+
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+interface Chart {
+  series: number[];
+  /** Seeded once in the life of the screen, by the first load that brings a price. */
+  seeded: boolean;
+}
+
+/** Dims the P&L for a moment whenever it changes from one non-zero figure to another. */
+function usePnlFlash(pnl: bigint, watching: boolean, latest: GoldPrice | undefined) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const previous = useRef(0n);
+  useEffect(() => {
+    if (!watching) return;
+    if (previous.current !== 0n && previous.current !== pnl) {
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.15, duration: 100, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: 280, useNativeDriver }),
+      ]).start();
+    }
+    previous.current = pnl;
+  }, [pnl, watching, latest, opacity]);
+  return opacity;
+}
+
+export function GoldScreen({ navigation }: GoldProps) {
+  const { t } = useTheme();
+  const reads = useScreenReads({
+    price: readStampedPrice,
+    position: async () => positionOf((await goldApi.getPosition()).data),
+    trades: async () => (await goldApi.getTrades(20)).data.trades ?? [],
+  });
+  const [polled, setPolled] = useState<Stamped<GoldPrice>>();
+  const [chart, setChart] = useState<Chart>({ series: [], seeded: false });
+  const [mode, setMode] = useState<TradeMode>('buy');
+
+  const loaded = reads.values.price?.value;
+  if (loaded && !chart.seeded) setChart({ series: seedSeries(loaded), seeded: true });
+
+  usePolling(readStampedPrice, GOLD_PRICE_POLL_MS, (answer) => {
+    setPolled(answer);
+    setChart((current) => ({ ...current, series: appendPoint(current.series, answer.value) }));
+  });
+
+  const latest = later(reads.values.price, polled)?.value;
+  const figures = holdingFigures(latest, reads.values.position);
+  const pnlOpacity = usePnlFlash(figures.pnl, figures.hasGold && !!latest, latest);
+  const trades = reads.values.trades ?? [];
+  const canOpenTrade = !reads.loading && !!loaded && (mode === 'buy' || figures.hasGold);
+
+  const handleOpenTrade = () => navigation.navigate('BuySell', { mode });
+
+  return (
+    <ScreenFrame
+      testID="gold"
+      edges={TAB_SCREEN_EDGES}
+      header={
+        <ScreenHeader title={t('goldHeader')} back={false} end={latest ? <LiveBadge /> : null} />
+      }
+      onRefresh={reads.refresh}
+      refreshing={reads.refreshing}
+      contentStyle={styles.content}
+    >
+      <PriceCard
+        loading={reads.loading}
+        figures={figures}
+        series={chart.series}
+        change={seriesChange(chart.series)}
+      />
+      {figures.hasGold ? <HoldingCard figures={figures} pnlOpacity={pnlOpacity} /> : null}
+      <View style={styles.trade}>
+        <TradeModeSwitch mode={mode} onChange={setMode} />
+        <Button
+          testID="gold-open-trade"
+          title={t(mode === 'buy' ? 'buyNow' : 'sellNow')}
+          variant={mode === 'buy' ? 'primary' : 'secondary'}
+          disabled={!canOpenTrade}
+          onPress={handleOpenTrade}
+        />
+      </View>
+      {trades.length > 0 ? <TradeHistory trades={trades} /> : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: Spacing['2xl'] },
+  trade: { marginHorizontal: Spacing.base, marginTop: Spacing.base, gap: Spacing.md },
+});

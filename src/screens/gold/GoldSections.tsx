@@ -1,0 +1,226 @@
+import { Fragment, useState } from 'react';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import type { GoldTrade } from '../../api/gold';
+import { AppIcon } from '../../components/AppIcon';
+import { Card } from '../../components/Card';
+import { SkeletonBlock } from '../../components/SkeletonBlock';
+import { Sparkline } from '../../components/Sparkline';
+import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { formatFixed, formatGrams, formatSyp, leftToRight } from '../../utils/format';
+import { chartTrend, tradeDay, type HoldingFigures, type Trend } from './goldFigures';
+import { TradeRow } from './TradeRow';
+
+const trendColor = (trend: Trend, colors: Palette) =>
+  ({ up: colors.success, down: colors.danger, flat: colors.brand })[trend];
+
+/** Whole pounds per gram as text; "—" where no price is known. */
+const perGramText = (pounds: bigint | undefined) =>
+  pounds === undefined ? '—' : leftToRight(formatSyp((pounds * 100n).toString()));
+
+interface PriceCardProps {
+  loading: boolean;
+  figures: HoldingFigures;
+  series: readonly number[];
+  change: number;
+}
+
+/** Today's prices per gram, their change over the chart and the chart itself. */
+export function PriceCard({ loading, figures, series, change }: PriceCardProps) {
+  const { colors, lang, t } = useTheme();
+  const [chartWidth, setChartWidth] = useState(0);
+  const arabic = lang === 'ar';
+  const row = arabic ? 'row-reverse' : 'row';
+  const align = arabic ? 'right' : 'left';
+  const charted = series.length >= 2;
+  const rising = change >= 0;
+
+  const handleLayout = (event: LayoutChangeEvent) => setChartWidth(event.nativeEvent.layout.width);
+
+  const column = (label: string, value: string, color: string, testID: string) => (
+    <View style={styles.priceColumn}>
+      <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>{label}</Text>
+      {loading ? (
+        <SkeletonBlock
+          width={110}
+          height={22}
+          radius={5}
+          style={arabic ? styles.endSelf : undefined}
+        />
+      ) : (
+        <Text testID={testID} style={[styles.price, { color, textAlign: align }]}>
+          {value}
+        </Text>
+      )}
+    </View>
+  );
+
+  return (
+    <Card style={styles.card}>
+      <View style={[styles.between, { flexDirection: row }]}>
+        <Text style={[styles.title, { color: colors.ink900 }]}>{t('todayPrice')}</Text>
+        {charted ? (
+          <View
+            testID="gold-change"
+            style={[
+              styles.pill,
+              {
+                flexDirection: row,
+                backgroundColor: rising ? colors.successLight : colors.dangerLight,
+              },
+            ]}
+          >
+            <AppIcon
+              name={rising ? 'arrow_upward' : 'arrow_downward'}
+              size={14}
+              color={rising ? colors.success : colors.danger}
+            />
+            <Text style={[styles.pillText, { color: rising ? colors.success : colors.danger }]}>
+              {`${formatFixed(Math.abs(change), 2)}%`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.priceRow, { flexDirection: row }]}>
+        {column(
+          t('buyPricePer10g'),
+          perGramText(figures.buyPoundsPerGram),
+          colors.brand,
+          'gold-buy-price',
+        )}
+        {column(
+          t('sellPricePer10g'),
+          perGramText(figures.sellPoundsPerGram),
+          colors.gold,
+          'gold-sell-price',
+        )}
+      </View>
+      <View testID="gold-chart" onLayout={handleLayout}>
+        {charted && chartWidth > 0 ? (
+          <Sparkline
+            data={series}
+            width={chartWidth}
+            height={60}
+            strokeWidth={2}
+            color={trendColor(chartTrend(change), colors)}
+          />
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+/** What the user holds, what it is worth now and the profit or loss, which flashes on a change. */
+export function HoldingCard({
+  figures,
+  pnlOpacity,
+}: {
+  figures: HoldingFigures;
+  pnlOpacity: Animated.Value;
+}) {
+  const { colors, lang, t } = useTheme();
+  const arabic = lang === 'ar';
+  const align = arabic ? 'right' : 'left';
+  const gaining = figures.pnl >= 0n;
+  const pnl = formatSyp(figures.pnl.toString());
+  const shownPnl = leftToRight(gaining ? `+${pnl}` : pnl);
+
+  const column = (label: string, value: string, color: string, testID: string) => (
+    <View style={styles.holdingColumn}>
+      <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>{label}</Text>
+      <Text testID={testID} style={[styles.holdingValue, { color, textAlign: align }]}>
+        {value}
+      </Text>
+    </View>
+  );
+
+  return (
+    <Card style={styles.card}>
+      <Text style={[styles.title, { color: colors.ink900, textAlign: align }]}>
+        {t('currentHolding')}
+      </Text>
+      <View style={[styles.holdingRow, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+        {column(
+          t('quantity'),
+          leftToRight(formatGrams(figures.held.toString())),
+          colors.ink900,
+          'gold-held',
+        )}
+        {column(
+          t('currentValue'),
+          leftToRight(formatSyp(figures.currentValue.toString())),
+          colors.ink900,
+          'gold-value',
+        )}
+        <Animated.View style={[styles.holdingColumn, { opacity: pnlOpacity }]}>
+          <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+            {t('pnl')}
+          </Text>
+          <Text
+            testID="gold-pnl"
+            style={[
+              styles.holdingValue,
+              { color: gaining ? colors.success : colors.danger, textAlign: align },
+            ]}
+          >
+            {shownPnl}
+          </Text>
+        </Animated.View>
+      </View>
+    </Card>
+  );
+}
+
+/** Every trade received, in the server's order. */
+export function TradeHistory({ trades }: { trades: GoldTrade[] }) {
+  const { colors, lang, t } = useTheme();
+  return (
+    <Card style={styles.card}>
+      <Text
+        style={[
+          styles.title,
+          { color: colors.ink900, textAlign: lang === 'ar' ? 'right' : 'left' },
+        ]}
+      >
+        {t('tradeHistory')}
+      </Text>
+      {trades.map((trade, index) => (
+        <Fragment key={trade.id}>
+          {index > 0 ? (
+            <View style={[styles.hairline, { backgroundColor: colors.border }]} />
+          ) : null}
+          <TradeRow
+            testID="gold-trade"
+            side={trade.side}
+            sypAmountMinor={trade.sypAmountMinor}
+            title={`${t(trade.side === 'BUY' ? 'buy' : 'sell')} ${formatGrams(trade.gramsMilli)}`}
+            subtitle={tradeDay(trade.createdAt)}
+          />
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: Spacing.base, marginTop: Spacing.base },
+  between: { justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: FontSizes.md, fontWeight: '700' },
+  caption: { fontSize: FontSizes.xs },
+  pill: {
+    alignItems: 'center',
+    gap: 2,
+    borderRadius: Radius.full,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: 3,
+  },
+  pillText: { fontSize: FontSizes.xs, fontWeight: '700' },
+  priceRow: { marginTop: Spacing.base, marginBottom: Spacing.md, gap: Spacing.md },
+  priceColumn: { flex: 1, gap: Spacing.xs },
+  price: { fontSize: FontSizes.lg, fontWeight: '800' },
+  endSelf: { alignSelf: 'flex-end' },
+  holdingRow: { marginTop: Spacing.md, gap: Spacing.sm },
+  holdingColumn: { flex: 1, gap: Spacing.xs },
+  holdingValue: { fontSize: FontSizes.sm, fontWeight: '700' },
+  hairline: { height: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,218 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Card } from '../../components/Card';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { formatGrams, formatSyp, leftToRight } from '../../utils/format';
+import { PERCENT_CHIPS, type OrderFigures, type TradeMode } from './order';
+
+const MINUS = '\u2212';
+
+const useRow = () => {
+  const { lang } = useTheme();
+  const arabic = lang === 'ar';
+  return { row: arabic ? 'row-reverse' : 'row', align: arabic ? 'right' : 'left' } as const;
+};
+
+interface BalanceAndPriceProps {
+  mode: TradeMode;
+  loading: boolean;
+  /** Minor units. */
+  balance: bigint;
+  /** Milligrams. */
+  held: bigint;
+  pricePerGram: bigint;
+}
+
+/** What the order draws from, and the price per gram it trades at. */
+export function BalanceAndPrice({
+  mode,
+  loading,
+  balance,
+  held,
+  pricePerGram,
+}: BalanceAndPriceProps) {
+  const { colors, t } = useTheme();
+  const { row, align } = useRow();
+  const buying = mode === 'buy';
+  const tone = buying ? colors.brand : colors.gold;
+  let holding = leftToRight(buying ? formatSyp(balance.toString()) : formatGrams(held.toString()));
+  if (loading) holding = '—';
+
+  return (
+    <>
+      <View style={[styles.balanceRow, { flexDirection: row }]}>
+        <View>
+          <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+            {t(buying ? 'availableCash' : 'goldAmount')}
+          </Text>
+          <Text testID="order-holding" style={[styles.figure, { color: tone, textAlign: align }]}>
+            {holding}
+          </Text>
+        </View>
+      </View>
+      <Card style={styles.card}>
+        <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+          {t(buying ? 'buyPrice' : 'sellPrice')}
+        </Text>
+        <Text testID="order-price" style={[styles.price, { color: tone, textAlign: align }]}>
+          {loading ? '· · ·' : leftToRight(formatSyp(pricePerGram.toString()))}
+        </Text>
+        <Text style={[styles.caption, { color: colors.ink400, textAlign: align }]}>
+          {t('perGram')}
+        </Text>
+      </Card>
+    </>
+  );
+}
+
+interface AmountCardProps {
+  label: string;
+  byGrams: boolean;
+  text: string;
+  short: boolean;
+  chipsDisabled: boolean;
+  onChangeText: (typed: string) => void;
+  onChip: (percent: number) => void;
+}
+
+/** The one field of the order, in pounds or in grams, with its quick shares. */
+export function AmountCard({
+  label,
+  byGrams,
+  text,
+  short,
+  chipsDisabled,
+  onChangeText,
+  onChip,
+}: AmountCardProps) {
+  const { colors } = useTheme();
+  const { row, align } = useRow();
+
+  return (
+    <Card style={styles.card}>
+      <Text style={[styles.label, { color: colors.ink700, textAlign: align }]}>{label}</Text>
+      <View
+        style={[
+          styles.field,
+          { borderColor: short ? colors.danger : colors.border, backgroundColor: colors.bg },
+        ]}
+      >
+        <Text style={[styles.unit, { color: colors.ink400 }]}>{byGrams ? 'غ' : 'ل.س'}</Text>
+        <TextInput
+          testID="order-amount"
+          aria-label={label}
+          autoFocus
+          value={text}
+          onChangeText={onChangeText}
+          keyboardType={byGrams ? 'decimal-pad' : 'number-pad'}
+          placeholder={byGrams ? '0.000' : '0'}
+          placeholderTextColor={colors.ink300}
+          style={[styles.input, { color: colors.ink900 }]}
+        />
+      </View>
+      <View style={[styles.chips, { flexDirection: row }]}>
+        {PERCENT_CHIPS.map((percent) => (
+          <Pressable
+            key={percent}
+            testID={`order-chip-${percent}`}
+            role="button"
+            aria-disabled={chipsDisabled}
+            disabled={chipsDisabled}
+            onPress={() => onChip(percent)}
+            style={({ pressed }) => [
+              styles.chip,
+              {
+                backgroundColor: colors.muted,
+                opacity: chipsDisabled ? 0.45 : pressed ? 0.7 : 1,
+              },
+            ]}
+          >
+            <Text style={[styles.chipLabel, { color: colors.ink700 }]}>{`${percent}%`}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+/** What the order takes and gives, at which price per gram. */
+export function Breakdown({ mode, figures }: { mode: TradeMode; figures: OrderFigures }) {
+  const { colors, t } = useTheme();
+  const { row } = useRow();
+  const cash = formatSyp(figures.cashAmount.toString());
+  const gold = formatGrams(figures.quantity.toString());
+  const price = leftToRight(`${formatSyp(figures.pricePerGram.toString())}/غ`);
+  const rows =
+    mode === 'buy'
+      ? [
+          {
+            label: t('deductedFromWallet'),
+            value: leftToRight(`${MINUS} ${cash}`),
+            color: colors.danger,
+          },
+          { label: t('goldYouWillGet'), value: leftToRight(`+ ${gold}`), color: colors.success },
+          { label: t('currentBuyPrice'), value: price, color: colors.ink900 },
+        ]
+      : [
+          {
+            label: t('goldDeducted'),
+            value: leftToRight(`${MINUS} ${gold}`),
+            color: colors.danger,
+          },
+          { label: t('addedToWallet'), value: leftToRight(`+ ${cash}`), color: colors.success },
+          { label: t('currentSellPrice'), value: price, color: colors.ink900 },
+        ];
+
+  return (
+    <Card style={styles.card}>
+      {rows.map((line) => (
+        <View
+          key={line.label}
+          testID="order-breakdown-line"
+          style={[styles.line, { flexDirection: row }]}
+        >
+          <Text style={[styles.caption, { color: colors.ink500 }]}>{line.label}</Text>
+          <Text style={[styles.lineValue, { color: line.color }]}>{line.value}</Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  balanceRow: { marginHorizontal: Spacing.lg, marginTop: Spacing.base },
+  card: { marginHorizontal: Spacing.base, marginTop: Spacing.base },
+  caption: { fontSize: FontSizes.xs },
+  figure: { fontSize: FontSizes.md, fontWeight: '800', marginTop: 2 },
+  price: { fontSize: FontSizes['2xl'], fontWeight: '800', marginVertical: Spacing.xs },
+  label: { fontSize: FontSizes.sm, fontWeight: '600', marginBottom: Spacing.sm },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Spacing.base,
+    gap: Spacing.sm,
+  },
+  unit: { fontSize: FontSizes.base, fontWeight: '600' },
+  // A browser's field has a width of its own; it must shrink into the row.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 56,
+    fontSize: FontSizes['2xl'],
+    fontWeight: '700',
+    textAlign: 'right',
+  },
+  chips: { gap: Spacing.sm, marginTop: Spacing.md },
+  chip: {
+    flex: 1,
+    height: 34,
+    borderRadius: Radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipLabel: { fontSize: FontSizes.sm, fontWeight: '700' },
+  line: { justifyContent: 'space-between', alignItems: 'center', paddingVertical: Spacing.xs },
+  lineValue: { fontSize: FontSizes.sm, fontWeight: '700' },
+});

@@ -1,0 +1,97 @@
+import type { GoldPosition, GoldPrice } from '../../api/gold';
+import { readWholeAmount } from '../../api/wireAmount';
+import { perMilligram } from './order';
+
+// The Gold screen's figures. Money and quantities are exact integers; only the chart and its
+// change percentage, which are drawn rather than paid, use floating point.
+
+type Prices = Pick<GoldPrice, 'buyPriceSypMinorPerMg' | 'sellPriceSypMinorPerMg'>;
+
+export interface HoldingFigures {
+  held: bigint;
+  hasGold: boolean;
+  /** Whole pounds per gram; undefined where no price is known. */
+  buyPoundsPerGram?: bigint;
+  sellPoundsPerGram?: bigint;
+  currentValue: bigint;
+  pnl: bigint;
+}
+
+/** A price in minor units for `per` milligrams: a quote is per one, the holding's own value per all held. */
+interface Rate {
+  minor: bigint;
+  per: bigint;
+}
+
+/** minor × 1000 mg ÷ per, in whole pounds (÷ 100), halves upwards: one rounding, from exact figures. */
+function poundsPerGram({ minor, per }: Rate): bigint {
+  return (2n * minor * 10n + per) / (2n * per);
+}
+
+export function holdingFigures(
+  latest: Prices | undefined,
+  position: GoldPosition | undefined,
+): HoldingFigures {
+  const held = readWholeAmount(position?.balanceGramsMilli) ?? 0n;
+  const hasGold = held > 0n;
+  const quotedSell = perMilligram(latest?.sellPriceSypMinorPerMg);
+  const quotedBuy = perMilligram(latest?.buyPriceSypMinorPerMg);
+  let sellRate: Rate | undefined;
+  if (latest) sellRate = quotedSell > 0n ? { minor: quotedSell, per: 1n } : undefined;
+  else if (hasGold)
+    sellRate = { minor: readWholeAmount(position?.currentSellValueSypMinor) ?? 0n, per: held };
+  const currentValue = hasGold && sellRate ? (held * sellRate.minor) / sellRate.per : 0n;
+  const cost = readWholeAmount(position?.costBasisSypMinor) ?? 0n;
+  return {
+    held,
+    hasGold,
+    buyPoundsPerGram: quotedBuy > 0n ? poundsPerGram({ minor: quotedBuy, per: 1n }) : undefined,
+    sellPoundsPerGram: sellRate && sellRate.minor > 0n ? poundsPerGram(sellRate) : undefined,
+    currentValue,
+    pnl: hasGold ? currentValue - cost : 0n,
+  };
+}
+
+export const MAX_CHART_POINTS = 40;
+const SEEDED_POINTS = 18;
+
+/** The sell price per gram in minor units, as a chart point. */
+export const chartPoint = (price: Prices) => perMilligram(price.sellPriceSypMinorPerMg) * 1000n;
+
+/** A fixed gentle wave within 0.14 % of the price, ending on the price itself. */
+export function seedSeries(price: Prices): number[] {
+  const base = Number(chartPoint(price));
+  const wave = Array.from(
+    { length: SEEDED_POINTS },
+    (_, i) => base * (1 + 0.0008 * Math.sin(1.3 * i) + 0.0006 * Math.cos(0.7 * i)),
+  );
+  return [...wave, base];
+}
+
+export function appendPoint(series: readonly number[], price: Prices): number[] {
+  return [...series, Number(chartPoint(price))].slice(-MAX_CHART_POINTS);
+}
+
+/** The change over the chart, in percent; 0 with fewer than two points. */
+export function seriesChange(series: readonly number[]): number {
+  if (series.length < 2) return 0;
+  const first = series[0]!;
+  return ((series[series.length - 1]! - first) / first) * 100;
+}
+
+export type Trend = 'up' | 'down' | 'flat';
+
+/** The chart's colour: flat within a hundredth of a percent. */
+export function chartTrend(change: number): Trend {
+  if (change > 0.01) return 'up';
+  if (change < -0.01) return 'down';
+  return 'flat';
+}
+
+const tradeDayFormat = new Intl.DateTimeFormat('ar-SY', { day: 'numeric', month: 'short' });
+
+/** A trade's day in the history: day and short month, always in Arabic (Syria). */
+export function tradeDay(createdAt: string): string {
+  const moment = new Date(createdAt);
+  return Number.isNaN(moment.getTime()) ? '—' : tradeDayFormat.format(moment);
+}

@@ -1,0 +1,127 @@
+import type { GoldPrice } from '../../api/gold';
+import { readWholeAmount } from '../../api/wireAmount';
+
+// The order screen's arithmetic, in exact integers: pound minor units, milligrams, and prices in
+// minor units per milligram.
+
+export type TradeMode = 'buy' | 'sell';
+export type SellUnit = 'syp' | 'gram';
+
+type PerMilligramPrices = Pick<GoldPrice, 'buyPriceSypMinorPerMg' | 'sellPriceSypMinorPerMg'>;
+
+export interface OrderEntry {
+  mode: TradeMode;
+  sellUnit: SellUnit;
+  /** Whole pounds as typed, digits only. */
+  amountText: string;
+  /** Grams as typed, digits and at most one point. */
+  gramsText: string;
+}
+
+export interface OrderHoldings {
+  price?: PerMilligramPrices;
+  /** Milligrams held. */
+  held: bigint;
+  /** Cash in minor units. */
+  balance: bigint;
+}
+
+export interface OrderFigures {
+  byGrams: boolean;
+  /** Minor units per milligram at which this order trades; 0 without a price. */
+  unitPrice: bigint;
+  pricePerGram: bigint;
+  cashEntered: bigint;
+  /** Milligrams the order moves. */
+  quantity: bigint;
+  /** Minor units the order moves. */
+  cashAmount: bigint;
+  shortOfCash: boolean;
+  shortOfGold: boolean;
+  canTrade: boolean;
+  showBreakdown: boolean;
+}
+
+export const PERCENT_CHIPS = [25, 50, 75, 100] as const;
+
+/** A price that is missing, malformed or not above zero counts as none. */
+export function perMilligram(text: string | undefined): bigint {
+  const value = readWholeAmount(text);
+  return value !== undefined && value > 0n ? value : 0n;
+}
+
+/** Milligrams in a grams text, rounded down; 0 when it is not a number. */
+export function milligramsOf(gramsText: string): bigint {
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(gramsText);
+  if (!match || (match[1] === '' && !match[2])) return 0n;
+  const whole = BigInt(match[1] || '0');
+  const fraction = BigInt(((match[2] ?? '') + '000').slice(0, 3));
+  return whole * 1000n + fraction;
+}
+
+export function orderFigures(
+  entry: OrderEntry,
+  { price, held, balance }: OrderHoldings,
+): OrderFigures {
+  const buying = entry.mode === 'buy';
+  const byGrams = !buying && entry.sellUnit === 'gram';
+  const unitPrice = perMilligram(
+    buying ? price?.buyPriceSypMinorPerMg : price?.sellPriceSypMinorPerMg,
+  );
+  const cashEntered = BigInt(entry.amountText || '0') * 100n;
+  let quantity = 0n;
+  if (byGrams) quantity = milligramsOf(entry.gramsText);
+  else if (unitPrice > 0n) quantity = cashEntered / unitPrice;
+  // Both factors are whole, so the product needs no rounding.
+  const cashAmount = byGrams ? quantity * unitPrice : cashEntered;
+  const shortOfCash = buying && cashEntered > balance && cashEntered > 0n;
+  const shortOfGold = !buying && quantity > held && quantity > 0n;
+  return {
+    byGrams,
+    unitPrice,
+    pricePerGram: unitPrice * 1000n,
+    cashEntered,
+    quantity,
+    cashAmount,
+    shortOfCash,
+    shortOfGold,
+    canTrade: quantity > 0n && !shortOfCash && !shortOfGold,
+    showBreakdown: quantity > 0n && unitPrice > 0n,
+  };
+}
+
+/** What a quick chip writes: grams with three decimals, or whole pounds; rounded down. */
+export function chipText(
+  percent: number,
+  entry: Pick<OrderEntry, 'mode' | 'sellUnit'>,
+  { price, held, balance }: OrderHoldings,
+): string {
+  const share = (base: bigint) => (base * BigInt(percent)) / 100n;
+  if (entry.mode === 'sell' && entry.sellUnit === 'gram') {
+    const milligrams = share(held);
+    return `${milligrams / 1000n}.${String(milligrams % 1000n).padStart(3, '0')}`;
+  }
+  const base = entry.mode === 'buy' ? balance : held * perMilligram(price?.sellPriceSypMinorPerMg);
+  return String(share(base) / 100n);
+}
+
+export function chipsDisabled(mode: TradeMode, { held, balance }: OrderHoldings): boolean {
+  return mode === 'buy' ? balance === 0n : held === 0n;
+}
+
+// Arabic keyboards may type Arabic-Indic (٠–٩) or Persian (۰–۹) digits: they are digits too.
+const westernDigits = (typed: string) =>
+  typed.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+
+/** Whole pounds: digits only. */
+export const cleanAmountText = (typed: string) => westernDigits(typed).replace(/\D/g, '');
+
+/** Grams: digits and the first point only ("1.2.3" becomes "1.23"). */
+export function cleanGramsText(typed: string): string {
+  // The Arabic decimal separator "٫" is a point.
+  const kept = westernDigits(typed)
+    .replace(/\u066b/g, '.')
+    .replace(/[^\d.]/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+}

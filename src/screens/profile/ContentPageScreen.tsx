@@ -1,0 +1,90 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pagesApi, type ContentPage } from '../../api/pages';
+import { EmptyState } from '../../components/EmptyState';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SkeletonBlock } from '../../components/SkeletonBlock';
+import type { AppStackParamList } from '../../navigation/types';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { formatLongDate } from '../../utils/format';
+
+// Six lines of text, the third and the last shorter, while the page loads.
+const PLACEHOLDER_WIDTHS = ['100%', '100%', '75%', '100%', '100%', '75%'] as const;
+
+export function ContentPageScreen() {
+  const { params } = useRoute<RouteProp<AppStackParamList, 'ContentPage'>>();
+  const { colors, lang } = useTheme();
+  const ar = lang === 'ar';
+  const [page, setPage] = useState<ContentPage | null>(null);
+  const [loading, setLoading] = useState(true);
+  const { slug } = params;
+
+  useEffect(() => {
+    let alive = true;
+    pagesApi
+      .getPage(slug)
+      .then(({ data }) => {
+        if (alive) setPage(data?.page ?? null);
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [slug]);
+
+  // Both languages came with the page: a language switch needs no new request.
+  const title = (ar ? page?.titleAr : page?.titleEn) || (ar ? params.titleAr : params.titleEn);
+  const body = ar ? page?.bodyAr : page?.bodyEn;
+  const textAlign = ar ? 'right' : 'left';
+
+  let content;
+  if (loading) {
+    content = (
+      <View style={styles.placeholders}>
+        {PLACEHOLDER_WIDTHS.map((width, index) => (
+          <SkeletonBlock key={index} width={width} height={14} radius={6} />
+        ))}
+      </View>
+    );
+  } else if (body) {
+    content = (
+      <>
+        <Text testID="content-body" style={[styles.body, { color: colors.ink700, textAlign }]}>
+          {body}
+        </Text>
+        {page?.updatedAt ? (
+          <Text style={[styles.updated, { color: colors.ink500, textAlign }]}>
+            {`${ar ? 'آخر تحديث: ' : 'Last updated: '}${formatLongDate(page.updatedAt, lang)}`}
+          </Text>
+        ) : null}
+      </>
+    );
+  } else {
+    content = (
+      <EmptyState
+        testID="content-empty"
+        icon="file_text"
+        title={ar ? 'المحتوى قيد الإعداد' : 'Content coming soon'}
+      />
+    );
+  }
+
+  return (
+    <ScreenFrame scroll header={<ScreenHeader title={title} />} contentStyle={styles.content}>
+      {content}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.lg },
+  placeholders: { gap: 10 },
+  body: { fontSize: FontSizes.base, lineHeight: 24 },
+  updated: { fontSize: FontSizes.xs, marginTop: Spacing.xl },
+});

@@ -1,0 +1,149 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { authApi } from '../../api/auth';
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAppAlert } from '../../components/useAppAlert';
+import { useSubmission } from '../../components/useSubmission';
+import type { AppStackParamList } from '../../navigation/types';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { EMAIL_MAX_LENGTH, isValidEmail } from './email';
+
+const TEXTS = {
+  ar: {
+    title: 'البريد الإلكتروني',
+    label: 'أدخل بريدك الإلكتروني',
+    hint: 'سيُستخدم لإرسال إشعارات المعاملات وتحديثات الحساب',
+    save: 'حفظ',
+    saving: 'جارٍ الحفظ...',
+    saved: 'تم حفظ البريد الإلكتروني بنجاح',
+    saveFailed: 'تعذّر حفظ البريد الإلكتروني',
+    removeLink: 'إزالة البريد الإلكتروني',
+    removeTitle: 'إزالة البريد الإلكتروني',
+    removeMessage: 'هل تريد إزالة بريدك الإلكتروني؟',
+    removeConfirm: 'إزالة',
+  },
+  en: {
+    title: 'Email Address',
+    label: 'Enter your email',
+    hint: 'Used for transaction notifications and account updates',
+    save: 'Save',
+    saving: 'Saving...',
+    saved: 'Email saved successfully',
+    saveFailed: 'Failed to save email',
+    removeLink: 'Remove email',
+    removeTitle: 'Remove Email',
+    removeMessage: 'Remove your email address?',
+    removeConfirm: 'Remove',
+  },
+} as const;
+
+export function EditEmailScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<AppStackParamList, 'EditEmail'>>();
+  const { colors, lang, t } = useTheme();
+  const texts = TEXTS[lang];
+  const alert = useAppAlert();
+  const currentEmail = params?.currentEmail ?? '';
+  const [email, setEmail] = useState(currentEmail);
+  const submission = useSubmission(alert.show, { title: t('error'), fallback: texts.saveFailed });
+  // The confirmation can be opened again while a removal is on its way; one request is enough.
+  const removing = useRef(false);
+  const valid = isValidEmail(email);
+
+  const handleSave = () => {
+    if (!valid) return;
+    submission.run(async () => {
+      // Checked as typed; the service keeps addresses in lower case.
+      await authApi.updateEmail(email.trim().toLowerCase());
+      alert.show(
+        '',
+        texts.saved,
+        [{ text: t('ok'), onPress: () => navigation.goBack() }],
+        'success',
+      );
+    });
+  };
+
+  const handleConfirmRemove = async () => {
+    if (removing.current) return;
+    removing.current = true;
+    try {
+      await authApi.updateEmail(null);
+      navigation.goBack();
+    } catch {
+      // A failed removal says nothing; the address is still shown and set.
+    } finally {
+      removing.current = false;
+    }
+  };
+
+  const handleRemove = () => {
+    alert.show(
+      texts.removeTitle,
+      texts.removeMessage,
+      [
+        { text: t('cancel'), style: 'cancel' },
+        { text: texts.removeConfirm, style: 'destructive', onPress: handleConfirmRemove },
+      ],
+      'warning',
+    );
+  };
+
+  return (
+    <ScreenFrame
+      avoidKeyboard
+      scroll
+      header={<ScreenHeader title={texts.title} />}
+      contentStyle={styles.content}
+    >
+      <Input
+        testID="edit-email-input"
+        label={texts.label}
+        hint={texts.hint}
+        placeholder="name@example.com"
+        value={email}
+        onChangeText={setEmail}
+        maxLength={EMAIL_MAX_LENGTH}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={handleSave}
+      />
+      <Button
+        testID="edit-email-save"
+        title={submission.busy ? texts.saving : texts.save}
+        onPress={handleSave}
+        disabled={!valid}
+        loading={submission.busy}
+        style={styles.button}
+      />
+      {currentEmail ? (
+        <Pressable
+          testID="edit-email-remove"
+          accessibilityRole="button"
+          onPress={handleRemove}
+          hitSlop={Spacing.sm}
+          style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
+        >
+          <Text style={[styles.removeLabel, { color: colors.danger }]}>{texts.removeLink}</Text>
+        </Pressable>
+      ) : null}
+      {alert.element}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.lg },
+  button: { marginTop: Spacing.xl },
+  remove: { alignSelf: 'center', marginTop: Spacing.lg, paddingVertical: Spacing.sm },
+  removeLabel: { fontSize: FontSizes.base, fontWeight: '600' },
+});

@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { authApi } from '../../api/auth';
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAppAlert } from '../../components/useAppAlert';
+import { useSubmission } from '../../components/useSubmission';
+import { AuthStore } from '../../store/AuthStore';
+import { Spacing, useTheme } from '../../theme';
+import { isValidName, NAME_MAX_LENGTH } from './name';
+
+export function EditNameScreen() {
+  const navigation = useNavigation();
+  const { t } = useTheme();
+  const alert = useAppAlert();
+  const [name, setName] = useState(() => AuthStore.getName() ?? '');
+  const submission = useSubmission(alert.show, {
+    title: t('error'),
+    fallback: t('editNameFail'),
+    useServerMessage: false,
+  });
+  const valid = isValidName(name);
+
+  const handleSave = () => {
+    if (!valid) return;
+    const trimmed = name.trim();
+    submission.run(async () => {
+      const { data } = await authApi.updateProfile(trimmed);
+      AuthStore.setName(data?.user?.fullName || trimmed);
+      alert.show(
+        '',
+        t('editNameSuccess'),
+        [{ text: t('ok'), onPress: () => navigation.goBack() }],
+        'success',
+      );
+    });
+  };
+
+  return (
+    <ScreenFrame
+      avoidKeyboard
+      scroll
+      header={<ScreenHeader title={t('editNameTitle')} />}
+      contentStyle={styles.content}
+    >
+      <Input
+        testID="edit-name-input"
+        label={t('editNameLabel')}
+        placeholder={t('editNamePlaceholder')}
+        value={name}
+        onChangeText={setName}
+        maxLength={NAME_MAX_LENGTH}
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={handleSave}
+      />
+      <Button
+        testID="edit-name-save"
+        title={submission.busy ? t('editNameSaving') : t('editNameSave')}
+        onPress={handleSave}
+        disabled={!valid}
+        loading={submission.busy}
+        style={styles.button}
+      />
+      {alert.element}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.lg },
+  button: { marginTop: Spacing.xl },
+});

@@ -1,0 +1,124 @@
+import { Fragment, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pagesApi } from '../../api/pages';
+import { Card } from '../../components/Card';
+import { EmptyState } from '../../components/EmptyState';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SkeletonBlock } from '../../components/SkeletonBlock';
+import type { Lang } from '../../store/PrefsStore';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { AccordionItem } from './AccordionItem';
+import { parseFaq, type FaqItem } from './faq';
+
+const DEFAULT_TITLE: Record<Lang, string> = { ar: 'الأسئلة الشائعة', en: 'FAQ' };
+const PLACEHOLDERS = 5;
+
+interface LoadedFaq {
+  title: string;
+  items: FaqItem[];
+  body: string;
+}
+
+const NOTHING: LoadedFaq = { title: '', items: [], body: '' };
+
+export function FaqScreen() {
+  const { colors, lang } = useTheme();
+  const ar = lang === 'ar';
+  const [faq, setFaq] = useState<LoadedFaq>(NOTHING);
+  const [loading, setLoading] = useState(true);
+  const [openIndex, setOpenIndex] = useState<number | null>(null);
+  useEffect(() => {
+    // A language switch loads again: only the answer to the latest request counts.
+    let latest = true;
+    // The former content stays on screen while the page loads in the new language.
+    pagesApi
+      .getPage('faq')
+      .then(({ data }) => {
+        if (!latest) return;
+        const page = data?.page;
+        if (!page) {
+          setFaq(NOTHING);
+          return;
+        }
+        const body = ar ? page.bodyAr : page.bodyEn;
+        // A page without a body in this language has nothing to parse: nothing changes.
+        if (typeof body !== 'string') return;
+        setFaq({
+          title: (ar ? page.titleAr : page.titleEn) || DEFAULT_TITLE[lang],
+          items: parseFaq(body),
+          body,
+        });
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (latest) setLoading(false);
+      });
+    return () => {
+      latest = false;
+    };
+  }, [ar, lang]);
+
+  const handleToggle = (index: number) => setOpenIndex((open) => (open === index ? null : index));
+
+  const title = loading || !faq.title ? DEFAULT_TITLE[lang] : faq.title;
+
+  let body;
+  if (loading) {
+    body = Array.from({ length: PLACEHOLDERS }, (_, index) => (
+      <SkeletonBlock key={index} height={58} radius={16} />
+    ));
+  } else if (faq.items.length > 0) {
+    body = (
+      <Card padding={0}>
+        {faq.items.map((item, index) => (
+          <Fragment key={index}>
+            {index > 0 ? (
+              <View style={[styles.divider, { backgroundColor: colors.border }]} />
+            ) : null}
+            <AccordionItem
+              item={item}
+              index={index}
+              isOpen={openIndex === index}
+              onToggle={() => handleToggle(index)}
+              colors={colors}
+              ar={ar}
+            />
+          </Fragment>
+        ))}
+      </Card>
+    );
+  } else if (faq.body) {
+    body = (
+      <Card>
+        <Text
+          testID="faq-raw"
+          style={[styles.raw, { color: colors.ink700, textAlign: ar ? 'right' : 'left' }]}
+        >
+          {faq.body}
+        </Text>
+      </Card>
+    );
+  } else {
+    body = (
+      <EmptyState
+        testID="faq-empty"
+        icon="help_outline"
+        title={ar ? 'لا توجد أسئلة بعد' : 'No FAQ content yet'}
+      />
+    );
+  }
+
+  return (
+    <ScreenFrame scroll header={<ScreenHeader title={title} />} contentStyle={styles.content}>
+      {body}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.lg, gap: Spacing.md },
+  divider: { height: StyleSheet.hairlineWidth },
+  raw: { fontSize: FontSizes.base, lineHeight: 22 },
+});

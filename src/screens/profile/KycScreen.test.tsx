@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  type ImagePickerResult,
+} from 'expo-image-picker';
+
+import { renderWithProviders } from '../../../jest/render';
+import { kycApi, type KycRecord } from '../../api/kyc';
+import type { Lang } from '../../store/PrefsStore';
+import { failedAnswer, pendingAnswer, unanswered } from '../auth/authTesting';
+import { KycScreen } from './KycScreen';
+
+jest.mock('../../api/kyc');
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+}));
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() }),
+}));
+
+const getStatus = jest.mocked(kycApi.getStatus);
+const submit = jest.mocked(kycApi.submit);
+type StatusAnswer = Awaited<ReturnType<typeof getStatus>>;
+
+const kycAnswer = (kyc: KycRecord) => ({ data: { kyc } }) as StatusAnswer;
+
+type PickedAsset = { uri: string; mimeType?: string; fileName?: string | null };
+
+async function renderKyc(lang: Lang = 'en') {
+  renderWithProviders(<KycScreen />, { lang });
+  await act(async () => undefined);
+}
+
+/** Opens a side's sheet and takes the asset (none: cancelled) from the gallery or the camera. */
+async function pick(
+  side: 'front' | 'back',
+  asset: PickedAsset | null,
+  from: 'gallery' | 'camera' = 'gallery',
+) {
+  const result = (
+    asset ? { canceled: false, assets: [asset] } : { canceled: true, assets: null }
+  ) as ImagePickerResult;
+  jest
+    .mocked(from === 'gallery' ? launchImageLibraryAsync : launchCameraAsync)
+    .mockResolvedValueOnce(result);
+  fireEvent.press(screen.getByTestId(`kyc-${side}`));
+  fireEvent.press(screen.getByTestId(`image-sheet-${from}`));
+  // The sheet waits for its own fade before the picker opens.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+}
+
+const FRONT = {
+  uri: 'file:///cache/id-front.png',
+  mimeType: 'image/png',
+  fileName: 'id-front.png',
+};
+const BACK = { uri: 'file:///cache/ImagePicker/8c1f.jpeg' };
+const SECOND_FRONT = {
+  uri: 'file:///cache/second-front.heic',
+  mimeType: 'image/heic',
+  fileName: 'second.heic',
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getStatus.mockResolvedValue(kycAnswer({ kycStatus: 'NOT_SUBMITTED' }));
+});
+
+describe('KycScreen states', () => {
+  it('shows the empty form while the status loads, then the approved page', async () => {
+    const loading = pendingAnswer<StatusAnswer>();
+    getStatus.mockReturnValue(loading.promise);
+    renderWithProviders(<KycScreen />, { lang: 'en' });
+    expect(screen.getByTestId('kyc-front')).toHaveTextContent(
+      'Front of ID CardTap to upload a clear photo',
+    );
+    expect(screen.getByTestId('kyc-submit')).toBeDisabled();
+
+    await act(async () => loading.resolve(kycAnswer({ kycStatus: 'APPROVED' })));
+
+    expect(screen.getByText('Verified ✓')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your identity is verified. You can now invest in real estate.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('kyc-front')).toBeNull();
+    expect(screen.queryByText('Required to invest in real estate')).toBeNull();
+  });
+
+  it.each([
+    [
+      'REJECTED with a reason',
+      { kycStatus: 'REJECTED', kycRejectionReason: 'الصورة غير واضحة' },
+      true,
+    ],
+    ['EXPIRED', { kycStatus: 'EXPIRED' }, true],
+    ['a status the app does not know', { kycStatus: 'ON_HOLD' }, false],
+  ] as const)('%s shows the rejection banner; upload form: %s', async (_label, kyc, form) => {
+    getStatus.mockResolvedValue(kycAnswer(kyc as KycRecord));
+    await renderKyc();
+
+    expect(screen.getByText('Required to invest in real estate')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your documents were rejected. Please upload clearer photos and resubmit.'),
+    ).toBeOnTheScreen();
+    if ('kycRejectionReason' in kyc)
+      expect(screen.getByText(kyc.kycRejectionReason)).toBeOnTheScreen();
+    expect(screen.queryByTestId('kyc-front') !== null).toBe(form);
+    expect(screen.queryByTestId('kyc-submit') !== null).toBe(form);
+  });
+
+  it.each([
+    ['the status fails to load', () => getStatus.mockRejectedValue(failedAnswer())],
+    [
+      'nothing was sent yet',
+      () => getStatus.mockResolvedValue(kycAnswer({ kycStatus: 'NOT_SUBMITTED' })),
+    ],
+  ])('shows the form without a banner when %s', async (_label, answer) => {
+    answer();
+    await renderKyc('ar');
+
+    expect(screen.getByText('رفع صور بطاقة الهوية')).toBeOnTheScreen();
+    expect(screen.getByText('جميع البيانات يجب أن تكون مقروءة')).toBeOnTheScreen();
+    expect(screen.queryByTestId('kyc-rejected')).toBeNull();
+  });
+
+  it('shows the pending page for photos under review', async () => {
+    getStatus.mockResolvedValue(kycAnswer({ kycStatus: 'PENDING' }));
+    await renderKyc();
+
+    expect(screen.getByTestId('kyc-pending')).toHaveTextContent(
+      'PendingYour documents are under review. We will notify you shortly.',
+    );
+  });
+});
+
+describe('KycScreen photos', () => {
+  it('keeps sending off with only the front picked', async () => {
+    await renderKyc();
+
+    await pick('front', FRONT);
+
+    expect(screen.getByTestId('kyc-front-photo')).toHaveProp('source', { uri: FRONT.uri });
+    expect(screen.getByTestId('kyc-submit')).toBeDisabled();
+  });
+
+  it('changes nothing when the picker is cancelled', async () => {
+    await renderKyc();
+    await pick('front', FRONT);
+
+    await pick('front', null, 'camera');
+
+    expect(screen.getByTestId('kyc-front-photo')).toHaveProp('source', { uri: FRONT.uri });
+  });
+
+  it('sends the front then the back, naming and typing a photo without them after its side', async () => {
+    submit.mockResolvedValue(kycAnswer({ kycStatus: 'PENDING' }));
+    await renderKyc();
+    await pick('front', FRONT);
+    await pick('back', BACK, 'camera');
+
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-submit')));
+
+    expect(submit).toHaveBeenCalledWith(
+      { uri: FRONT.uri, type: 'image/png', name: 'id-front.png' },
+      { uri: BACK.uri, type: 'image/jpeg', name: 'back.jpg' },
+    );
+    expect(screen.getByText('Submitted')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Our team will review your documents within 24–48 hours'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('kyc-pending')).toBeOnTheScreen();
+  });
+
+  it('replaces a side with a new pick', async () => {
+    submit.mockResolvedValue(kycAnswer({ kycStatus: 'PENDING' }));
+    await renderKyc();
+    await pick('front', FRONT);
+    await pick('back', BACK);
+    await pick('front', SECOND_FRONT);
+
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-submit')));
+
+    expect(submit.mock.calls[0]).toEqual([
+      { uri: SECOND_FRONT.uri, type: 'image/heic', name: 'second.heic' },
+      { uri: BACK.uri, type: 'image/jpeg', name: 'back.jpg' },
+    ]);
+  });
+
+  it('says its own failure text, keeps the photos and lets the user send again', async () => {
+    submit.mockRejectedValue(failedAnswer('missing form part "back"'));
+    await renderKyc();
+    await pick('front', FRONT);
+    await pick('back', BACK);
+
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-submit')));
+
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Submission failed. Check your photos and try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('missing form part "back"')).toBeNull();
+    expect(screen.getByTestId('kyc-back-photo')).toHaveProp('source', { uri: BACK.uri });
+    expect(screen.getByTestId('kyc-submit')).toBeEnabled();
+  });
+
+  it('asks for the status again when sending got no answer, since the photos may have arrived', async () => {
+    submit.mockRejectedValue(unanswered());
+    await renderKyc();
+    await pick('front', FRONT);
+    await pick('back', BACK);
+    getStatus.mockResolvedValue(kycAnswer({ kycStatus: 'PENDING' }));
+
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-submit')));
+
+    await waitFor(() => expect(screen.getByTestId('kyc-pending')).toBeOnTheScreen());
+    expect(getStatus).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,215 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { kycApi, type KycPhoto, type KycRecord, type KycSide } from '../../api/kyc';
+import { AppIcon } from '../../components/AppIcon';
+import { Button } from '../../components/Button';
+import { ImagePickerSheet } from '../../components/ImagePickerSheet';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAppAlert } from '../../components/useAppAlert';
+import { useScreenReads } from '../../components/useScreenReads';
+import { useSubmission } from '../../components/useSubmission';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { KycStatePage } from './KycStatePage';
+import { UploadSlot } from './UploadSlot';
+
+const AMBER = '#F59E0B';
+const PHOTO_QUALITY = 0.85;
+// New photos may be sent before any review and after a refusal or an expiry.
+const OPEN_TO_UPLOAD = new Set(['NOT_SUBMITTED', 'REJECTED', 'EXPIRED']);
+
+const TEXTS = {
+  ar: {
+    heading: 'رفع صور بطاقة الهوية',
+    tips: [
+      'تأكد أن الصورة واضحة وغير مقطوعة',
+      'تجنب الوهج أو الظلال على البطاقة',
+      'جميع البيانات يجب أن تكون مقروءة',
+    ],
+  },
+  en: {
+    heading: 'Upload ID Card Photos',
+    tips: [
+      'Make sure the photo is clear and not cropped',
+      'Avoid glare or shadows on the card',
+      'All text must be readable',
+    ],
+  },
+} as const;
+
+export function KycScreen() {
+  const { colors, lang, t } = useTheme();
+  const ar = lang === 'ar';
+  const texts = TEXTS[lang];
+  const alert = useAppAlert();
+  const reads = useScreenReads({ kyc: () => kycApi.getStatus().then(({ data }) => data.kyc) });
+  const [answered, setAnswered] = useState<KycRecord>();
+  const [photos, setPhotos] = useState<Partial<Record<KycSide, KycPhoto>>>({});
+  // The side stays set after the sheet closes: the pick it opened lands there.
+  const [side, setSide] = useState<KycSide>('front');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const submission = useSubmission(alert.show, {
+    title: t('error'),
+    fallback: t('kycSubmitFail'),
+    useServerMessage: false,
+  });
+
+  const record = answered ?? reads.values.kyc;
+  const status = record?.kycStatus;
+  const { front, back } = photos;
+  const textAlign = ar ? 'right' : 'left';
+  const row = { flexDirection: ar ? 'row-reverse' : 'row' } as const;
+
+  const handlePick = (picked: KycSide) => {
+    setSide(picked);
+    setSheetOpen(true);
+  };
+
+  const handleSubmit = () => {
+    if (!front || !back) return;
+    submission
+      .run(async () => {
+        const { data } = await kycApi.submit(front, back);
+        setAnswered(data.kyc);
+        alert.show(t('kycSubmitSuccess'), t('kycSubmitSuccessMsg'), undefined, 'success');
+      })
+      .then((outcome) => {
+        // Without an answer the photos may have arrived: the review state tells.
+        if (outcome === 'unanswered') reads.reload();
+      });
+  };
+
+  let body;
+  if (!reads.loading && status === 'APPROVED') {
+    body = (
+      <KycStatePage
+        testID="kyc-approved"
+        icon="verified"
+        color={colors.success}
+        title={t('kycApproved')}
+        message={t('kycApprovedMsg')}
+      />
+    );
+  } else if (!reads.loading && status === 'PENDING') {
+    body = (
+      <KycStatePage
+        testID="kyc-pending"
+        icon="hourglass_top"
+        color={AMBER}
+        title={t('kycPending')}
+        message={t('kycPendingMsg')}
+      />
+    );
+  } else {
+    const reason = record?.kycRejectionReason?.trim();
+    body = (
+      <>
+        <Text style={[styles.subtitle, { color: colors.ink500, textAlign }]}>
+          {t('kycSubtitle')}
+        </Text>
+        {record && status !== 'NOT_SUBMITTED' ? (
+          <View
+            testID="kyc-rejected"
+            style={[
+              styles.banner,
+              row,
+              { backgroundColor: colors.dangerLight, borderColor: colors.danger },
+            ]}
+          >
+            <AppIcon name="cancel" size={20} color={colors.danger} />
+            <View style={styles.bannerTexts}>
+              <Text style={[styles.bannerText, { color: colors.danger, textAlign }]}>
+                {t('kycRejectedMsg')}
+              </Text>
+              {reason ? (
+                <Text style={[styles.reason, { color: colors.ink700, textAlign }]}>{reason}</Text>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+        {!record || OPEN_TO_UPLOAD.has(record.kycStatus) ? (
+          <>
+            <Text style={[styles.heading, { color: colors.ink900, textAlign }]}>
+              {texts.heading}
+            </Text>
+            {/* The front at the start of the row: the right in Arabic. */}
+            <View style={[styles.slots, row]}>
+              <UploadSlot
+                testID="kyc-front"
+                label={t('kycUploadFront')}
+                hint={t('kycUploadHint')}
+                file={front}
+                onPick={() => handlePick('front')}
+                colors={colors}
+              />
+              <UploadSlot
+                testID="kyc-back"
+                label={t('kycUploadBack')}
+                hint={t('kycUploadHint')}
+                file={back}
+                onPick={() => handlePick('back')}
+                colors={colors}
+              />
+            </View>
+            <View style={styles.tips}>
+              {texts.tips.map((tip) => (
+                <View key={tip} style={[styles.tip, row]}>
+                  <AppIcon name="check_circle" size={16} color={colors.success} />
+                  <Text style={[styles.tipText, { color: colors.ink700, textAlign }]}>{tip}</Text>
+                </View>
+              ))}
+            </View>
+            <Button
+              testID="kyc-submit"
+              title={submission.busy ? t('kycSubmitting') : t('kycSubmitBtn')}
+              onPress={handleSubmit}
+              disabled={!front || !back}
+              loading={submission.busy}
+            />
+          </>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <ScreenFrame
+      scroll
+      header={<ScreenHeader title={t('kycTitle')} />}
+      contentStyle={styles.content}
+    >
+      {body}
+      <ImagePickerSheet
+        visible={sheetOpen}
+        title={t(side === 'front' ? 'kycUploadFront' : 'kycUploadBack')}
+        quality={PHOTO_QUALITY}
+        fallbackName={`${side}.jpg`}
+        onClose={() => setSheetOpen(false)}
+        onPicked={(image) => setPhotos((current) => ({ ...current, [side]: image }))}
+        showAlert={alert.show}
+      />
+      {alert.element}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.lg, gap: Spacing.base },
+  subtitle: { fontSize: FontSizes.base },
+  banner: {
+    gap: Spacing.md,
+    borderWidth: 1,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
+    alignItems: 'flex-start',
+  },
+  bannerTexts: { flex: 1, gap: Spacing.xs },
+  bannerText: { fontSize: FontSizes.sm, fontWeight: '600', lineHeight: 20 },
+  reason: { fontSize: FontSizes.sm, lineHeight: 20 },
+  heading: { fontSize: FontSizes.md, fontWeight: '700' },
+  slots: { gap: Spacing.md },
+  tips: { gap: Spacing.sm },
+  tip: { alignItems: 'center', gap: Spacing.sm },
+  tipText: { flex: 1, fontSize: FontSizes.sm },
+});

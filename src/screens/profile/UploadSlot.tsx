@@ -1,0 +1,75 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { KycPhoto } from '../../api/kyc';
+import { AppIcon } from '../../components/AppIcon';
+import { FontSizes, Radius, Spacing, type Palette } from '../../theme';
+
+interface UploadSlotProps {
+  label: string;
+  hint: string;
+  file: KycPhoto | undefined;
+  onPick: () => void;
+  colors: Palette;
+  testID?: string;
+}
+
+/** One photo of the identity card: an empty dashed frame to tap, or the picked photo to change. */
+export function UploadSlot({ label, hint, file, onPick, colors, testID }: UploadSlotProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      // Empty, the slot's own words name it; with a photo there are none to read.
+      accessibilityLabel={file ? label : undefined}
+      onPress={onPick}
+      style={({ pressed }) => [
+        styles.slot,
+        file
+          ? { borderColor: colors.brand, borderStyle: 'solid' }
+          : { borderColor: colors.border, borderStyle: 'dashed', backgroundColor: colors.surface },
+        { opacity: pressed ? 0.75 : 1 },
+      ]}
+    >
+      {file ? (
+        <>
+          <Image
+            testID={testID ? `${testID}-photo` : undefined}
+            source={{ uri: file.uri }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+          />
+          <View
+            style={[StyleSheet.absoluteFill, styles.shade, { backgroundColor: colors.black }]}
+          />
+          {/* In a view of its own, so it stays above the photo on the web as on the phone. */}
+          <View>
+            <AppIcon name="edit" size={24} color={colors.white} />
+          </View>
+        </>
+      ) : (
+        <>
+          <AppIcon name="add_photo_alternate" size={30} color={colors.brand} />
+          <Text style={[styles.label, { color: colors.ink900 }]}>{label}</Text>
+          <Text style={[styles.hint, { color: colors.ink500 }]}>{hint}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: {
+    flex: 1,
+    height: 160,
+    borderWidth: 1.5,
+    borderRadius: Radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    padding: Spacing.sm,
+    overflow: 'hidden',
+  },
+  shade: { opacity: 0.35 },
+  label: { fontSize: FontSizes.sm, fontWeight: '700', textAlign: 'center' },
+  hint: { fontSize: FontSizes.xs, textAlign: 'center' },
+});

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { realEstateApi } from '../../api/realEstate';
+import { CreateListingModal } from './CreateListingModal';
+import { answer, failedAnswer, stackProps } from './estateTesting';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn() }),
+}));
+jest.mock('../../api/realEstate', () => ({
+  ...jest.requireActual('../../api/realEstate'),
+  realEstateApi: { createListing: jest.fn() },
+}));
+const createListing = jest.mocked(realEstateApi.createListing);
+
+function renderSheet(lang: 'ar' | 'en' = 'en') {
+  const { props, navigation } = stackProps('CreateListingModal', {
+    propertyId: 'prp_1',
+    propertyTitle: 'Jasmine Tower',
+    unlockedUnits: 4,
+    currentUnitPriceUsdCents: '10000',
+  });
+  renderWithProviders(<CreateListingModal {...props} />, { lang });
+  return navigation;
+}
+
+const typeAsk = (text: string) => fireEvent.changeText(screen.getByTestId('listing-ask'), text);
+const typeUnits = (text: string) => fireEvent.changeText(screen.getByTestId('listing-units'), text);
+const hint = () => screen.getByTestId('listing-hint');
+const submit = () => screen.getByTestId('listing-submit');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  createListing.mockImplementation(() => answer({}));
+});
+
+describe('the ask', () => {
+  it('starts at one unit and the current price, with no premium', () => {
+    renderSheet();
+
+    expect(screen.getByTestId('listing-units')).toHaveProp('value', '1');
+    expect(screen.getByTestId('listing-ask')).toHaveProp('value', '10000');
+    expect(hint()).toHaveTextContent('= $100.00 per unit · 0.0%');
+  });
+
+  it.each([
+    ['11000', '= $110.00 per unit · 10.0%'],
+    ['9000', '= $90.00 per unit · -10.0%'],
+    ['095', '= $0.95 per unit · -99.1%'],
+    ['12a0', '= $1.20 per unit · -98.8%'],
+  ])('%p reads %p', (typed, text) => {
+    renderSheet();
+    typeAsk(typed);
+
+    expect(hint()).toHaveTextContent(text);
+  });
+
+  it('has no premium, summary or button when the price is emptied, and no message', () => {
+    renderSheet();
+    typeAsk('');
+
+    expect(hint()).toHaveTextContent('= $0.00 per unit');
+    expect(hint()).not.toHaveTextContent('%');
+    expect(screen.queryByTestId('listing-summary')).toBeNull();
+    expect(screen.queryByTestId('listing-limit')).toBeNull();
+    expect(submit()).toBeDisabled();
+  });
+
+  it('sums the listing against the current price', () => {
+    renderSheet();
+    typeUnits('3');
+    typeAsk('11000');
+
+    expect(screen.getByTestId('listing-total')).toHaveTextContent('$330.00');
+    expect(screen.getByText('$300.00')).toBeOnTheScreen();
+  });
+});
+
+describe('the units', () => {
+  it('warns above the unlocked units and stops plus there, minus at 1', () => {
+    renderSheet();
+    expect(screen.getByTestId('listing-units-minus')).toBeDisabled();
+
+    typeUnits('5');
+    expect(screen.getByTestId('listing-limit')).toHaveTextContent('Max 4 units');
+    expect(submit()).toBeDisabled();
+    expect(screen.getByTestId('listing-units-plus')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('listing-units-minus'));
+    expect(screen.getByTestId('listing-units')).toHaveProp('value', '4');
+    expect(submit()).toBeEnabled();
+  });
+
+  it('counts an emptied field as 0 units: no message, no summary, and plus sets 1', () => {
+    renderSheet();
+    typeUnits('');
+
+    expect(screen.queryByTestId('listing-limit')).toBeNull();
+    expect(screen.queryByTestId('listing-summary')).toBeNull();
+    expect(submit()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('listing-units-plus'));
+    expect(screen.getByTestId('listing-units')).toHaveProp('value', '1');
+  });
+
+  it('says the limit in Arabic', () => {
+    renderSheet('ar');
+    typeUnits('9');
+
+    expect(screen.getByTestId('listing-limit')).toHaveTextContent('الحد الأقصى 4 وحدة');
+  });
+});
+
+describe('listing', () => {
+  it('asks first, then sends the two numbers and closes from the success alert', async () => {
+    const navigation = renderSheet();
+    typeUnits('2');
+    typeAsk('950');
+
+    fireEvent.press(submit());
+    expect(screen.getByText('List 2 units at $9.50 per unit?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Yes, List')));
+
+    expect(createListing).toHaveBeenCalledWith('prp_1', 2, 950);
+    expect(
+      screen.getByText('Successfully listed 2 units on the secondary market'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('sends nothing when the confirmation is declined', () => {
+    renderSheet();
+
+    fireEvent.press(submit());
+    fireEvent.press(screen.getByText('No'));
+
+    expect(createListing).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [failedAnswer('Only 3 unlocked units can be listed'), 'Only 3 unlocked units can be listed'],
+    [failedAnswer(undefined, 500), 'Failed to create listing. Try again.'],
+  ])('reports a refusal and keeps the entries', async (error, text) => {
+    createListing.mockRejectedValue(error);
+    renderSheet();
+    typeUnits('3');
+
+    fireEvent.press(submit());
+    await act(async () => fireEvent.press(screen.getByText('Yes, List')));
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByTestId('listing-units')).toHaveProp('value', '3');
+    expect(submit()).toBeEnabled();
+  });
+});

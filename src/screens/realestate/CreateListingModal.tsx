@@ -1,0 +1,186 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { readUsdCents, realEstateApi } from '../../api/realEstate';
+import { Card } from '../../components/Card';
+import { useAppAlert } from '../../components/useAppAlert';
+import { useSubmission } from '../../components/useSubmission';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { useEstateTexts } from './estateTexts';
+import { premiumText, usd } from './money';
+import type { StackScreenProps } from './navigationProps';
+import { IconTile } from './parts/IconTile';
+import { InfoRow } from './parts/InfoRow';
+import { useMirror } from './parts/mirror';
+import { Notice } from './parts/Notice';
+import { SectionCard } from './parts/SectionCard';
+import { SheetFrame } from './parts/SheetFrame';
+import { SubmitButton } from './parts/SubmitButton';
+import { UnitsStepper } from './parts/UnitsStepper';
+import { checkListing, countOf, digitsOnly, stepper } from './units';
+
+const MAX_ASK_DIGITS = 10;
+
+export function CreateListingModal({ navigation, route }: StackScreenProps<'CreateListingModal'>) {
+  const { propertyId, propertyTitle, unlockedUnits } = route.params;
+  const { colors, t } = useTheme();
+  const texts = useEstateTexts();
+  const { row, align, arabic } = useMirror();
+  const alert = useAppAlert();
+  const current = readUsdCents(route.params.currentUnitPriceUsdCents);
+  const [unitsText, setUnitsText] = useState('1');
+  const [askText, setAskText] = useState(current.toString());
+  const submission = useSubmission(alert.show, {
+    title: t('error'),
+    fallback: texts.listingFailed,
+  });
+
+  const units = countOf(unitsText);
+  const ask = countOf(askText);
+  const { valid, overLimit } = checkListing(units, ask, unlockedUnits);
+  const premium = premiumText(ask, current);
+  const hint = `= ${usd(BigInt(ask))}${texts.perUnitHint}${
+    premium === undefined ? '' : ` · ${premium}%`
+  }`;
+
+  const send = () =>
+    submission.run(async () => {
+      await realEstateApi.createListing(propertyId, units, ask);
+      alert.show(
+        texts.listed,
+        texts.listedMessage(units),
+        [{ text: t('ok'), onPress: () => navigation.goBack() }],
+        'success',
+      );
+    });
+
+  const handleSubmit = () => {
+    if (!valid || submission.isRunning()) return;
+    alert.show(
+      texts.confirmListing,
+      texts.confirmListingMessage(units, usd(BigInt(ask))),
+      [
+        { text: texts.no, style: 'cancel' },
+        { text: texts.yesList, onPress: () => void send() },
+      ],
+      'warning',
+    );
+  };
+
+  return (
+    <SheetFrame testID="listing-sheet" title={texts.sellUnitsTitle}>
+      <Card>
+        <View style={[styles.row, { flexDirection: row }]}>
+          <IconTile icon="domain" tone="gold" background="goldLight" />
+          <View style={styles.grow}>
+            <Text
+              numberOfLines={2}
+              style={[styles.title, { color: colors.ink900, textAlign: align }]}
+            >
+              {propertyTitle}
+            </Text>
+            <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+              {`${unlockedUnits} ${texts.unitsToSellSuffix}`}
+            </Text>
+          </View>
+          <View style={{ alignItems: arabic ? 'flex-start' : 'flex-end' }}>
+            <Text style={[styles.caption, { color: colors.ink500 }]}>{texts.current}</Text>
+            <Text style={[styles.price, { color: colors.ink900 }]}>{usd(current)}</Text>
+          </View>
+        </View>
+      </Card>
+
+      <SectionCard title={texts.unitsToSell}>
+        <UnitsStepper
+          testID="listing-units"
+          label={texts.unitsToSell}
+          text={unitsText}
+          onChangeText={setUnitsText}
+          steps={stepper(units, 1, unlockedUnits)}
+        />
+        {overLimit ? (
+          <Text
+            testID="listing-limit"
+            style={[styles.caption, { color: colors.danger, textAlign: align }]}
+          >
+            {texts.maxListMessage(unlockedUnits)}
+          </Text>
+        ) : null}
+      </SectionCard>
+
+      <SectionCard title={texts.askPriceLabel}>
+        <TextInput
+          testID="listing-ask"
+          accessibilityLabel={texts.askPriceLabel}
+          value={askText}
+          onChangeText={(typed) => setAskText(digitsOnly(typed))}
+          placeholder={current.toString()}
+          placeholderTextColor={colors.ink400}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={MAX_ASK_DIGITS}
+          style={[
+            styles.field,
+            {
+              color: colors.ink900,
+              borderColor: colors.border,
+              backgroundColor: colors.surface,
+              textAlign: align,
+            },
+          ]}
+        />
+        <Text
+          testID="listing-hint"
+          style={[styles.caption, { color: colors.ink500, textAlign: align }]}
+        >
+          {hint}
+        </Text>
+      </SectionCard>
+
+      {valid ? (
+        <SectionCard testID="listing-summary" title={texts.listingSummary}>
+          <InfoRow label={texts.listingUnits} value={String(units)} />
+          <InfoRow label={texts.currentPricePerUnit} value={usd(current)} />
+          <InfoRow label={texts.askPricePerUnit} value={usd(BigInt(ask))} />
+          <InfoRow label={texts.marketValue} value={usd(current * BigInt(units))} />
+          <InfoRow
+            testID="listing-total"
+            emphasis
+            label={texts.totalAsk}
+            value={usd(BigInt(ask) * BigInt(units))}
+            valueColor="gold"
+          />
+        </SectionCard>
+      ) : null}
+
+      <Notice icon="info" tone="gold" background="goldLight" text={texts.listingNotice} />
+
+      <SubmitButton
+        testID="listing-submit"
+        icon="sell"
+        label={texts.listOnMarket}
+        fill="gold"
+        enabled={valid}
+        busy={submission.busy}
+        onPress={handleSubmit}
+      />
+      {alert.element}
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', gap: Spacing.md },
+  grow: { flex: 1, gap: 2 },
+  title: { fontSize: FontSizes.md, fontWeight: '700' },
+  caption: { fontSize: FontSizes.sm },
+  price: { fontSize: FontSizes.md, fontWeight: '800' },
+  field: {
+    height: 50,
+    borderWidth: 1.5,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Spacing.base,
+    fontSize: FontSizes.lg,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { readUsdCents, type IncomeEntry } from '../../api/realEstate';
+import { StatusPill } from '../../components/StatusPill';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { useEstateTexts } from './estateTexts';
+import { incomePeriod } from './income';
+import { usd } from './money';
+import { IconTile } from './parts/IconTile';
+import { useMirror } from './parts/mirror';
+import { BADGE_ALPHA, INCOME_STATUS, incomeStatusOf } from './vocabulary';
+
+interface IncomeRowProps {
+  entry: IncomeEntry;
+  /** Rows together draw one card: the first and last round its corners. */
+  first: boolean;
+  last: boolean;
+}
+
+/** One monthly distribution, a row of the income card. */
+export const IncomeRow = memo(function IncomeRow({ entry, first, last }: IncomeRowProps) {
+  const { colors } = useTheme();
+  const texts = useEstateTexts();
+  const { row, align, arabic } = useMirror();
+  const status = incomeStatusOf(entry);
+  const tone = status === 'PAID' ? 'success' : 'warning';
+
+  return (
+    <View
+      testID={`income-${entry.id}`}
+      style={[
+        styles.row,
+        { flexDirection: row, backgroundColor: colors.surface, borderColor: colors.border },
+        first && styles.first,
+        last && styles.last,
+        !first && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth },
+      ]}
+    >
+      <IconTile icon="payments" tone={tone} background="successLight" size={36} />
+      <View style={styles.grow}>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.ink900, textAlign: align }]}>
+          {entry.property.title}
+        </Text>
+        <Text style={[styles.period, { color: colors.ink500, textAlign: align }]}>
+          {incomePeriod(entry.distribution, texts)}
+        </Text>
+      </View>
+      <View style={[styles.end, { alignItems: arabic ? 'flex-start' : 'flex-end' }]}>
+        <Text style={[styles.amount, { color: colors[tone] }]}>
+          {`+${usd(readUsdCents(entry.amountUsdCents))}`}
+        </Text>
+        <StatusPill vocabulary={INCOME_STATUS} value={status} alpha={BADGE_ALPHA} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    padding: Spacing.md,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+  },
+  first: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+  },
+  last: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: Radius.xl,
+    borderBottomRightRadius: Radius.xl,
+  },
+  grow: { flex: 1, gap: 2 },
+  title: { fontSize: FontSizes.base, fontWeight: '700' },
+  period: { fontSize: FontSizes.sm },
+  end: { gap: Spacing.xs },
+  amount: { fontSize: FontSizes.base, fontWeight: '800' },
+});

@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { goldApi, type GoldPriceAnswer } from '../../api/gold';
+import { paymentsApi } from '../../api/payments';
+import { realEstateApi } from '../../api/realEstate';
+import type { AppStackParamList } from '../../navigation/types';
+import { LightColors } from '../../theme';
+import { answer, failedAnswer, stackProps } from './estateTesting';
+import { InvestModal } from './InvestModal';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn() }),
+}));
+jest.mock('../../api/payments', () => ({
+  ...jest.requireActual('../../api/payments'),
+  paymentsApi: { getBalance: jest.fn() },
+}));
+jest.mock('../../api/gold', () => ({
+  ...jest.requireActual('../../api/gold'),
+  goldApi: { getPrice: jest.fn() },
+}));
+jest.mock('../../api/realEstate', () => ({
+  ...jest.requireActual('../../api/realEstate'),
+  realEstateApi: { invest: jest.fn() },
+}));
+const getBalance = jest.mocked(paymentsApi.getBalance);
+const getPrice = jest.mocked(goldApi.getPrice);
+const invest = jest.mocked(realEstateApi.invest);
+
+type Params = AppStackParamList['InvestModal'];
+
+const TERMS: Params = {
+  propertyId: 'prp_1',
+  propertyTitle: 'Jasmine Tower',
+  unitPriceUsdCents: '5000',
+  availableUnits: 10,
+  minInvestmentUnits: 2,
+  expectedMonthlyGrossRentUsdCents: 100_000,
+  totalPropertyUnits: 1_000,
+  estimatedYieldPct: 8.5,
+};
+
+const price = (usdToSypMinorPerUsd: number | string) =>
+  answer<GoldPriceAnswer>({
+    ok: true,
+    price: {
+      buyPriceSypMinorPerMg: '1200',
+      sellPriceSypMinorPerMg: '1180',
+      usdToSypMinorPerUsd,
+      fetchedAt: '2026-03-01T09:00:00Z',
+    },
+  });
+
+async function renderSheet(params: Partial<Params> = {}) {
+  const { props, navigation } = stackProps('InvestModal', { ...TERMS, ...params });
+  renderWithProviders(<InvestModal {...props} />, { lang: 'en' });
+  await waitFor(() =>
+    expect(screen.getByTestId('invest-balance')).not.toHaveTextContent('Loading...'),
+  );
+  return navigation;
+}
+
+const typeUnits = (text: string) => fireEvent.changeText(screen.getByTestId('invest-units'), text);
+const confirm = () => act(async () => fireEvent.press(screen.getByTestId('invest-confirm')));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getBalance.mockImplementation(() => answer({ balanceMinor: '325000000' }));
+  getPrice.mockImplementation(() => price(1_500_000));
+  invest.mockImplementation(() => answer({}));
+});
+
+describe('units', () => {
+  it.each([
+    ['1', 'Minimum 2 units', false],
+    ['11', 'Maximum 10 units available', false],
+    ['', undefined, false],
+    ['2', undefined, true],
+    ['10', undefined, true],
+  ])('%p units', async (typed, message, valid) => {
+    await renderSheet();
+    typeUnits(typed);
+
+    if (message) expect(screen.getByTestId('invest-limit')).toHaveTextContent(message);
+    else expect(screen.queryByTestId('invest-limit')).toBeNull();
+    if (valid) expect(screen.getByTestId('invest-confirm')).toBeEnabled();
+    else expect(screen.getByTestId('invest-confirm')).toBeDisabled();
+  });
+
+  it('shows 0 units at $0.00 when the field is emptied', async () => {
+    await renderSheet();
+    typeUnits('');
+
+    expect(screen.getByTestId('invest-total')).toHaveTextContent('$0.00');
+    expect(screen.getByTestId('invest-confirm')).toHaveStyle({
+      backgroundColor: LightColors.muted,
+    });
+  });
+
+  it('steps between the minimum and the units left, dropping what is not a digit', async () => {
+    await renderSheet();
+    expect(screen.getByTestId('invest-units-minus')).toBeDisabled();
+
+    typeUnits('9x');
+    expect(screen.getByTestId('invest-units')).toHaveProp('value', '9');
+    fireEvent.press(screen.getByTestId('invest-units-plus'));
+    expect(screen.getByTestId('invest-units')).toHaveProp('value', '10');
+    expect(screen.getByTestId('invest-units-plus')).toBeDisabled();
+  });
+
+  it('never lets an order go when fewer units are left than the minimum', async () => {
+    await renderSheet({ availableUnits: 1, minInvestmentUnits: 2 });
+
+    expect(screen.getByTestId('invest-confirm')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('invest-units-plus'));
+    expect(screen.getByTestId('invest-confirm')).toBeDisabled();
+  });
+});
+
+describe('projections', () => {
+  it('projects a $1,000.00 rent over 1,000 units for 3 units, in pounds at the gold feed rate', async () => {
+    await renderSheet();
+    typeUnits('3');
+
+    expect(screen.getByTestId('invest-income')).toHaveTextContent('$3.00');
+    expect(screen.getByText('≈ 45,000 ل.س')).toBeOnTheScreen();
+    expect(screen.getByText('8.50%')).toBeOnTheScreen();
+    expect(screen.getByTestId('invest-total')).toHaveTextContent('$150.00');
+  });
+
+  it('leaves the pound amount out when the rate cannot be read', async () => {
+    getPrice.mockRejectedValue(failedAnswer());
+    await renderSheet();
+
+    expect(screen.getByTestId('invest-income')).toHaveTextContent('$2.00');
+    expect(screen.queryByText(/^≈/)).toBeNull();
+  });
+
+  it.each([
+    ['no rent', { expectedMonthlyGrossRentUsdCents: undefined }, true],
+    ['no units in the property', { totalPropertyUnits: 0 }, true],
+    [
+      'no rent and no yield',
+      { expectedMonthlyGrossRentUsdCents: undefined, estimatedYieldPct: undefined },
+      false,
+    ],
+  ])('shows no income with %s', async (_, params, card) => {
+    await renderSheet(params);
+
+    expect(screen.queryByTestId('invest-income')).toBeNull();
+    expect(screen.queryByTestId('invest-returns') !== null).toBe(card);
+  });
+});
+
+describe('the order', () => {
+  it('stops before any request when the wallet holds exactly 0, read as an integer of any size', async () => {
+    getBalance.mockImplementation(() => answer({ balanceMinor: '000000000000000000000' }));
+    const navigation = await renderSheet();
+    expect(screen.getByTestId('invest-balance')).toHaveTextContent('0 ل.س');
+
+    await confirm();
+
+    expect(invest).not.toHaveBeenCalled();
+    expect(screen.getByText('Insufficient Balance')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Deposit'));
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('Deposit');
+    expect(navigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(
+      navigation.navigate.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it.each([
+    ['1', 'a balance of one minor unit'],
+    ['123456789012345678901234567890', 'a balance beyond 64 bits'],
+  ])('sends the order with %s (%s)', async (balanceMinor) => {
+    getBalance.mockImplementation(() => answer({ balanceMinor }));
+    await renderSheet();
+
+    await confirm();
+
+    expect(invest).toHaveBeenCalledWith('prp_1', 2);
+  });
+
+  it('counts a failed balance read as an empty wallet', async () => {
+    getBalance.mockRejectedValue(failedAnswer());
+    await renderSheet();
+    expect(screen.getByTestId('invest-balance')).toHaveTextContent('0 ل.س');
+
+    await confirm();
+
+    expect(invest).not.toHaveBeenCalled();
+    expect(screen.getByText('Insufficient Balance')).toBeOnTheScreen();
+  });
+
+  it('confirms a placed order and closes the sheet from the alert', async () => {
+    const navigation = await renderSheet();
+    typeUnits('3');
+
+    await confirm();
+
+    expect(invest).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Investment Placed ✓')).toBeOnTheScreen();
+    expect(screen.getByText('Successfully purchased 3 units in "Jasmine Tower"')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('sends one order for two quick presses', async () => {
+    let settle!: () => void;
+    invest.mockImplementation(
+      () => new Promise((resolve) => (settle = () => resolve({} as never))),
+    );
+    await renderSheet();
+
+    act(() => {
+      fireEvent.press(screen.getByTestId('invest-confirm'));
+      fireEvent.press(screen.getByTestId('invest-confirm'));
+    });
+    await act(async () => settle());
+
+    expect(invest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Insufficient balance', 'Insufficient Balance'],
+    ['Your BALANCE is too low', 'Insufficient Balance'],
+    ['INSUFFICIENT funds', 'Insufficient Balance'],
+    [
+      'Identity verification (KYC) must be approved before investing',
+      'Identity verification (KYC) must be approved before investing',
+    ],
+  ])('answers the refusal %p with %p', async (message, shown) => {
+    invest.mockRejectedValue(failedAnswer(message));
+    await renderSheet();
+
+    await confirm();
+
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId('invest-units')).toHaveProp('value', '2');
+    expect(screen.getByTestId('invest-confirm')).toBeEnabled();
+  });
+
+  it('falls back to its own words for a refusal without a message', async () => {
+    invest.mockRejectedValue(failedAnswer(undefined, 500));
+    await renderSheet();
+
+    await confirm();
+
+    expect(screen.getByText('Investment failed. Please try again.')).toBeOnTheScreen();
+  });
+});

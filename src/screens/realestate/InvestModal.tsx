@@ -1,0 +1,235 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { goldApi } from '../../api/gold';
+import { paymentsApi, readBalanceMinor } from '../../api/payments';
+import { readUsdCents, realEstateApi } from '../../api/realEstate';
+import { serverMessage } from '../../api/serverMessage';
+import { Card } from '../../components/Card';
+import { useAppAlert } from '../../components/useAppAlert';
+import { useScreenReads } from '../../components/useScreenReads';
+import { useSubmission } from '../../components/useSubmission';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { formatFixed, formatSyp } from '../../utils/format';
+import { useEstateTexts } from './estateTexts';
+import { poundEquivalentMinor, projectedMonthlyIncomeCents, usd } from './money';
+import type { StackScreenProps } from './navigationProps';
+import { IconTile } from './parts/IconTile';
+import { InfoRow } from './parts/InfoRow';
+import { useMirror } from './parts/mirror';
+import { Notice } from './parts/Notice';
+import { SectionCard } from './parts/SectionCard';
+import { SheetFrame } from './parts/SheetFrame';
+import { SubmitButton } from './parts/SubmitButton';
+import { UnitsStepper } from './parts/UnitsStepper';
+import { checkInvestUnits, countOf, stepper } from './units';
+
+/** A refusal whose words speak of the balance leads to the deposit rather than to an error. */
+const speaksOfBalance = (message: string | undefined) =>
+  /insufficient|balance/.test((message ?? '').toLowerCase());
+
+export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal'>) {
+  const {
+    propertyId,
+    propertyTitle,
+    availableUnits,
+    minInvestmentUnits,
+    totalPropertyUnits,
+    estimatedYieldPct,
+  } = route.params;
+  const { colors, t } = useTheme();
+  const texts = useEstateTexts();
+  const { row, align } = useMirror();
+  const alert = useAppAlert();
+  const [unitsText, setUnitsText] = useState(String(minInvestmentUnits));
+  // Two reads of their own, so the balance shows without waiting for the price.
+  const balanceRead = useScreenReads({
+    balance: async () => readBalanceMinor((await paymentsApi.getBalance()).data.balanceMinor),
+  });
+  const rateRead = useScreenReads({
+    rate: async () => (await goldApi.getPrice()).data.price.usdToSypMinorPerUsd,
+  });
+  const submission = useSubmission(alert.show, { title: t('error'), fallback: texts.investFailed });
+
+  // A failed read counts as an empty wallet.
+  const balance = balanceRead.loading ? undefined : (balanceRead.values.balance ?? 0n);
+  const units = countOf(unitsText);
+  const check = checkInvestUnits(units, minInvestmentUnits, availableUnits);
+  const unitPrice = readUsdCents(route.params.unitPriceUsdCents);
+  const totalCost = unitPrice * BigInt(units);
+  const income = projectedMonthlyIncomeCents(
+    readUsdCents(route.params.expectedMonthlyGrossRentUsdCents),
+    totalPropertyUnits,
+    units,
+  );
+  const yieldPct = estimatedYieldPct ?? 0;
+  const pounds = poundEquivalentMinor(income, rateRead.values.rate);
+  const limit =
+    check.limit?.kind === 'minimum'
+      ? texts.minimumMessage(check.limit.units)
+      : check.limit?.kind === 'maximum'
+        ? texts.maximumMessage(check.limit.units)
+        : undefined;
+
+  const showInsufficient = () =>
+    alert.show(
+      t('insufficientBalanceTitle'),
+      t('insufficientBalanceMsg'),
+      [
+        {
+          text: t('deposit'),
+          onPress: () => {
+            navigation.goBack();
+            navigation.navigate('Deposit');
+          },
+        },
+        { text: t('cancel'), style: 'cancel' },
+      ],
+      'warning',
+    );
+
+  const handleConfirm = () => {
+    if (!check.valid || submission.isRunning()) return;
+    // Only an empty wallet is judged here; the server converts and checks every other balance.
+    if (balance === 0n) {
+      showInsufficient();
+      return;
+    }
+    void submission.run(async () => {
+      try {
+        await realEstateApi.invest(propertyId, units);
+      } catch (error) {
+        if (!speaksOfBalance(serverMessage(error))) throw error;
+        showInsufficient();
+        return;
+      }
+      alert.show(
+        texts.investPlaced,
+        texts.investPlacedMessage(units, propertyTitle),
+        [{ text: t('ok'), onPress: () => navigation.goBack() }],
+        'success',
+      );
+    });
+  };
+
+  return (
+    <SheetFrame testID="invest-sheet" title={texts.confirmInvestment}>
+      <Card>
+        <View style={[styles.row, { flexDirection: row }]}>
+          <IconTile icon="domain" tone="brand" background="brandLight" />
+          <View style={styles.grow}>
+            <Text
+              numberOfLines={2}
+              style={[styles.title, { color: colors.ink900, textAlign: align }]}
+            >
+              {propertyTitle}
+            </Text>
+            <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+              {texts.unitPriceLower}
+            </Text>
+          </View>
+          <Text style={[styles.price, { color: colors.brand }]}>{usd(unitPrice)}</Text>
+        </View>
+      </Card>
+
+      <Card>
+        <View style={[styles.row, { flexDirection: row }]}>
+          <IconTile icon="account_balance_wallet" tone="success" background="successLight" />
+          <View style={styles.grow}>
+            <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+              {t('walletBalance')}
+            </Text>
+            <Text
+              testID="invest-balance"
+              style={[styles.balance, { color: colors.ink900, textAlign: align }]}
+            >
+              {balance === undefined ? t('loadingBalance') : formatSyp(balance.toString())}
+            </Text>
+          </View>
+        </View>
+      </Card>
+
+      <SectionCard title={texts.numberOfUnits}>
+        <UnitsStepper
+          testID="invest-units"
+          label={texts.numberOfUnits}
+          text={unitsText}
+          onChangeText={setUnitsText}
+          steps={stepper(units, minInvestmentUnits, availableUnits)}
+        />
+        <View style={[styles.bounds, { flexDirection: row }]}>
+          <Text style={[styles.caption, { color: colors.ink500 }]}>
+            {texts.maxUnits(availableUnits)}
+          </Text>
+          <Text style={[styles.caption, { color: colors.ink500 }]}>
+            {texts.minUnitsShort(minInvestmentUnits)}
+          </Text>
+        </View>
+        {limit ? (
+          <Text
+            testID="invest-limit"
+            style={[styles.caption, { color: colors.danger, textAlign: align }]}
+          >
+            {limit}
+          </Text>
+        ) : null}
+      </SectionCard>
+
+      <SectionCard title={texts.investmentSummary}>
+        <InfoRow label={texts.unitPriceLower} value={usd(unitPrice)} />
+        <InfoRow label={texts.numberOfUnits} value={String(units)} />
+        <InfoRow
+          testID="invest-total"
+          emphasis
+          label={texts.totalCost}
+          value={usd(totalCost)}
+          valueColor="brand"
+        />
+      </SectionCard>
+
+      {income > 0n || yieldPct > 0 ? (
+        <SectionCard testID="invest-returns" title={texts.projectedReturns}>
+          {income > 0n ? (
+            <InfoRow
+              testID="invest-income"
+              label={t('projectedMonthlyIncome')}
+              value={usd(income)}
+              valueColor="success"
+              detail={pounds > 0n ? `≈ ${formatSyp(pounds.toString())}` : undefined}
+            />
+          ) : null}
+          {yieldPct > 0 ? (
+            <InfoRow
+              label={t('projectedAnnualReturn')}
+              value={`${formatFixed(yieldPct, 2)}%`}
+              valueColor="success"
+            />
+          ) : null}
+        </SectionCard>
+      ) : null}
+
+      <Notice icon="info" tone="brand" background="brandLight" text={texts.investNotice} />
+
+      <SubmitButton
+        testID="invest-confirm"
+        icon="check"
+        label={texts.confirmInvestment}
+        fill="brand"
+        enabled={check.valid}
+        busy={submission.busy}
+        onPress={handleConfirm}
+      />
+      {alert.element}
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', gap: Spacing.md },
+  grow: { flex: 1, gap: 2 },
+  title: { fontSize: FontSizes.md, fontWeight: '700' },
+  caption: { fontSize: FontSizes.sm },
+  price: { fontSize: FontSizes.lg, fontWeight: '800' },
+  balance: { fontSize: FontSizes.lg, fontWeight: '800' },
+  bounds: { justifyContent: 'space-between' },
+});

@@ -1,0 +1,113 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { readUsdCents, type MyListing } from '../../api/realEstate';
+import { Card } from '../../components/Card';
+import { StatusPill } from '../../components/StatusPill';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { formatDate } from '../../utils/format';
+import { useEstateTexts } from './estateTexts';
+import { platformOfferCents, usd } from './money';
+import { Figures } from './parts/Figures';
+import { useMirror } from './parts/mirror';
+import { ToneButton } from './parts/ToneButton';
+import { BADGE_ALPHA, LISTING_STATUS } from './vocabulary';
+
+interface ListingCardProps {
+  listing: MyListing;
+  /** This listing's cancellation or acceptance is being sent. */
+  acting: boolean;
+  onCancel: (listing: MyListing) => void;
+  onAccept: (listing: MyListing) => void;
+}
+
+const CLOSED = ['SOLD', 'CANCELLED'];
+
+/** One of the user's own listings, with its withdrawal or the platform's offer. */
+export const ListingCard = memo(function ListingCard({
+  listing,
+  acting,
+  onCancel,
+  onAccept,
+}: ListingCardProps) {
+  const { colors, lang } = useTheme();
+  const texts = useEstateTexts();
+  const { row, align } = useMirror();
+  const closed = CLOSED.includes(listing.status);
+  const ask = readUsdCents(listing.askPricePerUnitUsdCents);
+  const quiet = closed ? 'ink400' : undefined;
+
+  return (
+    <View testID={`listing-${listing.id}`} style={closed && styles.closed}>
+      <Card style={styles.card}>
+        <View style={[styles.header, { flexDirection: row }]}>
+          <StatusPill vocabulary={LISTING_STATUS} value={listing.status} alpha={BADGE_ALPHA} />
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.title,
+              { color: closed ? colors.ink400 : colors.ink900, textAlign: align },
+            ]}
+          >
+            {listing.property.title}
+          </Text>
+        </View>
+        <Figures
+          order="labelFirst"
+          figures={[
+            { label: texts.listingUnits, value: String(listing.units), color: quiet },
+            { label: texts.askPerUnit, value: usd(ask), color: quiet },
+            { label: texts.total, value: usd(ask * BigInt(listing.units)), color: quiet },
+          ]}
+        />
+        {listing.status === 'ACTIVE' ? (
+          <ToneButton
+            testID={`listing-${listing.id}-cancel`}
+            label={texts.cancelListing}
+            tone="danger"
+            background="dangerLight"
+            loading={acting}
+            onPress={() => onCancel(listing)}
+          />
+        ) : null}
+        {listing.status === 'PLATFORM_OFFER_PENDING' ? (
+          <View testID={`listing-${listing.id}-offer`} style={styles.offer}>
+            <Text style={[styles.offerText, { color: colors.gold, textAlign: align }]}>
+              {texts.platformOffer(
+                usd(
+                  platformOfferCents(
+                    listing.units,
+                    readUsdCents(listing.property.unitPriceUsdCents),
+                  ),
+                ),
+              )}
+            </Text>
+            {listing.platformOfferExpiresAt ? (
+              <Text style={[styles.expiry, { color: colors.ink500, textAlign: align }]}>
+                {texts.offerExpires + formatDate(listing.platformOfferExpiresAt, lang)}
+              </Text>
+            ) : null}
+            <ToneButton
+              testID={`listing-${listing.id}-accept`}
+              label={texts.acceptOffer}
+              tone="white"
+              background="brand"
+              loading={acting}
+              onPress={() => onAccept(listing)}
+            />
+          </View>
+        ) : null}
+      </Card>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  closed: { opacity: 0.6 },
+  card: { gap: Spacing.md },
+  header: { alignItems: 'center', gap: Spacing.sm },
+  title: { flex: 1, fontSize: FontSizes.md, fontWeight: '700' },
+  offer: { gap: Spacing.sm },
+  offerText: { fontSize: FontSizes.base, fontWeight: '700' },
+  expiry: { fontSize: FontSizes.sm },
+});

@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { readUsdCents, type MarketListing } from '../../api/realEstate';
+import { Card } from '../../components/Card';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { useEstateTexts } from './estateTexts';
+import { usd } from './money';
+import { useMirror } from './parts/mirror';
+import { ToneButton } from './parts/ToneButton';
+
+interface MarketCardProps {
+  listing: MarketListing;
+  onOpen: (propertyId: string) => void;
+}
+
+/** Another investor's listing. The app cannot buy it; the button leads to the property. */
+export const MarketCard = memo(function MarketCard({ listing, onOpen }: MarketCardProps) {
+  const { colors, t } = useTheme();
+  const texts = useEstateTexts();
+  const { row, align, arabic } = useMirror();
+  return (
+    <Card style={styles.card}>
+      <View style={[styles.row, { flexDirection: row }]}>
+        <View style={styles.titles}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: colors.ink900, textAlign: align }]}
+          >
+            {listing.propertyTitle}
+          </Text>
+          <Text style={[styles.detail, { color: colors.ink500, textAlign: align }]}>
+            {`${listing.units} ${t('reUnits')} · ${texts.privateSeller}`}
+          </Text>
+        </View>
+        <View style={{ alignItems: arabic ? 'flex-start' : 'flex-end' }}>
+          <Text style={[styles.price, { color: colors.ink900 }]}>
+            {usd(readUsdCents(listing.askPricePerUnitUsdCents))}
+          </Text>
+          <Text style={[styles.detail, { color: colors.ink500 }]}>{texts.perUnitShort}</Text>
+        </View>
+      </View>
+      <ToneButton
+        testID={`market-${listing.id}-buy`}
+        label={t('buyFromMarket')}
+        tone="success"
+        background="successLight"
+        onPress={() => onOpen(listing.propertyId)}
+      />
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: Spacing.md },
+  row: { alignItems: 'center', gap: Spacing.md },
+  titles: { flex: 1, gap: 2 },
+  title: { fontSize: FontSizes.md, fontWeight: '700' },
+  detail: { fontSize: FontSizes.sm },
+  price: { fontSize: FontSizes.lg, fontWeight: '800' },
+});

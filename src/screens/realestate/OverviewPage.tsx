@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { readUsdCents, type Property } from '../../api/realEstate';
+import { AppIcon } from '../../components/AppIcon';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { formatDate } from '../../utils/format';
+import { useEstateTexts } from './estateTexts';
+import { usd } from './money';
+import { InfoRow } from './parts/InfoRow';
+import { useMirror } from './parts/mirror';
+import { SectionCard } from './parts/SectionCard';
+
+interface OverviewPageProps {
+  property: Property;
+  /** The exit votes card, when the user may see it. */
+  votes?: ReactNode;
+}
+
+/** Description, facts, documents, exit votes, valuations and news, each only when it has content. */
+export function OverviewPage({ property, votes }: OverviewPageProps) {
+  const { colors, lang } = useTheme();
+  const texts = useEstateTexts();
+  const { row, align } = useMirror();
+  const documents = property.documents ?? [];
+  const valuations = property.valuations ?? [];
+  const updates = property.updates ?? [];
+  const text = (value: string, style: TextStyle = styles.body) => (
+    <Text style={[style, { color: colors.ink700, textAlign: align }]}>{value}</Text>
+  );
+  // A fact that is missing or 0 is left out.
+  const facts: [string, string][] = [];
+  if (property.sizeSqm) facts.push([texts.size, `${property.sizeSqm} م²`]);
+  if (property.rooms) facts.push([texts.rooms, String(property.rooms)]);
+  if (property.constructionYear) facts.push([texts.built, String(property.constructionYear)]);
+  facts.push(
+    [texts.totalUnits, String(property.totalUnits)],
+    [texts.offeredUnits, String(property.offeredUnits)],
+    [texts.lockup, `${property.lockupDays} ${texts.days}`],
+    [texts.estMonthlyIncome, usd(readUsdCents(property.expectedMonthlyGrossRentUsdCents))],
+  );
+
+  return (
+    <View style={styles.page}>
+      {property.description ? (
+        <SectionCard testID="overview-description" title={texts.description}>
+          {text(property.description)}
+        </SectionCard>
+      ) : null}
+      <SectionCard testID="overview-details" title={texts.propertyDetails}>
+        {facts.map(([label, value]) => (
+          <InfoRow key={label} label={label} value={value} />
+        ))}
+      </SectionCard>
+      {documents.length > 0 ? (
+        <SectionCard testID="overview-documents" title={texts.documents}>
+          {documents.map((document, index) => (
+            <View
+              key={document.id}
+              style={[
+                styles.document,
+                { flexDirection: row, borderColor: colors.border },
+                index > 0 && styles.separated,
+              ]}
+            >
+              <AppIcon name="file_text" size={18} color={colors.brand} />
+              <Text style={[styles.documentName, { color: colors.ink900, textAlign: align }]}>
+                {document.name}
+              </Text>
+              <AppIcon name="open_in_new" size={16} color={colors.ink400} />
+            </View>
+          ))}
+        </SectionCard>
+      ) : null}
+      {votes}
+      {valuations.length > 0 ? (
+        <SectionCard testID="overview-valuations" title={texts.valuationHistory}>
+          {valuations.map((valuation) => (
+            <InfoRow
+              key={valuation.id}
+              label={formatDate(valuation.valuedAt, lang)}
+              value={usd(readUsdCents(valuation.unitPriceUsdCents))}
+            />
+          ))}
+        </SectionCard>
+      ) : null}
+      {updates.length > 0 ? (
+        <SectionCard testID="overview-updates" title={texts.propertyUpdates}>
+          {updates.map((update) => (
+            <View key={update.id} style={styles.update}>
+              {text(update.title, styles.updateTitle)}
+              {text(update.body)}
+              <Text style={[styles.date, { color: colors.ink400, textAlign: align }]}>
+                {formatDate(update.createdAt, lang)}
+              </Text>
+            </View>
+          ))}
+        </SectionCard>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: Spacing.md },
+  body: { fontSize: FontSizes.base, lineHeight: 22 },
+  document: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.sm },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth },
+  documentName: { flex: 1, fontSize: FontSizes.base },
+  update: { gap: Spacing.xs, paddingVertical: Spacing.xs },
+  updateTitle: { fontSize: FontSizes.base, fontWeight: '700' },
+  date: { fontSize: FontSizes.xs },
+});

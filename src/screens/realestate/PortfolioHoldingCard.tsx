@@ -1,0 +1,143 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { readUsdCents, type Holding } from '../../api/realEstate';
+import { AppIcon } from '../../components/AppIcon';
+import { Card } from '../../components/Card';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { formatDate } from '../../utils/format';
+import { useEstateTexts } from './estateTexts';
+import { portfolioFooter } from './holdings';
+import { usd } from './money';
+import { Figures } from './parts/Figures';
+import { useMirror } from './parts/mirror';
+import { Notice } from './parts/Notice';
+import { ToneButton } from './parts/ToneButton';
+import { holdingDotColor } from './vocabulary';
+
+interface PortfolioHoldingCardProps {
+  holding: Holding;
+  onOpen: (holding: Holding) => void;
+  onSell: (holding: Holding) => void;
+}
+
+/** One holding of the portfolio; the card opens its property, the sell button the listing sheet. */
+export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
+  holding,
+  onOpen,
+  onSell,
+}: PortfolioHoldingCardProps) {
+  const { colors, lang } = useTheme();
+  const texts = useEstateTexts();
+  const { row, align } = useMirror();
+  const profitLoss = readUsdCents(holding.plUsdCents);
+  const footer = portfolioFooter(holding);
+  const gain = profitLoss > 0n;
+
+  return (
+    <Card style={styles.card}>
+      <Pressable
+        testID={`holding-${holding.id}`}
+        accessibilityRole="button"
+        onPress={() => onOpen(holding)}
+        style={({ pressed }) => [styles.body, { opacity: pressed ? 0.8 : 1 }]}
+      >
+        <View style={[styles.header, { flexDirection: row }]}>
+          <View
+            testID={`holding-${holding.id}-dot`}
+            style={[
+              styles.dot,
+              { backgroundColor: colors[holdingDotColor(holding.property.status)] },
+            ]}
+          />
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: colors.ink900, textAlign: align }]}
+          >
+            {holding.property.title}
+          </Text>
+          <Text style={[styles.city, { color: colors.ink500 }]}>{holding.property.city}</Text>
+        </View>
+        <Figures
+          order="labelFirst"
+          figures={[
+            { label: texts.units, value: String(holding.totalUnits) },
+            { label: texts.value, value: usd(readUsdCents(holding.currentValueUsdCents)) },
+            { label: texts.monthly, value: usd(readUsdCents(holding.monthlyIncomeUsdCents)) },
+          ]}
+        />
+        {profitLoss !== 0n ? (
+          <View
+            testID={`holding-${holding.id}-pl`}
+            style={[
+              styles.band,
+              {
+                flexDirection: row,
+                backgroundColor: gain ? colors.successLight : colors.dangerLight,
+              },
+            ]}
+          >
+            <AppIcon
+              name={gain ? 'trending_up' : 'trending_down'}
+              size={16}
+              color={gain ? colors.success : colors.danger}
+            />
+            <Text style={[styles.bandValue, { color: gain ? colors.success : colors.danger }]}>
+              {gain ? `+${usd(profitLoss)}` : usd(profitLoss)}
+            </Text>
+            <Text style={[styles.bandLabel, { color: gain ? colors.success : colors.danger }]}>
+              {texts.holdingPnl}
+            </Text>
+          </View>
+        ) : null}
+        {footer?.kind === 'lockup' ? (
+          <Notice
+            testID={`holding-${holding.id}-lockup`}
+            icon="lock"
+            tone="warning"
+            background="warningLight"
+            text={`${
+              footer.unlockedUnits > 0 ? texts.unitsUnlocked(footer.unlockedUnits) : texts.allLocked
+            } · ${texts.lockupEnds}${formatDate(footer.until, lang)}`}
+          />
+        ) : null}
+        {holding.exitPayoutUsdCents != null ? (
+          <Notice
+            icon="monetization_on"
+            tone="success"
+            background="successLight"
+            text={texts.exitPayout + usd(readUsdCents(holding.exitPayoutUsdCents))}
+          />
+        ) : null}
+      </Pressable>
+      {footer?.kind === 'sell' ? (
+        <ToneButton
+          testID={`holding-${holding.id}-sell`}
+          icon="sell"
+          label={texts.sellUnits(footer.units)}
+          tone="gold"
+          background="goldLight"
+          onPress={() => onSell(holding)}
+        />
+      ) : null}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: Spacing.md },
+  body: { gap: Spacing.md },
+  header: { alignItems: 'center', gap: Spacing.sm },
+  dot: { width: 10, height: 10, borderRadius: Radius.full },
+  title: { flex: 1, fontSize: FontSizes.md, fontWeight: '700' },
+  city: { fontSize: FontSizes.sm },
+  band: {
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderRadius: Radius.md,
+    paddingVertical: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+  },
+  bandValue: { fontSize: FontSizes.base, fontWeight: '700' },
+  bandLabel: { fontSize: FontSizes.sm },
+});

@@ -1,0 +1,105 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Holding } from '../../api/realEstate';
+import { statusLook } from '../../components/statusVocabulary';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { useMirror } from './parts/mirror';
+import { SectionCard } from './parts/SectionCard';
+import { INCOME_PREFERENCE, INCOME_PREFERENCES, type IncomePreference } from './vocabulary';
+
+interface PreferenceCardProps {
+  holdings: readonly Holding[];
+  savingId: string | undefined;
+  onChange: (holding: Holding, preference: IncomePreference) => void;
+}
+
+/** How each holding's monthly income is received: cash or gold. */
+export function PreferenceCard({ holdings, savingId, onChange }: PreferenceCardProps) {
+  const { colors, t } = useTheme();
+  const { align } = useMirror();
+  return (
+    <SectionCard testID="income-preferences" title={t('incomePreferenceTitle')}>
+      <Text style={[styles.subtitle, { color: colors.ink500, textAlign: align }]}>
+        {t('incomePreferenceSubtitle')}
+      </Text>
+      {holdings.map((holding) => (
+        <PreferenceRow
+          key={holding.id}
+          holding={holding}
+          saving={savingId === holding.id}
+          onChange={onChange}
+        />
+      ))}
+    </SectionCard>
+  );
+}
+
+interface PreferenceRowProps {
+  holding: Holding;
+  saving: boolean;
+  onChange: (holding: Holding, preference: IncomePreference) => void;
+}
+
+function PreferenceRow({ holding, saving, onChange }: PreferenceRowProps) {
+  const { colors, lang, t } = useTheme();
+  const { row, align } = useMirror();
+  return (
+    <View style={[styles.row, { flexDirection: row, borderColor: colors.border }]}>
+      <Text numberOfLines={1} style={[styles.title, { color: colors.ink900, textAlign: align }]}>
+        {holding.property.title}
+      </Text>
+      <View
+        role="radiogroup"
+        accessibilityLabel={holding.property.title}
+        style={[styles.switch, { flexDirection: row, backgroundColor: colors.muted }]}
+      >
+        {INCOME_PREFERENCES.map((option) => {
+          const chosen = holding.reinvestPreference === option;
+          const label = statusLook(INCOME_PREFERENCE, option, lang, t).text;
+          return (
+            <Pressable
+              key={option}
+              testID={`preference-${holding.id}-${option}`}
+              role="radio"
+              aria-checked={chosen}
+              accessibilityLabel={label}
+              aria-busy={saving && chosen}
+              disabled={saving}
+              onPress={() => onChange(holding, option)}
+              style={[styles.option, chosen && { backgroundColor: colors.brand }]}
+            >
+              {saving && chosen ? (
+                <ActivityIndicator size="small" color={colors.white} />
+              ) : (
+                <Text style={[styles.optionText, { color: chosen ? colors.white : colors.ink500 }]}>
+                  {label}
+                </Text>
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  subtitle: { fontSize: FontSizes.sm },
+  row: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingVertical: Spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  title: { flex: 1, fontSize: FontSizes.base, fontWeight: '600' },
+  switch: { borderRadius: Radius.md, padding: 3, gap: 3 },
+  option: {
+    minWidth: 64,
+    minHeight: 34,
+    borderRadius: Radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.sm,
+  },
+  optionText: { fontSize: FontSizes.sm, fontWeight: '700' },
+});

@@ -1,0 +1,382 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import {
+  realEstateApi,
+  type Holding,
+  type Property,
+  type PropertyVote,
+} from '../../api/realEstate';
+import { openPdf } from '../../services/pdfViewer';
+import { AuthStore } from '../../store/AuthStore';
+import { LightColors } from '../../theme';
+import { answer, failedAnswer, holding, property, stackProps, vote } from './estateTesting';
+import { PropertyDetailScreen } from './PropertyDetailScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn() }),
+}));
+jest.mock('../../api/realEstate', () => ({
+  ...jest.requireActual('../../api/realEstate'),
+  realEstateApi: {
+    getProperty: jest.fn(),
+    getPortfolio: jest.fn(),
+    getVotes: jest.fn(),
+    castVote: jest.fn(),
+    downloadCertificate: jest.fn(),
+  },
+}));
+jest.mock('../../services/pdfViewer', () => ({ openPdf: jest.fn() }));
+const api = jest.mocked(realEstateApi);
+
+const ME = 'usr_me';
+const END = '2027-05-13T00:00:00.000Z';
+
+function serve({
+  shown = property(),
+  holdings = [holding()],
+  votes = [] as PropertyVote[],
+}: { shown?: Property; holdings?: Holding[]; votes?: PropertyVote[] } = {}) {
+  api.getProperty.mockImplementation(() => answer({ property: shown }));
+  api.getPortfolio.mockImplementation(() => answer({ holdings }));
+  api.getVotes.mockImplementation(() => answer({ votes }));
+}
+
+async function renderDetail(lang: 'ar' | 'en' = 'en') {
+  const { props, navigation } = stackProps('PropertyDetail', { propertyId: 'prp_1' });
+  renderWithProviders(<PropertyDetailScreen {...props} />, { lang });
+  await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+  return navigation;
+}
+
+const openInvestPage = () => fireEvent.press(screen.getByTestId('detail-pages-invest'));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  AuthStore.setUser(ME, '+963933123456', 'Laila');
+  serve();
+});
+
+describe('the holding card', () => {
+  it.each([
+    [
+      'nothing unlocked, lock-up running',
+      { unlockedUnits: 0, lockupEndsAt: END },
+      '10 units locked until May 13, 2027',
+      undefined,
+    ],
+    [
+      'some unlocked',
+      { unlockedUnits: 4, lockupEndsAt: END },
+      '6 units locked until May 13, 2027',
+      'Sell 4 units',
+    ],
+    ['all unlocked', { unlockedUnits: 10, lockupEndsAt: END }, undefined, 'Sell 10 units'],
+    [
+      'unlocked though not sellable',
+      { unlockedUnits: 3, canSell: false },
+      undefined,
+      'Sell 3 units',
+    ],
+  ])('with %s', async (_, facts, notice, sell) => {
+    serve({ holdings: [holding(facts)] });
+    await renderDetail();
+
+    if (notice) expect(screen.getByTestId('holding-lockup')).toHaveTextContent(notice);
+    else expect(screen.queryByTestId('holding-lockup')).toBeNull();
+    if (sell) expect(screen.getByTestId('holding-sell')).toHaveTextContent(sell);
+    else expect(screen.queryByTestId('holding-sell')).toBeNull();
+    expect(screen.getByTestId('holding-certificate')).toBeOnTheScreen();
+  });
+
+  it('opens the listing sheet with the unlocked units and the current price unchanged', async () => {
+    serve({
+      shown: property({ unitPriceUsdCents: '6400' }),
+      holdings: [holding({ unlockedUnits: 4 })],
+    });
+    const navigation = await renderDetail();
+
+    fireEvent.press(screen.getByTestId('holding-sell'));
+
+    expect(navigation.navigate).toHaveBeenCalledWith('CreateListingModal', {
+      propertyId: 'prp_1',
+      propertyTitle: 'برج الياسمين',
+      unlockedUnits: 4,
+      currentUnitPriceUsdCents: '6400',
+    });
+  });
+
+  it('is absent for a property the user does not hold', async () => {
+    serve({ holdings: [holding({ propertyId: 'prp_other' })] });
+    await renderDetail();
+
+    expect(screen.queryByTestId('holding-card')).toBeNull();
+  });
+});
+
+describe('the certificate', () => {
+  it('is downloaded through the API client and handed to the viewer, never opened by address', async () => {
+    const pdf = new ArrayBuffer(8);
+    api.downloadCertificate.mockImplementation(() => answer(pdf));
+    const openURL = jest.spyOn(Linking, 'openURL');
+    await renderDetail();
+
+    await act(async () => fireEvent.press(screen.getByTestId('holding-certificate')));
+
+    expect(api.downloadCertificate).toHaveBeenCalledWith('prp_1');
+    expect(openPdf).toHaveBeenCalledWith(pdf, 'certificate-prp_1.pdf');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.queryByText('Certificate', { exact: true })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the download fails',
+      () => api.downloadCertificate.mockRejectedValue(failedAnswer('Forbidden', 403)),
+    ],
+    [
+      'no viewer takes it',
+      () => {
+        api.downloadCertificate.mockImplementation(() => answer(new ArrayBuffer(8)));
+        jest.mocked(openPdf).mockRejectedValue(new Error('No Activity found'));
+      },
+    ],
+  ])('tells how to get a copy when %s', async (_, arrange) => {
+    arrange();
+    await renderDetail();
+
+    await act(async () => fireEvent.press(screen.getByTestId('holding-certificate')));
+
+    expect(
+      screen.getByText(
+        'Your certificate is sent via WhatsApp on purchase. Contact support for a copy.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('app-alert-badge')).toHaveStyle({
+      backgroundColor: LightColors.brandLight,
+    });
+    expect(screen.queryByText('Forbidden')).toBeNull();
+  });
+});
+
+describe('the hero card', () => {
+  it('shows a capped progress, and leaves out a size of 0', async () => {
+    serve({ shown: property({ funding: { progressPct: 130 }, sizeSqm: 0 }) });
+    await renderDetail();
+
+    expect(screen.getByTestId('hero-funding-bar')).toHaveStyle({ width: '100%' });
+    expect(within(screen.getByTestId('hero-funding')).getByText('100%')).toBeOnTheScreen();
+    expect(screen.getByTestId('hero-place')).toHaveTextContent('دمشق · المزة · APARTMENT');
+    expect(screen.queryByText('Size')).toBeNull();
+  });
+
+  it('shows a draft status raw, unlike the list', async () => {
+    serve({ shown: property({ status: 'DRAFT' }) });
+    await renderDetail();
+
+    expect(screen.getByText('DRAFT')).toBeOnTheScreen();
+  });
+
+  it('draws a placeholder without photos', async () => {
+    serve({ shown: property({ images: [] }) });
+    await renderDetail();
+
+    expect(screen.getByTestId('gallery-empty')).toHaveTextContent('No photos');
+  });
+});
+
+describe('the invest page', () => {
+  it('opens the invest sheet with the terms, a missing minimum counting as 1', async () => {
+    serve({
+      shown: property({
+        minInvestmentUnits: undefined,
+        expectedMonthlyGrossRentUsdCents: '100000',
+        estimatedYieldPct: undefined,
+      }),
+      holdings: [],
+    });
+    const navigation = await renderDetail();
+    openInvestPage();
+
+    expect(within(screen.getByTestId('invest-open')).getByText('1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('invest-now'));
+    expect(navigation.navigate).toHaveBeenCalledWith('InvestModal', {
+      propertyId: 'prp_1',
+      propertyTitle: 'برج الياسمين',
+      unitPriceUsdCents: 5_000,
+      availableUnits: 60,
+      minInvestmentUnits: 1,
+      expectedMonthlyGrossRentUsdCents: '100000',
+      totalPropertyUnits: 120,
+      estimatedYieldPct: undefined,
+    });
+  });
+
+  it.each([
+    [
+      'a holder, all units sold',
+      property({ soldUnits: 100 }),
+      [holding()],
+      'invest-holder',
+      'You are invested',
+    ],
+    [
+      'a visitor, all units sold',
+      property({ soldUnits: 100 }),
+      [],
+      'invest-closed',
+      'Investment closed',
+    ],
+    [
+      'a visitor, fully funded',
+      property({ status: 'FULLY_FUNDED' }),
+      [],
+      'invest-closed',
+      'Fully Funded',
+    ],
+    [
+      'a visitor, income active',
+      property({ status: 'INCOME_ACTIVE' }),
+      [],
+      'invest-closed',
+      'Investment closed',
+    ],
+  ])('is closed for %s', async (_, shown, holdings, card, title) => {
+    serve({ shown, holdings });
+    await renderDetail();
+    openInvestPage();
+
+    expect(screen.queryByTestId('invest-now')).toBeNull();
+    expect(within(screen.getByTestId(card)).getByText(title)).toBeOnTheScreen();
+  });
+
+  it('keeps the funding progress on the hero card while the invest page is closed', async () => {
+    serve({ shown: property({ soldUnits: 100 }), holdings: [] });
+    await renderDetail();
+
+    expect(screen.getByTestId('hero-funding')).toBeOnTheScreen();
+  });
+});
+
+describe('loading', () => {
+  it('shows the error view after a first load without a property, and retries into the detail', async () => {
+    api.getProperty.mockRejectedValueOnce(failedAnswer());
+    await renderDetail();
+
+    expect(screen.getByText('Failed to load property')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('detail-retry')));
+
+    expect(screen.getByTestId('detail-pages')).toBeOnTheScreen();
+  });
+});
+
+describe('the exit votes', () => {
+  const open = vote({
+    entries: [
+      { userId: 'inv_1', inFavor: true },
+      { userId: 'inv_2', inFavor: true },
+      { userId: 'inv_3', inFavor: false },
+    ],
+    endsAt: '2027-01-05T10:00:00.000Z',
+  });
+
+  it('tallies the ballots and offers a ballot on an open vote', async () => {
+    serve({ votes: [open] });
+    await renderDetail();
+
+    const block = screen.getByTestId('vote-vot_1');
+    expect(within(block).getByText('Threshold: 66.7%')).toBeOnTheScreen();
+    expect(within(block).getByText('2 in favor · 1 against')).toBeOnTheScreen();
+    expect(screen.getByTestId('vote-vot_1-bar')).toHaveStyle({ width: `${(2 / 3) * 100}%` });
+    expect(within(block).getByText('Ends: Jan 5, 2027')).toBeOnTheScreen();
+    expect(screen.getByTestId('vote-vot_1-yes')).toBeEnabled();
+  });
+
+  it.each([
+    ['no entries', vote({ entries: undefined }), '0 in favor · 0 against', true],
+    [
+      'an own ballot against',
+      vote({ entries: [{ userId: ME, inFavor: false }] }),
+      'You voted No',
+      false,
+    ],
+    [
+      'a passed vote the user voted on',
+      vote({ status: 'PASSED', endsAt: END, entries: [{ userId: ME, inFavor: true }] }),
+      '1 in favor · 0 against',
+      false,
+    ],
+  ])('with %s', async (_, shownVote, text, buttons) => {
+    serve({ votes: [shownVote] });
+    await renderDetail();
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('vote-vot_1-yes') !== null).toBe(buttons);
+    if (shownVote.status !== 'OPEN') {
+      expect(screen.queryByText(/^You voted/)).toBeNull();
+      expect(screen.queryByText(/^Ends:/)).toBeNull();
+    }
+  });
+
+  it('is not shown to a user who holds no units', async () => {
+    serve({ votes: [open], holdings: [] });
+    await renderDetail();
+
+    expect(screen.queryByTestId('exit-votes')).toBeNull();
+  });
+
+  it('casts one ballot after the confirmation and shows the reloaded vote', async () => {
+    let settle!: () => void;
+    api.castVote.mockImplementation(
+      () => new Promise((resolve) => (settle = () => resolve({} as never))),
+    );
+    serve({ votes: [open] });
+    await renderDetail();
+
+    fireEvent.press(screen.getByTestId('vote-vot_1-yes'));
+    expect(screen.getByText('Vote Yes (Exit)?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Confirm'));
+
+    expect(screen.getByTestId('vote-vot_1-yes')).toBeDisabled();
+    expect(screen.getByTestId('vote-vot_1-no')).toBeDisabled();
+    api.getVotes.mockImplementation(() =>
+      answer({ votes: [{ ...open, entries: [...open.entries!, { userId: ME, inFavor: true }] }] }),
+    );
+    await act(async () => settle());
+
+    expect(api.castVote).toHaveBeenCalledTimes(1);
+    expect(api.castVote).toHaveBeenCalledWith('vot_1', true);
+    expect(screen.getByText('You voted Yes')).toBeOnTheScreen();
+    expect(screen.getByText('3 in favor · 1 against')).toBeOnTheScreen();
+  });
+
+  it('sends nothing when the confirmation is cancelled', async () => {
+    serve({ votes: [open] });
+    await renderDetail();
+
+    fireEvent.press(screen.getByTestId('vote-vot_1-no'));
+    expect(screen.getByText('Vote No (Stay)?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+
+    expect(api.castVote).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server’s words', failedAnswer('This vote is closed', 409), 'This vote is closed'],
+    ['its own words without them', failedAnswer(undefined, 500), 'Failed to cast vote'],
+  ])('reports a refused ballot with %s and enables the buttons again', async (_, error, text) => {
+    api.castVote.mockRejectedValue(error);
+    serve({ votes: [open] });
+    await renderDetail();
+    const loads = api.getVotes.mock.calls.length;
+
+    fireEvent.press(screen.getByTestId('vote-vot_1-no'));
+    await act(async () => fireEvent.press(screen.getByText('Confirm')));
+
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(api.getVotes).toHaveBeenCalledTimes(loads);
+    expect(screen.getByTestId('vote-vot_1-no')).toBeEnabled();
+  });
+});

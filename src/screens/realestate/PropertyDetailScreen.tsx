@@ -1,0 +1,177 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { realEstateApi, type Property } from '../../api/realEstate';
+import { AppIcon } from '../../components/AppIcon';
+import { Button } from '../../components/Button';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAppAlert } from '../../components/useAppAlert';
+import { TabSwitch } from '../../components/TabSwitch';
+import { useScreenReads } from '../../components/useScreenReads';
+import { useSubmission } from '../../components/useSubmission';
+import { openPdf } from '../../services/pdfViewer';
+import { AuthStore } from '../../store/AuthStore';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { useEstateTexts } from './estateTexts';
+import { ExitVotesCard } from './ExitVotesCard';
+import { HoldingCard } from './HoldingCard';
+import { InvestPage } from './InvestPage';
+import type { StackScreenProps } from './navigationProps';
+import { OverviewPage } from './OverviewPage';
+import { PropertyHero } from './PropertyHero';
+import { useBallot } from './useBallot';
+
+type Page = 'overview' | 'invest';
+
+/** A file name from a server id: only letters, digits, "-" and "_" reach the file system. */
+const certificateFileName = (propertyId: string) =>
+  `certificate-${propertyId.replace(/[^A-Za-z0-9_-]/g, '_')}.pdf`;
+
+export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'PropertyDetail'>) {
+  const { propertyId } = route.params;
+  const { colors } = useTheme();
+  const texts = useEstateTexts();
+  const alert = useAppAlert();
+  const [page, setPage] = useState<Page>('overview');
+  const reads = useScreenReads({
+    property: async () => (await realEstateApi.getProperty(propertyId)).data.property,
+    // A portfolio without this property removes the holding card: none is a value, not a failure.
+    holding: async () => {
+      const { holdings } = (await realEstateApi.getPortfolio()).data;
+      return (holdings ?? []).find((entry) => entry.propertyId === propertyId) ?? null;
+    },
+    votes: async () => (await realEstateApi.getVotes(propertyId)).data.votes ?? [],
+  });
+  const ballot = useBallot(alert.show, reads.reload);
+  // Any failure, the server's or the viewer's, gets the same word about the certificate.
+  const certificate = useSubmission(alert.show, {
+    title: texts.certificate,
+    fallback: texts.certificateInfo,
+    useServerMessage: false,
+    unreachable: { title: texts.certificate, message: texts.certificateInfo },
+    type: 'info',
+  });
+
+  const property = reads.values.property;
+  const holding = reads.values.holding ?? undefined;
+  const votes = reads.values.votes ?? [];
+
+  if (reads.loading) {
+    return (
+      <ScreenFrame contentStyle={styles.centre}>
+        <ActivityIndicator testID="detail-loading" size="large" color={colors.brand} />
+      </ScreenFrame>
+    );
+  }
+
+  if (!property) {
+    return (
+      <ScreenFrame header={<ScreenHeader title="" />} contentStyle={styles.centre}>
+        <View testID="detail-error" style={styles.error}>
+          <AppIcon name="error" size={48} color={colors.danger} />
+          <Text style={[styles.errorText, { color: colors.ink700 }]}>{texts.loadFailed}</Text>
+          <Button
+            testID="detail-retry"
+            title={texts.retry}
+            fullWidth={false}
+            onPress={() => void reads.reload()}
+          />
+        </View>
+      </ScreenFrame>
+    );
+  }
+
+  const available = property.offeredUnits - property.soldUnits;
+  const investingOpen = property.status === 'FUNDING_OPEN' && available > 0;
+
+  const handleInvestPress = () =>
+    navigation.navigate('InvestModal', investParams(property, available));
+
+  const handleSellPress = (unlockedUnits: number) =>
+    navigation.navigate('CreateListingModal', {
+      propertyId: property.id,
+      propertyTitle: property.title,
+      unlockedUnits,
+      currentUnitPriceUsdCents: property.unitPriceUsdCents,
+    });
+
+  // Downloaded with the bearer header into a file of our own: no address ever carries the token.
+  const handleCertificate = () =>
+    void certificate.run(async () => {
+      const { data } = await realEstateApi.downloadCertificate(propertyId);
+      await openPdf(data, certificateFileName(propertyId));
+    });
+
+  return (
+    <ScreenFrame
+      header={<ScreenHeader title={property.title} />}
+      onRefresh={reads.refresh}
+      refreshing={reads.refreshing}
+      contentStyle={styles.content}
+    >
+      <PropertyHero property={property} />
+      {holding ? (
+        <HoldingCard
+          holding={holding}
+          onSell={handleSellPress}
+          onCertificate={handleCertificate}
+          certificateBusy={certificate.busy}
+        />
+      ) : null}
+      <TabSwitch
+        look="filled"
+        testID="detail-pages"
+        value={page}
+        onChange={setPage}
+        tabs={[
+          { key: 'overview', label: texts.pageOverview },
+          { key: 'invest', label: texts.pageInvest },
+        ]}
+      />
+      {page === 'overview' ? (
+        <OverviewPage
+          property={property}
+          votes={
+            holding && votes.length > 0 ? (
+              <ExitVotesCard
+                votes={votes}
+                userId={AuthStore.getId()}
+                votingId={ballot.votingId}
+                onVote={ballot.handleVote}
+              />
+            ) : null
+          }
+        />
+      ) : (
+        <InvestPage
+          property={property}
+          holding={holding}
+          investingOpen={investingOpen}
+          onInvest={handleInvestPress}
+        />
+      )}
+      {alert.element}
+    </ScreenFrame>
+  );
+}
+
+function investParams(property: Property, availableUnits: number) {
+  return {
+    propertyId: property.id,
+    propertyTitle: property.title,
+    unitPriceUsdCents: property.unitPriceUsdCents,
+    availableUnits,
+    minInvestmentUnits: property.minInvestmentUnits ?? 1,
+    expectedMonthlyGrossRentUsdCents: property.expectedMonthlyGrossRentUsdCents,
+    totalPropertyUnits: property.totalUnits,
+    estimatedYieldPct: property.estimatedYieldPct,
+  };
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: Spacing.base, gap: Spacing.md, paddingBottom: Spacing['2xl'] },
+  error: { alignItems: 'center', gap: Spacing.base, padding: Spacing.xl },
+  errorText: { fontSize: FontSizes.md, textAlign: 'center' },
+});

@@ -1,0 +1,342 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import {
+  realEstateApi,
+  type Holding,
+  type IncomeEntry,
+  type MyListing,
+} from '../../api/realEstate';
+import { LightColors } from '../../theme';
+import { answer, failedAnswer, holding, incomeEntry, myListing, stackProps } from './estateTesting';
+import { RealEstatePortfolioScreen } from './RealEstatePortfolioScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn(), navigate: jest.fn() }),
+}));
+jest.mock('../../api/realEstate', () => ({
+  ...jest.requireActual('../../api/realEstate'),
+  realEstateApi: {
+    getPortfolio: jest.fn(),
+    getIncome: jest.fn(),
+    getMyListings: jest.fn(),
+    updateReinvestPreference: jest.fn(),
+    cancelListing: jest.fn(),
+    acceptPlatformOffer: jest.fn(),
+  },
+}));
+const api = jest.mocked(realEstateApi);
+
+const END = '2027-05-13T00:00:00.000Z';
+
+function serve({
+  holdings = [holding()],
+  entries = [incomeEntry()],
+  listings = [myListing()],
+}: { holdings?: Holding[]; entries?: IncomeEntry[]; listings?: MyListing[] } = {}) {
+  api.getPortfolio.mockImplementation(() => answer({ holdings }));
+  api.getIncome.mockImplementation(() => answer({ entries }));
+  api.getMyListings.mockImplementation(() => answer({ listings }));
+}
+
+async function renderPortfolio(lang: 'ar' | 'en' = 'en') {
+  const { props, navigation } = stackProps('RealEstatePortfolio', undefined);
+  renderWithProviders(<RealEstatePortfolioScreen {...props} />, { lang });
+  await waitFor(() => expect(screen.queryByTestId('portfolio-loading')).toBeNull());
+  return navigation;
+}
+
+const figures = () => screen.getByTestId('portfolio-figures');
+const openPage = (page: 'income' | 'listings') =>
+  fireEvent.press(screen.getByTestId(`portfolio-pages-${page}`));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  serve();
+  api.updateReinvestPreference.mockImplementation(() => answer({}));
+  api.cancelListing.mockImplementation(() => answer({}));
+  api.acceptPlatformOffer.mockImplementation(() => answer({}));
+});
+
+describe('the summary', () => {
+  it('sums value, profit and income from numbers and texts, pending income included', async () => {
+    serve({
+      holdings: [
+        holding({
+          currentValueUsdCents: '150000',
+          totalCostUsdCents: 100_000,
+          monthlyIncomeUsdCents: 950,
+        }),
+        holding({
+          id: 'hld_2',
+          currentValueUsdCents: 40_000,
+          totalCostUsdCents: '60000',
+          monthlyIncomeUsdCents: '50',
+        }),
+      ],
+      entries: [
+        incomeEntry(),
+        incomeEntry({ id: 'inc_2', amountUsdCents: '750', processedAt: undefined }),
+      ],
+    });
+    await renderPortfolio();
+
+    expect(screen.getByTestId('portfolio-value')).toHaveTextContent('$1,900.00');
+    expect(within(figures()).getByText('+$300.00')).toHaveStyle({ color: LightColors.success });
+    expect(within(figures()).getByText('$10.00')).toBeOnTheScreen();
+    expect(within(figures()).getByText('$20.00')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['even', 50_000, '+$0.00', LightColors.success],
+    ['a loss', 80_000, '$-300.00', LightColors.danger],
+  ])('marks %s', async (_, cost, text, color) => {
+    serve({ holdings: [holding({ currentValueUsdCents: 50_000, totalCostUsdCents: cost })] });
+    await renderPortfolio();
+
+    expect(within(figures()).getByText(text)).toHaveStyle({ color });
+  });
+});
+
+describe('the holdings page', () => {
+  it('opens the property from a card and the listing sheet from its sell button', async () => {
+    const navigation = await renderPortfolio();
+
+    fireEvent.press(screen.getByTestId('holding-hld_1'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('PropertyDetail', { propertyId: 'prp_1' });
+    fireEvent.press(screen.getByTestId('holding-hld_1-sell'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('CreateListingModal', {
+      propertyId: 'prp_1',
+      propertyTitle: 'برج الياسمين',
+      unlockedUnits: 4,
+      currentUnitPriceUsdCents: 5_000,
+    });
+    expect(navigation.navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a running lock-up hides the sale',
+      { unlockedUnits: 4, lockupEndsAt: END },
+      '4 units unlocked · Lockup ends May 13, 2027',
+      false,
+    ],
+    [
+      'all units locked',
+      { unlockedUnits: 0, lockupEndsAt: END },
+      'All units locked · Lockup ends May 13, 2027',
+      false,
+    ],
+    ['no lock-up, not sellable', { unlockedUnits: 4, canSell: false }, undefined, false],
+    ['no lock-up, sellable', { unlockedUnits: 4, canSell: true }, undefined, true],
+  ])('%s', async (_, facts, lockup, sell) => {
+    serve({ holdings: [holding(facts)] });
+    await renderPortfolio();
+
+    if (lockup) expect(screen.getByTestId('holding-hld_1-lockup')).toHaveTextContent(lockup);
+    else expect(screen.queryByTestId('holding-hld_1-lockup')).toBeNull();
+    expect(screen.queryByTestId('holding-hld_1-sell') !== null).toBe(sell);
+  });
+
+  it.each([
+    ['FUNDING_OPEN', LightColors.brand],
+    ['EXIT_PENDING', LightColors.warning],
+    ['FUNDING_FAILED', LightColors.ink400],
+  ])('marks a holding of a %s property with a dot in its colour', async (status, color) => {
+    serve({
+      holdings: [holding({ property: { ...holding().property, status } as Holding['property'] })],
+    });
+    await renderPortfolio();
+
+    expect(screen.getByTestId('holding-hld_1-dot')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it('shows profit and loss only when it is not 0, and an exit payout when there is one', async () => {
+    serve({
+      holdings: [
+        holding({ plUsdCents: -1_250 }),
+        holding({ id: 'hld_2', plUsdCents: '0', exitPayoutUsdCents: '150000' }),
+      ],
+    });
+    await renderPortfolio();
+
+    expect(screen.getByTestId('holding-hld_1-pl')).toHaveTextContent('-$12.50P&L');
+    expect(screen.queryByTestId('holding-hld_2-pl')).toBeNull();
+    expect(screen.getByText('Exit payout: $1,500.00')).toBeOnTheScreen();
+  });
+
+  it('leads back to the properties when there are no holdings', async () => {
+    serve({ holdings: [] });
+    const navigation = await renderPortfolio();
+
+    expect(screen.getByText('You have no real estate investments yet')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('portfolio-browse'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('the income page', () => {
+  it('names the period by month in each language', async () => {
+    await renderPortfolio('ar');
+    openPage('income');
+    expect(screen.getByText('يناير 2025')).toBeOnTheScreen();
+  });
+
+  it('colours paid and pending income apart', async () => {
+    serve({
+      entries: [
+        incomeEntry(),
+        incomeEntry({
+          id: 'inc_2',
+          processedAt: undefined,
+          amountUsdCents: 840,
+          distribution: { periodMonth: 12, periodYear: 2024 },
+        }),
+      ],
+    });
+    await renderPortfolio();
+    openPage('income');
+
+    expect(screen.getByText('Jan 2025')).toBeOnTheScreen();
+    expect(screen.getByText('Dec 2024')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('income-inc_1')).getByText('+$12.50')).toHaveStyle({
+      color: LightColors.success,
+    });
+    expect(within(screen.getByTestId('income-inc_2')).getByText('+$8.40')).toHaveStyle({
+      color: LightColors.warning,
+    });
+    expect(within(screen.getByTestId('income-inc_2')).getByText('Pending')).toBeOnTheScreen();
+  });
+
+  it('sends nothing and shows nothing when the chosen option is pressed again', async () => {
+    await renderPortfolio();
+    openPage('income');
+
+    fireEvent.press(screen.getByTestId('preference-hld_1-CASH'));
+
+    expect(api.updateReinvestPreference).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('app-alert-badge')).toBeNull();
+  });
+
+  it('saves a new choice by the property id and shows it without a reload', async () => {
+    await renderPortfolio();
+    openPage('income');
+    const loads = api.getPortfolio.mock.calls.length;
+
+    await act(async () => fireEvent.press(screen.getByTestId('preference-hld_1-GOLD')));
+
+    expect(api.updateReinvestPreference).toHaveBeenCalledWith('prp_1', 'GOLD');
+    expect(screen.getByText('Preference saved')).toBeOnTheScreen();
+    expect(screen.getByTestId('preference-hld_1-GOLD')).toBeChecked();
+    expect(api.getPortfolio).toHaveBeenCalledTimes(loads);
+  });
+
+  it('keeps the choice and says so in its own words when the save fails', async () => {
+    api.updateReinvestPreference.mockRejectedValue(failedAnswer('preference locked this month'));
+    await renderPortfolio();
+    openPage('income');
+
+    await act(async () => fireEvent.press(screen.getByTestId('preference-hld_1-GOLD')));
+
+    expect(screen.getByText('Failed to save preference. Try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('preference locked this month')).toBeNull();
+    expect(screen.getByTestId('preference-hld_1-CASH')).toBeChecked();
+  });
+});
+
+describe('the listings page', () => {
+  it('shows a platform offer of 85 % of the units at the current price', async () => {
+    serve({
+      listings: [
+        myListing({
+          status: 'PLATFORM_OFFER_PENDING',
+          platformOfferExpiresAt: '2026-12-30T00:00:00.000Z',
+        }),
+      ],
+    });
+    await renderPortfolio();
+    openPage('listings');
+
+    expect(screen.getByText('Platform offer: $170.00 (85% of current value)')).toBeOnTheScreen();
+    expect(screen.getByText('Offer expires: Dec 30, 2026')).toBeOnTheScreen();
+    expect(screen.queryByTestId('listing-lst_1-cancel')).toBeNull();
+  });
+
+  it('withdraws an active listing after the confirmation, without a reload', async () => {
+    await renderPortfolio();
+    openPage('listings');
+    const loads = api.getMyListings.mock.calls.length;
+
+    fireEvent.press(screen.getByTestId('listing-lst_1-cancel'));
+    expect(screen.getByText('Are you sure you want to cancel this listing?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Yes, Cancel')));
+
+    expect(api.cancelListing).toHaveBeenCalledWith('lst_1');
+    expect(within(screen.getByTestId('listing-lst_1')).getByText('Cancelled')).toBeOnTheScreen();
+    expect(screen.getByTestId('listing-lst_1')).toHaveStyle({ opacity: 0.6 });
+    expect(screen.queryByTestId('listing-lst_1-cancel')).toBeNull();
+    expect(api.getMyListings).toHaveBeenCalledTimes(loads);
+  });
+
+  it('sends nothing when the withdrawal is declined', async () => {
+    await renderPortfolio();
+    openPage('listings');
+
+    fireEvent.press(screen.getByTestId('listing-lst_1-cancel'));
+    fireEvent.press(screen.getByText('No'));
+
+    expect(api.cancelListing).not.toHaveBeenCalled();
+  });
+
+  it('accepts a platform offer and marks the listing sold', async () => {
+    serve({ listings: [myListing({ status: 'PLATFORM_OFFER_PENDING' })] });
+    await renderPortfolio();
+    openPage('listings');
+
+    fireEvent.press(screen.getByTestId('listing-lst_1-accept'));
+    await act(async () => fireEvent.press(screen.getByText('Yes, Accept')));
+
+    expect(api.acceptPlatformOffer).toHaveBeenCalledWith('lst_1');
+    expect(within(screen.getByTestId('listing-lst_1')).getByText('Sold')).toBeOnTheScreen();
+    expect(screen.queryByTestId('listing-lst_1-accept')).toBeNull();
+  });
+
+  it.each([
+    ['cancel', 'Yes, Cancel', 'ACTIVE', 'Failed to cancel listing'],
+    ['accept', 'Yes, Accept', 'PLATFORM_OFFER_PENDING', 'Failed to accept offer'],
+  ] as const)(
+    'keeps the listing when the %s fails, in its own words',
+    async (action, yes, status, text) => {
+      api.cancelListing.mockRejectedValue(failedAnswer('listing is locked'));
+      api.acceptPlatformOffer.mockRejectedValue(failedAnswer('offer expired'));
+      serve({ listings: [myListing({ status })] });
+      await renderPortfolio();
+      openPage('listings');
+
+      fireEvent.press(screen.getByTestId(`listing-lst_1-${action}`));
+      await act(async () => fireEvent.press(screen.getByText(yes)));
+
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByTestId(`listing-lst_1-${action}`)).toBeEnabled();
+    },
+  );
+
+  it('sends one cancellation for a listing however often it is confirmed', async () => {
+    let settle!: () => void;
+    api.cancelListing.mockImplementation(
+      () => new Promise((resolve) => (settle = () => resolve({} as never))),
+    );
+    serve({ listings: [myListing(), myListing({ id: 'lst_2' })] });
+    await renderPortfolio();
+    openPage('listings');
+
+    fireEvent.press(screen.getByTestId('listing-lst_1-cancel'));
+    fireEvent.press(screen.getByText('Yes, Cancel'));
+    fireEvent.press(screen.getByTestId('listing-lst_2-cancel'));
+    fireEvent.press(screen.getByText('Yes, Cancel'));
+    await act(async () => settle());
+
+    expect(api.cancelListing).toHaveBeenCalledTimes(1);
+  });
+});

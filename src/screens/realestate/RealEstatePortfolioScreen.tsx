@@ -1,0 +1,301 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import {
+  realEstateApi,
+  type Holding,
+  type IncomeEntry,
+  type MyListing,
+} from '../../api/realEstate';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAppAlert } from '../../components/useAppAlert';
+import { TabSwitch } from '../../components/TabSwitch';
+import { useScreenReads } from '../../components/useScreenReads';
+import { useSubmission } from '../../components/useSubmission';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { useEstateTexts } from './estateTexts';
+import { portfolioTotals, totalIncome } from './holdings';
+import { IncomeRow } from './IncomeRow';
+import { ListingCard } from './ListingCard';
+import { LIST_WINDOW } from './listWindow';
+import { usd, usdCompact } from './money';
+import type { StackScreenProps } from './navigationProps';
+import { EmptyState } from './parts/EmptyState';
+import { Figures } from './parts/Figures';
+import { Notice } from './parts/Notice';
+import { useMirror } from './parts/mirror';
+import { PortfolioHoldingCard } from './PortfolioHoldingCard';
+import { PreferenceCard } from './PreferenceCard';
+import { useListEdits } from './useListEdits';
+import type { IncomePreference } from './vocabulary';
+
+type Page = 'holdings' | 'income' | 'listings';
+
+const NO_HOLDINGS: Holding[] = [];
+const NO_ENTRIES: IncomeEntry[] = [];
+const NO_LISTINGS: MyListing[] = [];
+
+export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'RealEstatePortfolio'>) {
+  const { colors, t } = useTheme();
+  const texts = useEstateTexts();
+  const { align } = useMirror();
+  const alert = useAppAlert();
+  const [page, setPage] = useState<Page>('holdings');
+  const [savingId, setSavingId] = useState<string>();
+  const [actingId, setActingId] = useState<string>();
+  const reads = useScreenReads({
+    holdings: async () => (await realEstateApi.getPortfolio()).data.holdings ?? [],
+    entries: async () => (await realEstateApi.getIncome()).data.entries ?? [],
+    listings: async () => (await realEstateApi.getMyListings()).data.listings ?? [],
+  });
+  const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
+  const [holdings, editHolding] = useListEdits(reads.values.holdings ?? NO_HOLDINGS);
+  const [listings, editListing] = useListEdits(reads.values.listings ?? NO_LISTINGS);
+  const entries = reads.values.entries ?? NO_ENTRIES;
+  // Fixed texts: the server's words are never shown for these actions.
+  const preference = useSubmission(alert.show, {
+    title: t('error'),
+    fallback: t('reinvestPrefFailed'),
+    useServerMessage: false,
+  });
+  const cancellation = useSubmission(alert.show, {
+    title: t('error'),
+    fallback: texts.cancelFailed,
+    useServerMessage: false,
+  });
+  const acceptance = useSubmission(alert.show, {
+    title: t('error'),
+    fallback: texts.acceptFailed,
+    useServerMessage: false,
+  });
+
+  const totals = portfolioTotals(holdings);
+  const income = totalIncome(entries);
+  const loading = reads.loading;
+
+  const handleOpenHolding = useCallback(
+    (holding: Holding) => navigation.navigate('PropertyDetail', { propertyId: holding.propertyId }),
+    [navigation],
+  );
+  const handleSell = useCallback(
+    (holding: Holding) =>
+      navigation.navigate('CreateListingModal', {
+        propertyId: holding.propertyId,
+        propertyTitle: holding.property.title,
+        unlockedUnits: holding.unlockedUnits,
+        currentUnitPriceUsdCents: holding.property.unitPriceUsdCents,
+      }),
+    [navigation],
+  );
+
+  const handleChangeReinvestPref = async (holding: Holding, option: IncomePreference) => {
+    if (holding.reinvestPreference === option || preference.isRunning()) return;
+    setSavingId(holding.id);
+    await preference.run(async () => {
+      await realEstateApi.updateReinvestPreference(holding.propertyId, option);
+      editHolding(holding.id, { reinvestPreference: option });
+      alert.show(t('reinvestPrefSaved'), undefined, undefined, 'success');
+    });
+    setSavingId(undefined);
+  };
+
+  const listingBusy = () => cancellation.isRunning() || acceptance.isRunning();
+
+  const actOn = async (
+    listing: MyListing,
+    submission: typeof cancellation,
+    send: () => Promise<unknown>,
+    status: MyListing['status'],
+  ) => {
+    if (listingBusy()) return;
+    setActingId(listing.id);
+    await submission.run(async () => {
+      await send();
+      editListing(listing.id, { status });
+    });
+    setActingId(undefined);
+  };
+
+  const handleCancelListing = (listing: MyListing) =>
+    alert.show(
+      texts.confirmCancel,
+      texts.confirmCancelMessage,
+      [
+        { text: texts.no, style: 'cancel' },
+        {
+          text: texts.yesCancel,
+          style: 'destructive',
+          onPress: () =>
+            void actOn(
+              listing,
+              cancellation,
+              () => realEstateApi.cancelListing(listing.id),
+              'CANCELLED',
+            ),
+        },
+      ],
+      'warning',
+    );
+
+  const handleAcceptOffer = (listing: MyListing) =>
+    alert.show(
+      texts.acceptTitle,
+      texts.acceptMessage,
+      [
+        { text: texts.no, style: 'cancel' },
+        {
+          text: texts.yesAccept,
+          onPress: () =>
+            void actOn(
+              listing,
+              acceptance,
+              () => realEstateApi.acceptPlatformOffer(listing.id),
+              'SOLD',
+            ),
+        },
+      ],
+      'info',
+    );
+
+  const waiting = loading ? '—' : undefined;
+  const profitLoss = totals.profitLoss;
+  const header = (
+    <View style={styles.top}>
+      <Card style={styles.summary}>
+        <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+          {texts.totalPortfolioValue}
+        </Text>
+        <Text
+          testID="portfolio-value"
+          style={[styles.bigValue, { color: colors.ink900, textAlign: align }]}
+        >
+          {loading ? '· · ·' : usd(totals.value)}
+        </Text>
+        <Figures
+          testID="portfolio-figures"
+          order="labelFirst"
+          figures={[
+            {
+              label: texts.pnl,
+              value: waiting ?? `${profitLoss >= 0n ? '+' : ''}${usdCompact(profitLoss)}`,
+              color: loading ? undefined : profitLoss >= 0n ? 'success' : 'danger',
+            },
+            { label: texts.monthlyShort, value: waiting ?? usdCompact(totals.monthlyIncome) },
+            { label: texts.totalIncome, value: waiting ?? usdCompact(income) },
+          ]}
+        />
+      </Card>
+      <TabSwitch
+        look="filled"
+        testID="portfolio-pages"
+        value={page}
+        onChange={setPage}
+        tabs={[
+          { key: 'holdings', label: texts.pageHoldings },
+          { key: 'income', label: texts.pageIncome },
+          { key: 'listings', label: texts.pageListings },
+        ]}
+      />
+      {page === 'income' && !loading ? (
+        <>
+          <Notice icon="info" tone="brand" background="brandLight" text={t('pendingIncomeInfo')} />
+          {holdings.length > 0 ? (
+            <PreferenceCard
+              holdings={holdings}
+              savingId={savingId}
+              onChange={(holding, option) => void handleChangeReinvestPref(holding, option)}
+            />
+          ) : null}
+        </>
+      ) : null}
+    </View>
+  );
+
+  const empty = loading ? (
+    <ActivityIndicator
+      testID="portfolio-loading"
+      style={styles.spinner}
+      color={colors.brand}
+      size="large"
+    />
+  ) : page === 'holdings' ? (
+    <EmptyState testID="portfolio-empty" icon="domain" text={t('noHoldings')}>
+      <Button
+        testID="portfolio-browse"
+        title={texts.browseProperties}
+        fullWidth={false}
+        onPress={() => navigation.goBack()}
+      />
+    </EmptyState>
+  ) : page === 'income' ? (
+    <EmptyState testID="portfolio-empty" icon="payments" text={t('noIncome')} />
+  ) : (
+    <EmptyState testID="portfolio-empty" icon="sell" text={t('noListings')} />
+  );
+
+  const list = {
+    testID: 'portfolio-list',
+    ListHeaderComponent: header,
+    ListEmptyComponent: empty,
+    refreshControl,
+    contentContainerStyle: styles.list,
+    ...LIST_WINDOW,
+  };
+
+  return (
+    <ScreenFrame header={<ScreenHeader title={texts.portfolioTitle} />}>
+      {page === 'holdings' ? (
+        <FlatList<Holding>
+          key="holdings"
+          {...list}
+          data={loading ? NO_HOLDINGS : holdings}
+          keyExtractor={(holding) => holding.id}
+          renderItem={({ item }) => (
+            <PortfolioHoldingCard holding={item} onOpen={handleOpenHolding} onSell={handleSell} />
+          )}
+        />
+      ) : page === 'income' ? (
+        <FlatList<IncomeEntry>
+          key="income"
+          {...list}
+          contentContainerStyle={styles.incomeList}
+          data={loading ? NO_ENTRIES : entries}
+          keyExtractor={(entry) => entry.id}
+          renderItem={({ item, index }) => (
+            <IncomeRow entry={item} first={index === 0} last={index === entries.length - 1} />
+          )}
+        />
+      ) : (
+        <FlatList<MyListing>
+          key="listings"
+          {...list}
+          data={loading ? NO_LISTINGS : listings}
+          keyExtractor={(listing) => listing.id}
+          renderItem={({ item }) => (
+            <ListingCard
+              listing={item}
+              acting={actingId === item.id}
+              onCancel={handleCancelListing}
+              onAccept={handleAcceptOffer}
+            />
+          )}
+        />
+      )}
+      {alert.element}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.md },
+  // The income rows draw one card together, so they sit without gaps after the header.
+  incomeList: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'] },
+  top: { gap: Spacing.md, paddingTop: Spacing.sm, paddingBottom: Spacing.md },
+  summary: { gap: Spacing.sm },
+  caption: { fontSize: FontSizes.sm },
+  bigValue: { fontSize: FontSizes['3xl'], fontWeight: '800' },
+  spinner: { marginTop: Spacing['3xl'] },
+});

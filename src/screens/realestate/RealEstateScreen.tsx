@@ -1,0 +1,283 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { realEstateApi, type MarketListing, type Property } from '../../api/realEstate';
+import { AppIcon } from '../../components/AppIcon';
+import { Card } from '../../components/Card';
+import { ScreenFrame, TAB_SCREEN_EDGES, useRefreshControl } from '../../components/ScreenFrame';
+import { TabSwitch } from '../../components/TabSwitch';
+import { useScreenReads } from '../../components/useScreenReads';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { useEstateTexts } from './estateTexts';
+import { portfolioTotals } from './holdings';
+import { MarketCard } from './MarketCard';
+import { usd, usdCompact } from './money';
+import type { RealEstateTabProps } from './navigationProps';
+import { EmptyState } from './parts/EmptyState';
+import { IconTile } from './parts/IconTile';
+import { useMirror } from './parts/mirror';
+import { PropertyCard } from './PropertyCard';
+import { LIST_WINDOW } from './listWindow';
+
+type Page = 'properties' | 'market';
+
+const NONE: never[] = [];
+
+export function RealEstateScreen({ navigation }: RealEstateTabProps) {
+  const { colors, t } = useTheme();
+  const texts = useEstateTexts();
+  const { row, align, arabic } = useMirror();
+  const [page, setPage] = useState<Page>('properties');
+  const reads = useScreenReads({
+    properties: async () => (await realEstateApi.getProperties()).data.properties ?? [],
+    holdings: async () => (await realEstateApi.getPortfolio()).data.holdings ?? [],
+    market: async () => (await realEstateApi.getMarket()).data.listings ?? [],
+  });
+  const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
+  const properties = reads.values.properties ?? NONE;
+  const holdings = reads.values.holdings ?? NONE;
+  const market = reads.values.market ?? NONE;
+  const totals = portfolioTotals(holdings);
+
+  const handleOpenProperty = useCallback(
+    (propertyId: string) => navigation.navigate('PropertyDetail', { propertyId }),
+    [navigation],
+  );
+  const handleOpenPortfolio = () => navigation.navigate('RealEstatePortfolio');
+
+  const header = (
+    <View style={styles.top}>
+      {holdings.length > 0 ? (
+        <Pressable
+          testID="estate-summary"
+          accessibilityRole="button"
+          onPress={handleOpenPortfolio}
+          style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+        >
+          <Card style={styles.summary}>
+            <View style={[styles.summaryRow, { flexDirection: row }]}>
+              <View style={styles.summaryValue}>
+                <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+                  {t('totalPortfolioValue')}
+                </Text>
+                <Text
+                  testID="estate-summary-value"
+                  style={[styles.bigValue, { color: colors.ink900, textAlign: align }]}
+                >
+                  {usd(totals.value)}
+                </Text>
+              </View>
+              <View style={styles.summaryFigure}>
+                <Text style={[styles.caption, { color: colors.ink500 }]}>{t('monthlyIncome')}</Text>
+                <Text
+                  testID="estate-summary-income"
+                  style={[styles.figure, { color: colors.success }]}
+                >
+                  {`${usdCompact(totals.monthlyIncome)}${texts.perMonth}`}
+                </Text>
+              </View>
+              <View style={styles.summaryFigure}>
+                <Text style={[styles.caption, { color: colors.ink500 }]}>
+                  {texts.propertiesCount}
+                </Text>
+                <Text style={[styles.figure, { color: colors.ink900 }]}>{holdings.length}</Text>
+              </View>
+            </View>
+            <View style={[styles.footer, { flexDirection: row, borderColor: colors.border }]}>
+              <Text style={[styles.footerText, { color: colors.brand }]}>
+                {texts.tapForPortfolio}
+              </Text>
+              <AppIcon
+                name={arabic ? 'chevron_left' : 'chevron_right'}
+                size={16}
+                color={colors.brand}
+              />
+            </View>
+          </Card>
+        </Pressable>
+      ) : null}
+
+      <View style={[styles.actions, { flexDirection: row }]}>
+        <QuickAction
+          testID="estate-action-portfolio"
+          icon="account_balance"
+          tone="brand"
+          background="brandLight"
+          label={t('myPortfolioShort')}
+          onPress={handleOpenPortfolio}
+        />
+        <QuickAction
+          testID="estate-action-market"
+          icon="swap_horiz"
+          tone="success"
+          background="successLight"
+          label={t('marketShort')}
+          onPress={() => setPage('market')}
+        />
+      </View>
+
+      <TabSwitch
+        look="filled"
+        testID="estate-pages"
+        value={page}
+        onChange={setPage}
+        tabs={[
+          { key: 'properties', label: texts.pageProperties },
+          { key: 'market', label: texts.pageMarket },
+        ]}
+      />
+    </View>
+  );
+
+  const empty = reads.loading ? (
+    <ActivityIndicator
+      testID="estate-loading"
+      style={styles.spinner}
+      color={colors.brand}
+      size="large"
+    />
+  ) : page === 'properties' ? (
+    <EmptyState testID="estate-empty" icon="domain" text={t('noProperties')} />
+  ) : (
+    <EmptyState testID="estate-empty" icon="swap_horiz" text={t('noMarketListings')} />
+  );
+
+  return (
+    <ScreenFrame
+      edges={TAB_SCREEN_EDGES}
+      header={
+        <View style={[styles.titleBar, { flexDirection: row }]}>
+          <View style={styles.titles}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.screenTitle, { color: colors.ink900, textAlign: align }]}
+            >
+              {t('realEstate')}
+            </Text>
+            <Text style={[styles.subtitle, { color: colors.ink500, textAlign: align }]}>
+              {texts.subtitle}
+            </Text>
+          </View>
+          <Pressable
+            testID="estate-open-portfolio"
+            accessibilityRole="button"
+            accessibilityLabel={t('myPortfolioShort')}
+            onPress={handleOpenPortfolio}
+            style={[styles.square, { backgroundColor: colors.surface, borderColor: colors.border }]}
+          >
+            <AppIcon name="account_balance" size={20} color={colors.brand} />
+          </Pressable>
+        </View>
+      }
+    >
+      {page === 'properties' ? (
+        <FlatList<Property>
+          key="properties"
+          testID="estate-list"
+          data={reads.loading ? NONE : properties}
+          keyExtractor={(property) => property.id}
+          renderItem={({ item }) => <PropertyCard property={item} onOpen={handleOpenProperty} />}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.list}
+          {...LIST_WINDOW}
+        />
+      ) : (
+        <FlatList<MarketListing>
+          key="market"
+          testID="estate-list"
+          data={reads.loading ? NONE : market}
+          keyExtractor={(listing) => listing.id}
+          renderItem={({ item }) => <MarketCard listing={item} onOpen={handleOpenProperty} />}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.list}
+          {...LIST_WINDOW}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+interface QuickActionProps {
+  icon: 'account_balance' | 'swap_horiz';
+  tone: 'brand' | 'success';
+  background: 'brandLight' | 'successLight';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function QuickAction({ icon, tone, background, label, onPress, testID }: QuickActionProps) {
+  const { colors } = useTheme();
+  const { row } = useMirror();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        {
+          flexDirection: row,
+          backgroundColor: colors.surface,
+          borderColor: colors.border,
+          opacity: pressed ? 0.8 : 1,
+        },
+      ]}
+    >
+      <IconTile icon={icon} tone={tone} background={background} size={36} />
+      <Text style={[styles.actionLabel, { color: colors.ink900 }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.base,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.md,
+  },
+  titles: { flex: 1, gap: 2 },
+  screenTitle: { fontSize: FontSizes['2xl'], fontWeight: '800' },
+  subtitle: { fontSize: FontSizes.sm },
+  square: {
+    width: 44,
+    height: 44,
+    borderRadius: Radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.md },
+  top: { gap: Spacing.md },
+  summary: { gap: Spacing.md },
+  summaryRow: { alignItems: 'flex-end', gap: Spacing.md },
+  summaryValue: { flex: 1.4, gap: 2 },
+  summaryFigure: { flex: 1, alignItems: 'center', gap: 2 },
+  caption: { fontSize: FontSizes.xs },
+  bigValue: { fontSize: FontSizes['2xl'], fontWeight: '800' },
+  figure: { fontSize: FontSizes.md, fontWeight: '700' },
+  footer: {
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: Spacing.sm,
+  },
+  footerText: { fontSize: FontSizes.sm, fontWeight: '600' },
+  actions: { gap: Spacing.md },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    gap: Spacing.sm,
+    padding: Spacing.md,
+    borderRadius: Radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  actionLabel: { fontSize: FontSizes.base, fontWeight: '700' },
+  spinner: { marginTop: Spacing['3xl'] },
+});

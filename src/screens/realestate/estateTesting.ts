@@ -1,0 +1,117 @@
+// Shared fixtures of the real-estate screens' tests.
+import type { AxiosResponse } from 'axios';
+
+import type {
+  Holding,
+  IncomeEntry,
+  MarketListing,
+  MyListing,
+  Property,
+  PropertyVote,
+} from '../../api/realEstate';
+import type { AppStackParamList } from '../../navigation/types';
+import type { StackScreenProps } from './navigationProps';
+
+/** An answer as the endpoint family resolves it. */
+export const answer = <T>(data: T) => Promise.resolve({ data } as AxiosResponse<T>);
+
+/** A failed answer as axios rejects it, with the body's `message` when given. */
+export function failedAnswer(message?: string, status = 422) {
+  return Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    response: { status, data: message === undefined ? {} : { message } },
+  });
+}
+
+export function property(facts: Partial<Property> = {}): Property {
+  return {
+    id: 'prp_1',
+    title: 'برج الياسمين',
+    city: 'دمشق',
+    district: 'المزة',
+    type: 'APARTMENT',
+    status: 'FUNDING_OPEN',
+    unitPriceUsdCents: 5_000,
+    estimatedYieldPct: 8.5,
+    offeredUnits: 100,
+    soldUnits: 40,
+    funding: { progressPct: 40 },
+    totalUnits: 120,
+    minInvestmentUnits: 2,
+    investorCount: 12,
+    lockupDays: 365,
+    ...facts,
+  };
+}
+
+export function holding(facts: Partial<Holding> = {}): Holding {
+  return {
+    id: 'hld_1',
+    propertyId: 'prp_1',
+    property: {
+      title: 'برج الياسمين',
+      city: 'دمشق',
+      status: 'INCOME_ACTIVE',
+      unitPriceUsdCents: 5_000,
+    },
+    totalUnits: 10,
+    unlockedUnits: 4,
+    canSell: true,
+    currentValueUsdCents: 50_000,
+    totalCostUsdCents: 45_000,
+    plUsdCents: 5_000,
+    monthlyIncomeUsdCents: 420,
+    reinvestPreference: 'CASH',
+    ...facts,
+  };
+}
+
+export function marketListing(facts: Partial<MarketListing> = {}): MarketListing {
+  return {
+    id: 'mkt_1',
+    propertyId: 'prp_1',
+    propertyTitle: 'برج الياسمين',
+    units: 3,
+    askPricePerUnitUsdCents: 5_200,
+    ...facts,
+  };
+}
+
+export function myListing(facts: Partial<MyListing> = {}): MyListing {
+  return {
+    id: 'lst_1',
+    status: 'ACTIVE',
+    units: 2,
+    askPricePerUnitUsdCents: 11_000,
+    property: { title: 'برج الياسمين', unitPriceUsdCents: 10_000 },
+    ...facts,
+  };
+}
+
+export function incomeEntry(facts: Partial<IncomeEntry> = {}): IncomeEntry {
+  return {
+    id: 'inc_1',
+    property: { title: 'برج الياسمين' },
+    distribution: { periodMonth: 1, periodYear: 2025 },
+    amountUsdCents: 1_250,
+    processedAt: '2025-02-10T00:00:00.000Z',
+    ...facts,
+  };
+}
+
+export function vote(facts: Partial<PropertyVote> = {}): PropertyVote {
+  return { id: 'vot_1', status: 'OPEN', thresholdPct: 66.7, entries: [], ...facts };
+}
+
+/** A screen's navigation and route, with the calls recorded. */
+export function stackProps<Route extends keyof AppStackParamList>(
+  name: Route,
+  params: AppStackParamList[Route],
+) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+  const props = {
+    navigation,
+    route: { key: name, name, params },
+  } as unknown as StackScreenProps<Route>;
+  return { props, navigation };
+}

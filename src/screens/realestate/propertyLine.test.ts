@@ -1,0 +1,28 @@
+import { placeLine, yieldText } from './propertyLine';
+
+describe('place line', () => {
+  it.each([
+    [{ city: 'دمشق', district: 'المزة', type: 'APARTMENT' }, 'ar', 'دمشق · المزة · شقة'],
+    [
+      { city: 'Damascus', district: 'Mezzeh', type: 'APARTMENT' },
+      'en',
+      'Damascus · Mezzeh · APARTMENT',
+    ],
+    [{ city: 'حلب', district: null, type: 'HOTEL' }, 'ar', 'حلب · HOTEL'],
+    [{ city: 'حمص', type: 'VILLA', sizeSqm: 240 }, 'en', 'حمص · VILLA · 240م²'],
+    [{ city: 'حمص', type: 'VILLA', sizeSqm: 0 }, 'ar', 'حمص · فيلا'],
+  ] as const)('%#: %p in %s', (place, lang, line) => {
+    expect(placeLine(place, lang)).toBe(line);
+  });
+});
+
+describe('yield', () => {
+  it.each([
+    [7.25, '7.3%'],
+    [8, '8.0%'],
+    [undefined, '—%'],
+    [null, '—%'],
+  ])('%p reads %p', (pct, text) => {
+    expect(yieldText(pct)).toBe(text);
+  });
+});

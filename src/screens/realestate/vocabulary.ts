@@ -1,0 +1,84 @@
+import type { StatusColor, StatusEntry, StatusVocabulary } from '../../components/statusVocabulary';
+import type { Lang } from '../../store/PrefsStore';
+
+// The real-estate display vocabularies, shared by every real-estate screen. A value outside a
+// table shows as it came, in `ink400` (the default of `statusLook`).
+
+/** A status badge's background: its colour at alpha 0x20. */
+export const BADGE_ALPHA = '20';
+
+const DRAFT: StatusEntry = { label: { ar: 'مسودة', en: 'Draft' }, color: 'ink400' };
+
+/** Property statuses as the detail screen shows them, where "DRAFT" has no label. */
+export const PROPERTY_STATUS_DETAIL: StatusVocabulary = {
+  FUNDING_OPEN: { label: 'propertyStatusFundingOpen', color: 'brand' },
+  FULLY_FUNDED: { label: 'propertyStatusFullyFunded', color: 'success' },
+  INCOME_ACTIVE: { label: 'propertyStatusIncomeActive', color: 'success' },
+  EXIT_PENDING: { label: 'propertyStatusExitPending', color: 'warning' },
+  EXITED: { label: 'propertyStatusExited', color: 'ink400' },
+  FUNDING_FAILED: { label: 'propertyStatusFundingFailed', color: 'danger' },
+};
+
+/** Property statuses as the property list shows them. */
+export const PROPERTY_STATUS: StatusVocabulary = { ...PROPERTY_STATUS_DETAIL, DRAFT };
+
+export const LISTING_STATUS: StatusVocabulary = {
+  ACTIVE: { label: { ar: 'نشط', en: 'Active' }, color: 'brand' },
+  SOLD: { label: { ar: 'مباع', en: 'Sold' }, color: 'success' },
+  CANCELLED: { label: { ar: 'ملغى', en: 'Cancelled' }, color: 'ink400' },
+  EXPIRED: { label: { ar: 'منتهي', en: 'Expired' }, color: 'warning' },
+  PLATFORM_OFFER_PENDING: { label: { ar: 'عرض المنصة', en: 'Platform Offer' }, color: 'gold' },
+};
+
+export const VOTE_STATUS: StatusVocabulary = {
+  OPEN: { label: { ar: 'مفتوح', en: 'Open' }, color: 'brand' },
+  CLOSED: { label: { ar: 'مغلق', en: 'Closed' }, color: 'ink400' },
+  PASSED: { label: { ar: 'تمت الموافقة', en: 'Passed' }, color: 'success' },
+  REJECTED: { label: { ar: 'مرفوض', en: 'Rejected' }, color: 'danger' },
+};
+
+/** An income entry is paid once it carries `processedAt`, pending until then. */
+export const INCOME_STATUS: StatusVocabulary = {
+  PAID: { label: 'incomeStatusPaid', color: 'success' },
+  PENDING: { label: 'incomeStatusPending', color: 'warning' },
+};
+
+export function incomeStatusOf(entry: { processedAt?: string | null }): 'PAID' | 'PENDING' {
+  return entry.processedAt ? 'PAID' : 'PENDING';
+}
+
+export const INCOME_PREFERENCES = ['CASH', 'GOLD'] as const;
+export type IncomePreference = (typeof INCOME_PREFERENCES)[number];
+
+export const INCOME_PREFERENCE: Record<IncomePreference, StatusEntry> = {
+  CASH: { label: 'preferCash', color: 'brand' },
+  GOLD: { label: 'preferGold', color: 'brand' },
+};
+
+/** The portfolio marks each holding by its property's status with a dot; "FUNDING_FAILED" is quiet there. */
+const HOLDING_DOT: Readonly<Record<string, StatusColor>> = {
+  FUNDING_OPEN: 'brand',
+  FULLY_FUNDED: 'success',
+  INCOME_ACTIVE: 'success',
+  EXIT_PENDING: 'warning',
+};
+
+export function holdingDotColor(status: string): StatusColor {
+  return Object.prototype.hasOwnProperty.call(HOLDING_DOT, status)
+    ? HOLDING_DOT[status]!
+    : 'ink400';
+}
+
+const PROPERTY_TYPE_AR: Readonly<Record<string, string>> = {
+  APARTMENT: 'شقة',
+  VILLA: 'فيلا',
+  COMMERCIAL: 'تجاري',
+  LAND: 'أرض',
+  OTHER: 'آخر',
+};
+
+/** Types have Arabic labels only: English, and any other value, show the type itself. */
+export function propertyTypeLabel(type: string, lang: Lang): string {
+  if (lang !== 'ar' || !Object.prototype.hasOwnProperty.call(PROPERTY_TYPE_AR, type)) return type;
+  return PROPERTY_TYPE_AR[type]!;
+}

@@ -1,0 +1,102 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, type IconName } from '../../components/AppIcon';
+import { Card } from '../../components/Card';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { formatSyp } from '../../utils/format';
+
+interface BalanceCardProps {
+  balanceMinor: number | string;
+  loading: boolean;
+  onDeposit: () => void;
+  onWithdraw: () => void;
+}
+
+interface ActionProps {
+  icon: IconName;
+  label: string;
+  filled: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function WalletAction({ icon, label, filled, onPress, testID }: ActionProps) {
+  const { colors, lang } = useTheme();
+  const tint = filled ? colors.white : colors.brand;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        {
+          flexDirection: lang === 'ar' ? 'row-reverse' : 'row',
+          backgroundColor: filled ? colors.brand : colors.transparent,
+          borderColor: colors.brand,
+          opacity: pressed ? 0.75 : 1,
+        },
+      ]}
+    >
+      <AppIcon name={icon} size={18} color={tint} />
+      <Text style={[styles.actionLabel, { color: tint }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The cash balance with the ways in and out of the wallet. */
+export function BalanceCard({ balanceMinor, loading, onDeposit, onWithdraw }: BalanceCardProps) {
+  const { colors, lang, t } = useTheme();
+  const arabic = lang === 'ar';
+  return (
+    <Card>
+      <Text style={[styles.label, { color: colors.ink500, textAlign: arabic ? 'right' : 'left' }]}>
+        {t('availableBalance')}
+      </Text>
+      <Text
+        testID="wallet-balance"
+        style={[styles.balance, { color: colors.ink900, textAlign: arabic ? 'right' : 'left' }]}
+      >
+        {loading ? '· · ·' : formatSyp(balanceMinor)}
+      </Text>
+      <View style={[styles.actions, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+        <WalletAction
+          testID="wallet-deposit"
+          icon="add"
+          label={t('depositBtn')}
+          filled
+          onPress={onDeposit}
+        />
+        <WalletAction
+          testID="wallet-withdraw"
+          icon="arrow_downward"
+          label={t('cashWithdrawBtn')}
+          filled={false}
+          onPress={onWithdraw}
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: FontSizes.sm, fontWeight: '500' },
+  // Amounts read left to right in both languages.
+  balance: {
+    fontSize: FontSizes['3xl'],
+    fontWeight: '800',
+    marginTop: Spacing.xs,
+    writingDirection: 'ltr',
+  },
+  actions: { gap: Spacing.sm, marginTop: Spacing.base },
+  action: {
+    flex: 1,
+    height: 46,
+    borderWidth: 1.5,
+    borderRadius: Radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+  },
+  actionLabel: { fontSize: FontSizes.base, fontWeight: '700' },
+});

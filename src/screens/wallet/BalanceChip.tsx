@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { formatSyp } from '../../utils/format';
+
+interface BalanceChipProps {
+  balanceMinor: number | string;
+  /** Draws the amount in the danger colour. */
+  exceeded?: boolean;
+}
+
+/** The available cash above a request form. */
+export function BalanceChip({ balanceMinor, exceeded = false }: BalanceChipProps) {
+  const { colors, lang, t } = useTheme();
+  return (
+    <View
+      testID="balance-chip"
+      style={[
+        styles.chip,
+        {
+          backgroundColor: colors.surface,
+          borderColor: colors.border,
+          flexDirection: lang === 'ar' ? 'row-reverse' : 'row',
+        },
+      ]}
+    >
+      <Text style={[styles.label, { color: colors.ink500 }]}>{t('availableBalance')}</Text>
+      <Text style={[styles.value, { color: exceeded ? colors.danger : colors.ink900 }]}>
+        {formatSyp(balanceMinor)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: Spacing.sm,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: Radius.full,
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.sm,
+  },
+  label: { fontSize: FontSizes.sm },
+  // Amounts read left to right in both languages.
+  value: { fontSize: FontSizes.base, fontWeight: '700', writingDirection: 'ltr' },
+});

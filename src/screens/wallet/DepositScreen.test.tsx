@@ -1,0 +1,160 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { paymentsApi } from '../../api/payments';
+import { pickImage } from '../../services/imagePicker';
+import { DepositScreen } from './DepositScreen';
+import { answer, attach, failure, press, pressTwice, settle } from './walletTesting';
+
+jest.mock('../../api/payments');
+jest.mock('../../services/imagePicker');
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+
+const api = jest.mocked(paymentsApi);
+const RECEIPT = { uri: 'file:///cache/receipt.png', type: 'image/png', name: 'receipt.png' };
+const LONG_DIGITS = '98765432109876543210987654321';
+
+async function renderDeposit(lang: 'ar' | 'en' = 'en') {
+  renderWithProviders(<DepositScreen />, { lang });
+  await settle();
+}
+
+async function fillIn(amount = '25000', reference = ' TRX-123456 ') {
+  fireEvent.changeText(screen.getByTestId('deposit-amount'), amount);
+  fireEvent.changeText(screen.getByTestId('deposit-reference'), reference);
+  await attach('deposit-proof', RECEIPT);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.getBalance.mockResolvedValue(answer({ balanceMinor: '1234500' }));
+  api.submitDeposit.mockResolvedValue(answer({}));
+});
+
+describe('DepositScreen', () => {
+  it('shows the balance chip once the balance is known, and none when it fails', async () => {
+    await renderDeposit();
+    expect(screen.getByTestId('balance-chip')).toHaveTextContent('Available Cash12,345 ل.س');
+
+    screen.unmount();
+    api.getBalance.mockRejectedValue(failure(503));
+    await renderDeposit();
+    expect(screen.queryByTestId('balance-chip')).toBeNull();
+  });
+
+  it.each([
+    ['12a3', '123', '123 ل.س'],
+    ['25,000', '25000', '25,000 ل.س'],
+    [LONG_DIGITS, LONG_DIGITS, '98,765,432,109,876,543,210,987,654,321 ل.س'],
+  ])('keeps only the digits of %j and shows them as pounds', async (typed, kept, hint) => {
+    await renderDeposit();
+
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), typed);
+
+    expect(screen.getByTestId('deposit-amount')).toHaveDisplayValue(kept);
+    expect(screen.getByTestId('deposit-amount-hint')).toHaveTextContent(hint);
+  });
+
+  it.each([
+    ['no amount', '', 'TRX-1', true],
+    ['an amount of 0', '000', 'TRX-1', true],
+    ['a reference of spaces', '500', '   ', true],
+    ['no proof', '500', 'TRX-1', false],
+  ])('keeps the button disabled with %s', async (_, amount, reference, withProof) => {
+    await renderDeposit();
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), amount);
+    fireEvent.changeText(screen.getByTestId('deposit-reference'), reference);
+    if (withProof) await attach('deposit-proof', RECEIPT);
+
+    expect(screen.getByTestId('deposit-submit')).toBeDisabled();
+    await press('deposit-submit');
+    expect(api.submitDeposit).not.toHaveBeenCalled();
+  });
+
+  it('sends what was typed and picked once, then reports success and goes back', async () => {
+    await renderDeposit();
+    await fillIn(`00${LONG_DIGITS}`);
+    fireEvent.press(screen.getByRole('radio', { name: 'سيريتل كاش' }));
+
+    await pressTwice('deposit-submit');
+
+    expect(api.submitDeposit).toHaveBeenCalledTimes(1);
+    expect(api.submitDeposit).toHaveBeenCalledWith({
+      provider: 'SYRIATEL_CASH',
+      amountSyp: LONG_DIGITS,
+      externalTxnRef: ' TRX-123456 ',
+      proofUri: RECEIPT.uri,
+      proofType: 'image/png',
+      proofName: 'receipt.png',
+    });
+    expect(screen.getByText('Request Received')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Our team will review your deposit and credit your account within 24 hours'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('cannot send the same request twice after the success alert is dismissed', async () => {
+    await renderDeposit();
+    await fillIn();
+    await press('deposit-submit');
+
+    fireEvent.press(screen.getByTestId('app-alert-backdrop'));
+
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('deposit-submit')).toBeDisabled();
+  });
+
+  it.each([
+    [
+      'the server message',
+      failure(422, { message: 'رقم العملية مستخدم سابقاً' }),
+      'رقم العملية مستخدم سابقاً',
+    ],
+    [
+      'the fallback without one',
+      failure(500, {}),
+      'Failed to submit deposit request. Please try again.',
+    ],
+    [
+      'that the request may have arrived when no answer came',
+      failure(),
+      'We got no answer confirming your request, and it may have reached us. Check your requests in the Wallet before sending it again.',
+    ],
+  ])('shows %s and keeps every entry', async (_, error, message) => {
+    api.submitDeposit.mockRejectedValue(error);
+    await renderDeposit();
+    await fillIn();
+
+    await press('deposit-submit');
+
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('deposit-amount')).toHaveDisplayValue('25000');
+    expect(screen.getByTestId('deposit-reference')).toHaveDisplayValue(' TRX-123456 ');
+    expect(screen.getByTestId('deposit-proof-preview')).toBeOnTheScreen();
+    expect(screen.getByTestId('deposit-submit')).toBeEnabled();
+  });
+
+  it('keeps amount, reference and proof when the provider changes, and replaces a proof', async () => {
+    await renderDeposit();
+    await fillIn();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'سيريتل كاش' }));
+    expect(screen.getByRole('radio', { name: 'سيريتل كاش' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'شام كاش' })).not.toBeChecked();
+    expect(screen.getByTestId('deposit-amount')).toHaveDisplayValue('25000');
+    expect(screen.getByTestId('deposit-reference')).toHaveDisplayValue(' TRX-123456 ');
+
+    const second = { uri: 'file:///cache/second.jpg', type: 'image/jpeg', name: 'second.jpg' };
+    await attach('deposit-proof', second);
+    expect(jest.mocked(pickImage)).toHaveBeenLastCalledWith('gallery', {
+      quality: 0.85,
+      fallbackName: 'proof.jpg',
+    });
+  });
+});

@@ -1,0 +1,137 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { paymentsApi, type PaymentProvider } from '../../api/payments';
+import { ImagePickerSheet } from '../../components/ImagePickerSheet';
+import { Input } from '../../components/Input';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAppAlert } from '../../components/useAppAlert';
+import { useScreenReads } from '../../components/useScreenReads';
+import type { ImageFile } from '../../services/imagePicker';
+import { FontSizes, useTheme } from '../../theme';
+import { formatSyp } from '../../utils/format';
+import { AmountField } from './AmountField';
+import { BalanceChip } from './BalanceChip';
+import { isDepositValid, isPositiveAmount, poundsToMinor, wholePounds } from './cashRules';
+import { FormCard } from './FormCard';
+import { ImageAttachment } from './ImageAttachment';
+import { InfoBanner } from './InfoBanner';
+import { ProviderPicker } from './ProviderPicker';
+import { formStyles } from './formStyles';
+import { SubmitButton } from './SubmitButton';
+import { useCashRequest } from './useCashRequest';
+import { readBalance } from './walletReads';
+
+export function DepositScreen() {
+  const navigation = useNavigation();
+  const { colors, lang, t } = useTheme();
+  const alert = useAppAlert();
+  const [provider, setProvider] = useState<PaymentProvider>('SHAM_CASH');
+  const [amountText, setAmountText] = useState('');
+  const [reference, setReference] = useState('');
+  const [proof, setProof] = useState<ImageFile>();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const reads = useScreenReads({ balance: readBalance });
+  const request = useCashRequest(alert.show, {
+    fallback: t('depositFailed'),
+    doneTitle: t('depositRequested'),
+    doneMessage: t('depositRequestedMsg'),
+    onDone: () => navigation.goBack(),
+  });
+  const valid = isDepositValid({ amountText, reference, hasProof: proof !== undefined });
+  const balance = reads.values.balance;
+
+  const handleSubmit = () => {
+    if (!valid || !proof) return;
+    request.send(() =>
+      paymentsApi.submitDeposit({
+        provider,
+        amountSyp: wholePounds(amountText),
+        externalTxnRef: reference,
+        proofUri: proof.uri,
+        proofType: proof.type,
+        proofName: proof.name,
+      }),
+    );
+  };
+
+  return (
+    <ScreenFrame
+      avoidKeyboard
+      scroll
+      header={<ScreenHeader title={t('depositTitle')} />}
+      contentStyle={formStyles.content}
+    >
+      {balance !== undefined ? <BalanceChip balanceMinor={balance} /> : null}
+      <InfoBanner text={t('depositInfoBanner')} />
+      <ProviderPicker value={provider} onChange={setProvider} />
+      <FormCard label={t('amountDeposited')}>
+        <AmountField
+          testID="deposit-amount"
+          label={t('amountDeposited')}
+          value={amountText}
+          onChangeText={setAmountText}
+        />
+        {isPositiveAmount(amountText) ? (
+          <Text
+            testID="deposit-amount-hint"
+            style={[
+              styles.hint,
+              { color: colors.ink500, textAlign: lang === 'ar' ? 'right' : 'left' },
+            ]}
+          >
+            {formatSyp(poundsToMinor(amountText))}
+          </Text>
+        ) : null}
+      </FormCard>
+      <FormCard label={t('txnRef')} hint={t('txnRefHint')}>
+        <Input
+          testID="deposit-reference"
+          accessibilityLabel={t('txnRef')}
+          value={reference}
+          onChangeText={setReference}
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder={t('txnRefPlaceholder')}
+          style={formStyles.rightAligned}
+        />
+      </FormCard>
+      <FormCard label={t('proofImage')} hint={t('proofImageHint')}>
+        <ImageAttachment
+          testID="deposit-proof"
+          image={proof}
+          fit="cover"
+          emptyIcon="photo_library"
+          emptyLabel={t('tapToAddProof')}
+          changeLabel={t('addProof')}
+          imageLabel={t('proofImage')}
+          onPress={() => setSheetOpen(true)}
+        />
+      </FormCard>
+      <SubmitButton
+        testID="deposit-submit"
+        title={t('submitDeposit')}
+        variant="primary"
+        busy={request.busy}
+        disabled={!valid || request.sent}
+        onPress={handleSubmit}
+      />
+      <ImagePickerSheet
+        visible={sheetOpen}
+        title={t('proofImage')}
+        quality={0.85}
+        fallbackName="proof.jpg"
+        onClose={() => setSheetOpen(false)}
+        onPicked={setProof}
+        showAlert={alert.show}
+      />
+      {alert.element}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { fontSize: FontSizes.sm, writingDirection: 'ltr' },
+});

@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ScrollView } from 'react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { disputesApi, type Dispute } from '../../api/disputes';
+import { paymentsApi, type PaymentIntent } from '../../api/payments';
+import type { Lang } from '../../store/PrefsStore';
+import { LightColors } from '../../theme';
+import { formatDate, formatSyp } from '../../utils/format';
+import { failedAnswer, pendingAnswer } from '../auth/authTesting';
+import { DisputeScreen } from './DisputeScreen';
+
+jest.mock('../../api/disputes');
+jest.mock('../../api/payments');
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() }),
+}));
+
+const list = jest.mocked(disputesApi.list);
+const open = jest.mocked(disputesApi.open);
+const getPaymentIntents = jest.mocked(paymentsApi.getPaymentIntents);
+
+const intent = (id: string, kind: PaymentIntent['kind'], status: PaymentIntent['status']) =>
+  ({
+    id,
+    kind,
+    status,
+    amountMinor: '2500000',
+    provider: 'SHAM_CASH',
+    createdAt: '2025-01-05T10:00:00Z',
+  }) as PaymentIntent;
+
+const INTENTS: PaymentIntent[] = [
+  intent('w-pending', 'WITHDRAWAL', 'PENDING'),
+  intent('w-sent', 'WITHDRAWAL', 'SENT'),
+  intent('d-approved', 'DEPOSIT', 'APPROVED'),
+  intent('w-rejected', 'WITHDRAWAL', 'REJECTED'),
+  {
+    ...intent('w-approved', 'WITHDRAWAL', 'APPROVED'),
+    provider: 'SYRIATEL_CASH',
+    amountMinor: 99950,
+  },
+  intent('w-cancelled', 'WITHDRAWAL', 'CANCELLED'),
+];
+
+const dispute = (id: string, status: string, extra: Partial<Dispute> = {}) =>
+  ({
+    id,
+    status,
+    referenceType: 'CASH',
+    reason: `reason of ${id}`,
+    createdAt: '2025-01-06T10:00:00Z',
+    ...extra,
+  }) as Dispute;
+
+const THREE = [
+  dispute('d1', 'OPEN'),
+  dispute('d2', 'RESOLVED', { adminNote: 'Paid again on Monday' }),
+  dispute('d3', 'REJECTED', { referenceType: 'GOLD' }),
+];
+
+function answer(disputes: Dispute[] | Error, intents: PaymentIntent[] | Error = INTENTS) {
+  if (disputes instanceof Error) list.mockRejectedValue(disputes);
+  else list.mockResolvedValue({ data: { disputes } } as Awaited<ReturnType<typeof list>>);
+  if (intents instanceof Error) getPaymentIntents.mockRejectedValue(intents);
+  else {
+    getPaymentIntents.mockResolvedValue({ data: { intents } } as Awaited<
+      ReturnType<typeof getPaymentIntents>
+    >);
+  }
+}
+
+async function renderDisputes(lang: Lang = 'en') {
+  renderWithProviders(<DisputeScreen />, { lang });
+  await act(async () => undefined);
+}
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+const reasonField = () => screen.getByTestId('dispute-reason');
+const submitButton = () => screen.getByTestId('dispute-submit');
+const shownDisputes = () =>
+  screen.getAllByTestId(/^dispute-[^-]+$/).map((card) => card.props.testID as string);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  answer(THREE);
+});
+
+describe('DisputeScreen list', () => {
+  it('loads the disputes and 50 payment requests together, and shows the cards in order', async () => {
+    await renderDisputes();
+
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(getPaymentIntents).toHaveBeenCalledWith(50);
+    expect(shownDisputes()).toEqual(['dispute-d1', 'dispute-d2', 'dispute-d3']);
+    expect(screen.getByTestId('disputes-open-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('disputes-tab-list')).toHaveTextContent('My Disputes (3)');
+  });
+
+  it('shows each status, type, staff answer and the promise of a call for open ones', async () => {
+    await renderDisputes();
+
+    const d1 = within(screen.getByTestId('dispute-d1'));
+    expect(d1.getByText('Under Review')).toHaveStyle({ color: LightColors.warning });
+    expect(d1.getByText('Cash Withdrawal')).toBeOnTheScreen();
+    expect(d1.getByText('We will contact you within 24 hours')).toBeOnTheScreen();
+    const d2 = within(screen.getByTestId('dispute-d2'));
+    expect(d2.getByText('Resolved')).toHaveStyle({ color: LightColors.success });
+    expect(d2.getByText('Paid again on Monday')).toBeOnTheScreen();
+    expect(d2.getByText('💬 Admin Response')).toBeOnTheScreen();
+    expect(d2.queryByText('We will contact you within 24 hours')).toBeNull();
+    const d3 = within(screen.getByTestId('dispute-d3'));
+    expect(d3.getByText('Gold Withdrawal')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dispute-d3-note')).toBeNull();
+  });
+
+  it('draws an unknown status like an open one, labelled as rejected', async () => {
+    answer([dispute('d9', 'ESCALATED')]);
+    await renderDisputes();
+
+    const status = within(screen.getByTestId('dispute-d9-status'));
+    expect(status.getByText('Rejected')).toHaveStyle({ color: LightColors.warning });
+    expect(screen.queryByTestId('disputes-open-count')).toBeNull();
+  });
+
+  it('shows the empty state after a failed load, whose button opens the form', async () => {
+    answer(failedAnswer());
+    await renderDisputes();
+
+    expect(screen.getByText('No disputes')).toBeOnTheScreen();
+    expect(screen.getByTestId('disputes-tab-list')).toHaveTextContent(/^My Disputes$/);
+    await press('disputes-empty-new');
+    expect(screen.getByText('Select the disputed transaction')).toBeOnTheScreen();
+  });
+});
+
+describe('DisputeScreen form', () => {
+  it('offers only withdrawals that were sent or approved, in the order received', async () => {
+    await renderDisputes();
+    await press('disputes-tab-new');
+
+    const offered = screen.getAllByTestId(/^dispute-intent-/).map((card) => card.props.testID);
+    expect(offered).toEqual(['dispute-intent-w-sent', 'dispute-intent-w-approved']);
+    expect(screen.getByTestId('dispute-intent-w-sent')).toHaveTextContent(
+      `\u200E${formatSyp(2500000)}Sham Cash  ·  ${formatDate('2025-01-05T10:00:00Z', 'en')}`,
+    );
+    expect(screen.getByTestId('dispute-intent-w-approved')).toHaveTextContent(
+      `\u200E${formatSyp(99950)}Syriatel Cash  ·  ${formatDate('2025-01-05T10:00:00Z', 'en')}`,
+    );
+  });
+
+  it.each([
+    [
+      'no withdrawal among them was sent or approved',
+      () =>
+        answer(
+          THREE,
+          INTENTS.filter(({ status }) => !['SENT', 'APPROVED'].includes(status)),
+        ),
+    ],
+    ['the requests fail to load', () => answer(THREE, failedAnswer())],
+  ])('says nothing is eligible when %s', async (_label, answers) => {
+    answers();
+    await renderDisputes();
+    await press('disputes-tab-new');
+
+    expect(screen.getByText('No eligible transactions')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dispute-submit')).toBeNull();
+  });
+
+  // [typed, frame colour, asks for more detail, may be filed]
+  it.each([
+    ['4 characters', 'late', 'border', true, false],
+    ['exactly 10 characters', 'x'.repeat(10), 'border', false, true],
+    ['11 characters', 'x'.repeat(11), 'brand', false, true],
+    ['10 spaces and one letter', `${' '.repeat(10)}x`, 'brand', false, false],
+  ] as const)('with a reason of %s', async (_label, text, frame, moreDetail, fileable) => {
+    await renderDisputes();
+    await press('disputes-tab-new');
+    await press('dispute-intent-w-sent');
+
+    fireEvent.changeText(reasonField(), text);
+
+    expect(reasonField()).toHaveStyle({ borderColor: LightColors[frame] });
+    expect(screen.getByTestId('dispute-reason-counter')).toHaveTextContent(
+      moreDetail ? `${text.length}/500  (please add more detail)` : `${text.length}/500`,
+    );
+    if (fileable) expect(submitButton()).toBeEnabled();
+    else expect(submitButton()).toBeDisabled();
+  });
+
+  it('keeps filing off without a chosen withdrawal, and keeps both across tabs', async () => {
+    await renderDisputes();
+    await press('disputes-tab-new');
+    fireEvent.changeText(reasonField(), 'The money never arrived');
+    expect(submitButton()).toBeDisabled();
+
+    await press('dispute-intent-w-approved');
+    await press('disputes-tab-list');
+    await press('disputes-tab-new');
+
+    expect(reasonField()).toHaveDisplayValue('The money never arrived');
+    expect(screen.getByTestId('dispute-intent-w-approved')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
+    expect(submitButton()).toBeEnabled();
+  });
+});
+
+describe('DisputeScreen filing', () => {
+  async function fileDispute(reason = '  The money never arrived  ') {
+    await renderDisputes();
+    await press('disputes-tab-new');
+    await press('dispute-intent-w-approved');
+    fireEvent.changeText(reasonField(), reason);
+    await press('dispute-submit');
+  }
+
+  it('files a cash dispute and puts it first in the list, with the status the server gave', async () => {
+    open.mockResolvedValue({
+      data: { dispute: dispute('dnew', 'OPEN', { reason: 'The money never arrived' }) },
+    } as Awaited<ReturnType<typeof open>>);
+
+    await fileDispute();
+
+    expect(open).toHaveBeenCalledWith('CASH', 'w-approved', 'The money never arrived');
+    expect(screen.getByText('Dispute filed')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Our team will contact you via WhatsApp within 24 hours'),
+    ).toBeOnTheScreen();
+    expect(shownDisputes()).toEqual(['dispute-dnew', 'dispute-d1', 'dispute-d2', 'dispute-d3']);
+    expect(screen.getByTestId('disputes-open-count')).toHaveTextContent('2');
+    expect(screen.getByTestId('disputes-tab-list')).toHaveTextContent('My Disputes (4)');
+
+    // The form starts afresh; the same withdrawal is still offered.
+    await press('disputes-tab-new');
+    expect(reasonField()).toHaveDisplayValue('');
+    expect(screen.getByTestId('dispute-intent-w-approved')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: false }),
+    );
+    expect(getPaymentIntents).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the server message', 'An open dispute exists for this transaction'],
+    ['its fallback without one', undefined],
+  ])('reports a refusal with %s and keeps the form', async (_label, message) => {
+    open.mockRejectedValue(failedAnswer(message));
+
+    await fileDispute();
+
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(
+      screen.getByText(message ?? 'Failed to submit dispute. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(reasonField()).toHaveDisplayValue('  The money never arrived  ');
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('sends one request for a double press', async () => {
+    open.mockReturnValue(pendingAnswer<never>().promise);
+    await renderDisputes();
+    await press('disputes-tab-new');
+    await press('dispute-intent-w-sent');
+    fireEvent.changeText(reasonField(), 'The money never arrived');
+
+    act(() => {
+      fireEvent.press(submitButton());
+      fireEvent.press(submitButton());
+    });
+
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the server list after a pull to refresh, without the filed copy twice', async () => {
+    const filed = dispute('dnew', 'OPEN');
+    open.mockResolvedValue({ data: { dispute: filed } } as Awaited<ReturnType<typeof open>>);
+    await fileDispute();
+    answer([filed, ...THREE]);
+
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+
+    expect(shownDisputes()).toEqual(['dispute-dnew', 'dispute-d1', 'dispute-d2', 'dispute-d3']);
+  });
+});

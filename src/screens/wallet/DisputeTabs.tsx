@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, type IconName } from '../../components/AppIcon';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+
+export type DisputeTab = 'list' | 'new';
+
+interface DisputeTabsProps {
+  tab: DisputeTab;
+  onChange: (tab: DisputeTab) => void;
+  /** The number of disputes, shown on the list's tab from one on. */
+  count: number;
+}
+
+/** The two tabs of the disputes screen, of equal width; the active one underlined. */
+export function DisputeTabs({ tab, onChange, count }: DisputeTabsProps) {
+  const { colors, lang, t } = useTheme();
+  const tabs: { key: DisputeTab; label: string; icon?: IconName }[] = [
+    {
+      key: 'list',
+      label: count > 0 ? `${t('disputesMyDisputes')} (${count})` : t('disputesMyDisputes'),
+    },
+    { key: 'new', label: t('disputesNew'), icon: 'add' },
+  ];
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { borderBottomColor: colors.border, flexDirection: lang === 'ar' ? 'row-reverse' : 'row' },
+      ]}
+    >
+      {tabs.map(({ key, label, icon }) => {
+        const active = key === tab;
+        const tint = active ? colors.brand : colors.ink400;
+        return (
+          <Pressable
+            key={key}
+            testID={`disputes-tab-${key}`}
+            accessibilityRole="tab"
+            aria-selected={active}
+            onPress={() => onChange(key)}
+            style={[styles.tab, { borderBottomColor: active ? colors.brand : colors.transparent }]}
+          >
+            <View
+              style={[styles.content, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}
+            >
+              {icon ? <AppIcon name={icon} size={16} color={tint} /> : null}
+              <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth, marginHorizontal: Spacing.lg },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderBottomWidth: 2,
+  },
+  content: { alignItems: 'center', gap: 4 },
+  label: { fontSize: FontSizes.sm, fontWeight: '700' },
+});

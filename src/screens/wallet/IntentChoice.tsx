@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentIntent } from '../../api/payments';
+import { AppIcon } from '../../components/AppIcon';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { formatDate, formatSyp } from '../../utils/format';
+
+interface IntentChoiceProps {
+  intent: PaymentIntent;
+  selected: boolean;
+  onSelect: () => void;
+}
+
+// A text takes its direction from its first letter: without the mark, the Arabic unit would turn
+// the amount's line right to left and put the unit before the number.
+const LEFT_TO_RIGHT = '\u200E';
+
+// Provider names are the same in both languages.
+const providerName = (provider: string) =>
+  provider === 'SHAM_CASH' ? 'Sham Cash' : 'Syriatel Cash';
+
+/** A withdrawal the user may dispute, as one choice of a radio group. */
+export function IntentChoice({ intent, selected, onSelect }: IntentChoiceProps) {
+  const { colors, lang } = useTheme();
+  const ar = lang === 'ar';
+  return (
+    <Pressable
+      testID={`dispute-intent-${intent.id}`}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      onPress={onSelect}
+      style={[
+        styles.card,
+        {
+          flexDirection: ar ? 'row-reverse' : 'row',
+          backgroundColor: selected ? colors.brandLight : colors.surface,
+          borderColor: selected ? colors.brand : colors.border,
+        },
+      ]}
+    >
+      <View
+        style={[
+          styles.radio,
+          {
+            borderColor: selected ? colors.brand : colors.ink300,
+            backgroundColor: selected ? colors.brand : colors.transparent,
+          },
+        ]}
+      >
+        {selected ? <AppIcon name="check" size={12} color={colors.white} /> : null}
+      </View>
+      <View style={[styles.texts, { alignItems: ar ? 'flex-end' : 'flex-start' }]}>
+        <Text style={[styles.amount, { color: colors.ink900 }]}>
+          {LEFT_TO_RIGHT + formatSyp(intent.amountMinor)}
+        </Text>
+        <Text style={[styles.meta, { color: colors.ink500 }]}>
+          {`${providerName(intent.provider)}  ·  ${formatDate(intent.createdAt, lang)}`}
+        </Text>
+      </View>
+      {selected ? <AppIcon name="check_circle" size={20} color={colors.brand} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    borderWidth: 1.5,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
+  },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  amount: { fontSize: FontSizes.md, fontWeight: '700' },
+  meta: { fontSize: FontSizes.xs },
+});

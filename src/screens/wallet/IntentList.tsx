@@ -1,0 +1,97 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentIntent } from '../../api/payments';
+import { AppIcon } from '../../components/AppIcon';
+import { Card } from '../../components/Card';
+import { StatusPill } from '../../components/StatusPill';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { formatDate, formatSyp } from '../../utils/format';
+import { INTENT_STATUS } from './intentStatus';
+
+interface IntentListProps {
+  intents: readonly PaymentIntent[];
+  kind: 'DEPOSIT' | 'WITHDRAWAL';
+}
+
+const MINUS = '\u2212';
+
+function IntentRow({ intent }: { intent: PaymentIntent }) {
+  const { colors, lang } = useTheme();
+  const arabic = lang === 'ar';
+  const textAlign = arabic ? 'right' : 'left';
+  const sign = intent.kind === 'DEPOSIT' ? '+' : MINUS;
+  const reason = intent.status === 'REJECTED' ? intent.rejectionReason?.trim() : undefined;
+  return (
+    <View
+      testID={`intent-${intent.id}`}
+      style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}
+    >
+      <View style={[styles.details, { alignItems: arabic ? 'flex-end' : 'flex-start' }]}>
+        <Text style={[styles.amount, { color: colors.ink900 }]}>
+          {sign}
+          {formatSyp(intent.amountMinor)}
+        </Text>
+        <Text style={[styles.date, { color: colors.ink500, textAlign }]}>
+          {formatDate(intent.createdAt, lang)}
+        </Text>
+        {reason ? (
+          <Text style={[styles.reason, { color: colors.danger, textAlign }]}>{reason}</Text>
+        ) : null}
+      </View>
+      <StatusPill
+        testID={`status-${intent.id}`}
+        vocabulary={INTENT_STATUS}
+        value={intent.status}
+        alpha="18"
+      />
+    </View>
+  );
+}
+
+/** The requests of one kind, in the order received, or a note that there are none. */
+export function IntentList({ intents, kind }: IntentListProps) {
+  const { colors, t } = useTheme();
+  const shown = intents.filter((intent) => intent.kind === kind);
+
+  if (shown.length === 0) {
+    const deposits = kind === 'DEPOSIT';
+    return (
+      <View style={styles.empty}>
+        <AppIcon name={deposits ? 'inbox' : 'move_to_inbox'} size={40} color={colors.ink300} />
+        <Text style={[styles.emptyText, { color: colors.ink500 }]}>
+          {t(deposits ? 'noDeposits' : 'noWithdrawals')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <Card padding={0}>
+      {shown.map((intent, index) => (
+        <Fragment key={intent.id}>
+          {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
+          <IntentRow intent={intent} />
+        </Fragment>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.md,
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.md,
+  },
+  details: { flexShrink: 1, gap: 2 },
+  // Amounts read left to right in both languages.
+  amount: { fontSize: FontSizes.md, fontWeight: '700', writingDirection: 'ltr' },
+  date: { fontSize: FontSizes.xs },
+  reason: { fontSize: FontSizes.xs, lineHeight: 16, maxWidth: 200, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: Spacing.base },
+  empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing['3xl'] },
+  emptyText: { fontSize: FontSizes.sm },
+});

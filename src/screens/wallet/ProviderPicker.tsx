@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentProvider } from '../../api/payments';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { PROVIDERS } from './cashRules';
+import { FormCard } from './FormCard';
+
+interface ProviderPickerProps {
+  value: PaymentProvider;
+  onChange: (provider: PaymentProvider) => void;
+}
+
+/** The two mobile-money providers as a choice of one, the selected one highlighted. */
+export function ProviderPicker({ value, onChange }: ProviderPickerProps) {
+  const { colors, lang, t } = useTheme();
+  return (
+    <FormCard label={t('provider')}>
+      <View
+        role="radiogroup"
+        aria-label={t('provider')}
+        style={[styles.row, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}
+      >
+        {PROVIDERS.map(({ code, label }) => {
+          const selected = code === value;
+          return (
+            <Pressable
+              key={code}
+              testID={`provider-${code}`}
+              role="radio"
+              // The aria- form of the checked state reaches both TalkBack and the web.
+              aria-checked={selected}
+              onPress={() => onChange(code)}
+              style={[
+                styles.option,
+                {
+                  backgroundColor: selected ? colors.brandLight : colors.surfaceAlt,
+                  borderColor: selected ? colors.brand : colors.border,
+                },
+              ]}
+            >
+              <Text style={[styles.label, { color: selected ? colors.brandDark : colors.ink700 }]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </FormCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: Spacing.sm },
+  option: {
+    flex: 1,
+    minHeight: 48,
+    borderWidth: 1.5,
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.sm,
+  },
+  label: { fontSize: FontSizes.base, fontWeight: '700' },
+});

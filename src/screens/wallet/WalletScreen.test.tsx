@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { paymentsApi, type PaymentIntent } from '../../api/payments';
+import { LightColors } from '../../theme';
+import { answer } from './walletTesting';
+import { WalletScreen } from './WalletScreen';
+
+jest.mock('../../api/payments');
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+
+const api = jest.mocked(paymentsApi);
+
+function intent(fields: Partial<PaymentIntent> & Pick<PaymentIntent, 'id'>): PaymentIntent {
+  return {
+    kind: 'DEPOSIT',
+    amountMinor: 2_500_000,
+    status: 'PENDING',
+    provider: 'SHAM_CASH',
+    createdAt: '2026-03-05T10:00:00.000Z',
+    ...fields,
+  };
+}
+
+const INTENTS: PaymentIntent[] = [
+  intent({ id: 'd1', amountMinor: '50000000', status: 'APPROVED' }),
+  intent({ id: 'w1', kind: 'WITHDRAWAL', amountMinor: 15_000_000, status: 'SENT' }),
+  intent({ id: 'd2', status: 'REJECTED', rejectionReason: 'Blurred receipt' }),
+  intent({ id: 'w2', kind: 'WITHDRAWAL', status: 'REJECTED', rejectionReason: 'Name mismatch' }),
+  intent({ id: 'w3', kind: 'WITHDRAWAL', status: 'REJECTED' }),
+  intent({ id: 'w4', kind: 'WITHDRAWAL', status: 'ON_HOLD' as PaymentIntent['status'] }),
+];
+
+function answerWith(balanceMinor: string | number, intents: PaymentIntent[]) {
+  api.getBalance.mockResolvedValue(answer({ balanceMinor }));
+  api.getPaymentIntents.mockResolvedValue(answer({ intents }));
+}
+
+async function renderLoaded(lang: 'ar' | 'en' = 'en') {
+  renderWithProviders(<WalletScreen />, { lang });
+  await waitFor(() => expect(screen.getByTestId('wallet-balance')).not.toHaveTextContent('· · ·'));
+}
+
+const rowText = (id: string) => screen.getByTestId(`intent-${id}`);
+const refresh = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('WalletScreen', () => {
+  it('shows dots for the balance and the empty text of its tab while the first load runs', async () => {
+    api.getBalance.mockReturnValue(new Promise(() => {}));
+    api.getPaymentIntents.mockReturnValue(new Promise(() => {}));
+    renderWithProviders(<WalletScreen />, { lang: 'en' });
+
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('· · ·');
+    expect(screen.getByText('No deposits yet')).toBeOnTheScreen();
+    expect(api.getPaymentIntents).toHaveBeenCalledWith(20);
+    await act(async () => {});
+  });
+
+  it('shows the balance and each tab its own kind, in the order received', async () => {
+    answerWith('123456789', INTENTS);
+    await renderLoaded();
+
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,234,568 ل.س');
+    expect(screen.queryByTestId('intent-w1')).toBeNull();
+    expect(rowText('d1')).toHaveTextContent('+500,000 ل.س', { exact: false });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Withdrawals' }));
+
+    expect(screen.queryByTestId('intent-d1')).toBeNull();
+    expect(rowText('w1')).toHaveTextContent('\u2212150,000 ل.س', { exact: false });
+    const order = screen.getAllByTestId(/^intent-/).map((row) => row.props.testID);
+    expect(order).toEqual(['intent-w1', 'intent-w2', 'intent-w3', 'intent-w4']);
+    expect(screen.getByRole('tab', { name: 'Withdrawals' })).toBeSelected();
+  });
+
+  it.each([
+    ['PENDING', 'Pending', 'warning'],
+    ['APPROVED', 'Approved', 'success'],
+    ['REJECTED', 'Rejected', 'danger'],
+    ['CANCELLED', 'Cancelled', 'ink400'],
+    ['SENT', 'Sent', 'success'],
+    ['ON_HOLD', 'ON_HOLD', 'ink400'],
+  ] as const)('labels %s "%s" in the %s colour', async (status, label, token) => {
+    answerWith(0, [intent({ id: 'x', status: status as PaymentIntent['status'] })]);
+    await renderLoaded();
+
+    expect(screen.getByText(label)).toHaveStyle({ color: LightColors[token] });
+    expect(screen.getByTestId('status-x')).toHaveStyle({
+      backgroundColor: `${LightColors[token]}18`,
+    });
+  });
+
+  it('shows the reason of a rejection under the date, and no reason line without one', async () => {
+    answerWith(0, INTENTS);
+    await renderLoaded();
+    fireEvent.press(screen.getByRole('tab', { name: 'Withdrawals' }));
+
+    expect(screen.getByText('Name mismatch')).toHaveStyle({
+      color: LightColors.danger,
+      maxWidth: 200,
+    });
+    expect(rowText('w2')).toHaveTextContent('Mar 5, 2026', { exact: false });
+    expect(rowText('w3')).toHaveTextContent(/^−\S+ ل\.سMar 5, 2026Rejected$/);
+  });
+
+  it('keeps both values when either read fails: the formatted zero on the first load', async () => {
+    api.getBalance.mockResolvedValue(answer({ balanceMinor: '99900' }));
+    api.getPaymentIntents.mockRejectedValue(new Error('offline'));
+    await renderLoaded();
+
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0 ل.س');
+    expect(screen.getByText('No deposits yet')).toBeOnTheScreen();
+
+    answerWith('99900', INTENTS);
+    await act(async () => refresh());
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('999 ل.س');
+
+    api.getBalance.mockResolvedValue(answer({ balanceMinor: '1' }));
+    api.getPaymentIntents.mockRejectedValue(new Error('offline'));
+    await act(async () => refresh());
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('999 ل.س');
+    expect(rowText('d1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['+ Deposit', 'Deposit'],
+    ['Withdraw', 'Withdraw'],
+  ])('"%s" opens %s', async (name, route) => {
+    answerWith(0, []);
+    await renderLoaded();
+
+    fireEvent.press(screen.getByRole('button', { name }));
+
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('App', { screen: route });
+  });
+
+  it('mirrors its rows and tabs in Arabic', async () => {
+    answerWith(0, INTENTS);
+    await renderLoaded('ar');
+
+    expect(rowText('d1')).toHaveStyle({ flexDirection: 'row-reverse' });
+    expect(screen.getByTestId('wallet-tabs')).toHaveStyle({ flexDirection: 'row-reverse' });
+    expect(screen.getByRole('tab', { name: 'الإيداعات' })).toBeSelected();
+    expect(screen.getByTestId('status-d1')).toHaveTextContent('مقبول');
+  });
+});

@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { TabSwitch } from '../../components/TabSwitch';
+import { useScreenReads } from '../../components/useScreenReads';
+import { Spacing, useTheme } from '../../theme';
+import { BalanceCard } from './BalanceCard';
+import { InfoBanner } from './InfoBanner';
+import { IntentList } from './IntentList';
+import { readBalance, readIntents } from './walletReads';
+
+type Tab = 'deposit' | 'withdraw';
+
+const INTENTS_SHOWN = 20;
+
+export function WalletScreen() {
+  const navigation = useNavigation();
+  const { t } = useTheme();
+  const [tab, setTab] = useState<Tab>('deposit');
+  // Both or nothing: a balance beside a list of another moment would not add up.
+  const reads = useScreenReads(
+    { balance: readBalance, intents: () => readIntents(INTENTS_SHOWN) },
+    'all',
+  );
+
+  const handleDeposit = () => navigation.navigate('App', { screen: 'Deposit' });
+  const handleWithdraw = () => navigation.navigate('App', { screen: 'Withdraw' });
+
+  return (
+    <ScreenFrame
+      edges={TAB_SCREEN_EDGES}
+      header={<ScreenHeader title={t('wallet')} back={false} />}
+      onRefresh={reads.refresh}
+      refreshing={reads.refreshing}
+      contentStyle={styles.content}
+    >
+      <BalanceCard
+        balanceMinor={reads.values.balance ?? '0'}
+        loading={reads.loading}
+        onDeposit={handleDeposit}
+        onWithdraw={handleWithdraw}
+      />
+      <InfoBanner text={t('depositNote')} />
+      <TabSwitch
+        testID="wallet-tabs"
+        tabs={[
+          { key: 'deposit', label: t('deposits') },
+          { key: 'withdraw', label: t('withdrawals') },
+        ]}
+        value={tab}
+        onChange={setTab}
+      />
+      <IntentList
+        intents={reads.values.intents ?? []}
+        kind={tab === 'deposit' ? 'DEPOSIT' : 'WITHDRAWAL'}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: Spacing.base, gap: Spacing.base, paddingBottom: Spacing['3xl'] },
+});

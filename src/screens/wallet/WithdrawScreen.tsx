@@ -1,0 +1,165 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { paymentsApi, type PaymentProvider } from '../../api/payments';
+import { ImagePickerSheet } from '../../components/ImagePickerSheet';
+import { Input } from '../../components/Input';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAppAlert } from '../../components/useAppAlert';
+import { useScreenReads } from '../../components/useScreenReads';
+import type { ImageFile } from '../../services/imagePicker';
+import { useTheme } from '../../theme';
+import { AmountField } from './AmountField';
+import { BalanceChip } from './BalanceChip';
+import { isOverBalance, isWithdrawalValid, keepPhoneCharacters, wholePounds } from './cashRules';
+import { FormCard } from './FormCard';
+import { formStyles } from './formStyles';
+import { ImageAttachment } from './ImageAttachment';
+import { InfoBanner } from './InfoBanner';
+import { ProviderPicker } from './ProviderPicker';
+import { SubmitButton } from './SubmitButton';
+import { useCashRequest } from './useCashRequest';
+import { readBalance } from './walletReads';
+
+export function WithdrawScreen() {
+  const navigation = useNavigation();
+  const { colors, t } = useTheme();
+  const alert = useAppAlert();
+  const [provider, setProvider] = useState<PaymentProvider>('SHAM_CASH');
+  const [amountText, setAmountText] = useState('');
+  const [accountName, setAccountName] = useState('');
+  const [accountNumber, setAccountNumber] = useState('');
+  const [phone, setPhone] = useState('');
+  const [qrImage, setQrImage] = useState<ImageFile>();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const reads = useScreenReads({ balance: readBalance });
+  const request = useCashRequest(alert.show, {
+    fallback: t('withdrawFailed'),
+    doneTitle: t('withdrawRequested'),
+    doneMessage: t('withdrawRequestedMsg'),
+    onDone: () => navigation.goBack(),
+  });
+  const balance = reads.values.balance;
+  const overBalance = isOverBalance(amountText, balance);
+  const valid = isWithdrawalValid({
+    provider,
+    amountText,
+    accountName,
+    accountNumber,
+    phone,
+    balanceMinor: balance,
+  });
+  const shamCash = provider === 'SHAM_CASH';
+
+  // Each provider pays out to its own kind of destination; the other one's entry is dropped.
+  const handleProvider = (next: PaymentProvider) => {
+    setProvider(next);
+    setAccountNumber('');
+    setPhone('');
+  };
+
+  const handleSubmit = () => {
+    if (!valid) return;
+    request.send(() =>
+      paymentsApi.submitWithdrawal({
+        provider,
+        amountSyp: wholePounds(amountText),
+        accountName,
+        accountNumber: shamCash ? accountNumber : undefined,
+        phoneNumber: shamCash ? undefined : phone,
+        qrUri: qrImage?.uri,
+        qrType: qrImage?.type,
+        qrName: qrImage?.name,
+      }),
+    );
+  };
+
+  return (
+    <ScreenFrame
+      avoidKeyboard
+      scroll
+      header={<ScreenHeader title={t('withdrawTitle')} />}
+      contentStyle={formStyles.content}
+    >
+      {balance !== undefined ? <BalanceChip balanceMinor={balance} exceeded={overBalance} /> : null}
+      <InfoBanner text={t('withdrawInfoBanner')} tone="warning" />
+      <ProviderPicker value={provider} onChange={handleProvider} />
+      <FormCard label={t('amountToWithdraw')}>
+        <AmountField
+          testID="withdraw-amount"
+          label={t('amountToWithdraw')}
+          value={amountText}
+          onChangeText={setAmountText}
+          error={overBalance ? t('insufficientBalance') : undefined}
+        />
+      </FormCard>
+      <FormCard label={t('accountInfo')}>
+        <Input
+          testID="withdraw-account-name"
+          label={t('accountName')}
+          accessibilityLabel={t('accountName')}
+          value={accountName}
+          onChangeText={setAccountName}
+          placeholder={t('accountNamePlaceholder')}
+          style={formStyles.rightAligned}
+        />
+        {shamCash ? (
+          <Input
+            testID="withdraw-account-number"
+            label={t('accountNumber')}
+            accessibilityLabel={t('accountNumber')}
+            value={accountNumber}
+            onChangeText={setAccountNumber}
+            keyboardType="number-pad"
+            placeholder={t('accountNumberPlaceholder')}
+            style={formStyles.rightAligned}
+          />
+        ) : (
+          <Input
+            testID="withdraw-phone"
+            label={t('phoneNumber')}
+            accessibilityLabel={t('phoneNumber')}
+            value={phone}
+            onChangeText={(text) => setPhone(keepPhoneCharacters(text))}
+            keyboardType="phone-pad"
+            inputMode="tel"
+            placeholder="09XXXXXXXX"
+            style={formStyles.leftToRight}
+          />
+        )}
+      </FormCard>
+      <FormCard label={t('qrCodeOptional')} hint={t('qrCodeHint')}>
+        <ImageAttachment
+          testID="withdraw-qr"
+          image={qrImage}
+          fit="contain"
+          emptyIcon="qr_code"
+          emptyLabel={t('tapToAddQr')}
+          changeLabel={t('addQrCode')}
+          imageLabel={t('qrCodeOptional')}
+          onPress={() => setSheetOpen(true)}
+        />
+      </FormCard>
+      <SubmitButton
+        testID="withdraw-submit"
+        title={t('submitWithdraw')}
+        variant="danger"
+        busy={request.busy}
+        disabled={!valid || request.sent}
+        onPress={handleSubmit}
+      />
+      <ImagePickerSheet
+        visible={sheetOpen}
+        title={t('qrCodeOptional')}
+        quality={0.9}
+        fallbackName="qr.jpg"
+        iconColor={colors.ink700}
+        onClose={() => setSheetOpen(false)}
+        onPicked={setQrImage}
+        showAlert={alert.show}
+      />
+      {alert.element}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,21 @@
+import { File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
+
+const VIEW = 'android.intent.action.VIEW';
+/** Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our file through the content address. */
+const GRANT_READ = 1;
+
+/**
+ * Saves a PDF into the app's cache and hands it to the system's viewer through a content address;
+ * rejects when no app can show it.
+ */
+export async function openPdf(bytes: ArrayBuffer, fileName: string): Promise<void> {
+  const file = new File(Paths.cache, fileName);
+  file.create({ overwrite: true });
+  file.write(new Uint8Array(bytes));
+  await startActivityAsync(VIEW, {
+    data: file.contentUri,
+    type: 'application/pdf',
+    flags: GRANT_READ,
+  });
+}
