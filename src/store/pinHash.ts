@@ -10,7 +10,8 @@ import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
  * Cost: 4,000 iterations. One check must stay under 150 ms on a mid-range Android phone, where
  * Hermes interprets the hash (no JIT) at roughly 1/40 of Node's speed on a server core (about
  * 1/15 for the engine, 1/2 to 1/3 for the core). `npm run bench` measures about 3 ms per check in
- * Node here, so about 125 ms on the phone. A PIN has only 10,000 values, so no affordable cost
+ * Node on an idle core here (twice that on a busy machine), so about 120 ms on the phone. The
+ * factor is an estimate: a measurement on a real phone may move the cost, which old PINs survive. A PIN has only 10,000 values, so no affordable cost
  * stops someone who has copied the stored value: what protects the PIN is that it never leaves
  * the app's private storage and that the lock makes each wrong PIN after the fifth wait 30 s.
  * The hash keeps the PIN itself unreadable and makes a copied value cost a search to use.
