@@ -15,7 +15,7 @@ import { useSubmission } from '../../components/useSubmission';
 import type { AppStackParamList } from '../../navigation/types';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { uuid } from '../../utils/uuid';
-import { ChoiceSwitch, TradeModeSwitch } from './ChoiceSwitch';
+import { ChoiceSwitch, inkOnGold, TradeModeSwitch } from './ChoiceSwitch';
 import { later, readStampedPrice, type Stamped } from './latestAnswer';
 import { LiveBadge } from './LiveBadge';
 import {
@@ -37,7 +37,8 @@ export const ORDER_PRICE_POLL_MS = 5_000;
 const PRESS_VIBRATION_MS = 40;
 
 export function BuySellScreen({ navigation, route }: BuySellProps) {
-  const { colors, lang, t } = useTheme();
+  const { colors, isDark, lang, t } = useTheme();
+  const onGold = inkOnGold(colors, isDark);
   const alert = useAppAlert();
   const submission = useSubmission(alert.show, { title: t('error'), fallback: t('tradeFailed') });
   const reads = useScreenReads({
@@ -141,8 +142,8 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
             value={entry.sellUnit}
             onChange={handleSellUnit}
             choices={[
-              { value: 'syp', label: t('sellBySyp'), fill: colors.gold, ink: colors.black },
-              { value: 'gram', label: t('sellByGram'), fill: colors.gold, ink: colors.black },
+              { value: 'syp', label: t('sellBySyp'), fill: colors.gold, ink: onGold },
+              { value: 'gram', label: t('sellByGram'), fill: colors.gold, ink: onGold },
             ]}
           />
         </View>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
 import type { TradeMode } from './order';
 
 export interface Choice<T extends string> {
@@ -60,6 +60,10 @@ export function ChoiceSwitch<T extends string>({
   );
 }
 
+/** The light palette's gold is deep, the dark one's bright: each takes the label that reads on it. */
+export const inkOnGold = (colors: Palette, isDark: boolean) =>
+  isDark ? colors.black : colors.white;
+
 /** Buy or sell: brand for buying, gold for selling. */
 export function TradeModeSwitch({
   mode,
@@ -68,11 +72,16 @@ export function TradeModeSwitch({
   mode: TradeMode;
   onChange: (mode: TradeMode) => void;
 }) {
-  const { colors, t } = useTheme();
+  const { colors, isDark, t } = useTheme();
   const choices = [
     { value: 'buy', label: t('buy'), icon: 'add', fill: colors.brand, ink: colors.white },
-    // White on gold is hard to read in either palette; black reads on both golds.
-    { value: 'sell', label: t('sell'), icon: 'remove', fill: colors.gold, ink: colors.black },
+    {
+      value: 'sell',
+      label: t('sell'),
+      icon: 'remove',
+      fill: colors.gold,
+      ink: inkOnGold(colors, isDark),
+    },
   ] as const;
   return <ChoiceSwitch testID="trade-mode" choices={choices} value={mode} onChange={onChange} />;
 }
