@@ -5,7 +5,6 @@ import { GoldScreen } from '../screens/gold/GoldScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { RealEstateScreen } from '../screens/realestate/RealEstateScreen';
 import { WalletScreen } from '../screens/wallet/WalletScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 

@@ -8,15 +8,15 @@ import { LightColors } from '../theme';
 import { AppNavigator } from './AppNavigator';
 import { tabLabel } from './TabBar';
 
-// The bar is under test, not the tabs' screens: each shows its route's name instead.
+// The bar is under test, not the tabs' screens: these show their route's name instead.
 jest.mock('../screens/dashboard/DashboardScreen', () => ({
-  DashboardScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+  DashboardScreen: jest.requireActual('./navigationTesting').RouteNameScreen,
 }));
 jest.mock('../screens/gold/GoldScreen', () => ({
-  GoldScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+  GoldScreen: jest.requireActual('./navigationTesting').RouteNameScreen,
 }));
 jest.mock('../screens/wallet/WalletScreen', () => ({
-  WalletScreen: jest.requireActual('./PlaceholderScreen').PlaceholderScreen,
+  WalletScreen: jest.requireActual('./navigationTesting').RouteNameScreen,
 }));
 
 const TAB_NAMES = ['Dashboard', 'Gold', 'RealEstate', 'Wallet', 'Profile'] as const;
@@ -91,7 +91,7 @@ describe('TabBar', () => {
   });
 
   it('keeps a visited tab alive behind another', () => {
-    // In Arabic the labels cannot be taken for the placeholders' route names.
+    // In Arabic the labels cannot be taken for the stand-ins' route names.
     renderTabs('ar');
     fireEvent.press(screen.getByTestId('tab-Gold'));
     fireEvent.press(screen.getByTestId('tab-Wallet'));
