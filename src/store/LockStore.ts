@@ -1,6 +1,6 @@
 import { lazyStore, openPlainStore } from './kv';
 import { PIN_SALT_BYTES, pinMatches, pinRecord } from './pinHash';
-import { randomBytes } from './randomBytes';
+import { randomBytes } from '../utils/randomBytes';
 
 /** A return to the foreground within this time of leaving it does not lock. */
 export const LOCK_GRACE_MS = 2000;

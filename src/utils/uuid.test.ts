@@ -19,17 +19,20 @@ describe('uuid', () => {
     ['all bits set', 0xff, 'ffffffff-ffff-4fff-bfff-ffffffffffff'],
   ])('forces only the version and variant bits, with the source giving %s', (_, fill, key) => {
     const source = jest
-      .spyOn(Crypto, 'getRandomBytes')
-      .mockImplementation((count) => new Uint8Array(count).fill(fill));
+      .spyOn(Crypto, 'getRandomValues')
+      .mockImplementation((array) => (array as Uint8Array).fill(fill));
 
     expect(uuid()).toBe(key);
-    expect(source).toHaveBeenCalledWith(16);
+    expect((source.mock.calls[0]![0] as Uint8Array).length).toBe(16);
     source.mockRestore();
   });
 
   it('keeps every other digit of the random bytes in order', () => {
     const bytes = Uint8Array.from({ length: 16 }, (_, i) => i * 17);
-    const source = jest.spyOn(Crypto, 'getRandomBytes').mockReturnValue(bytes.slice());
+    const source = jest.spyOn(Crypto, 'getRandomValues').mockImplementation((array) => {
+      (array as Uint8Array).set(bytes);
+      return array;
+    });
 
     expect(uuid()).toBe('00112233-4455-4677-8899-aabbccddeeff');
     source.mockRestore();

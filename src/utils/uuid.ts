@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { randomBytes } from './randomBytes';
 
 const GROUP_ENDS = [4, 6, 8, 10];
 
@@ -7,7 +7,7 @@ const GROUP_ENDS = [4, 6, 8, 10];
  * must not be guessable or repeat across devices, which an ordinary PRNG cannot promise.
  */
 export function uuid(): string {
-  const bytes = getRandomBytes(16);
+  const bytes = randomBytes(16);
   bytes[6] = (bytes[6]! & 0x0f) | 0x40;
   bytes[8] = (bytes[8]! & 0x3f) | 0x80;
   return Array.from(bytes, (byte, index) => {
