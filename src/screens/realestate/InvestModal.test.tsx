@@ -6,6 +6,7 @@ import { paymentsApi } from '../../api/payments';
 import { realEstateApi } from '../../api/realEstate';
 import type { AppStackParamList } from '../../navigation/types';
 import { LightColors } from '../../theme';
+import { leftToRight } from '../../utils/format';
 import { answer, failedAnswer, stackProps } from './estateTesting';
 import { InvestModal } from './InvestModal';
 
@@ -125,7 +126,7 @@ describe('projections', () => {
     typeUnits('3');
 
     expect(screen.getByTestId('invest-income')).toHaveTextContent('$3.00');
-    expect(screen.getByText('≈ 45,000 ل.س')).toBeOnTheScreen();
+    expect(screen.getByText(leftToRight('≈ 45,000 ل.س'))).toBeOnTheScreen();
     expect(screen.getByText('8.50%')).toBeOnTheScreen();
     expect(screen.getByTestId('invest-total')).toHaveTextContent('$150.00');
   });
@@ -158,7 +159,7 @@ describe('the order', () => {
   it('stops before any request when the wallet holds exactly 0, read as an integer of any size', async () => {
     getBalance.mockImplementation(() => answer({ balanceMinor: '000000000000000000000' }));
     const navigation = await renderSheet();
-    expect(screen.getByTestId('invest-balance')).toHaveTextContent('0 ل.س');
+    expect(screen.getByTestId('invest-balance')).toHaveTextContent(leftToRight('0 ل.س'));
 
     await confirm();
 
@@ -187,7 +188,7 @@ describe('the order', () => {
   it('counts a failed balance read as an empty wallet', async () => {
     getBalance.mockRejectedValue(failedAnswer());
     await renderSheet();
-    expect(screen.getByTestId('invest-balance')).toHaveTextContent('0 ل.س');
+    expect(screen.getByTestId('invest-balance')).toHaveTextContent(leftToRight('0 ل.س'));
 
     await confirm();
 

@@ -10,7 +10,7 @@ import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Spacing, useTheme } from '../../theme';
-import { formatFixed, formatSyp } from '../../utils/format';
+import { formatFixed, formatSyp, leftToRight } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { poundEquivalentMinor, projectedMonthlyIncomeCents, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
@@ -143,7 +143,9 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
               testID="invest-balance"
               style={[styles.balance, { color: colors.ink900, textAlign: align }]}
             >
-              {balance === undefined ? t('loadingBalance') : formatSyp(balance.toString())}
+              {balance === undefined
+                ? t('loadingBalance')
+                : leftToRight(formatSyp(balance.toString()))}
             </Text>
           </View>
         </View>
@@ -195,7 +197,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
               label={t('projectedMonthlyIncome')}
               value={usd(income)}
               valueColor="success"
-              detail={pounds > 0n ? `≈ ${formatSyp(pounds.toString())}` : undefined}
+              detail={pounds > 0n ? leftToRight(`≈ ${formatSyp(pounds.toString())}`) : undefined}
             />
           ) : null}
           {yieldPct > 0 ? (

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { formatSyp } from '../../utils/format';
+import { formatSyp, leftToRight } from '../../utils/format';
 
 interface BalanceCardProps {
   balanceMinor: number | string;
@@ -57,7 +57,7 @@ export function BalanceCard({ balanceMinor, loading, onDeposit, onWithdraw }: Ba
         testID="wallet-balance"
         style={[styles.balance, { color: colors.ink900, textAlign: arabic ? 'right' : 'left' }]}
       >
-        {loading ? '· · ·' : formatSyp(balanceMinor)}
+        {loading ? '· · ·' : leftToRight(formatSyp(balanceMinor))}
       </Text>
       <View style={[styles.actions, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
         <WalletAction

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { formatSyp } from '../../utils/format';
+import { formatSyp, leftToRight } from '../../utils/format';
 
 interface BalanceChipProps {
   balanceMinor: number | string;
@@ -26,7 +26,7 @@ export function BalanceChip({ balanceMinor, exceeded = false }: BalanceChipProps
     >
       <Text style={[styles.label, { color: colors.ink500 }]}>{t('availableBalance')}</Text>
       <Text style={[styles.value, { color: exceeded ? colors.danger : colors.ink900 }]}>
-        {formatSyp(balanceMinor)}
+        {leftToRight(formatSyp(balanceMinor))}
       </Text>
     </View>
   );

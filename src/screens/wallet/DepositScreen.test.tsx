@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { paymentsApi } from '../../api/payments';
 import { pickImage } from '../../services/imagePicker';
+import { leftToRight } from '../../utils/format';
 import { DepositScreen } from './DepositScreen';
 import { answer, attach, failure, press, pressTwice, settle } from './walletTesting';
 
@@ -35,7 +36,9 @@ beforeEach(() => {
 describe('DepositScreen', () => {
   it('shows the balance chip once the balance is known, and none when it fails', async () => {
     await renderDeposit();
-    expect(screen.getByTestId('balance-chip')).toHaveTextContent('Available Cash12,345 ل.س');
+    expect(screen.getByTestId('balance-chip')).toHaveTextContent(
+      `Available Cash${leftToRight('12,345 ل.س')}`,
+    );
 
     screen.unmount();
     api.getBalance.mockRejectedValue(failure(503));
@@ -44,9 +47,9 @@ describe('DepositScreen', () => {
   });
 
   it.each([
-    ['12a3', '123', '123 ل.س'],
-    ['25,000', '25000', '25,000 ل.س'],
-    [LONG_DIGITS, LONG_DIGITS, '98,765,432,109,876,543,210,987,654,321 ل.س'],
+    ['12a3', '123', leftToRight('123 ل.س')],
+    ['25,000', '25000', leftToRight('25,000 ل.س')],
+    [LONG_DIGITS, LONG_DIGITS, leftToRight('98,765,432,109,876,543,210,987,654,321 ل.س')],
   ])('keeps only the digits of %j and shows them as pounds', async (typed, kept, hint) => {
     await renderDeposit();
 

@@ -11,7 +11,7 @@ import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import type { ImageFile } from '../../services/imagePicker';
 import { FontSizes, useTheme } from '../../theme';
-import { formatSyp } from '../../utils/format';
+import { formatSyp, leftToRight } from '../../utils/format';
 import { AmountField } from './AmountField';
 import { BalanceChip } from './BalanceChip';
 import { isDepositValid, isPositiveAmount, poundsToMinor, wholePounds } from './cashRules';
@@ -82,7 +82,7 @@ export function DepositScreen() {
               { color: colors.ink500, textAlign: lang === 'ar' ? 'right' : 'left' },
             ]}
           >
-            {formatSyp(poundsToMinor(amountText))}
+            {leftToRight(formatSyp(poundsToMinor(amountText)))}
           </Text>
         ) : null}
       </FormCard>

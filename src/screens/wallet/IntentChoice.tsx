@@ -3,17 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PaymentIntent } from '../../api/payments';
 import { AppIcon } from '../../components/AppIcon';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { formatDate, formatSyp } from '../../utils/format';
+import { formatDate, formatSyp, leftToRight } from '../../utils/format';
 
 interface IntentChoiceProps {
   intent: PaymentIntent;
   selected: boolean;
   onSelect: () => void;
 }
-
-// A text takes its direction from its first letter: without the mark, the Arabic unit would turn
-// the amount's line right to left and put the unit before the number.
-const LEFT_TO_RIGHT = '\u200E';
 
 // Provider names are the same in both languages.
 const providerName = (provider: string) =>
@@ -51,7 +47,7 @@ export function IntentChoice({ intent, selected, onSelect }: IntentChoiceProps) 
       </View>
       <View style={[styles.texts, { alignItems: ar ? 'flex-end' : 'flex-start' }]}>
         <Text style={[styles.amount, { color: colors.ink900 }]}>
-          {LEFT_TO_RIGHT + formatSyp(intent.amountMinor)}
+          {leftToRight(formatSyp(intent.amountMinor))}
         </Text>
         <Text style={[styles.meta, { color: colors.ink500 }]}>
           {`${providerName(intent.provider)}  ·  ${formatDate(intent.createdAt, lang)}`}

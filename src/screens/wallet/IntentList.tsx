@@ -6,7 +6,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
 import { FontSizes, Spacing, useTheme } from '../../theme';
-import { formatDate, formatSyp } from '../../utils/format';
+import { formatDate, formatSyp, leftToRight } from '../../utils/format';
 import { INTENT_STATUS } from './intentStatus';
 
 interface IntentListProps {
@@ -29,8 +29,7 @@ function IntentRow({ intent }: { intent: PaymentIntent }) {
     >
       <View style={[styles.details, { alignItems: arabic ? 'flex-end' : 'flex-start' }]}>
         <Text style={[styles.amount, { color: colors.ink900 }]}>
-          {sign}
-          {formatSyp(intent.amountMinor)}
+          {leftToRight(`${sign}${formatSyp(intent.amountMinor)}`)}
         </Text>
         <Text style={[styles.date, { color: colors.ink500, textAlign }]}>
           {formatDate(intent.createdAt, lang)}

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { paymentsApi, type PaymentIntent } from '../../api/payments';
 import { LightColors } from '../../theme';
+import { leftToRight } from '../../utils/format';
 import { answer } from './walletTesting';
 import { WalletScreen } from './WalletScreen';
 
@@ -64,14 +65,14 @@ describe('WalletScreen', () => {
     answerWith('123456789', INTENTS);
     await renderLoaded();
 
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1,234,568 ل.س');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('1,234,568 ل.س'));
     expect(screen.queryByTestId('intent-w1')).toBeNull();
-    expect(rowText('d1')).toHaveTextContent('+500,000 ل.س', { exact: false });
+    expect(rowText('d1')).toHaveTextContent(leftToRight('+500,000 ل.س'), { exact: false });
 
     fireEvent.press(screen.getByRole('tab', { name: 'Withdrawals' }));
 
     expect(screen.queryByTestId('intent-d1')).toBeNull();
-    expect(rowText('w1')).toHaveTextContent('\u2212150,000 ل.س', { exact: false });
+    expect(rowText('w1')).toHaveTextContent(leftToRight('\u2212150,000 ل.س'), { exact: false });
     const order = screen.getAllByTestId(/^intent-/).map((row) => row.props.testID);
     expect(order).toEqual(['intent-w1', 'intent-w2', 'intent-w3', 'intent-w4']);
     expect(screen.getByRole('tab', { name: 'Withdrawals' })).toBeSelected();
@@ -104,7 +105,7 @@ describe('WalletScreen', () => {
       maxWidth: 200,
     });
     expect(rowText('w2')).toHaveTextContent('Mar 5, 2026', { exact: false });
-    expect(rowText('w3')).toHaveTextContent(/^−\S+ ل\.سMar 5, 2026Rejected$/);
+    expect(rowText('w3')).toHaveTextContent(/^\u200E−\S+ ل\.سMar 5, 2026Rejected$/);
   });
 
   it('keeps both values when either read fails: the formatted zero on the first load', async () => {
@@ -112,17 +113,17 @@ describe('WalletScreen', () => {
     api.getPaymentIntents.mockRejectedValue(new Error('offline'));
     await renderLoaded();
 
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('0 ل.س');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('0 ل.س'));
     expect(screen.getByText('No deposits yet')).toBeOnTheScreen();
 
     answerWith('99900', INTENTS);
     await act(async () => refresh());
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('999 ل.س');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('999 ل.س'));
 
     api.getBalance.mockResolvedValue(answer({ balanceMinor: '1' }));
     api.getPaymentIntents.mockRejectedValue(new Error('offline'));
     await act(async () => refresh());
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('999 ل.س');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('999 ل.س'));
     expect(rowText('d1')).toBeOnTheScreen();
   });
 

@@ -4,6 +4,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { paymentsApi } from '../../api/payments';
 import { pickImage } from '../../services/imagePicker';
 import { LightColors } from '../../theme';
+import { leftToRight } from '../../utils/format';
 import { WithdrawScreen } from './WithdrawScreen';
 import { answer, attach, failure, press, pressTwice, settle } from './walletTesting';
 
@@ -49,7 +50,7 @@ describe('WithdrawScreen', () => {
     const message = screen.queryByText('Insufficient cash balance');
     expect(message !== null).toBe(over);
     if (message) expect(message).toHaveStyle({ color: LightColors.danger });
-    expect(screen.getByText('11 ل.س')).toHaveStyle({
+    expect(screen.getByText(leftToRight('11 ل.س'))).toHaveStyle({
       color: over ? LightColors.danger : LightColors.ink900,
     });
     expect(screen.getByTestId('withdraw-submit').props.accessibilityState.disabled).toBe(over);
