@@ -15,6 +15,7 @@ import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { alertThreshold, armedAlerts, firedAlerts } from './alerts';
 import { PriceAlertRow } from './PriceAlertRow';
+import { TitledSection } from './TitledSection';
 
 const ignore = () => undefined;
 
@@ -79,10 +80,7 @@ export function AlertsScreen() {
 
   const section = (title: string, list: PriceAlert[], firedList: boolean) =>
     list.length > 0 ? (
-      <View style={styles.section}>
-        <Text role="heading" style={[styles.heading, { color: colors.ink700, textAlign }]}>
-          {title}
-        </Text>
+      <TitledSection title={title} gap={Spacing.sm}>
         <Card padding={0} style={styles.listCard}>
           {list.map((item, index) => (
             <View
@@ -98,7 +96,7 @@ export function AlertsScreen() {
             </View>
           ))}
         </Card>
-      </View>
+      </TitledSection>
     ) : null;
 
   return (
@@ -171,8 +169,6 @@ const styles = StyleSheet.create({
   addCard: { gap: Spacing.md },
   addTitle: { fontSize: FontSizes.md, fontWeight: '700' },
   hint: { fontSize: FontSizes.xs, marginTop: Spacing.xs },
-  section: { gap: Spacing.sm },
-  heading: { fontSize: FontSizes.sm, fontWeight: '700', paddingHorizontal: Spacing.xs },
   listCard: { paddingHorizontal: Spacing.base },
   divider: { borderTopWidth: StyleSheet.hairlineWidth },
   empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing['2xl'] },

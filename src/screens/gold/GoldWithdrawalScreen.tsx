@@ -15,6 +15,7 @@ import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { formatGrams, leftToRight } from '../../utils/format';
+import { TitledSection } from './TitledSection';
 import { WithdrawalCard } from './WithdrawalCard';
 import {
   canSubmitWithdrawal,
@@ -182,14 +183,11 @@ export function GoldWithdrawalScreen() {
       )}
 
       {withdrawals.length > 0 ? (
-        <View style={styles.history}>
-          <Text role="heading" style={[styles.heading, { color: colors.ink700, textAlign }]}>
-            {t('goldWithdrawHistory')}
-          </Text>
+        <TitledSection title={t('goldWithdrawHistory')} gap={Spacing.md}>
           {withdrawals.map((request) => (
             <WithdrawalCard key={request.id} request={request} />
           ))}
-        </View>
+        </TitledSection>
       ) : !reads.loading ? (
         <Text style={[styles.noHistory, { color: colors.ink400 }]}>
           {t('goldWithdrawNoHistory')}
@@ -231,7 +229,5 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: FontSizes.sm, fontWeight: '700' },
   hint: { fontSize: FontSizes.xs, marginTop: Spacing.xs },
-  history: { gap: Spacing.md },
-  heading: { fontSize: FontSizes.sm, fontWeight: '700', paddingHorizontal: Spacing.xs },
   noHistory: { fontSize: FontSizes.sm, textAlign: 'center', paddingVertical: Spacing.lg },
 });
