@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GoldTrade } from '../../api/gold';
@@ -24,6 +24,12 @@ interface InvestmentsProps {
   onOpen: (tab: AssetTab) => void;
 }
 
+/** What sets one holding's row apart; the rest is the card's. */
+type Holding = Pick<
+  ComponentProps<typeof AssetRow>,
+  'testID' | 'icon' | 'iconBg' | 'iconColor' | 'name' | 'sub' | 'value'
+> & { tab: AssetTab };
+
 function Hairline() {
   const { colors } = useTheme();
   return <View style={[styles.hairline, { backgroundColor: colors.border }]} />;
@@ -43,6 +49,38 @@ export function Investments({
   let goldSub = dashboardText('noHoldings', lang);
   if (loading) goldSub = '—';
   else if (milligrams > 0n) goldSub = grams(milligrams.toString());
+  const holdings: Holding[] = [
+    {
+      tab: 'Gold',
+      testID: 'asset-gold',
+      icon: 'monetization_on',
+      iconBg: colors.goldLight,
+      iconColor: colors.gold,
+      name: t('gold'),
+      sub: goldSub,
+      value: <CountUpText counter={goldValue} format={compactPounds} />,
+    },
+    {
+      tab: 'RealEstate',
+      testID: 'asset-estate',
+      icon: 'domain',
+      iconBg: colors.brandLight,
+      iconColor: colors.brand,
+      name: dashboardText('realEstate', lang),
+      sub: dashboardText('exploreProperties', lang),
+      value: estateCents > 0n ? formatUsdCompact(estateCents.toString()) : '—',
+    },
+    {
+      tab: 'Wallet',
+      testID: 'asset-wallet',
+      icon: 'account_balance_wallet',
+      iconBg: colors.successLight,
+      iconColor: colors.success,
+      name: dashboardText('wallet', lang),
+      sub: dashboardText('cashBalance', lang),
+      value: compactPounds(cash.toString()),
+    },
+  ];
 
   return (
     <View style={styles.section}>
@@ -56,47 +94,18 @@ export function Investments({
         {dashboardText('yourInvestments', lang)}
       </Text>
       <Card padding={Spacing.base}>
-        <AssetRow
-          testID="asset-gold"
-          icon="monetization_on"
-          iconBg={colors.goldLight}
-          iconColor={colors.gold}
-          name={t('gold')}
-          sub={goldSub}
-          value={<CountUpText counter={goldValue} format={compactPounds} />}
-          loading={loading}
-          chevron={chevron}
-          onPress={() => onOpen('Gold')}
-          colors={colors}
-        />
-        <Hairline />
-        <AssetRow
-          testID="asset-estate"
-          icon="domain"
-          iconBg={colors.brandLight}
-          iconColor={colors.brand}
-          name={dashboardText('realEstate', lang)}
-          sub={dashboardText('exploreProperties', lang)}
-          value={estateCents > 0n ? formatUsdCompact(estateCents.toString()) : '—'}
-          loading={loading}
-          chevron={chevron}
-          onPress={() => onOpen('RealEstate')}
-          colors={colors}
-        />
-        <Hairline />
-        <AssetRow
-          testID="asset-wallet"
-          icon="account_balance_wallet"
-          iconBg={colors.successLight}
-          iconColor={colors.success}
-          name={dashboardText('wallet', lang)}
-          sub={dashboardText('cashBalance', lang)}
-          value={compactPounds(cash.toString())}
-          loading={loading}
-          chevron={chevron}
-          onPress={() => onOpen('Wallet')}
-          colors={colors}
-        />
+        {holdings.map(({ tab, ...holding }, index) => (
+          <Fragment key={tab}>
+            {index > 0 ? <Hairline /> : null}
+            <AssetRow
+              {...holding}
+              loading={loading}
+              chevron={chevron}
+              onPress={() => onOpen(tab)}
+              colors={colors}
+            />
+          </Fragment>
+        ))}
       </Card>
     </View>
   );
