@@ -4,6 +4,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { goldApi, type PriceAlert } from '../../api/gold';
 import { failedAnswer } from '../auth/authTesting';
 import { AlertsScreen } from './AlertsScreen';
+import { answer } from './goldTesting';
 
 jest.mock('../../api/gold');
 jest.mock('@react-navigation/native', () => ({
@@ -24,7 +25,7 @@ const alertOf = (id: string, fields: Partial<PriceAlert> = {}): PriceAlert => ({
 });
 
 function serve(alerts: PriceAlert[]) {
-  api.getAlerts.mockResolvedValue({ data: { alerts } } as Answer<typeof api.getAlerts>);
+  api.getAlerts.mockResolvedValue(answer({ alerts }));
 }
 
 async function renderAlerts(alerts: PriceAlert[]) {

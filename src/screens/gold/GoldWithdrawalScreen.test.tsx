@@ -5,6 +5,7 @@ import { goldApi, type GoldWithdrawalRecord } from '../../api/gold';
 import { leftToRight } from '../../utils/format';
 import { failedAnswer } from '../auth/authTesting';
 import { GoldWithdrawalScreen } from './GoldWithdrawalScreen';
+import { answer, positionAnswer } from './goldTesting';
 
 jest.mock('../../api/gold', () => ({
   ...jest.requireActual('../../api/gold'),
@@ -32,14 +33,8 @@ function request(id: string, fields: Partial<GoldWithdrawalRecord> = {}): GoldWi
 }
 
 async function renderWithdrawal(heldMg: number | string, withdrawals: GoldWithdrawalRecord[] = []) {
-  api.getPosition.mockResolvedValue({
-    data: {
-      position: { balanceGramsMilli: heldMg, currentSellValueSypMinor: 0, costBasisSypMinor: 0 },
-    },
-  } as Answer<typeof api.getPosition>);
-  api.getWithdrawals.mockResolvedValue({ data: { withdrawals } } as Answer<
-    typeof api.getWithdrawals
-  >);
+  api.getPosition.mockResolvedValue(positionAnswer(heldMg, 0));
+  api.getWithdrawals.mockResolvedValue(answer({ withdrawals }));
   renderWithProviders(<GoldWithdrawalScreen />, { lang: 'en' });
   await act(async () => undefined);
 }
