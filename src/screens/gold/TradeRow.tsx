@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../components/AppIcon';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, useTheme } from '../../theme';
 import { formatSyp, leftToRight } from '../../utils/format';
+import { IconTitleRow } from './IconTitleRow';
 
 interface TradeRowProps {
   /** "BUY" for a purchase; any other value is a sale. */
@@ -24,59 +24,40 @@ export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID
   const bought = side === 'BUY';
   const amount = formatSyp(sypAmountMinor as string | number);
   const arabic = lang === 'ar';
-  const align = arabic ? 'right' : 'left';
   const endAlign = arabic ? 'left' : 'right';
 
   return (
-    <View testID={testID} style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
-      <View
-        style={[
-          styles.icon,
-          { backgroundColor: bought ? colors.successLight : colors.dangerLight },
-        ]}
-      >
-        <AppIcon
-          name={bought ? 'arrow_upward' : 'arrow_downward'}
-          size={18}
-          color={bought ? colors.success : colors.danger}
-        />
-      </View>
-      <View style={styles.texts}>
-        <Text style={[styles.title, { color: colors.ink900, textAlign: align }]}>{title}</Text>
-        <Text style={[styles.subtitle, { color: colors.ink400, textAlign: align }]}>
-          {subtitle}
-        </Text>
-      </View>
-      <View>
-        <Text
-          style={[
-            styles.amount,
-            { color: bought ? colors.danger : colors.success, textAlign: endAlign },
-          ]}
-        >
-          {leftToRight(`${bought ? '\u2212' : '+'}${amount}`)}
-        </Text>
-        {detail ? (
-          <Text style={[styles.subtitle, { color: colors.ink400, textAlign: endAlign }]}>
-            {detail}
+    <IconTitleRow
+      testID={testID}
+      icon={bought ? 'arrow_upward' : 'arrow_downward'}
+      iconColor={bought ? colors.success : colors.danger}
+      tileColor={bought ? colors.successLight : colors.dangerLight}
+      tileRadius={Radius.md}
+      title={title}
+      titleColor={colors.ink900}
+      subtitle={subtitle}
+      end={
+        <View>
+          <Text
+            style={[
+              styles.amount,
+              { color: bought ? colors.danger : colors.success, textAlign: endAlign },
+            ]}
+          >
+            {leftToRight(`${bought ? '\u2212' : '+'}${amount}`)}
           </Text>
-        ) : null}
-      </View>
-    </View>
+          {detail ? (
+            <Text style={[styles.detail, { color: colors.ink400, textAlign: endAlign }]}>
+              {detail}
+            </Text>
+          ) : null}
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
-  icon: {
-    width: 38,
-    height: 38,
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: FontSizes.base, fontWeight: '600' },
-  subtitle: { fontSize: FontSizes.xs },
+  detail: { fontSize: FontSizes.xs },
   amount: { fontSize: FontSizes.base, fontWeight: '700' },
 });
