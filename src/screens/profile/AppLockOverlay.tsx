@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LockStore } from '../../store/LockStore';
 import { useTheme } from '../../theme';
-import { AppIconTile, PinBackdrop, PinFooter, PinStatus } from './PinChrome';
-import { PinDots } from './PinDots';
+import { AppIconTile, PinBackdrop } from './PinChrome';
+import { PinColumn, PinEntryDots, PinKeys } from './PinEntryParts';
 import { PIN_LOOK, useNativeDriver } from './pinLook';
-import { PinPad } from './PinPad';
-import { dotsText, PIN_TEXTS, retryText } from './pinTexts';
+import { PIN_TEXTS } from './pinTexts';
 import { usePinEntry, type FullEntryControls } from './usePinEntry';
 import { usePinWait } from './usePinWait';
 
@@ -24,7 +22,6 @@ const ignoreClose = () => undefined;
 export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
   const { lang } = useTheme();
   const texts = PIN_TEXTS[lang === 'ar' ? 'ar' : 'en'];
-  const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   const [checking, setChecking] = useState(false);
   const wait = usePinWait(true);
@@ -54,7 +51,6 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
   };
 
   const pin = usePinEntry(1.15, handleFull);
-  const message = pin.message || (wait.waiting ? retryText(lang, wait.waitMs) : '');
 
   return (
     <Modal visible animationType="none" statusBarTranslucent onRequestClose={ignoreClose}>
@@ -62,12 +58,7 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
       <View testID="app-lock" style={[styles.fill, { backgroundColor: PIN_LOOK.base }]}>
         <Animated.View style={[styles.fill, { opacity }]}>
           <PinBackdrop>
-            <View
-              style={[
-                styles.column,
-                { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 20 },
-              ]}
-            >
+            <PinColumn topSpace={24}>
               <View style={styles.brand}>
                 <AppIconTile size={64} />
                 <Text role="heading" style={styles.appName}>
@@ -78,29 +69,17 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
 
               <View style={styles.entry}>
                 <Text style={styles.label}>{texts.lockLabel}</Text>
-                <Animated.View style={{ transform: [{ scale: pin.scale }] }}>
-                  <PinDots
-                    filled={pin.entry.length}
-                    error={pin.error}
-                    shake={pin.shake}
-                    accessibilityLabel={dotsText(lang, pin.entry.length)}
-                  />
-                </Animated.View>
-                <PinStatus
-                  message={message}
+                <PinEntryDots
+                  pin={pin}
+                  wait={wait}
+                  lang={lang}
                   hint={texts.lockHint}
-                  error={pin.error}
                   checking={checking}
                 />
               </View>
 
-              <PinPad
-                onDigit={pin.handleDigit}
-                onDelete={pin.handleDelete}
-                disabled={pin.blocked || wait.waiting}
-              />
-              <PinFooter text={texts.footer} />
-            </View>
+              <PinKeys pin={pin} wait={wait} lang={lang} />
+            </PinColumn>
           </PinBackdrop>
         </Animated.View>
       </View>
@@ -110,14 +89,6 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: 430,
-    alignSelf: 'center',
-    paddingHorizontal: 24,
-    justifyContent: 'space-between',
-  },
   brand: { alignItems: 'center', gap: 10 },
   appName: { color: PIN_LOOK.text, fontSize: 26, fontWeight: '700', letterSpacing: 0.5 },
   tagline: { color: PIN_LOOK.accent, fontSize: 12, fontWeight: '700', letterSpacing: 2 },

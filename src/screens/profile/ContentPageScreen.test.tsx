@@ -1,12 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../jest/render';
 import { pagesApi } from '../../api/pages';
 import type { Lang } from '../../store/PrefsStore';
 import { formatLongDate } from '../../utils/format';
 import { failedAnswer, pendingAnswer } from '../auth/authTesting';
 import { ContentPageScreen } from './ContentPageScreen';
-import { LanguageSwitch, pageAnswer, switchLanguage } from './pagesTesting';
+import { headerTitle, pageAnswer, renderPageScreen, switchLanguage } from './pagesTesting';
 
 jest.mock('../../api/pages');
 const PARAMS = { slug: 'terms', titleEn: 'Terms of Service', titleAr: 'شروط الخدمة' };
@@ -26,18 +25,7 @@ const TERMS = {
   updatedAt: UPDATED,
 };
 
-const headerTitle = () => screen.getByRole('header');
-
-async function renderPage(lang: Lang = 'en') {
-  renderWithProviders(
-    <>
-      <ContentPageScreen />
-      <LanguageSwitch />
-    </>,
-    { lang },
-  );
-  await act(async () => undefined);
-}
+const renderPage = (lang: Lang = 'en') => renderPageScreen(<ContentPageScreen />, lang);
 
 beforeEach(() => {
   jest.clearAllMocks();

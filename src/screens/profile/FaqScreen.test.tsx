@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../jest/render';
 import { pagesApi } from '../../api/pages';
 import type { Lang } from '../../store/PrefsStore';
 import { failedAnswer, pendingAnswer } from '../auth/authTesting';
 import { FaqScreen } from './FaqScreen';
-import { LanguageSwitch, pageAnswer, switchLanguage } from './pagesTesting';
+import { headerTitle, pageAnswer, renderPageScreen, switchLanguage } from './pagesTesting';
 
 jest.mock('../../api/pages');
 jest.mock('@react-navigation/native', () => ({
@@ -21,18 +20,7 @@ const FAQ_PAGE = {
   bodyEn: 'Q: What is Tarqona?\nA: An investment app.\n\nQ: Is it free?\nA: Yes.\nNo fees at all.',
 };
 
-const headerTitle = () => screen.getByRole('header');
-
-async function renderFaq(lang: Lang = 'en') {
-  renderWithProviders(
-    <>
-      <FaqScreen />
-      <LanguageSwitch />
-    </>,
-    { lang },
-  );
-  await act(async () => undefined);
-}
+const renderFaq = (lang: Lang = 'en') => renderPageScreen(<FaqScreen />, lang);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppModal } from '../../components/AppModal';
 import { LockStore } from '../../store/LockStore';
-import { AppIconTile, PinBackdrop, PinFooter, PinStatus } from './PinChrome';
-import { PinDots } from './PinDots';
+import { AppIconTile, PinBackdrop } from './PinChrome';
+import { PinColumn, PinEntryDots, PinKeys } from './PinEntryParts';
 import { PIN_LOOK, useNativeDriver } from './pinLook';
-import { PinPad } from './PinPad';
-import { dotsText, PIN_TEXTS, retryText } from './pinTexts';
+import { PIN_TEXTS } from './pinTexts';
 import { usePinEntry, type FullEntryControls } from './usePinEntry';
 import { usePinWait } from './usePinWait';
 
@@ -51,7 +49,6 @@ export function PinSetupModal({ visible, mode, ar, onSuccess, onCancel }: PinSet
 function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, 'visible'>) {
   const lang = ar ? 'ar' : 'en';
   const texts = PIN_TEXTS[lang];
-  const insets = useSafeAreaInsets();
   const [step, setStep] = useState<'enter' | 'confirm'>('enter');
   const [checking, setChecking] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
@@ -113,18 +110,11 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
     : step === 'enter'
       ? texts.createSubtitle
       : texts.confirmSubtitle;
-  const message = pin.message || (wait.waiting ? retryText(lang, wait.waitMs) : '');
 
   return (
     <View style={[styles.fill, { backgroundColor: PIN_LOOK.base }]}>
       <PinBackdrop>
-        <View
-          testID="pin-dialog"
-          style={[
-            styles.column,
-            { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 20 },
-          ]}
-        >
+        <PinColumn topSpace={12} testID="pin-dialog">
           <View style={[styles.header, { flexDirection: ar ? 'row-reverse' : 'row' }]}>
             <Pressable
               role="button"
@@ -157,29 +147,17 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
               {title}
             </Text>
             <Text style={styles.subtitle}>{subtitle}</Text>
-            <Animated.View style={{ transform: [{ scale: pin.scale }] }}>
-              <PinDots
-                filled={pin.entry.length}
-                error={pin.error}
-                shake={pin.shake}
-                accessibilityLabel={dotsText(lang, pin.entry.length)}
-              />
-            </Animated.View>
-            <PinStatus
-              message={message}
+            <PinEntryDots
+              pin={pin}
+              wait={wait}
+              lang={lang}
               hint={texts.dialogHint}
-              error={pin.error}
               checking={checking}
             />
           </Animated.View>
 
-          <PinPad
-            onDigit={pin.handleDigit}
-            onDelete={pin.handleDelete}
-            disabled={pin.blocked || wait.waiting}
-          />
-          <PinFooter text={texts.footer} />
-        </View>
+          <PinKeys pin={pin} wait={wait} lang={lang} />
+        </PinColumn>
       </PinBackdrop>
     </View>
   );
@@ -187,14 +165,6 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: 430,
-    alignSelf: 'center',
-    paddingHorizontal: 24,
-    justifyContent: 'space-between',
-  },
   header: { alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
   cancel: { color: PIN_LOOK.textSoft, fontSize: 15, fontWeight: '600' },
   steps: { flexDirection: 'row', gap: 6 },

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DeviceSession } from '../../api/auth';
-import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import type { IconName } from '../../components/AppIcon';
+import { FontSizes, Spacing, useTheme } from '../../theme';
 import { formatDateTime } from '../../utils/format';
 import { deviceName } from './deviceName';
+import { IconSquare } from './IconSquare';
 
 interface SessionRowProps {
   session: DeviceSession;
@@ -27,9 +28,7 @@ export function SessionRow({ session, icon, iconColor, badge, action }: SessionR
       testID={`session-${session.id}`}
       style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}
     >
-      <View style={[styles.icon, { backgroundColor: colors.surfaceAlt }]}>
-        <AppIcon name={icon} size={22} color={iconColor} />
-      </View>
+      <IconSquare icon={icon} size={44} color={iconColor} background={colors.surfaceAlt} />
       <View style={styles.texts}>
         {badge}
         <Text style={[styles.name, { color: colors.ink900, textAlign }]} numberOfLines={1}>
@@ -46,13 +45,6 @@ export function SessionRow({ session, icon, iconColor, badge, action }: SessionR
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
-  icon: {
-    width: 44,
-    height: 44,
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: FontSizes.base, fontWeight: '700' },
   lastUsed: { fontSize: FontSizes.xs },

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useTheme } from '../../theme';
+import { IconSquare } from './IconSquare';
 
 interface SupportRowProps {
   icon: IconName;
@@ -28,9 +29,7 @@ export function SupportRow({ icon, tint, label, description, onPress, testID }: 
         { flexDirection: arabic ? 'row-reverse' : 'row', opacity: pressed ? 0.6 : 1 },
       ]}
     >
-      <View style={[styles.icon, { backgroundColor: `${tint}1A` }]}>
-        <AppIcon name={icon} size={20} color={tint} />
-      </View>
+      <IconSquare icon={icon} size={40} color={tint} background={`${tint}1A`} />
       <View style={styles.texts}>
         <Text style={[styles.label, { color: colors.ink900, textAlign }]}>{label}</Text>
         {description ? (
@@ -47,13 +46,6 @@ export function SupportRow({ icon, tint, label, description, onPress, testID }: 
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: Spacing.md, padding: Spacing.base },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: 2 },
   label: { fontSize: FontSizes.base, fontWeight: '600' },
   description: { fontSize: FontSizes.xs },
