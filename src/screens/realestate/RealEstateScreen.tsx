@@ -142,6 +142,16 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
     <EmptyState testID="estate-empty" icon="swap_horiz" text={t('noMarketListings')} />
   );
 
+  // Both pages' lists share the header, the empty view and the pull to refresh.
+  const list = {
+    testID: 'estate-list',
+    ListHeaderComponent: header,
+    ListEmptyComponent: empty,
+    refreshControl,
+    contentContainerStyle: styles.list,
+    ...LIST_WINDOW,
+  };
+
   return (
     <ScreenFrame
       edges={TAB_SCREEN_EDGES}
@@ -173,28 +183,18 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
       {page === 'properties' ? (
         <FlatList<Property>
           key="properties"
-          testID="estate-list"
           data={reads.loading ? NONE : properties}
           keyExtractor={(property) => property.id}
           renderItem={({ item }) => <PropertyCard property={item} onOpen={handleOpenProperty} />}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.list}
-          {...LIST_WINDOW}
+          {...list}
         />
       ) : (
         <FlatList<MarketListing>
           key="market"
-          testID="estate-list"
           data={reads.loading ? NONE : market}
           keyExtractor={(listing) => listing.id}
           renderItem={({ item }) => <MarketCard listing={item} onOpen={handleOpenProperty} />}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.list}
-          {...LIST_WINDOW}
+          {...list}
         />
       )}
     </ScreenFrame>
