@@ -76,6 +76,15 @@ async function openDetail(page: Page, propertyId: string): Promise<void> {
   await byId(page, 'detail-pages').waitFor();
 }
 
+async function openPortfolio(page: Page): Promise<void> {
+  await byId(page, 'estate-open-portfolio').click();
+  await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
+}
+
+/** A property still taking investments. */
+const takesInvestment = (property: PropertyRecord) =>
+  property.status === 'FUNDING_OPEN' && property.soldUnits < property.offeredUnits;
+
 /** A drag down from the top of the screen's content, as a thumb pulls to refresh. */
 async function pullToRefresh(page: Page, from: string): Promise<void> {
   const seen = apiCalls(page).length;
@@ -102,10 +111,7 @@ const COMBINATIONS: [Lang, ThemeMode][] = [
 describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
   it('shows every real-estate screen', async () => {
     const user = await returningUser();
-    const open = (await user.properties()).find(
-      (property) =>
-        property.status === 'FUNDING_OPEN' && property.soldUnits < property.offeredUnits,
-    )!;
+    const open = (await user.properties()).find(takesInvestment)!;
     const sellable = (await user.holdings()).find(
       (holding) => holding.canSell && holding.unlockedUnits > 0 && !holding.lockupEndsAt,
     )!;
@@ -131,8 +137,7 @@ describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
     await byId(page, 'invest-sheet').waitFor({ state: 'detached' });
     await byId(page, 'header-back').last().click();
 
-    await byId(page, 'estate-open-portfolio').click();
-    await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
+    await openPortfolio(page);
     await shot(page, 'portfolio-holdings');
     await byId(page, 'portfolio-pages-income').click();
     await byId(page, 'income-preferences').waitFor();
@@ -151,10 +156,7 @@ it('refuses an investment before the identity check, then invests once it is app
   const user = await returningUser();
   const held = new Set((await user.holdings()).map((holding) => holding.propertyId));
   const target = (await user.properties()).find(
-    (property) =>
-      property.status === 'FUNDING_OPEN' &&
-      property.soldUnits < property.offeredUnits &&
-      !held.has(property.id),
+    (property) => takesInvestment(property) && !held.has(property.id),
   )!;
   const minimum = (await user.property(target.id)).minInvestmentUnits ?? 1;
   const page = await openApp({ signedIn: true, lang: 'en' });
@@ -199,8 +201,7 @@ it('lists unlocked units, withdraws the listing and accepts a platform offer', a
   )!;
   const page = await openApp({ signedIn: true, lang: 'ar', theme: 'dark' });
   await openEstateTab(page);
-  await byId(page, 'estate-open-portfolio').click();
-  await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
+  await openPortfolio(page);
 
   await byId(page, `holding-${sellable.id}-sell`).click();
   await byId(page, 'listing-units-plus').click();
@@ -269,8 +270,7 @@ it('casts an exit vote and opens the certificate by download with the bearer hea
     if (request.url().includes('/certificate.pdf')) certificateRequests.push(request);
   });
   await openEstateTab(page);
-  await byId(page, 'estate-open-portfolio').click();
-  await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
+  await openPortfolio(page);
   await byId(
     page,
     `holding-${holdings.find((h) => h.propertyId === voting.propertyId)!.id}`,

@@ -2,17 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readUsdCents, realEstateApi } from '../../api/realEstate';
-import { Card } from '../../components/Card';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
 import { premiumText, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
-import { IconTile } from './parts/IconTile';
 import { InfoRow } from './parts/InfoRow';
 import { useMirror } from './parts/mirror';
 import { Notice } from './parts/Notice';
+import { PropertySheetHeader } from './parts/PropertySheetHeader';
 import { SectionCard } from './parts/SectionCard';
 import { SheetFrame } from './parts/SheetFrame';
 import { SubmitButton } from './parts/SubmitButton';
@@ -25,7 +24,7 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   const { propertyId, propertyTitle, unlockedUnits } = route.params;
   const { colors, t } = useTheme();
   const texts = useEstateTexts();
-  const { row, align, arabic } = useMirror();
+  const { align, arabic } = useMirror();
   const alert = useAppAlert();
   const current = readUsdCents(route.params.currentUnitPriceUsdCents);
   const [unitsText, setUnitsText] = useState('1');
@@ -69,26 +68,18 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
 
   return (
     <SheetFrame testID="listing-sheet" title={texts.sellUnitsTitle}>
-      <Card>
-        <View style={[styles.row, { flexDirection: row }]}>
-          <IconTile icon="domain" tone="gold" background="goldLight" />
-          <View style={styles.grow}>
-            <Text
-              numberOfLines={2}
-              style={[styles.title, { color: colors.ink900, textAlign: align }]}
-            >
-              {propertyTitle}
-            </Text>
-            <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
-              {`${unlockedUnits} ${texts.unitsToSellSuffix}`}
-            </Text>
-          </View>
+      <PropertySheetHeader
+        title={propertyTitle}
+        caption={`${unlockedUnits} ${texts.unitsToSellSuffix}`}
+        tone="gold"
+        background="goldLight"
+        trailing={
           <View style={{ alignItems: arabic ? 'flex-start' : 'flex-end' }}>
             <Text style={[styles.caption, { color: colors.ink500 }]}>{texts.current}</Text>
             <Text style={[styles.price, { color: colors.ink900 }]}>{usd(current)}</Text>
           </View>
-        </View>
-      </Card>
+        }
+      />
 
       <SectionCard title={texts.unitsToSell}>
         <UnitsStepper
@@ -170,9 +161,6 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', gap: Spacing.md },
-  grow: { flex: 1, gap: 2 },
-  title: { fontSize: FontSizes.md, fontWeight: '700' },
   caption: { fontSize: FontSizes.sm },
   price: { fontSize: FontSizes.md, fontWeight: '800' },
   field: {

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyVote } from '../../api/realEstate';
-import { AppIcon } from '../../components/AppIcon';
+import { AppIcon, type IconName } from '../../components/AppIcon';
 import { StatusPill } from '../../components/StatusPill';
+import type { StatusColor } from '../../components/statusVocabulary';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
@@ -37,6 +38,38 @@ export function ExitVotesCard({ votes, userId, votingId, onVote }: ExitVotesCard
   );
 }
 
+interface BallotChoice {
+  inFavor: boolean;
+  suffix: 'yes' | 'no';
+  icon: IconName;
+  tone: StatusColor;
+  background: StatusColor;
+  label: 'voteYes' | 'voteNo';
+  voted: 'votedYes' | 'votedNo';
+}
+
+/** The two answers of a ballot, as offered and as shown once cast. */
+const BALLOT_CHOICES: readonly BallotChoice[] = [
+  {
+    inFavor: true,
+    suffix: 'yes',
+    icon: 'thumb_up',
+    tone: 'success',
+    background: 'successLight',
+    label: 'voteYes',
+    voted: 'votedYes',
+  },
+  {
+    inFavor: false,
+    suffix: 'no',
+    icon: 'thumb_down',
+    tone: 'danger',
+    background: 'dangerLight',
+    label: 'voteNo',
+    voted: 'votedNo',
+  },
+];
+
 interface VoteBlockProps {
   vote: PropertyVote;
   userId: string | undefined;
@@ -51,6 +84,7 @@ function VoteBlock({ vote, userId, voting, onVote }: VoteBlockProps) {
   const { inFavor, against, percent } = tally(vote.entries);
   const open = vote.status === 'OPEN';
   const ballot = open ? ownBallot(vote.entries, userId) : undefined;
+  const own = ballot && BALLOT_CHOICES.find((choice) => choice.inFavor === ballot.inFavor);
   const testID = `vote-${vote.id}`;
 
   return (
@@ -68,44 +102,28 @@ function VoteBlock({ vote, userId, voting, onVote }: VoteBlockProps) {
       <Text style={[styles.line, { color: colors.ink500, textAlign: align }]}>
         {texts.tally(inFavor, against)}
       </Text>
-      {open && ballot ? (
+      {own ? (
         <View style={[styles.voted, { flexDirection: row }]}>
-          <AppIcon
-            name={ballot.inFavor ? 'thumb_up' : 'thumb_down'}
-            size={16}
-            color={ballot.inFavor ? colors.success : colors.danger}
-          />
-          <Text
-            style={[styles.votedText, { color: ballot.inFavor ? colors.success : colors.danger }]}
-          >
-            {ballot.inFavor ? texts.votedYes : texts.votedNo}
-          </Text>
+          <AppIcon name={own.icon} size={16} color={colors[own.tone]} />
+          <Text style={[styles.votedText, { color: colors[own.tone] }]}>{texts[own.voted]}</Text>
         </View>
       ) : null}
       {open && !ballot ? (
         <View style={[styles.buttons, { flexDirection: row }]}>
-          <ToneButton
-            testID={`${testID}-yes`}
-            flex
-            icon="thumb_up"
-            label={texts.voteYes}
-            tone="success"
-            background="successLight"
-            bordered
-            disabled={voting}
-            onPress={() => onVote(vote.id, true)}
-          />
-          <ToneButton
-            testID={`${testID}-no`}
-            flex
-            icon="thumb_down"
-            label={texts.voteNo}
-            tone="danger"
-            background="dangerLight"
-            bordered
-            disabled={voting}
-            onPress={() => onVote(vote.id, false)}
-          />
+          {BALLOT_CHOICES.map((choice) => (
+            <ToneButton
+              key={choice.suffix}
+              testID={`${testID}-${choice.suffix}`}
+              flex
+              icon={choice.icon}
+              label={texts[choice.label]}
+              tone={choice.tone}
+              background={choice.background}
+              bordered
+              disabled={voting}
+              onPress={() => onVote(vote.id, choice.inFavor)}
+            />
+          ))}
         </View>
       ) : null}
       {open && vote.endsAt ? (

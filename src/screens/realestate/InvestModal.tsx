@@ -18,6 +18,7 @@ import { IconTile } from './parts/IconTile';
 import { InfoRow } from './parts/InfoRow';
 import { useMirror } from './parts/mirror';
 import { Notice } from './parts/Notice';
+import { PropertySheetHeader } from './parts/PropertySheetHeader';
 import { SectionCard } from './parts/SectionCard';
 import { SheetFrame } from './parts/SheetFrame';
 import { SubmitButton } from './parts/SubmitButton';
@@ -114,23 +115,13 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
 
   return (
     <SheetFrame testID="invest-sheet" title={texts.confirmInvestment}>
-      <Card>
-        <View style={[styles.row, { flexDirection: row }]}>
-          <IconTile icon="domain" tone="brand" background="brandLight" />
-          <View style={styles.grow}>
-            <Text
-              numberOfLines={2}
-              style={[styles.title, { color: colors.ink900, textAlign: align }]}
-            >
-              {propertyTitle}
-            </Text>
-            <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
-              {texts.unitPriceLower}
-            </Text>
-          </View>
-          <Text style={[styles.price, { color: colors.brand }]}>{usd(unitPrice)}</Text>
-        </View>
-      </Card>
+      <PropertySheetHeader
+        title={propertyTitle}
+        caption={texts.unitPriceLower}
+        tone="brand"
+        background="brandLight"
+        trailing={<Text style={[styles.price, { color: colors.brand }]}>{usd(unitPrice)}</Text>}
+      />
 
       <Card>
         <View style={[styles.row, { flexDirection: row }]}>
@@ -229,7 +220,6 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: Spacing.md },
   grow: { flex: 1, gap: 2 },
-  title: { fontSize: FontSizes.md, fontWeight: '700' },
   caption: { fontSize: FontSizes.sm },
   price: { fontSize: FontSizes.lg, fontWeight: '800' },
   balance: { fontSize: FontSizes.lg, fontWeight: '800' },

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderWithProviders } from '../../../jest/render';
 import {
   realEstateApi,
   type Holding,
@@ -11,7 +10,16 @@ import {
 import { openPdf } from '../../services/pdfViewer';
 import { AuthStore } from '../../store/AuthStore';
 import { LightColors } from '../../theme';
-import { answer, failedAnswer, holding, property, stackProps, vote } from './estateTesting';
+import {
+  answer,
+  failedAnswer,
+  holding,
+  LOCKUP_END,
+  property,
+  renderLoaded,
+  stackProps,
+  vote,
+} from './estateTesting';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -32,7 +40,6 @@ jest.mock('../../services/pdfViewer', () => ({ openPdf: jest.fn() }));
 const api = jest.mocked(realEstateApi);
 
 const ME = 'usr_me';
-const END = '2027-05-13T00:00:00.000Z';
 
 function serve({
   shown = property(),
@@ -46,8 +53,7 @@ function serve({
 
 async function renderDetail(lang: 'ar' | 'en' = 'en') {
   const { props, navigation } = stackProps('PropertyDetail', { propertyId: 'prp_1' });
-  renderWithProviders(<PropertyDetailScreen {...props} />, { lang });
-  await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+  await renderLoaded(<PropertyDetailScreen {...props} />, 'detail-loading', lang);
   return navigation;
 }
 
@@ -63,17 +69,17 @@ describe('the holding card', () => {
   it.each([
     [
       'nothing unlocked, lock-up running',
-      { unlockedUnits: 0, lockupEndsAt: END },
+      { unlockedUnits: 0, lockupEndsAt: LOCKUP_END },
       '10 units locked until May 13, 2027',
       undefined,
     ],
     [
       'some unlocked',
-      { unlockedUnits: 4, lockupEndsAt: END },
+      { unlockedUnits: 4, lockupEndsAt: LOCKUP_END },
       '6 units locked until May 13, 2027',
       'Sell 4 units',
     ],
-    ['all unlocked', { unlockedUnits: 10, lockupEndsAt: END }, undefined, 'Sell 10 units'],
+    ['all unlocked', { unlockedUnits: 10, lockupEndsAt: LOCKUP_END }, undefined, 'Sell 10 units'],
     [
       'unlocked though not sellable',
       { unlockedUnits: 3, canSell: false },
@@ -304,7 +310,7 @@ describe('the exit votes', () => {
     ],
     [
       'a passed vote the user voted on',
-      vote({ status: 'PASSED', endsAt: END, entries: [{ userId: ME, inFavor: true }] }),
+      vote({ status: 'PASSED', endsAt: LOCKUP_END, entries: [{ userId: ME, inFavor: true }] }),
       '1 in favor · 0 against',
       false,
     ],

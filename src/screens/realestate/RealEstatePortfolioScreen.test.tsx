@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../jest/render';
 import {
   realEstateApi,
   type Holding,
@@ -8,7 +7,16 @@ import {
   type MyListing,
 } from '../../api/realEstate';
 import { LightColors } from '../../theme';
-import { answer, failedAnswer, holding, incomeEntry, myListing, stackProps } from './estateTesting';
+import {
+  answer,
+  failedAnswer,
+  holding,
+  incomeEntry,
+  LOCKUP_END,
+  myListing,
+  renderLoaded,
+  stackProps,
+} from './estateTesting';
 import { RealEstatePortfolioScreen } from './RealEstatePortfolioScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -28,8 +36,6 @@ jest.mock('../../api/realEstate', () => ({
 }));
 const api = jest.mocked(realEstateApi);
 
-const END = '2027-05-13T00:00:00.000Z';
-
 function serve({
   holdings = [holding()],
   entries = [incomeEntry()],
@@ -42,8 +48,7 @@ function serve({
 
 async function renderPortfolio(lang: 'ar' | 'en' = 'en') {
   const { props, navigation } = stackProps('RealEstatePortfolio', undefined);
-  renderWithProviders(<RealEstatePortfolioScreen {...props} />, { lang });
-  await waitFor(() => expect(screen.queryByTestId('portfolio-loading')).toBeNull());
+  await renderLoaded(<RealEstatePortfolioScreen {...props} />, 'portfolio-loading', lang);
   return navigation;
 }
 
@@ -118,13 +123,13 @@ describe('the holdings page', () => {
   it.each([
     [
       'a running lock-up hides the sale',
-      { unlockedUnits: 4, lockupEndsAt: END },
+      { unlockedUnits: 4, lockupEndsAt: LOCKUP_END },
       '4 units unlocked · Lockup ends May 13, 2027',
       false,
     ],
     [
       'all units locked',
-      { unlockedUnits: 0, lockupEndsAt: END },
+      { unlockedUnits: 0, lockupEndsAt: LOCKUP_END },
       'All units locked · Lockup ends May 13, 2027',
       false,
     ],

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
   realEstateApi,
@@ -20,11 +20,12 @@ import { useEstateTexts } from './estateTexts';
 import { portfolioTotals, totalIncome } from './holdings';
 import { IncomeRow } from './IncomeRow';
 import { ListingCard } from './ListingCard';
-import { LIST_WINDOW } from './listWindow';
+import { listFrame } from './listWindow';
 import { usd, usdCompact } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { EmptyState } from './parts/EmptyState';
 import { Figures } from './parts/Figures';
+import { ListLoading } from './parts/ListLoading';
 import { Notice } from './parts/Notice';
 import { useMirror } from './parts/mirror';
 import { PortfolioHoldingCard } from './PortfolioHoldingCard';
@@ -215,12 +216,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   );
 
   const empty = loading ? (
-    <ActivityIndicator
-      testID="portfolio-loading"
-      style={styles.spinner}
-      color={colors.brand}
-      size="large"
-    />
+    <ListLoading testID="portfolio-loading" />
   ) : page === 'holdings' ? (
     <EmptyState testID="portfolio-empty" icon="domain" text={t('noHoldings')}>
       <Button
@@ -236,14 +232,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
     <EmptyState testID="portfolio-empty" icon="sell" text={t('noListings')} />
   );
 
-  const list = {
-    testID: 'portfolio-list',
-    ListHeaderComponent: header,
-    ListEmptyComponent: empty,
-    refreshControl,
-    contentContainerStyle: styles.list,
-    ...LIST_WINDOW,
-  };
+  const list = listFrame({ testID: 'portfolio-list', header, empty, refreshControl });
 
   return (
     <ScreenFrame header={<ScreenHeader title={texts.portfolioTitle} />}>
@@ -290,12 +279,10 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.md },
   // The income rows draw one card together, so they sit without gaps after the header.
   incomeList: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'] },
   top: { gap: Spacing.md, paddingTop: Spacing.sm, paddingBottom: Spacing.md },
   summary: { gap: Spacing.sm },
   caption: { fontSize: FontSizes.sm },
   bigValue: { fontSize: FontSizes['3xl'], fontWeight: '800' },
-  spinner: { marginTop: Spacing['3xl'] },
 });

@@ -1,10 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { renderWithProviders } from '../../../jest/render';
 import { realEstateApi } from '../../api/realEstate';
 import { LightColors } from '../../theme';
-import { answer, failedAnswer, holding, marketListing, property } from './estateTesting';
+import {
+  answer,
+  failedAnswer,
+  holding,
+  marketListing,
+  property,
+  renderLoaded,
+} from './estateTesting';
 import type { RealEstateTabProps } from './navigationProps';
 import { RealEstateScreen } from './RealEstateScreen';
 
@@ -17,14 +23,14 @@ const api = jest.mocked(realEstateApi);
 const navigation = { navigate: jest.fn() };
 
 async function renderList(lang: 'ar' | 'en' = 'en') {
-  renderWithProviders(
+  await renderLoaded(
     <RealEstateScreen
       navigation={navigation as unknown as RealEstateTabProps['navigation']}
       route={{ key: 'RealEstate', name: 'RealEstate' } as RealEstateTabProps['route']}
     />,
-    { lang },
+    'estate-loading',
+    lang,
   );
-  await waitFor(() => expect(screen.queryByTestId('estate-loading')).toBeNull());
 }
 
 function serve({

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { realEstateApi, type MarketListing, type Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
@@ -15,9 +15,10 @@ import { usd, usdCompact } from './money';
 import type { RealEstateTabProps } from './navigationProps';
 import { EmptyState } from './parts/EmptyState';
 import { IconTile } from './parts/IconTile';
+import { ListLoading } from './parts/ListLoading';
 import { useMirror } from './parts/mirror';
 import { PropertyCard } from './PropertyCard';
-import { LIST_WINDOW } from './listWindow';
+import { listFrame } from './listWindow';
 
 type Page = 'properties' | 'market';
 
@@ -130,17 +131,14 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
   );
 
   const empty = reads.loading ? (
-    <ActivityIndicator
-      testID="estate-loading"
-      style={styles.spinner}
-      color={colors.brand}
-      size="large"
-    />
+    <ListLoading testID="estate-loading" />
   ) : page === 'properties' ? (
     <EmptyState testID="estate-empty" icon="domain" text={t('noProperties')} />
   ) : (
     <EmptyState testID="estate-empty" icon="swap_horiz" text={t('noMarketListings')} />
   );
+
+  const list = listFrame({ testID: 'estate-list', header, empty, refreshControl });
 
   return (
     <ScreenFrame
@@ -173,28 +171,18 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
       {page === 'properties' ? (
         <FlatList<Property>
           key="properties"
-          testID="estate-list"
           data={reads.loading ? NONE : properties}
           keyExtractor={(property) => property.id}
           renderItem={({ item }) => <PropertyCard property={item} onOpen={handleOpenProperty} />}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.list}
-          {...LIST_WINDOW}
+          {...list}
         />
       ) : (
         <FlatList<MarketListing>
           key="market"
-          testID="estate-list"
           data={reads.loading ? NONE : market}
           keyExtractor={(listing) => listing.id}
           renderItem={({ item }) => <MarketCard listing={item} onOpen={handleOpenProperty} />}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.list}
-          {...LIST_WINDOW}
+          {...list}
         />
       )}
     </ScreenFrame>
@@ -253,7 +241,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  list: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.md },
   top: { gap: Spacing.md },
   summary: { gap: Spacing.md },
   summaryRow: { alignItems: 'flex-end', gap: Spacing.md },
@@ -279,5 +266,4 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   actionLabel: { fontSize: FontSizes.base, fontWeight: '700' },
-  spinner: { marginTop: Spacing['3xl'] },
 });

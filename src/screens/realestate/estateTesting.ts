@@ -1,5 +1,9 @@
 // Shared fixtures of the real-estate screens' tests.
+import { screen, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
+import type { ReactElement } from 'react';
+
+import { renderWithProviders } from '../../../jest/render';
 
 import type {
   Holding,
@@ -10,6 +14,7 @@ import type {
   PropertyVote,
 } from '../../api/realEstate';
 import type { AppStackParamList } from '../../navigation/types';
+import type { Lang } from '../../store/PrefsStore';
 import type { StackScreenProps } from './navigationProps';
 
 /** An answer as the endpoint family resolves it. */
@@ -22,6 +27,9 @@ export function failedAnswer(message?: string, status = 422) {
     response: { status, data: message === undefined ? {} : { message } },
   });
 }
+
+/** The end of a lock-up still running. */
+export const LOCKUP_END = '2027-05-13T00:00:00.000Z';
 
 export function property(facts: Partial<Property> = {}): Property {
   return {
@@ -114,4 +122,10 @@ export function stackProps<Route extends keyof AppStackParamList>(
     route: { key: name, name, params },
   } as unknown as StackScreenProps<Route>;
   return { props, navigation };
+}
+
+/** Renders a screen in the app's providers and waits until its loading view is gone. */
+export async function renderLoaded(screenElement: ReactElement, loadingTestID: string, lang: Lang) {
+  renderWithProviders(screenElement, { lang });
+  await waitFor(() => expect(screen.queryByTestId(loadingTestID)).toBeNull());
 }

@@ -1,4 +1,7 @@
-import { Platform } from 'react-native';
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet, type FlatListProps } from 'react-native';
+
+import { Spacing } from '../../theme';
 
 /**
  * How the real-estate lists render: a first screenful, then small batches around the view, so a
@@ -11,3 +14,27 @@ export const LIST_WINDOW = {
   // Detaching off-screen rows helps on Android; on the web it can blank rows while scrolling.
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
+
+interface ListFrame {
+  testID: string;
+  header: ReactElement;
+  /** The loading or empty view of the page shown. */
+  empty: ReactElement;
+  refreshControl: FlatListProps<unknown>['refreshControl'];
+}
+
+/** What every page's list of a real-estate screen shares, whatever its rows. */
+export function listFrame({ testID, header, empty, refreshControl }: ListFrame) {
+  return {
+    testID,
+    ListHeaderComponent: header,
+    ListEmptyComponent: empty,
+    refreshControl,
+    contentContainerStyle: styles.list,
+    ...LIST_WINDOW,
+  };
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.md },
+});
