@@ -6,14 +6,11 @@ const CoveredContext = createContext(false);
 /** Set by the app lock: true while its overlay covers the app. */
 export const AppCoverProvider = CoveredContext.Provider;
 
-/** Whether the app lock covers the app now. */
-export const useAppCovered = () => useContext(CoveredContext);
-
 /**
  * The app's modal window. A modal window draws above everything in the app, the lock overlay
  * too, so each one gives way while the lock covers the app and comes back after the unlock.
  */
 export function AppModal({ visible = true, ...props }: ModalProps) {
-  const covered = useAppCovered();
+  const covered = useContext(CoveredContext);
   return <Modal {...props} visible={visible && !covered} />;
 }
