@@ -6,7 +6,7 @@ import { randomBytes } from '../utils/randomBytes';
 export const LOCK_GRACE_MS = 2000;
 export const PIN_LENGTH = 4;
 /** Wrong PINs in a row that cost nothing but the error pause; each one after waits. */
-export const FREE_PIN_ATTEMPTS = 5;
+const FREE_PIN_ATTEMPTS = 5;
 export const PIN_RETRY_WAIT_MS = 30_000;
 
 const KEYS = {
