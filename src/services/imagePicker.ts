@@ -7,6 +7,7 @@ import {
 } from 'expo-image-picker';
 
 import type { ImageFile } from '../api/imagePart';
+import { imageFile } from '../api/multipart';
 
 export type { ImageFile };
 
@@ -29,8 +30,6 @@ export type PickOutcome =
   | { status: 'denied' }
   | { status: 'failed' };
 
-const FALLBACK_TYPE = 'image/jpeg';
-
 // The native module rejects with a coded error such as "ERR_USER_REJECTED_PERMISSIONS".
 function isPermissionError(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
@@ -43,11 +42,7 @@ function firstImage(result: ImagePickerResult, fallbackName: string): PickOutcom
   // The web gives an empty type for a file it does not recognise.
   return {
     status: 'picked',
-    image: {
-      uri: asset.uri,
-      type: asset.mimeType || FALLBACK_TYPE,
-      name: asset.fileName || fallbackName,
-    },
+    image: imageFile(asset.uri, asset.mimeType, asset.fileName, fallbackName),
   };
 }
 
