@@ -9,6 +9,7 @@ import { useEstateTexts } from './estateTexts';
 import { premiumText, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { InfoRow } from './parts/InfoRow';
+import { LimitNote } from './parts/LimitNote';
 import { useMirror } from './parts/mirror';
 import { Notice } from './parts/Notice';
 import { PropertySheetHeader } from './parts/PropertySheetHeader';
@@ -90,12 +91,7 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
           steps={stepper(units, 1, unlockedUnits)}
         />
         {overLimit ? (
-          <Text
-            testID="listing-limit"
-            style={[styles.caption, { color: colors.danger, textAlign: align }]}
-          >
-            {texts.maxListMessage(unlockedUnits)}
-          </Text>
+          <LimitNote testID="listing-limit" text={texts.maxListMessage(unlockedUnits)} />
         ) : null}
       </SectionCard>
 

@@ -16,6 +16,7 @@ import { poundEquivalentMinor, projectedMonthlyIncomeCents, usd } from './money'
 import type { StackScreenProps } from './navigationProps';
 import { IconTile } from './parts/IconTile';
 import { InfoRow } from './parts/InfoRow';
+import { LimitNote } from './parts/LimitNote';
 import { useMirror } from './parts/mirror';
 import { Notice } from './parts/Notice';
 import { PropertySheetHeader } from './parts/PropertySheetHeader';
@@ -158,14 +159,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
             {texts.minUnitsShort(minInvestmentUnits)}
           </Text>
         </View>
-        {limit ? (
-          <Text
-            testID="invest-limit"
-            style={[styles.caption, { color: colors.danger, textAlign: align }]}
-          >
-            {limit}
-          </Text>
-        ) : null}
+        {limit ? <LimitNote testID="invest-limit" text={limit} /> : null}
       </SectionCard>
 
       <SectionCard title={texts.investmentSummary}>

@@ -1,17 +1,10 @@
 import { useState } from 'react';
 
 import { realEstateApi } from '../../api/realEstate';
-import type { AlertButton, AlertType } from '../../components/AppAlert';
+import type { ShowAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
-
-type ShowAlert = (
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  type?: AlertType,
-) => void;
 
 /**
  * Casting an exit-vote ballot after a confirmation: one at a time, the vote's buttons off while
