@@ -5,7 +5,6 @@ import { goldApi, type PriceAlert, type PriceAlertDirection } from '../../api/go
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
-import { Input } from '../../components/Input';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SegmentedChoice } from '../../components/SegmentedChoice';
@@ -14,6 +13,7 @@ import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { alertThreshold, armedAlerts, firedAlerts } from './alerts';
+import { NotedInput } from './NotedInput';
 import { PriceAlertRow } from './PriceAlertRow';
 import { TitledSection } from './TitledSection';
 
@@ -121,21 +121,17 @@ export function AlertsScreen() {
           value={direction}
           onChange={setDirection}
         />
-        <View>
-          <Input
-            testID="alerts-threshold"
-            accessibilityLabel={t('alertsThreshold')}
-            value={threshold}
-            onChangeText={setThreshold}
-            keyboardType="number-pad"
-            placeholder={t('alertsThresholdPlaceholder')}
-            returnKeyType="done"
-            onSubmitEditing={handleCreate}
-          />
-          <Text style={[styles.hint, { color: colors.ink400, textAlign }]}>
-            {t('alertsThreshold')}
-          </Text>
-        </View>
+        <NotedInput
+          testID="alerts-threshold"
+          accessibilityLabel={t('alertsThreshold')}
+          value={threshold}
+          onChangeText={setThreshold}
+          keyboardType="number-pad"
+          placeholder={t('alertsThresholdPlaceholder')}
+          returnKeyType="done"
+          onSubmitEditing={handleCreate}
+          note={t('alertsThreshold')}
+        />
         <Button
           testID="alerts-create"
           title={t('alertsCreateBtn')}
@@ -168,7 +164,6 @@ const styles = StyleSheet.create({
   content: { padding: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.lg },
   addCard: { gap: Spacing.md },
   addTitle: { fontSize: FontSizes.md, fontWeight: '700' },
-  hint: { fontSize: FontSizes.xs, marginTop: Spacing.xs },
   listCard: { paddingHorizontal: Spacing.base },
   divider: { borderTopWidth: StyleSheet.hairlineWidth },
   empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing['2xl'] },

@@ -15,6 +15,7 @@ import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { formatGrams, leftToRight } from '../../utils/format';
+import { NotedInput } from './NotedInput';
 import { TitledSection } from './TitledSection';
 import { WithdrawalCard } from './WithdrawalCard';
 import {
@@ -156,22 +157,18 @@ export function GoldWithdrawalScreen() {
               </Pressable>
             ))}
           </View>
-          <View>
-            <Input
-              testID="gold-withdrawal-region"
-              label={t('goldWithdrawRegionLabel')}
-              value={region}
-              onChangeText={setRegion}
-              multiline
-              numberOfLines={2}
-              maxLength={REGION_MAX_LENGTH}
-              placeholder={t('goldWithdrawRegionPlaceholder')}
-              frameColor={region ? colors.brand : undefined}
-            />
-            <Text style={[styles.hint, { color: colors.ink400, textAlign }]}>
-              {t('goldWithdrawRegionHint')}
-            </Text>
-          </View>
+          <NotedInput
+            testID="gold-withdrawal-region"
+            label={t('goldWithdrawRegionLabel')}
+            value={region}
+            onChangeText={setRegion}
+            multiline
+            numberOfLines={2}
+            maxLength={REGION_MAX_LENGTH}
+            placeholder={t('goldWithdrawRegionPlaceholder')}
+            frameColor={region ? colors.brand : undefined}
+            note={t('goldWithdrawRegionHint')}
+          />
           <Button
             testID="gold-withdrawal-submit"
             title={t('goldWithdrawSubmitBtn')}
@@ -228,6 +225,5 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xs,
   },
   chipText: { fontSize: FontSizes.sm, fontWeight: '700' },
-  hint: { fontSize: FontSizes.xs, marginTop: Spacing.xs },
   noHistory: { fontSize: FontSizes.sm, textAlign: 'center', paddingVertical: Spacing.lg },
 });

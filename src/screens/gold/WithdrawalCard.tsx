@@ -22,7 +22,7 @@ const STATUS: Record<string, StatusRow> = {
 };
 
 /** A status outside the table reads as pending. */
-export function withdrawalStatusRow(status: string): StatusRow {
+function withdrawalStatusRow(status: string): StatusRow {
   return Object.prototype.hasOwnProperty.call(STATUS, status) ? STATUS[status]! : STATUS.PENDING!;
 }
 

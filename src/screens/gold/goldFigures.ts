@@ -56,7 +56,7 @@ export const MAX_CHART_POINTS = 40;
 const SEEDED_POINTS = 18;
 
 /** The sell price per gram in minor units, as a chart point. */
-export const chartPoint = (price: Prices) => perMilligram(price.sellPriceSypMinorPerMg) * 1000n;
+const chartPoint = (price: Prices) => perMilligram(price.sellPriceSypMinorPerMg) * 1000n;
 
 /** A fixed gentle wave within 0.14 % of the price, ending on the price itself. */
 export function seedSeries(price: Prices): number[] {

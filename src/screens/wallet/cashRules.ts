@@ -56,7 +56,7 @@ export interface PayoutDestination {
 }
 
 /** Sham Cash pays out to an account number, Syriatel Cash to a wallet phone number. */
-export function isDestinationGiven({ provider, accountNumber, phone }: PayoutDestination): boolean {
+function isDestinationGiven({ provider, accountNumber, phone }: PayoutDestination): boolean {
   return provider === 'SHAM_CASH'
     ? accountNumber.trim() !== ''
     : phone.trim().length >= MIN_WALLET_PHONE;
