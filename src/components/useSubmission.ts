@@ -2,14 +2,8 @@ import { useRef, useState } from 'react';
 
 import { isUnanswered, serverMessage } from '../api/serverMessage';
 import { useTheme } from '../theme';
-import type { AlertButton, AlertType } from './AppAlert';
-
-type ShowAlert = (
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  type?: AlertType,
-) => void;
+import type { AlertType } from './AppAlert';
+import type { ShowAlert } from './useAppAlert';
 
 export interface FailureTexts {
   /** The error alert's title. */
