@@ -9,13 +9,11 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { leftToRight } from '../../utils/format';
 import { AuthHeader } from './AuthHeader';
 import { isValidPhone, normalisePhone } from './phone';
 import type { AuthScreenProps } from './signedIn';
 import { UNREACHABLE_AR } from './unreachable';
-
-// Keeps the number's "+" in front within the right-to-left message.
-const LEFT_TO_RIGHT_MARK = '\u200E';
 
 export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
   const { colors } = useTheme();
@@ -39,7 +37,7 @@ export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
     const phone = normalisePhone(text);
     alert.show(
       'تأكيد رقم الهاتف',
-      `هل رقم هاتفك صحيح؟\n\n${LEFT_TO_RIGHT_MARK}${phone}`,
+      `هل رقم هاتفك صحيح؟\n\n${leftToRight(phone)}`,
       [
         { text: 'تعديل', style: 'cancel' },
         { text: 'تأكيد', onPress: () => sendOtp(phone) },

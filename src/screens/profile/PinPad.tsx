@@ -31,7 +31,7 @@ interface PinKeyProps {
 }
 
 /** One round key that sinks under the finger with a short buzz; a disabled key does nothing. */
-export function PinKey({ label, onPress, disabled, accessibilityLabel }: PinKeyProps) {
+function PinKey({ label, onPress, disabled, accessibilityLabel }: PinKeyProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const isDelete = label === DELETE;
 

@@ -13,7 +13,7 @@ type PageAnswer = Awaited<ReturnType<typeof pagesApi.getPage>>;
 export const pageAnswer = (page: ContentPage | undefined) => ({ data: { page } }) as PageAnswer;
 
 /** Switches the app's language, as the profile screen's choice does. */
-export function LanguageSwitch() {
+function LanguageSwitch() {
   const { lang, setLang } = useTheme();
   return (
     <Pressable testID="switch-language" onPress={() => setLang(lang === 'ar' ? 'en' : 'ar')} />
