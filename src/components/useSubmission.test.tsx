@@ -125,6 +125,23 @@ describe('useSubmission', () => {
     expect(outcomes).toEqual([outcome]);
   });
 
+  it.each([
+    ['a lost answer', unanswered(), /may have gone through/, 1],
+    ['a refusal', answered(422, { message: 'Not enough cash' }), /Not enough cash/, 0],
+  ])(
+    'a write that may have arrived: after %s it says so and reloads only then',
+    async (_, error, message, reloads) => {
+      const reload = jest.fn();
+      renderForm(() => Promise.reject(error), { ...TEXTS, mayHaveArrived: reload });
+
+      await submit();
+
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText(/Couldn't reach the service/)).toBeNull();
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
   it('takes the next press after a failure', async () => {
     const send = jest.fn().mockRejectedValueOnce(unanswered()).mockResolvedValueOnce(undefined);
     renderForm(send);

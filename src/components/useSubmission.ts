@@ -16,6 +16,12 @@ export interface FailureTexts {
   unreachable?: { title: string; message: string };
   /** The failure alert's look; "error" unless told. */
   type?: AlertType;
+  /**
+   * For a write that may have taken effect though no answer came (it moves money or holdings):
+   * the alert says it may have gone through instead of blaming the connection, and this reloads
+   * what it may have changed.
+   */
+  mayHaveArrived?: () => unknown;
 }
 
 /**
@@ -34,6 +40,7 @@ export function useSubmission(showAlert: ShowAlert, texts: FailureTexts) {
   const [busy, setBusy] = useState(false);
   const unreachableTitle = t('error');
   const unreachableMessage = t('serviceUnreachable');
+  const unconfirmedMessage = t('requestUnconfirmed');
 
   const run = async (action: () => Promise<void>): Promise<SubmitOutcome> => {
     if (running.current) return 'skipped';
@@ -46,8 +53,10 @@ export function useSubmission(showAlert: ShowAlert, texts: FailureTexts) {
       const { title, fallback, useServerMessage = true, unreachable, type = 'error' } = texts;
       if (isUnanswered(error)) {
         // Nothing came back: the input may well be right, so it must not be blamed.
-        const shown = unreachable ?? { title: unreachableTitle, message: unreachableMessage };
+        const message = texts.mayHaveArrived ? unconfirmedMessage : unreachableMessage;
+        const shown = unreachable ?? { title: unreachableTitle, message };
         showAlert(shown.title, shown.message, undefined, type);
+        texts.mayHaveArrived?.();
         return 'unanswered';
       }
       const message = (useServerMessage ? serverMessage(error) : undefined) ?? fallback;

@@ -400,6 +400,10 @@ export const strings = {
     crashTitle: 'حدث خطأ غير متوقع',
     crashMessage: 'لم يتمكن التطبيق من عرض هذه الشاشة. بياناتك محفوظة لدى الخدمة.',
     crashRestart: 'العودة إلى البداية',
+    readFailed: 'تعذّر تحديث الأرقام.',
+    retry: 'إعادة المحاولة',
+    requestUnconfirmed:
+      'لم يصلنا رد يؤكد طلبك، وربما تمّ تنفيذه. أعدنا تحميل البيانات: راجعها قبل المحاولة مرة أخرى.',
 
     // Wallet: the request forms' busy state, and a request that got no answer
     requestSending: 'جارٍ إرسال الطلب…',
@@ -826,6 +830,10 @@ export const strings = {
     crashTitle: 'Something went wrong',
     crashMessage: 'The app could not show this screen. Your data is safe with the service.',
     crashRestart: 'Back to the start',
+    readFailed: "The figures couldn't be updated.",
+    retry: 'Retry',
+    requestUnconfirmed:
+      "We got no answer confirming your request, and it may have gone through. We've reloaded your data: check it before trying again.",
 
     // Wallet: the request forms' busy state, and a request that got no answer
     requestSending: 'Sending your request…',

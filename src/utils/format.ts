@@ -7,7 +7,8 @@ export type DateInput = number | string | null | undefined;
 const SYP = 'ل.س';
 const GRAM = 'غرام';
 const MILLIGRAM = 'ملغ';
-const ABSENT = '—';
+/** What a figure shows when it is not known: never a zero. */
+export const ABSENT = '—';
 
 /** The exact value units ÷ 10^scale. */
 interface Decimal {

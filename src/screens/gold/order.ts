@@ -1,5 +1,6 @@
 import type { GoldPrice } from '../../api/gold';
 import { readWholeAmount } from '../../api/wireAmount';
+import { typedDecimal, typedWhole } from '../../utils/typedNumber';
 
 // The order screen's arithmetic, in exact integers: pound minor units, milligrams, and prices in
 // minor units per milligram.
@@ -109,19 +110,8 @@ export function chipsDisabled(mode: TradeMode, { held, balance }: OrderHoldings)
   return mode === 'buy' ? balance === 0n : held === 0n;
 }
 
-// Arabic keyboards may type Arabic-Indic (٠–٩) or Persian (۰–۹) digits: they are digits too.
-const westernDigits = (typed: string) =>
-  typed.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
-
 /** Whole pounds: digits only. */
-export const cleanAmountText = (typed: string) => westernDigits(typed).replace(/\D/g, '');
+export const cleanAmountText = typedWhole;
 
-/** Grams: digits and the first point only ("1.2.3" becomes "1.23"). */
-export function cleanGramsText(typed: string): string {
-  // The Arabic decimal separator "٫" is a point.
-  const kept = westernDigits(typed)
-    .replace(/\u066b/g, '.')
-    .replace(/[^\d.]/g, '');
-  const point = kept.indexOf('.');
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
-}
+/** Grams: digits and the first point only. */
+export const cleanGramsText = typedDecimal;
