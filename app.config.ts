@@ -24,7 +24,12 @@ const config: ExpoConfig = {
     // The app's own manifest declares what it relies on rather than trust a library's merged one:
     // Android 13 and later show no notification without POST_NOTIFICATIONS, which the push
     // service asks for at start; the camera takes transfer proofs, QR codes and identity cards.
-    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.CAMERA',
+      // Fingerprint or face unlock of the app lock (BiometricPrompt).
+      'android.permission.USE_BIOMETRIC',
+    ],
     // The service's Firebase project file is kept out of the repository; without it the build
     // still works, only without FCM tokens.
     ...(existsSync(FIREBASE_FILE) && { googleServicesFile: FIREBASE_FILE }),

@@ -1,7 +1,7 @@
 // Bundle sizes of the Android (Hermes) and web exports, against the figures measured for a
 // minimal app of the same foundation (the floor) and for a well-known peer app; then start-up
-// times of the web build in Chromium and the time of one app-lock PIN check. Figures are printed
-// for people to compare, never judged.
+// times of the web build in Chromium and the time of one app-lock PIN check in a Hermes VM and in
+// Node. Figures are printed for people to compare, never judged.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { PIN_ITERATIONS, pinMatches, pinRecord } from '../src/store/pinHash';
 import { environmentOrExample, exportApp, type BuildSettings } from './exportApp';
+import { hermesPinCheck } from './hermesPinCheck';
 import { measureStartup } from './startupTimes';
 
 const FLOOR = { web: 1_287_737, webGzip: 338_000, android: 2_636_352 };
@@ -71,7 +72,10 @@ async function printStartupTimes(): Promise<void> {
   );
 }
 
-/** One check of a stored PIN, as the lock screen makes it, in Node; the median of a few runs. */
+/**
+ * One check of a stored PIN, as the lock screen makes it: the phone's code in a Hermes VM (today's
+ * cost and the former one, which old PINs keep until their next right entry), then in Node.
+ */
 async function printPinCheckTime(): Promise<void> {
   const record = await pinRecord('2580', new Uint8Array(16).fill(7));
   const times: number[] = [];
@@ -80,10 +84,13 @@ async function printPinCheckTime(): Promise<void> {
     await pinMatches(record, '2580');
     times.push(performance.now() - start);
   }
+  const hermes = hermesPinCheck();
+  const line = (where: string, iterations: number, ms: number) =>
+    `app-lock PIN check in ${where.padEnd(6)} PBKDF2-SHA256 ${String(iterations).padStart(6)} iterations ${ms.toFixed(1).padStart(7)} ms`;
   console.log('');
-  console.log(
-    `app-lock PIN check in Node, PBKDF2-SHA256 ${PIN_ITERATIONS} iterations ${median(times).toFixed(1).padStart(6)} ms`,
-  );
+  console.log(line('Hermes', hermes.currentIterations, hermes.currentMs));
+  console.log(`${line('Hermes', hermes.formerIterations, hermes.formerMs)}   (a PIN stored before)`);
+  console.log(line('Node', PIN_ITERATIONS, median(times)));
 }
 
 async function main(): Promise<void> {

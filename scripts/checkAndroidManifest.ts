@@ -55,6 +55,14 @@ const REQUIREMENTS: readonly Requirement[] = [
       AndroidConfig.Permissions.getPermissions(manifest).includes('android.permission.CAMERA'),
   },
   {
+    // Fingerprint or face unlock of the app lock.
+    entry: 'uses-permission android.permission.USE_BIOMETRIC',
+    holds: ({ manifest }) =>
+      AndroidConfig.Permissions.getPermissions(manifest).includes(
+        'android.permission.USE_BIOMETRIC',
+      ),
+  },
+  {
     // The picker takes photos only; a library must not slip the microphone in.
     entry: 'no uses-permission android.permission.RECORD_AUDIO',
     holds: ({ manifest }) =>

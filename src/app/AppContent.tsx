@@ -5,12 +5,15 @@ import type { UpdateBanner } from '../api/appUpdate';
 import { AppCoverProvider } from '../components/AppModal';
 import { AppLockOverlay } from '../screens/profile/AppLockOverlay';
 import { NotificationService } from '../services/NotificationService';
+import { PhotoAskers } from '../services/photoAsker';
+import { AuthStore } from '../store/AuthStore';
 import { LockStore } from '../store/LockStore';
 import { useTheme } from '../theme';
 import { AppUpdateBanner } from './AppUpdateBanner';
+import { startCaptureGuard } from './captureGuard';
 import { useHiddenBehindLock } from './hideBehindLock';
 import { lockDueNow, startLockGate } from './lockGate';
-import { RootNavigator } from './RootNavigator';
+import { rootNavigation, RootNavigator } from './RootNavigator';
 import { startUpdateCheck } from './updateCheck';
 
 /** Undoes what a start-up step installed, when the frame goes away. */
@@ -20,6 +23,16 @@ function startPushService(): Cleanup {
   // Without push the app still works; a failed start is not retried in this process.
   NotificationService.init().catch(() => undefined);
   return NotificationService.reset;
+}
+
+/** A photo taken while Android ended the app goes back to the screen and slot that asked for it. */
+function recoverPhoto(): Cleanup {
+  PhotoAskers.recover().then((asker) => {
+    if (asker && AuthStore.isLoggedIn() && rootNavigation.isReady()) {
+      rootNavigation.navigate('App', { screen: asker.screen });
+    }
+  });
+  return () => undefined;
 }
 
 export function AppContent() {
@@ -32,9 +45,11 @@ export function AppContent() {
   useEffect(() => {
     // The app-wide start-up, in this order. Each step handles its own failures.
     const cleanups: Cleanup[] = [
+      startCaptureGuard(),
       startUpdateCheck(setBanner),
       startPushService(),
       startLockGate(() => setLocked(true)),
+      recoverPhoto(),
     ];
     return () => cleanups.forEach((cleanup) => cleanup());
   }, []);

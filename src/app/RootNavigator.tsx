@@ -12,6 +12,7 @@ import { AppStack } from '../navigation/AppStack';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { AuthStore } from '../store/AuthStore';
+import { LockStore } from '../store/LockStore';
 import { useTheme } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -19,6 +20,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
 
 function resetToSignIn() {
+  // Signed out: fingerprint or face unlock ends with the session, the PIN stays.
+  LockStore.setBiometricUnlock(undefined);
   if (rootNavigation.isReady()) rootNavigation.reset({ index: 0, routes: [{ name: 'Auth' }] });
 }
 

@@ -1,16 +1,22 @@
 import { AppState, Keyboard } from 'react-native';
 
+import { ownTripOpen } from '../services/ownTrip';
 import { isLockDue, LockStore } from '../store/LockStore';
 
 /** Whether the lock must cover the app now, by the stored flag and time away. */
 export function lockDueNow(): boolean {
-  return isLockDue(LockStore.isEnabled(), LockStore.getBgTime(), Date.now());
+  return isLockDue(
+    LockStore.isEnabled(),
+    LockStore.getBgTime(),
+    Date.now(),
+    LockStore.awayOnOwnTrip(),
+  );
 }
 
 /**
- * Follows the app to the background and back: every move away stores its time, and a return
- * after more than the grace period with the lock on covers the app. Returns the function that
- * stops listening.
+ * Follows the app to the background and back: every move away stores its time, and whether the
+ * app's own request (the camera, a viewer) took it there; a return after more than the grace
+ * period with the lock on covers the app. Returns the function that stops listening.
  */
 export function startLockGate(onLock: () => void): () => void {
   LockStore.clearBgTime();
@@ -19,7 +25,7 @@ export function startLockGate(onLock: () => void): () => void {
     const before = previous;
     previous = next;
     if (next === 'background') {
-      LockStore.setBgTime(Date.now());
+      LockStore.setBgTime(Date.now(), ownTripOpen());
     } else if (next === 'active' && before !== 'active' && lockDueNow()) {
       LockStore.clearBgTime();
       // A field typed into before must not keep the keyboard over the lock.

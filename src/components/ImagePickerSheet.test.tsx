@@ -14,6 +14,8 @@ function renderSheet(lang: 'ar' | 'en' = 'en') {
   renderWithProviders(
     <ImagePickerSheet
       visible
+      screen="Deposit"
+      slot="proof"
       title="Transfer Proof"
       quality={0.85}
       fallbackName="proof.jpg"
@@ -54,7 +56,7 @@ describe('ImagePickerSheet', () => {
       await act(() => jest.advanceTimersByTimeAsync(1));
 
       expect(mockedPick).toHaveBeenCalledWith(source, { quality: 0.85, fallbackName: 'proof.jpg' });
-      expect(props.onPicked).toHaveBeenCalledWith(IMAGE);
+      expect(props.onPicked).toHaveBeenCalledWith(IMAGE, 'proof');
       expect(props.showAlert).not.toHaveBeenCalled();
     },
   );

@@ -1,16 +1,20 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickImage, type ImageFile, type ImageSource } from '../services/imagePicker';
+import { PhotoAskers, type PhotoScreen } from '../services/photoAsker';
 import { FontSizes, Radius, Spacing, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppModal } from './AppModal';
 import { Button } from './Button';
 import type { ShowAlert } from './useAppAlert';
 
-interface ImagePickerSheetProps {
+interface ImagePickerSheetProps<Slot extends string> {
   visible: boolean;
+  /** The screen and the slot there that the picture is for. */
+  screen: PhotoScreen;
+  slot: Slot;
   title: string;
   /** JPEG quality from 0 to 1. */
   quality: number;
@@ -19,7 +23,8 @@ interface ImagePickerSheetProps {
   /** The options' icon colour; the brand colour unless told. */
   iconColor?: string;
   onClose: () => void;
-  onPicked: (image: ImageFile) => void;
+  /** The picture, for the slot that asked: also after Android ended the app while the camera was open. */
+  onPicked: (image: ImageFile, slot: Slot) => void;
   /** The screen's alert, for the warning after a refused permission. */
   showAlert: ShowAlert;
 }
@@ -42,8 +47,10 @@ const OPTIONS: { source: ImageSource; icon: IconName; label: 'fromGallery' | 'fr
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A bottom sheet offering the photo library or the camera for one photo. */
-export function ImagePickerSheet({
+export function ImagePickerSheet<Slot extends string>({
   visible,
+  screen,
+  slot,
   title,
   quality,
   fallbackName,
@@ -51,12 +58,21 @@ export function ImagePickerSheet({
   onClose,
   onPicked,
   showAlert,
-}: ImagePickerSheetProps) {
+}: ImagePickerSheetProps<Slot>) {
   const { colors, lang, t } = useTheme();
   const insets = useSafeAreaInsets();
   // A second tap while the sheet fades out must not open a second picker.
   const picking = useRef(false);
   const arabic = lang === 'ar';
+
+  // A photo taken while Android ended the app comes back with the screen that asked for it.
+  useEffect(() => {
+    const recovered = PhotoAskers.take(screen);
+    // Recorded by this screen's own sheet, under one of its slots.
+    if (recovered) onPicked(recovered.image, recovered.slot as Slot);
+    // Only once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const handlePick = async (source: ImageSource) => {
     if (picking.current) return;
@@ -64,8 +80,10 @@ export function ImagePickerSheet({
     onClose();
     try {
       await wait(CLOSE_BEFORE_PICK_MS);
+      PhotoAskers.remember({ screen, slot, fallbackName });
       const outcome = await pickImage(source, { quality, fallbackName });
-      if (outcome.status === 'picked') onPicked(outcome.image);
+      PhotoAskers.forget();
+      if (outcome.status === 'picked') onPicked(outcome.image, slot);
       else if (outcome.status === 'denied') {
         showAlert(NO_PERMISSION_TITLE, NO_PERMISSION_MESSAGE[source], undefined, 'warning');
       }

@@ -249,6 +249,11 @@ export const strings = {
     security: 'الأمان',
     appLock: 'قفل التطبيق',
     appLockDesc: 'طلب رمز PIN عند الفتح',
+    biometricUnlock: 'الفتح بالبصمة أو الوجه',
+    biometricUnlockDesc: 'افتح التطبيق دون كتابة رمز PIN',
+    biometricButton: 'استخدم البصمة أو الوجه',
+    biometricPrompt: 'افتح Tarqona',
+    biometricUsePin: 'استخدم رمز PIN',
 
     // Identity verification
     kycTitle: 'التحقق من الهوية',
@@ -679,6 +684,11 @@ export const strings = {
     security: 'Security',
     appLock: 'App Lock',
     appLockDesc: 'Require PIN code on open',
+    biometricUnlock: 'Fingerprint or Face Unlock',
+    biometricUnlockDesc: 'Open the app without typing the PIN',
+    biometricButton: 'Use fingerprint or face',
+    biometricPrompt: 'Unlock Tarqona',
+    biometricUsePin: 'Use PIN',
 
     // Identity verification
     kycTitle: 'Identity Verification',

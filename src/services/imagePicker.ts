@@ -1,4 +1,5 @@
 import {
+  getPendingResultAsync,
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
@@ -8,6 +9,7 @@ import {
 
 import type { ImageFile } from '../api/imagePart';
 import { imageFile } from '../api/multipart';
+import { awayOnOwnRequest } from './ownTrip';
 
 export type { ImageFile };
 
@@ -54,16 +56,32 @@ export async function pickImage(
   // Photos only; a camera photo stays out of the device's gallery (the picker's default).
   const options: ImagePickerOptions = { mediaTypes: ['images'], quality };
   try {
-    if (source === 'camera') {
-      const permission = await requestCameraPermissionsAsync();
-      if (!permission.granted) return { status: 'denied' };
-    }
-    const result =
-      source === 'camera'
-        ? await launchCameraAsync(options)
-        : await launchImageLibraryAsync(options);
-    return firstImage(result, fallbackName);
+    // The permission prompt, the camera and the gallery are time away the app asked for.
+    return await awayOnOwnRequest(async () => {
+      if (source === 'camera') {
+        const permission = await requestCameraPermissionsAsync();
+        if (!permission.granted) return { status: 'denied' } as const;
+      }
+      const result =
+        source === 'camera'
+          ? await launchCameraAsync(options)
+          : await launchImageLibraryAsync(options);
+      return firstImage(result, fallbackName);
+    });
   } catch (error) {
     return isPermissionError(error) ? { status: 'denied' } : { status: 'failed' };
+  }
+}
+
+/**
+ * The pick that Android finished while the app's process was gone (ended while the camera was
+ * open): the picture, or nothing. Never rejects.
+ */
+export async function pendingPick(fallbackName: string): Promise<PickOutcome> {
+  try {
+    const result = await getPendingResultAsync();
+    return result && 'canceled' in result ? firstImage(result, fallbackName) : { status: 'none' };
+  } catch {
+    return { status: 'failed' };
   }
 }

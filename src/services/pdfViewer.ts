@@ -1,6 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { awayOnOwnRequest } from './ownTrip';
+
 const VIEW = 'android.intent.action.VIEW';
 /** Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our file through the content address. */
 const GRANT_READ = 1;
@@ -13,9 +15,8 @@ export async function openPdf(bytes: ArrayBuffer, fileName: string): Promise<voi
   const file = new File(Paths.cache, fileName);
   file.create({ overwrite: true });
   file.write(new Uint8Array(bytes));
-  await startActivityAsync(VIEW, {
-    data: file.contentUri,
-    type: 'application/pdf',
-    flags: GRANT_READ,
-  });
+  // Ends when the viewer closes: time away the app asked for.
+  await awayOnOwnRequest(() =>
+    startActivityAsync(VIEW, { data: file.contentUri, type: 'application/pdf', flags: GRANT_READ }),
+  );
 }

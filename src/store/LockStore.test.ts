@@ -101,7 +101,7 @@ describe('pinMatches', () => {
 
   it('checks a PIN stored under another cost by the cost it was stored with', async () => {
     const record = JSON.parse(await pinRecord('1234', SALT));
-    const cheaper = JSON.stringify({ ...record, iterations: 1_000 });
+    const cheaper = JSON.stringify({ ...record, iterations: 2_000 });
     const { hash } = JSON.parse(await pinRecord('1234', SALT));
     expect(hash).toBe(record.hash);
 

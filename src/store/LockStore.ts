@@ -1,34 +1,50 @@
 import { lazyStore, openPlainStore } from './kv';
-import { PIN_SALT_BYTES, pinMatches, pinRecord } from './pinHash';
+import { PIN_SALT_BYTES, pinMatches, pinNeedsRestore, pinRecord } from './pinHash';
 import { randomBytes } from '../utils/randomBytes';
 
 /** A return to the foreground within this time of leaving it does not lock. */
 export const LOCK_GRACE_MS = 2000;
+/** Time away that began with the app's own request (camera, gallery, a system prompt, a viewer). */
+export const OWN_TRIP_GRACE_MS = 5 * 60_000;
 export const PIN_LENGTH = 4;
 /** Wrong PINs in a row that cost nothing but the error pause; each one after waits. */
 const FREE_PIN_ATTEMPTS = 5;
 export const PIN_RETRY_WAIT_MS = 30_000;
+/** Failed fingerprint or face checks in a row after which only the PIN opens the lock. */
+export const BIOMETRIC_TRIES = 5;
 
 const KEYS = {
   enabled: 'enabled',
   pin: 'pin',
   bgTime: 'bgTime',
+  bgOwnTrip: 'bgOwnTrip',
+  biometricEnrolment: 'biometricEnrolment',
+  failedBiometricTries: 'failedBiometricTries',
   failedAttempts: 'failedPinAttempts',
   lastFailedAt: 'lastFailedPinAt',
 } as const;
 
 const store = lazyStore(() => openPlainStore('lumbrin-lock'));
 
+const listeners = new Set<() => void>();
+const changed = () => listeners.forEach((listener) => listener());
+
 /**
  * Whether the lock must show: on, and away longer than the grace period or for an unknown time.
- * A clock that went back since the app left (negative time away) also locks: the time away is
- * then unknown, and setting the clock back must not open the app.
+ * Time away on the app's own request has the longer grace. A clock that went back since the app
+ * left (negative time away) also locks: the time away is then unknown, and setting the clock
+ * back must not open the app.
  */
-export function isLockDue(enabled: boolean, bgTime: number | undefined, now: number): boolean {
+export function isLockDue(
+  enabled: boolean,
+  bgTime: number | undefined,
+  now: number,
+  ownTrip = false,
+): boolean {
   if (!enabled) return false;
   if (bgTime === undefined) return true;
   const away = now - bgTime;
-  return away > LOCK_GRACE_MS || away < 0;
+  return away > (ownTrip ? OWN_TRIP_GRACE_MS : LOCK_GRACE_MS) || away < 0;
 }
 
 /** How long the next PIN attempt must still wait, in ms; 0 when it may go ahead. */
@@ -60,33 +76,85 @@ function retryWaitMs(now: number): number {
   return pinRetryWaitMs(store().getNumber(KEYS.failedAttempts) ?? 0, lastFailedAt, now);
 }
 
+function setBiometricUnlock(enrolment: string | undefined): void {
+  if (enrolment === undefined) store().remove(KEYS.biometricEnrolment);
+  else store().set(KEYS.biometricEnrolment, enrolment);
+  store().remove(KEYS.failedBiometricTries);
+  changed();
+}
+
+/** A right entry of a PIN stored under a former cost stores it again under today's. */
 async function verifyPin(entry: string): Promise<boolean> {
   const record = store().getString(KEYS.pin);
-  return record === undefined ? false : pinMatches(record, entry);
+  if (record === undefined || !(await pinMatches(record, entry))) return false;
+  if (pinNeedsRestore(record)) {
+    const restored = await pinRecord(entry, randomBytes(PIN_SALT_BYTES));
+    // A PIN changed or cleared during the check stays as it is now.
+    if (store().getString(KEYS.pin) === record) store().set(KEYS.pin, restored);
+  }
+  return true;
 }
 
 export const LockStore = {
+  /** Calls `listener` after each change of the lock's settings; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
   isEnabled: (): boolean => store().getBoolean(KEYS.enabled) ?? false,
   setEnabled(enabled: boolean): void {
     store().set(KEYS.enabled, enabled);
+    if (!enabled) setBiometricUnlock(undefined);
+    changed();
   },
-  /** Stores the PIN's salted hash, never the PIN; a new PIN starts with no failed attempts. */
-  async setPin(pin: string): Promise<void> {
+  /**
+   * Stores the PIN's salted hash, never the PIN, unless `stillWanted` says no once the hash is
+   * ready (a cancel during the hashing stores nothing). A new PIN starts with no failed attempts
+   * and without fingerprint or face unlock. Answers whether it was stored.
+   */
+  async setPin(pin: string, stillWanted: () => boolean = () => true): Promise<boolean> {
     const record = await pinRecord(pin, randomBytes(PIN_SALT_BYTES));
+    if (!stillWanted()) return false;
     store().set(KEYS.pin, record);
     clearFailedAttempts();
+    setBiometricUnlock(undefined);
+    return true;
   },
   hasPin: (): boolean => store().contains(KEYS.pin),
   verifyPin,
   clearPin(): void {
     store().remove(KEYS.pin);
+    setBiometricUnlock(undefined);
   },
-  setBgTime(time: number): void {
+  /** The time the app went to the background, and whether on its own request. */
+  setBgTime(time: number, ownTrip = false): void {
     store().set(KEYS.bgTime, time);
+    if (ownTrip) store().set(KEYS.bgOwnTrip, true);
+    else store().remove(KEYS.bgOwnTrip);
   },
   getBgTime: (): number | undefined => store().getNumber(KEYS.bgTime),
+  awayOnOwnTrip: (): boolean => store().getBoolean(KEYS.bgOwnTrip) ?? false,
   clearBgTime(): void {
     store().remove(KEYS.bgTime);
+    store().remove(KEYS.bgOwnTrip);
+  },
+
+  /**
+   * Fingerprint or face unlock: on with the enrolment it was turned on under (what the platform
+   * tells of the enrolled biometrics), or off (undefined). Each change starts the tries afresh.
+   */
+  biometricEnrolment: (): string | undefined => store().getString(KEYS.biometricEnrolment),
+  setBiometricUnlock,
+  /** Whether fingerprint or face may still be tried before the PIN. */
+  biometricTriesLeft: (): boolean =>
+    (store().getNumber(KEYS.failedBiometricTries) ?? 0) < BIOMETRIC_TRIES,
+  /** One failed check; a platform lockout uses up every try at once. */
+  recordBiometricFailure(lockedOut: boolean): void {
+    const failed = (store().getNumber(KEYS.failedBiometricTries) ?? 0) + 1;
+    store().set(KEYS.failedBiometricTries, lockedOut ? BIOMETRIC_TRIES : failed);
+  },
+  clearBiometricFailures(): void {
+    store().remove(KEYS.failedBiometricTries);
   },
 
   retryWaitMs,
@@ -100,6 +168,7 @@ export const LockStore = {
     if (wait > 0) return { accepted: false, waitMs: wait };
     if (await verifyPin(entry)) {
       clearFailedAttempts();
+      store().remove(KEYS.failedBiometricTries);
       return { accepted: true };
     }
     const failedAttempts = (store().getNumber(KEYS.failedAttempts) ?? 0) + 1;

@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../components/AppIcon';
 import { LockStore } from '../../store/LockStore';
 import { useTheme } from '../../theme';
 import { AppIconTile, PinBackdrop } from './PinChrome';
 import { PinColumn, PinEntryDots, PinKeys } from './PinEntryParts';
 import { PIN_LOOK, useNativeDriver } from './pinLook';
 import { PIN_TEXTS } from './pinTexts';
+import { useBiometricUnlock } from './useBiometricUnlock';
 import { usePinEntry, type FullEntryControls } from './usePinEntry';
 import { usePinWait } from './usePinWait';
 
@@ -20,7 +22,7 @@ const ignoreClose = () => undefined;
  * above the app's root; the app's other modal windows give way to it (AppModal).
  */
 export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
-  const { lang } = useTheme();
+  const { lang, t } = useTheme();
   const texts = PIN_TEXTS[lang === 'ar' ? 'ar' : 'en'];
   const [opacity] = useState(() => new Animated.Value(0));
   const [checking, setChecking] = useState(false);
@@ -31,6 +33,24 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
     Animated.timing(opacity, { toValue: 1, duration: 280, useNativeDriver }).start();
   }, [opacity]);
 
+  const fadeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(fadeTimer.current), []);
+
+  // The right PIN and a fingerprint or face alike. The timer ends with the fade, and also when an
+  // interrupted fade never reports its end.
+  const unlock = useCallback(() => {
+    Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver }).start();
+    clearTimeout(fadeTimer.current);
+    fadeTimer.current = setTimeout(() => {
+      if (unlocked.current) return;
+      unlocked.current = true;
+      onUnlocked();
+    }, FADE_OUT_MS);
+  }, [opacity, onUnlocked]);
+
+  const biometric = useBiometricUnlock(lang, unlock);
+
   const handleFull = async (entry: string, controls: FullEntryControls) => {
     setChecking(true);
     const attempt = await LockStore.attemptPin(entry).catch(() => undefined);
@@ -40,14 +60,8 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
       wait.refresh();
       return;
     }
-    // Input stays blocked until the lock gate removes the overlay. The timer ends with the fade,
-    // and also when an interrupted fade never reports its end.
-    Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver }).start();
-    controls.later(FADE_OUT_MS, () => {
-      if (unlocked.current) return;
-      unlocked.current = true;
-      onUnlocked();
-    });
+    // Input stays blocked until the lock gate removes the overlay.
+    unlock();
   };
 
   const pin = usePinEntry(1.15, handleFull);
@@ -78,6 +92,19 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
                 />
               </View>
 
+              {biometric.offered ? (
+                <Pressable
+                  testID="app-lock-biometric"
+                  role="button"
+                  aria-label={t('biometricButton')}
+                  onPress={biometric.ask}
+                  style={({ pressed }) => [styles.biometric, { opacity: pressed ? 0.6 : 1 }]}
+                >
+                  <AppIcon name="fingerprint" size={22} color={PIN_LOOK.accent} />
+                  <Text style={styles.biometricLabel}>{t('biometricButton')}</Text>
+                </Pressable>
+              ) : null}
+
               <PinKeys pin={pin} wait={wait} lang={lang} />
             </PinColumn>
           </PinBackdrop>
@@ -94,4 +121,16 @@ const styles = StyleSheet.create({
   tagline: { color: PIN_LOOK.accent, fontSize: 12, fontWeight: '700', letterSpacing: 2 },
   entry: { alignItems: 'center', gap: 16 },
   label: { color: PIN_LOOK.textSoft, fontSize: 15, fontWeight: '600' },
+  biometric: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: PIN_LOOK.keyBorder,
+  },
+  biometricLabel: { color: PIN_LOOK.text, fontSize: 14, fontWeight: '600' },
 });

@@ -182,11 +182,13 @@ export function KycScreen() {
       {body}
       <ImagePickerSheet
         visible={sheetOpen}
+        screen="Kyc"
+        slot={side}
         title={t(side === 'front' ? 'kycUploadFront' : 'kycUploadBack')}
         quality={PHOTO_QUALITY}
         fallbackName={`${side}.jpg`}
         onClose={() => setSheetOpen(false)}
-        onPicked={(image) => setPhotos((current) => ({ ...current, [side]: image }))}
+        onPicked={(image, picked) => setPhotos((current) => ({ ...current, [picked]: image }))}
         showAlert={alert.show}
       />
       {alert.element}

@@ -20,8 +20,8 @@ import { LockStore } from '../../store/LockStore';
 import type { Lang, ThemeMode } from '../../store/PrefsStore';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { IdentityCard } from './IdentityCard';
+import { LockSection } from './LockSection';
 import { MenuItem } from './MenuItem';
-import { PinSetupModal, type PinDialogMode } from './PinSetupModal';
 import { identityOf, KYC_STATUS } from './profile';
 import { ProfileSection } from './ProfileSection';
 import { SwitchRow } from './SwitchRow';
@@ -41,8 +41,6 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const [user, setUser] = useState<UserProfile>();
   const [goldAlerts, setGoldAlerts] = useState(NotificationService.getGoldAlertsEnabled);
   const [emailNotifications, setEmailNotifications] = useState(false);
-  const [lockEnabled, setLockEnabled] = useState(LockStore.isEnabled);
-  const [pinDialog, setPinDialog] = useState<PinDialogMode | null>(null);
   const loads = useRef(0);
 
   // The only screen that reloads on every visit: an address set on the e-mail screen shows on return.
@@ -71,32 +69,13 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     authApi.setEmailNotifications(enabled).catch(() => setEmailNotifications(!enabled));
   };
 
-  // The switch shows the stored state; only the PIN dialog's success changes it.
-  const handleAppLock = (enabled: boolean) => setPinDialog(enabled ? 'create' : 'verify');
-
-  const handlePinSuccess = async (pin: string) => {
-    try {
-      if (pinDialog === 'create') {
-        await LockStore.setPin(pin);
-        LockStore.setEnabled(true);
-      } else {
-        LockStore.clearPin();
-        LockStore.setEnabled(false);
-      }
-    } finally {
-      setLockEnabled(LockStore.isEnabled());
-      setPinDialog(null);
-    }
-  };
-
-  const handlePinCancel = () => setPinDialog(null);
-
   const handleLogoutConfirmed = async () => {
     if (loggingOut.current) return;
     loggingOut.current = true;
     // The device signs out even when the server cannot be told.
     await authApi.revokeAllSessions().catch(ignore);
     AuthStore.clear();
+    LockStore.setBiometricUnlock(undefined);
     // Only the root stack holds the sign-in flow; the reset travels up to it.
     navigation
       .getParent<NativeStackNavigationProp<RootStackParamList>>()
@@ -223,14 +202,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       </ProfileSection>
 
       <ProfileSection title={t('security')}>
-        <SwitchRow
-          testID="profile-app-lock"
-          icon="fingerprint"
-          label={t('appLock')}
-          description={t('appLockDesc')}
-          value={lockEnabled}
-          onValueChange={handleAppLock}
-        />
+        <LockSection />
       </ProfileSection>
 
       <ProfileSection title={t('support')}>
@@ -253,13 +225,6 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       </ProfileSection>
 
       <Text style={[styles.version, { color: colors.ink400 }]}>{t('version')}</Text>
-      <PinSetupModal
-        visible={pinDialog !== null}
-        mode={pinDialog ?? 'create'}
-        ar={arabic}
-        onSuccess={handlePinSuccess}
-        onCancel={handlePinCancel}
-      />
       {alert.element}
     </ScreenFrame>
   );

@@ -120,6 +120,8 @@ export function DepositScreen() {
       />
       <ImagePickerSheet
         visible={sheetOpen}
+        screen="Deposit"
+        slot="proof"
         title={t('proofImage')}
         quality={0.85}
         fallbackName="proof.jpg"

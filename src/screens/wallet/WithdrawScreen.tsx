@@ -151,6 +151,8 @@ export function WithdrawScreen() {
       />
       <ImagePickerSheet
         visible={sheetOpen}
+        screen="Withdraw"
+        slot="qr"
         title={t('qrCodeOptional')}
         quality={0.9}
         fallbackName="qr.jpg"
