@@ -4,10 +4,11 @@ import {
   isLockDue,
   LOCK_GRACE_MS,
   LockStore,
+  OWN_TRIP_GRACE_MS,
   PIN_RETRY_WAIT_MS,
   pinRetryWaitMs,
 } from './LockStore';
-import { equalBytes, PIN_ITERATIONS, pinMatches, pinRecord } from './pinHash';
+import { equalBytes, PIN_ITERATIONS, pinMatches, pinRecord, pinRecordAt } from './pinHash';
 
 const lockStore = () => createMMKV({ id: 'lumbrin-lock' });
 
@@ -25,6 +26,15 @@ describe('isLockDue', () => {
     ['on, the clock set back while away', true, LEFT_AT, LEFT_AT - 60_000, true],
   ])('%s: %p', (_, enabled, bgTime, now, due) => {
     expect(isLockDue(enabled, bgTime, now)).toBe(due);
+  });
+
+  it.each([
+    ['back after 4 min', LEFT_AT + 4 * 60_000, false],
+    ['back after exactly 5 min', LEFT_AT + OWN_TRIP_GRACE_MS, false],
+    ['back after 5 min and a second', LEFT_AT + OWN_TRIP_GRACE_MS + 1_000, true],
+    ['the clock set back while away', LEFT_AT - 1_000, true],
+  ])('on, away on the app\'s own request, %s: %p', (_, now, due) => {
+    expect(isLockDue(true, LEFT_AT, now, true)).toBe(due);
   });
 });
 
@@ -86,13 +96,107 @@ describe('LockStore', () => {
     expect(await LockStore.verifyPin('2580')).toBe(false);
   });
 
-  it('keeps, reads and clears the time away', () => {
-    LockStore.setBgTime(1_700_000_000_000);
-    expect(LockStore.getBgTime()).toBe(1_700_000_000_000);
+  it('keeps, reads and clears the time away and whether the app asked for it', () => {
+    LockStore.setBgTime(1_700_000_000_000, true);
+    expect([LockStore.getBgTime(), LockStore.awayOnOwnTrip()]).toEqual([1_700_000_000_000, true]);
+    // The next time away stands for itself.
+    LockStore.setBgTime(1_700_000_500_000);
+    expect(LockStore.awayOnOwnTrip()).toBe(false);
+    LockStore.setBgTime(1_700_000_900_000, true);
 
     LockStore.clearBgTime();
 
-    expect(LockStore.getBgTime()).toBeUndefined();
+    expect([LockStore.getBgTime(), LockStore.awayOnOwnTrip()]).toEqual([undefined, false]);
+  });
+
+  it('stores nothing when the new PIN is no longer wanted once hashed', async () => {
+    await LockStore.setPin('2580');
+    const before = lockStore().getString('pin');
+
+    expect(await LockStore.setPin('1111', () => false)).toBe(false);
+
+    expect(lockStore().getString('pin')).toBe(before);
+    expect(await LockStore.verifyPin('2580')).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown> | void]>([
+    ['a new PIN', () => LockStore.setPin('1357')],
+    ['turning the lock off', () => LockStore.setEnabled(false)],
+    ['clearing the PIN', () => LockStore.clearPin()],
+  ])('turns fingerprint or face unlock off with %s', async (_, change) => {
+    await LockStore.setPin('2580');
+    LockStore.setEnabled(true);
+    LockStore.setBiometricUnlock('3:1');
+    const listener = jest.fn();
+    const stop = LockStore.subscribe(listener);
+
+    await change();
+
+    expect(LockStore.biometricEnrolment()).toBeUndefined();
+    expect(listener).toHaveBeenCalled();
+    stop();
+  });
+
+  it('offers fingerprint or face for five failed checks in a row, or none after a lockout', async () => {
+    await LockStore.setPin('2580');
+    LockStore.setBiometricUnlock('3:1');
+    for (let failure = 0; failure < 4; failure += 1) LockStore.recordBiometricFailure(false);
+    expect(LockStore.biometricTriesLeft()).toBe(true);
+    LockStore.recordBiometricFailure(false);
+    expect(LockStore.biometricTriesLeft()).toBe(false);
+
+    // The right PIN gives the tries back.
+    await LockStore.attemptPin('2580');
+    expect(LockStore.biometricTriesLeft()).toBe(true);
+
+    LockStore.recordBiometricFailure(true);
+    expect(LockStore.biometricTriesLeft()).toBe(false);
+  });
+});
+
+describe('a PIN stored under the former cost', () => {
+  const FORMER = 4_000;
+  const storeFormer = async (pin: string) =>
+    lockStore().set('pin', await pinRecordAt(pin, new Uint8Array(16).fill(9), FORMER));
+
+  it('still opens, and is stored again under today\'s cost with a fresh salt', async () => {
+    await storeFormer('2580');
+    const former = JSON.parse(lockStore().getString('pin')!);
+
+    expect(await LockStore.verifyPin('2580')).toBe(true);
+
+    const restored = JSON.parse(lockStore().getString('pin')!);
+    expect(restored.iterations).toBe(PIN_ITERATIONS);
+    expect(restored.salt).not.toBe(former.salt);
+    expect(restored.hash).not.toBe(former.hash);
+    expect(await LockStore.verifyPin('2580')).toBe(true);
+    expect(await LockStore.verifyPin('2581')).toBe(false);
+  });
+
+  it('stays as it was after a wrong entry', async () => {
+    await storeFormer('2580');
+    const former = lockStore().getString('pin');
+
+    expect(await LockStore.verifyPin('0000')).toBe(false);
+
+    expect(lockStore().getString('pin')).toBe(former);
+  });
+
+  it('opens through the lock screens\' attempt as well', async () => {
+    await storeFormer('2580');
+
+    expect(await LockStore.attemptPin('2580')).toEqual({ accepted: true });
+
+    expect(JSON.parse(lockStore().getString('pin')!).iterations).toBe(PIN_ITERATIONS);
+  });
+
+  it('keeps today\'s record untouched after the right entry', async () => {
+    await LockStore.setPin('2580');
+    const today = lockStore().getString('pin');
+
+    expect(await LockStore.verifyPin('2580')).toBe(true);
+
+    expect(lockStore().getString('pin')).toBe(today);
   });
 });
 

@@ -1,13 +1,21 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import type { Lang } from '../../store/PrefsStore';
 import { LockStore } from '../../store/LockStore';
 import { AppLockOverlay } from './AppLockOverlay';
+import { answers, authenticate, ENROLMENT, givenPhone } from './biometricTesting';
 import { filledDots, tapKeys, typePin, waitMs } from './pinTesting';
 
 jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(),
+  isEnrolledAsync: jest.fn(),
+  getEnrolledLevelAsync: jest.fn(),
+  supportedAuthenticationTypesAsync: jest.fn(),
+  authenticateAsync: jest.fn(),
+}));
 
 function renderOverlay(lang: Lang = 'en') {
   const onUnlocked = jest.fn();
@@ -78,5 +86,97 @@ describe('AppLockOverlay', () => {
     await typePin('2580');
     await waitMs(300);
     expect(onUnlocked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppLockOverlay with fingerprint or face unlock', () => {
+  const button = () => screen.queryByRole('button', { name: 'Use fingerprint or face' });
+
+  /** The overlay as the lock shows it, its first check under way or done. */
+  async function showLock() {
+    const shown = renderOverlay();
+    await act(async () => undefined);
+    return shown;
+  }
+
+  beforeEach(() => {
+    authenticate.mockReset();
+    givenPhone();
+    LockStore.setEnabled(true);
+    LockStore.setBiometricUnlock(ENROLMENT);
+  });
+
+  it('asks for the fingerprint when it shows and opens on success as the right PIN does', async () => {
+    authenticate.mockResolvedValue(answers.success);
+    const { onUnlocked } = await showLock();
+
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(authenticate).toHaveBeenCalledWith(
+      expect.objectContaining({ promptMessage: 'Unlock Tarqona', disableDeviceFallback: true }),
+    );
+    // The PIN pad is there beneath the prompt.
+    expect(screen.getByRole('button', { name: '5' })).toBeOnTheScreen();
+    expect(onUnlocked).not.toHaveBeenCalled();
+    await waitMs(200);
+    expect(onUnlocked).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the PIN pad after a cancel, without spending a try', async () => {
+    authenticate.mockResolvedValue(answers.cancel);
+    const { onUnlocked } = await showLock();
+    await waitMs(500);
+
+    expect(onUnlocked).not.toHaveBeenCalled();
+    expect(button()).toBeOnTheScreen();
+    expect(LockStore.biometricTriesLeft()).toBe(true);
+    await typePin('2580');
+    await waitMs(200);
+    expect(onUnlocked).toHaveBeenCalledTimes(1);
+  });
+
+  it('after five failed checks in a row offers only the PIN, until the right PIN', async () => {
+    authenticate.mockResolvedValue(answers.failure);
+    const first = await showLock();
+    for (let retry = 0; retry < 4; retry += 1) {
+      expect(button()).toBeOnTheScreen();
+      await act(async () => fireEvent.press(button()!));
+    }
+
+    expect(authenticate).toHaveBeenCalledTimes(5);
+    expect(button()).toBeNull();
+    first.unmount();
+    // A restart does not give the tries back.
+    const second = await showLock();
+    expect(authenticate).toHaveBeenCalledTimes(5);
+    expect(button()).toBeNull();
+
+    await typePin('2580');
+    await waitMs(200);
+    expect(second.onUnlocked).toHaveBeenCalledTimes(1);
+    second.unmount();
+    await showLock();
+    expect(authenticate).toHaveBeenCalledTimes(6);
+  });
+
+  it('offers only the PIN at once after the phone locks its sensor out', async () => {
+    authenticate.mockResolvedValue(answers.lockout);
+    await showLock();
+
+    expect(button()).toBeNull();
+    expect(LockStore.biometricTriesLeft()).toBe(false);
+  });
+
+  it.each<[string, () => Promise<unknown> | void]>([
+    ['a new PIN was set', () => LockStore.setPin('1357')],
+    ['the enrolled fingerprints changed', () => givenPhone({ level: 2 })],
+    ['every fingerprint was removed', () => givenPhone({ enrolled: false })],
+  ])('offers only the PIN once %s', async (_, change) => {
+    await change();
+
+    await showLock();
+
+    expect(authenticate).not.toHaveBeenCalled();
+    expect(button()).toBeNull();
+    expect(LockStore.biometricEnrolment()).toBeUndefined();
   });
 });
