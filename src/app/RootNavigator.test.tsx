@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../jest/render';
 import { forceLogout } from '../api/client';
 import { AuthStore } from '../store/AuthStore';
+import { LockStore } from '../store/LockStore';
 import { rootNavigation, RootNavigator } from './RootNavigator';
 
 // The splash plays a clip; under Jest there is no video module, and it never ends by itself.
@@ -38,6 +39,7 @@ describe('RootNavigator', () => {
 
   it('returns to the splash of the sign-in flow on a forced logout', async () => {
     AuthStore.setTokens('access-1', 'refresh-1');
+    LockStore.setBiometricUnlock('3:1');
     await renderRoot();
     expect(currentRoute()).toBe('Dashboard');
 
@@ -46,6 +48,7 @@ describe('RootNavigator', () => {
     expect(currentRoute()).toBe('Splash');
     expect(rootNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Auth']);
     expect(AuthStore.isLoggedIn()).toBe(false);
+    expect(LockStore.biometricEnrolment()).toBeUndefined();
   });
 
   it('shows the five tabs in order with their labels', async () => {

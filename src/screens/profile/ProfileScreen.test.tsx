@@ -255,10 +255,14 @@ describe('ProfileScreen logout', () => {
     PrefsStore.setLang('en');
     await LockStore.setPin('2580');
     LockStore.setEnabled(true);
+    LockStore.setBiometricUnlock('3:1');
     answerMe({});
     const { reset } = await renderProfile();
 
     await confirmLogout();
+
+    // Fingerprint or face unlock ends with the session; the PIN stays.
+    expect(LockStore.biometricEnrolment()).toBeUndefined();
 
     expect(revokeAllSessions).toHaveBeenCalledTimes(1);
     expect(AuthStore.isLoggedIn()).toBe(false);
