@@ -89,7 +89,9 @@ async function printPinCheckTime(): Promise<void> {
     `app-lock PIN check in ${where.padEnd(6)} PBKDF2-SHA256 ${String(iterations).padStart(6)} iterations ${ms.toFixed(1).padStart(7)} ms`;
   console.log('');
   console.log(line('Hermes', hermes.currentIterations, hermes.currentMs));
-  console.log(`${line('Hermes', hermes.formerIterations, hermes.formerMs)}   (a PIN stored before)`);
+  console.log(
+    `${line('Hermes', hermes.formerIterations, hermes.formerMs)}   (a PIN stored before)`,
+  );
   console.log(line('Node', PIN_ITERATIONS, median(times)));
 }
 

@@ -71,7 +71,7 @@ describe('the lock and the trips the app asks for', () => {
     ['4 min', 4 * MINUTE, false],
     ['6 min', 6 * MINUTE, true],
   ])(
-    'back from the gallery after %s: locks %p, and the photo lands in the slot that asked',
+    'back from the gallery after %s (%p ms): locks %p, and the photo lands in the slot that asked',
     async (_, away, locks) => {
       let finish: (result: Awaited<ReturnType<typeof launchImageLibraryAsync>>) => void = () => {};
       launchGallery.mockReturnValue(new Promise((resolve) => (finish = resolve)));

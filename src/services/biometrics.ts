@@ -41,7 +41,11 @@ export interface BiometricTexts {
 export async function askBiometric({ prompt, usePin }: BiometricTexts): Promise<BiometricOutcome> {
   try {
     const result = await awayOnOwnRequest(() =>
-      authenticateAsync({ promptMessage: prompt, cancelLabel: usePin, disableDeviceFallback: true }),
+      authenticateAsync({
+        promptMessage: prompt,
+        cancelLabel: usePin,
+        disableDeviceFallback: true,
+      }),
     );
     if (result.success) return 'unlocked';
     if (CANCELS.has(result.error)) return 'cancelled';

@@ -33,7 +33,7 @@ describe('isLockDue', () => {
     ['back after exactly 5 min', LEFT_AT + OWN_TRIP_GRACE_MS, false],
     ['back after 5 min and a second', LEFT_AT + OWN_TRIP_GRACE_MS + 1_000, true],
     ['the clock set back while away', LEFT_AT - 1_000, true],
-  ])('on, away on the app\'s own request, %s: %p', (_, now, due) => {
+  ])("on, away on the app's own request, %s: %p", (_, now, due) => {
     expect(isLockDue(true, LEFT_AT, now, true)).toBe(due);
   });
 });
@@ -159,7 +159,7 @@ describe('a PIN stored under the former cost', () => {
   const storeFormer = async (pin: string) =>
     lockStore().set('pin', await pinRecordAt(pin, new Uint8Array(16).fill(9), FORMER));
 
-  it('still opens, and is stored again under today\'s cost with a fresh salt', async () => {
+  it("still opens, and is stored again under today's cost with a fresh salt", async () => {
     await storeFormer('2580');
     const former = JSON.parse(lockStore().getString('pin')!);
 
@@ -182,7 +182,7 @@ describe('a PIN stored under the former cost', () => {
     expect(lockStore().getString('pin')).toBe(former);
   });
 
-  it('opens through the lock screens\' attempt as well', async () => {
+  it("opens through the lock screens' attempt as well", async () => {
     await storeFormer('2580');
 
     expect(await LockStore.attemptPin('2580')).toEqual({ accepted: true });
@@ -190,7 +190,7 @@ describe('a PIN stored under the former cost', () => {
     expect(JSON.parse(lockStore().getString('pin')!).iterations).toBe(PIN_ITERATIONS);
   });
 
-  it('keeps today\'s record untouched after the right entry', async () => {
+  it("keeps today's record untouched after the right entry", async () => {
     await LockStore.setPin('2580');
     const today = lockStore().getString('pin');
 

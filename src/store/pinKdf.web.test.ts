@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { pbkdf2Sync } from 'node:crypto';
 
+// The phone's twin and the web's, side by side (the linter resolves both names to the web's).
+// eslint-disable-next-line import/no-duplicates
 import { derivePinKey as derivePhone } from './pinKdf';
+// eslint-disable-next-line import/no-duplicates
 import { derivePinKey as deriveWeb, PIN_ITERATIONS as WEB_ITERATIONS } from './pinKdf.web';
 
 const ascii = (text: string) => Uint8Array.from(text, (character) => character.charCodeAt(0));
