@@ -73,6 +73,10 @@ it('locks with a PIN over an open dialog, refuses a wrong PIN, opens to the righ
   await screens.pinDialog(page).waitFor({ state: 'detached' });
   expect(await page.getByRole('switch', { name: 'قفل التطبيق' }).isChecked()).toBe(true);
   expect(await storedValue(page, LOCK_STORE, 'pin')).not.toContain('2580');
+  // The browser offers no fingerprint or face unlock beside the PIN.
+  await page.getByRole('switch', { name: 'قفل التطبيق' }).scrollIntoViewIfNeeded();
+  expect(await page.getByTestId('profile-biometric').count()).toBe(0);
+  await shot(page, 'lock-section-on');
 
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   const dialogMessage = page.getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟');

@@ -4,16 +4,24 @@ import { AppState } from 'react-native';
 import { renderWithProviders } from '../../jest/render';
 import { appUpdateApi } from '../api/appUpdate';
 import { NotificationService } from '../services/NotificationService';
+import { PhotoAskers } from '../services/photoAsker';
 import { AuthStore } from '../store/AuthStore';
 import { LockStore } from '../store/LockStore';
 import { typePin, waitMs } from '../screens/profile/pinTesting';
 import { AppContent } from './AppContent';
+import { rootNavigation } from './RootNavigator';
 
 jest.mock('../api/appUpdate', () => ({
   appUpdateApi: { check: jest.fn(), recordClick: jest.fn() },
 }));
 jest.mock('../services/NotificationService', () => ({
   NotificationService: { init: jest.fn(), reset: jest.fn() },
+}));
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  getPendingResultAsync: jest.fn(() =>
+    Promise.resolve({ canceled: false, assets: [{ uri: 'file:///cache/back.jpg' }] }),
+  ),
 }));
 // The splash plays a clip; under Jest there is no video module.
 jest.mock('expo-video', () => ({
@@ -54,6 +62,15 @@ describe('AppContent start-up', () => {
     renderWithProviders(<AppContent />);
 
     await waitFor(() => expect(steps).toEqual(expected));
+  });
+
+  it('opens the screen that asked for a photo taken while Android ended the app', async () => {
+    AuthStore.setTokens('access', 'refresh');
+    PhotoAskers.remember({ screen: 'Kyc', slot: 'back', fallbackName: 'back.jpg' });
+
+    renderWithProviders(<AppContent />);
+
+    await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('Kyc'));
   });
 
   it('shows the banner of the first check over the app, also when push fails to start', async () => {
