@@ -44,6 +44,19 @@ describe('the lock gate', () => {
     expect(LockStore.getBgTime() === undefined).toBe(locks);
   });
 
+  it('does not lock again on a return whose time away an unlock ended meanwhile', () => {
+    const onLock = jest.fn();
+    startLockGate(onLock);
+
+    emit('background');
+    jest.advanceTimersByTime(5_000);
+    // The fingerprint check opened the lock while the app was still away.
+    LockStore.clearBgTime();
+    emit('active');
+
+    expect(onLock).not.toHaveBeenCalled();
+  });
+
   it('never locks on a change to active from active', () => {
     const onLock = jest.fn();
     startLockGate(onLock);

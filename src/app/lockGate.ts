@@ -14,6 +14,12 @@ export function lockDueNow(): boolean {
 }
 
 /**
+ * A return finds the time of its move away unless an unlock ended that time meanwhile: the
+ * fingerprint prompt can take the app to the background and open the lock before the return.
+ */
+const awayStillCounts = () => LockStore.getBgTime() !== undefined;
+
+/**
  * Follows the app to the background and back: every move away stores its time, and whether the
  * app's own request (the camera, a viewer) took it there; a return after more than the grace
  * period with the lock on covers the app. Returns the function that stops listening.
@@ -26,7 +32,7 @@ export function startLockGate(onLock: () => void): () => void {
     previous = next;
     if (next === 'background') {
       LockStore.setBgTime(Date.now(), ownTripOpen());
-    } else if (next === 'active' && before !== 'active' && lockDueNow()) {
+    } else if (next === 'active' && before !== 'active' && awayStillCounts() && lockDueNow()) {
       LockStore.clearBgTime();
       // A field typed into before must not keep the keyboard over the lock.
       Keyboard.dismiss();
