@@ -157,7 +157,7 @@ export function readUsdCents(value: UsdCents | number | null | undefined): bigin
 }
 
 // Ranges of what the screens may show: anything beyond is no figure but a fault of the answer.
-const MAX_CENTS = 10n ** 15n;
+const MAX_CENTS = 10n ** 20n;
 const MAX_UNITS = 1e9;
 const units = (value: unknown) => finiteNumber(value, { min: 0, max: MAX_UNITS, integer: true });
 const percent = (value: unknown, min = -1000) => finiteNumber(value, { min, max: 100_000 });
