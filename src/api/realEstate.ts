@@ -391,9 +391,7 @@ export const realEstateApi = {
     return decodeList(data, 'listings', record(decodeMyListing));
   },
   async getMarket(page = 1, limit = 50): Promise<MarketListing[]> {
-    const { data } = await apiClient.get<unknown>(
-      `/properties/market?page=${page}&limit=${limit}`,
-    );
+    const { data } = await apiClient.get<unknown>(`/properties/market?page=${page}&limit=${limit}`);
     return decodeList(data, 'listings', record(decodeMarketListing));
   },
   async createListing(

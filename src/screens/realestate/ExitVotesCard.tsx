@@ -98,9 +98,7 @@ function VoteBlock({ vote, userId, voting, onVote }: VoteBlockProps) {
         </Text>
       </View>
       <Text style={[styles.line, { color: colors.ink500, textAlign: align }]}>
-        {texts.threshold(
-          vote.thresholdPct === undefined ? ABSENT : plainNumber(vote.thresholdPct),
-        )}
+        {texts.threshold(vote.thresholdPct === undefined ? ABSENT : plainNumber(vote.thresholdPct))}
       </Text>
       <ProgressBar percent={percent} label={texts.exitVote} testID={`${testID}-bar`} />
       <Text style={[styles.line, { color: colors.ink500, textAlign: align }]}>

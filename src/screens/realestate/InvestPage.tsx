@@ -29,10 +29,7 @@ export function InvestPage({ property, holding, investingOpen, onInvest }: Inves
     return (
       <SectionCard testID="invest-open" title={texts.investInProperty}>
         <InfoRow label={texts.perUnit} value={usd(readUsdCents(property.unitPriceUsdCents))} />
-        <InfoRow
-          label={texts.unitsAvailable}
-          value={countText(availableUnits(property))}
-        />
+        <InfoRow label={texts.unitsAvailable} value={countText(availableUnits(property))} />
         <InfoRow label={texts.minUnits} value={String(property.minInvestmentUnits ?? 1)} />
         <InfoRow
           label={texts.annualYield}

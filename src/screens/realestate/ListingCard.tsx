@@ -82,7 +82,9 @@ export const ListingCard = memo(function ListingCard({
               {texts.platformOffer(
                 units === undefined
                   ? ABSENT
-                  : usd(platformOfferCents(units, readUsdCents(listing.property.unitPriceUsdCents))),
+                  : usd(
+                      platformOfferCents(units, readUsdCents(listing.property.unitPriceUsdCents)),
+                    ),
               )}
             </Text>
             {listing.platformOfferExpiresAt ? (

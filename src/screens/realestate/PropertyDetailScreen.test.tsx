@@ -12,6 +12,8 @@ import { AuthStore } from '../../store/AuthStore';
 import { LightColors } from '../../theme';
 import {
   answer,
+  anyRequestKey,
+  decoded,
   failedAnswer,
   holding,
   LOCKUP_END,
@@ -46,9 +48,9 @@ function serve({
   holdings = [holding()],
   votes = [] as PropertyVote[],
 }: { shown?: Property; holdings?: Holding[]; votes?: PropertyVote[] } = {}) {
-  api.getProperty.mockImplementation(() => answer({ property: shown }));
-  api.getPortfolio.mockImplementation(() => answer({ holdings }));
-  api.getVotes.mockImplementation(() => answer({ votes }));
+  api.getProperty.mockImplementation(() => decoded(shown));
+  api.getPortfolio.mockImplementation(() => decoded(holdings));
+  api.getVotes.mockImplementation(() => decoded(votes));
 }
 
 async function renderDetail(lang: 'ar' | 'en' = 'en') {
@@ -211,7 +213,7 @@ describe('the invest page', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('InvestModal', {
       propertyId: 'prp_1',
       propertyTitle: 'برج الياسمين',
-      unitPriceUsdCents: 5_000,
+      unitPriceUsdCents: '5000',
       availableUnits: 60,
       minInvestmentUnits: 1,
       expectedMonthlyGrossRentUsdCents: '100000',
@@ -348,12 +350,12 @@ describe('the exit votes', () => {
     expect(screen.getByTestId('vote-vot_1-yes')).toBeDisabled();
     expect(screen.getByTestId('vote-vot_1-no')).toBeDisabled();
     api.getVotes.mockImplementation(() =>
-      answer({ votes: [{ ...open, entries: [...open.entries!, { userId: ME, inFavor: true }] }] }),
+      decoded([{ ...open, entries: [...open.entries, { userId: ME, inFavor: true }] }]),
     );
     await act(async () => settle());
 
     expect(api.castVote).toHaveBeenCalledTimes(1);
-    expect(api.castVote).toHaveBeenCalledWith('vot_1', true);
+    expect(api.castVote).toHaveBeenCalledWith('vot_1', true, anyRequestKey());
     expect(screen.getByText('You voted Yes')).toBeOnTheScreen();
     expect(screen.getByText('3 in favor · 1 against')).toBeOnTheScreen();
   });

@@ -40,8 +40,7 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
     property: () => realEstateApi.getProperty(propertyId),
     // A portfolio without this property removes the holding card: none is a value, not a failure.
     holding: async () =>
-      (await realEstateApi.getPortfolio()).find((entry) => entry.propertyId === propertyId) ??
-      null,
+      (await realEstateApi.getPortfolio()).find((entry) => entry.propertyId === propertyId) ?? null,
     votes: () => realEstateApi.getVotes(propertyId),
   });
   const ballot = useBallot(alert.show, reads.reload);

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
  */
 export function useItemQueue() {
   const tail = useRef<Promise<unknown>>(Promise.resolve());
+  const queued = useRef(0);
   const busyNow = useRef(new Set<string>());
   const alive = useRef(true);
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
@@ -29,10 +30,16 @@ export function useItemQueue() {
     if (busyNow.current.has(id)) return false;
     mark(id, true);
     // The task reports its own failures; the queue only keeps the order.
-    tail.current = tail.current
-      .then(task)
-      .catch(() => undefined)
-      .finally(() => mark(id, false));
+    const start = () =>
+      task()
+        .catch(() => undefined)
+        .finally(() => mark(id, false));
+    // With nothing queued it starts at once, as a press does; otherwise after the last one.
+    const run = queued.current === 0 ? start() : tail.current.then(start);
+    queued.current += 1;
+    tail.current = run.finally(() => {
+      queued.current -= 1;
+    });
     return true;
   };
 
