@@ -217,6 +217,33 @@ describe('the income page', () => {
     expect(within(screen.getByTestId('income-inc_2')).getByText('Pending')).toBeOnTheScreen();
   });
 
+  it('keeps a second holding’s choice busy while the first is saved, then saves it too', async () => {
+    const pending: (() => void)[] = [];
+    api.updateReinvestPreference.mockImplementation(
+      () => new Promise((resolve) => pending.push(() => resolve({} as never))),
+    );
+    serve({
+      holdings: [holding(), holding({ id: 'hld_2', propertyId: 'prp_2' })],
+    });
+    await renderPortfolio();
+    openPage('income');
+
+    fireEvent.press(screen.getByTestId('preference-hld_1-GOLD'));
+    fireEvent.press(screen.getByTestId('preference-hld_2-GOLD'));
+
+    expect(screen.getByTestId('preference-hld_2-GOLD')).toBeDisabled();
+    expect(api.updateReinvestPreference).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0]!());
+    await act(async () => pending[1]!());
+
+    expect(api.updateReinvestPreference.mock.calls).toEqual([
+      ['prp_1', 'GOLD'],
+      ['prp_2', 'GOLD'],
+    ]);
+    expect(screen.getByTestId('preference-hld_1-GOLD')).toBeChecked();
+    expect(screen.getByTestId('preference-hld_2-GOLD')).toBeChecked();
+  });
+
   it('sends nothing and shows nothing when the chosen option is pressed again', async () => {
     await renderPortfolio();
     openPage('income');
