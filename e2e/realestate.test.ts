@@ -152,6 +152,47 @@ describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
   });
 });
 
+describe.each(COMBINATIONS)('reads that fail, in %s, %s', (lang, theme) => {
+  it('are shown as unknown with a retry, never as empty lists or zeros', async () => {
+    const failing = [
+      '/properties',
+      '/properties/market',
+      '/my/real-estate/portfolio',
+      '/my/real-estate/income',
+      '/my/real-estate/listings',
+    ];
+    for (const path of failing) {
+      await control('/faults', { pattern: path, method: 'GET', status: 500 });
+      expectFailedResponse(500, path);
+    }
+    const page = await openApp({ signedIn: true, lang, theme });
+    await openEstateTab(page);
+
+    await byId(page, 'read-failed').waitFor();
+    expect(await byId(page, 'estate-empty').count()).toBe(0);
+    await shot(page, 'estate-read-failed');
+    await byId(page, 'estate-open-portfolio').click();
+    await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
+    await byId(page, 'read-failed').last().waitFor();
+    expect(await byId(page, 'portfolio-empty').count()).toBe(0);
+    expect(await byId(page, 'portfolio-value').innerText()).toBe('—');
+    await shot(page, 'portfolio-read-failed');
+
+    await control('/faults', undefined, 'DELETE');
+    await byId(page, 'read-failed-retry').last().click();
+    const value = await waitUntil(
+      async () => {
+        const shown = await byId(page, 'portfolio-value').innerText();
+        return /^\$[\d,]+\.\d\d$/.test(shown) ? shown : undefined;
+      },
+      () => 'the portfolio value after the retry',
+    );
+    expect(value).not.toBe('$0.00');
+    // The tab below keeps its own line until its own retry; the portfolio's is gone.
+    expect(await page.locator('[data-testid="read-failed"]:visible').count()).toBe(0);
+  });
+});
+
 it('refuses an investment before the identity check, then invests once it is approved', async () => {
   await control('/kyc/status', { phone: RETURNING_USER_PHONE, kycStatus: 'PENDING' });
   const user = await returningUser();
