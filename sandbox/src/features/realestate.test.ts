@@ -738,6 +738,7 @@ describe('writes under an Idempotency-Key', () => {
   );
 
   it.each(
+    // A withdrawal and an acceptance carry no body: no other request can share their key.
     WRITES.filter(([name]) => name !== 'a withdrawal' && name !== 'an accepted platform offer'),
   )('refuses %s under a key already used for another request', async (_, make) => {
     const write = await make();
