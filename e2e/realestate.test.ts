@@ -7,6 +7,7 @@ import {
   AUTH_STORE,
   control,
   expectFailedResponse,
+  expectNoAnswer,
   openApp,
   outsideRequests,
   RETURNING_USER_PHONE,
@@ -148,6 +149,47 @@ describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
     await byId(page, `holding-${sellable.id}-sell`).click();
     await byId(page, 'listing-summary').waitFor();
     await shot(page, 'listing-sheet');
+  });
+});
+
+describe.each(COMBINATIONS)('reads that fail, in %s, %s', (lang, theme) => {
+  it('are shown as unknown with a retry, never as empty lists or zeros', async () => {
+    const failing = [
+      '/properties',
+      '/properties/market',
+      '/my/real-estate/portfolio',
+      '/my/real-estate/income',
+      '/my/real-estate/listings',
+    ];
+    for (const path of failing) {
+      await control('/faults', { pattern: path, method: 'GET', status: 500 });
+      expectFailedResponse(500, path);
+    }
+    const page = await openApp({ signedIn: true, lang, theme });
+    await openEstateTab(page);
+
+    await byId(page, 'read-failed').waitFor();
+    expect(await byId(page, 'estate-empty').count()).toBe(0);
+    await shot(page, 'estate-read-failed');
+    await byId(page, 'estate-open-portfolio').click();
+    await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
+    await byId(page, 'read-failed').last().waitFor();
+    expect(await byId(page, 'portfolio-empty').count()).toBe(0);
+    expect(await byId(page, 'portfolio-value').innerText()).toBe('—');
+    await shot(page, 'portfolio-read-failed');
+
+    await control('/faults', undefined, 'DELETE');
+    await byId(page, 'read-failed-retry').last().click();
+    const value = await waitUntil(
+      async () => {
+        const shown = await byId(page, 'portfolio-value').innerText();
+        return /^\$[\d,]+\.\d\d$/.test(shown) ? shown : undefined;
+      },
+      () => 'the portfolio value after the retry',
+    );
+    expect(value).not.toBe('$0.00');
+    // The tab below keeps its own line until its own retry; the portfolio's is gone.
+    expect(await page.locator('[data-testid="read-failed"]:visible').count()).toBe(0);
   });
 });
 
@@ -302,4 +344,67 @@ it('casts an exit vote and opens the certificate by download with the bearer hea
   expect(await download!.headerValue('authorization')).toMatch(/^Bearer \S+$/);
   expect(outsideRequests(page).filter((address) => address.includes('token='))).toEqual([]);
   await viewer.close();
+});
+
+it('reaches the last property of the list by scrolling', async () => {
+  const user = await returningUser();
+  const listed = await user.properties();
+  const last = listed[listed.length - 1]!;
+  expect(listed.length).toBeGreaterThan(6);
+  const page = await openApp({ signedIn: true, lang: 'en', theme: 'light' });
+  await openEstateTab(page);
+
+  const lastCard = byId(page, `property-${last.id}`);
+  await byId(page, 'estate-list').hover();
+  for (let step = 0; step < 40 && !(await lastCard.isVisible()); step += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+  await lastCard.scrollIntoViewIfNeeded();
+
+  expect(await lastCard.isVisible()).toBe(true);
+  for (const property of listed)
+    expect(await byId(page, `property-${property.id}`).count()).toBe(1);
+  await shot(page, 'properties-end');
+});
+
+describe.each<[Lang, ThemeMode]>([
+  ['en', 'light'],
+  ['ar', 'dark'],
+])('an investment whose answer is lost, in %s, %s', (lang, theme) => {
+  it('says it may have gone through, invests once, and the same press replays it', async () => {
+    const user = await returningUser();
+    const held = new Set((await user.holdings()).map((holding) => holding.propertyId));
+    const target = (await user.properties()).find(
+      (property) => takesInvestment(property) && !held.has(property.id),
+    )!;
+    const before = await user.property(target.id);
+    const units = before.minInvestmentUnits ?? 1;
+    const path = `/properties/${target.id}/invest`;
+    await control('/faults', { pattern: path, method: 'POST', dropAnswer: true, times: 1 });
+    expectNoAnswer(path);
+    const page = await openApp({ signedIn: true, lang, theme });
+    await openEstateTab(page);
+    await openDetail(page, target.id);
+    await byId(page, 'detail-pages-invest').click();
+    await byId(page, 'invest-now').click();
+    await byId(page, 'invest-balance').and(page.getByText(/ل\.س/)).waitFor();
+
+    await byId(page, 'invest-confirm').click();
+    const unconfirmed =
+      lang === 'en' ? page.getByText(/may have gone through/) : page.getByText(/وربما تمّ تنفيذه/);
+    await unconfirmed.waitFor();
+    await shot(page, 'invest-unconfirmed');
+
+    expect((await user.property(target.id)).soldUnits).toBe(before.soldUnits + units);
+    await press(page, lang === 'en' ? 'OK' : 'حسناً');
+    const seen = apiCalls(page).length;
+    await byId(page, 'invest-confirm').click();
+    await waitForApiCall(page, { method: 'POST', path, status: 201 }, seen);
+    const placed =
+      lang === 'en' ? `Successfully purchased ${units} units in` : `تم شراء ${units} وحدة في`;
+    await page.getByText(placed, { exact: false }).waitFor();
+    await shot(page, 'invest-replayed');
+    expect((await user.property(target.id)).soldUnits).toBe(before.soldUnits + units);
+  });
 });

@@ -1,9 +1,21 @@
 import { API_BASE } from '../config';
 import { apiClient } from './client';
-import { positiveCount, readWholeAmount, type WireAmount } from './wireAmount';
+import {
+  asFields,
+  decodeAnswer,
+  decodeList,
+  filledText,
+  finiteNumber,
+  flag,
+  listOf,
+  record,
+  text,
+  type Fields,
+} from './decode';
+import { positiveCount, readWholeAmount } from './wireAmount';
 
-/** Whole US cents, as a JSON number or decimal text; read with `readUsdCents`. */
-export type UsdCents = WireAmount;
+/** Whole US cents, exactly, as decimal digit text ("950", "-1250"); read with `readUsdCents`. */
+export type UsdCents = string;
 
 export type PropertyType = 'APARTMENT' | 'VILLA' | 'COMMERCIAL' | 'LAND' | 'OTHER';
 export type PropertyStatus =
@@ -18,6 +30,9 @@ export type ListingStatus = 'ACTIVE' | 'SOLD' | 'CANCELLED' | 'EXPIRED' | 'PLATF
 export type VoteStatus = 'OPEN' | 'CLOSED' | 'PASSED' | 'REJECTED';
 export type ReinvestPreference = 'CASH' | 'GOLD';
 
+// Decoded records. Every field the wire may leave out, or send in a wrong type or out of its
+// range, is optional here; enumerations stay raw text, since an unknown value is shown as it came.
+
 export interface PropertyImage {
   id: string;
 }
@@ -29,15 +44,15 @@ export interface PropertyDocument {
 
 export interface Valuation {
   id: string;
-  valuedAt: string;
-  unitPriceUsdCents: UsdCents;
+  valuedAt?: string;
+  unitPriceUsdCents?: UsdCents;
 }
 
 export interface PropertyUpdate {
   id: string;
   title: string;
   body: string;
-  createdAt: string;
+  createdAt?: string;
 }
 
 /** List items carry the fields up to `fundingDeadline`; the single-property answer carries all. */
@@ -45,75 +60,80 @@ export interface Property {
   id: string;
   title: string;
   city: string;
-  district?: string | null;
-  type: PropertyType;
-  status: PropertyStatus;
-  unitPriceUsdCents: UsdCents;
-  estimatedYieldPct?: number | null;
-  offeredUnits: number;
-  soldUnits: number;
+  district?: string;
+  /** One of `PropertyType`, or a value shown raw. */
+  type: string;
+  /** One of `PropertyStatus`, or a value shown raw. */
+  status: string;
+  unitPriceUsdCents?: UsdCents;
+  estimatedYieldPct?: number;
+  offeredUnits?: number;
+  soldUnits?: number;
   /** `progressPct` may exceed 100. */
-  funding?: { progressPct: number } | null;
-  fundingDeadline?: string | null;
-  totalUnits: number;
+  funding?: { progressPct?: number };
+  fundingDeadline?: string;
+  totalUnits?: number;
   /** Absent means 1. */
-  minInvestmentUnits?: number | null;
+  minInvestmentUnits?: number;
   /** Absent means 0. */
-  investorCount?: number | null;
-  sizeSqm?: number | null;
-  rooms?: number | null;
-  constructionYear?: number | null;
-  lockupDays: number;
-  expectedMonthlyGrossRentUsdCents?: UsdCents | null;
-  description?: string | null;
-  images?: PropertyImage[] | null;
-  documents?: PropertyDocument[] | null;
-  valuations?: Valuation[] | null;
-  updates?: PropertyUpdate[] | null;
+  investorCount?: number;
+  sizeSqm?: number;
+  rooms?: number;
+  constructionYear?: number;
+  lockupDays?: number;
+  expectedMonthlyGrossRentUsdCents?: UsdCents;
+  description?: string;
+  images: PropertyImage[];
+  documents: PropertyDocument[];
+  valuations: Valuation[];
+  updates: PropertyUpdate[];
 }
 
 export interface Holding {
   id: string;
   propertyId: string;
-  property: Pick<Property, 'title' | 'city' | 'status' | 'unitPriceUsdCents'>;
-  totalUnits: number;
+  property: { title: string; city: string; status: string; unitPriceUsdCents?: UsdCents };
+  totalUnits?: number;
+  /** Absent counts as none: nothing is offered for sale on a guess. */
   unlockedUnits: number;
-  lockupEndsAt?: string | null;
+  lockupEndsAt?: string;
   canSell: boolean;
-  currentValueUsdCents: UsdCents;
-  totalCostUsdCents: UsdCents;
+  currentValueUsdCents?: UsdCents;
+  totalCostUsdCents?: UsdCents;
   /** Signed: a loss is negative. */
-  plUsdCents: UsdCents;
-  monthlyIncomeUsdCents: UsdCents;
-  exitPayoutUsdCents?: UsdCents | null;
-  reinvestPreference: ReinvestPreference;
+  plUsdCents?: UsdCents;
+  monthlyIncomeUsdCents?: UsdCents;
+  exitPayoutUsdCents?: UsdCents;
+  /** One of `ReinvestPreference`, or a value that selects neither option. */
+  reinvestPreference?: string;
 }
 
 export interface IncomeEntry {
   id: string;
   property: { title: string };
   /** `periodMonth` runs from 1 to 12. */
-  distribution: { periodMonth: number; periodYear: number };
-  amountUsdCents: UsdCents;
+  distribution?: { periodMonth: number; periodYear: number };
+  amountUsdCents?: UsdCents;
   /** Present once paid out; absent while pending. */
-  processedAt?: string | null;
+  processedAt?: string;
 }
 
 export interface MyListing {
   id: string;
-  status: ListingStatus;
-  units: number;
-  askPricePerUnitUsdCents: UsdCents;
-  property: { title: string; unitPriceUsdCents: UsdCents };
-  platformOfferExpiresAt?: string | null;
+  /** One of `ListingStatus`, or a value shown raw. */
+  status: string;
+  units?: number;
+  askPricePerUnitUsdCents?: UsdCents;
+  property: { title: string; unitPriceUsdCents?: UsdCents };
+  platformOfferExpiresAt?: string;
 }
 
 export interface MarketListing {
   id: string;
   propertyId: string;
   propertyTitle: string;
-  units: number;
-  askPricePerUnitUsdCents: UsdCents;
+  units?: number;
+  askPricePerUnitUsdCents?: UsdCents;
 }
 
 export interface VoteEntry {
@@ -124,38 +144,209 @@ export interface VoteEntry {
 
 export interface PropertyVote {
   id: string;
-  status: VoteStatus;
-  thresholdPct: number;
-  endsAt?: string | null;
-  entries?: VoteEntry[] | null;
+  /** One of `VoteStatus`, or a value shown raw. */
+  status: string;
+  thresholdPct?: number;
+  endsAt?: string;
+  entries: VoteEntry[];
 }
 
-// A missing list is an empty one; the optional members make every caller say so.
-export interface PropertiesAnswer {
-  properties?: Property[];
-}
-export interface PropertyAnswer {
-  property: Property;
-}
-export interface PortfolioAnswer {
-  holdings?: Holding[];
-}
-export interface IncomeAnswer {
-  entries?: IncomeEntry[];
-}
-export interface MyListingsAnswer {
-  listings?: MyListing[];
-}
-export interface MarketAnswer {
-  listings?: MarketListing[];
-}
-export interface VotesAnswer {
-  votes?: PropertyVote[];
-}
-
-/** US cents exactly, from either wire form; 0 when absent or not a whole number. */
-export function readUsdCents(value: UsdCents | null | undefined): bigint {
+/** US cents exactly, from the record or a route parameter; 0 when absent or no whole number. */
+export function readUsdCents(value: UsdCents | number | null | undefined): bigint {
   return readWholeAmount(value) ?? 0n;
+}
+
+// Ranges of what the screens may show: anything beyond is no figure but a fault of the answer.
+const MAX_CENTS = 10n ** 20n;
+const MAX_UNITS = 1e9;
+const units = (value: unknown) => finiteNumber(value, { min: 0, max: MAX_UNITS, integer: true });
+const percent = (value: unknown, min = -1000) => finiteNumber(value, { min, max: 100_000 });
+
+/** Whole cents within range, as digit text; `signed` allows a loss. */
+function cents(value: unknown, signed = false): UsdCents | undefined {
+  const amount = readWholeAmount(value);
+  if (amount === undefined || amount >= MAX_CENTS || amount <= -MAX_CENTS) return undefined;
+  return signed || amount >= 0n ? amount.toString() : undefined;
+}
+
+/** A time stamp that reads as a date. */
+function timestamp(value: unknown): string | undefined {
+  const stamp = filledText(value);
+  return stamp !== undefined && Number.isFinite(Date.parse(stamp)) ? stamp : undefined;
+}
+
+const optionalFields = <T extends object>(fields: T) =>
+  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
+
+const listOrNone = <T>(value: unknown, decodeItem: (item: unknown) => T | undefined) =>
+  listOf(value, decodeItem) ?? [];
+
+const decodeImage = record<PropertyImage>((item) => {
+  const id = filledText(item.id);
+  return id === undefined ? undefined : { id };
+});
+
+const decodeDocument = record<PropertyDocument>((item) => {
+  const id = filledText(item.id);
+  return id === undefined ? undefined : { id, name: text(item.name) ?? '' };
+});
+
+const decodeValuation = record<Valuation>((item) => {
+  const id = filledText(item.id);
+  if (id === undefined) return undefined;
+  return optionalFields({
+    id,
+    valuedAt: timestamp(item.valuedAt),
+    unitPriceUsdCents: cents(item.unitPriceUsdCents),
+  });
+});
+
+const decodeUpdate = record<PropertyUpdate>((item) => {
+  const id = filledText(item.id);
+  if (id === undefined) return undefined;
+  return optionalFields({
+    id,
+    title: text(item.title) ?? '',
+    body: text(item.body) ?? '',
+    createdAt: timestamp(item.createdAt),
+  });
+});
+
+function decodeFunding(value: unknown): Property['funding'] {
+  const fields = asFields(value);
+  return fields && optionalFields({ progressPct: percent(fields.progressPct, 0) });
+}
+
+export function decodeProperty(item: Fields): Property | undefined {
+  const id = filledText(item.id);
+  if (id === undefined) return undefined;
+  return optionalFields({
+    id,
+    title: text(item.title) ?? '',
+    city: text(item.city) ?? '',
+    district: filledText(item.district),
+    type: text(item.type) ?? '',
+    status: text(item.status) ?? '',
+    unitPriceUsdCents: cents(item.unitPriceUsdCents),
+    estimatedYieldPct: percent(item.estimatedYieldPct),
+    offeredUnits: units(item.offeredUnits),
+    soldUnits: units(item.soldUnits),
+    funding: decodeFunding(item.funding),
+    fundingDeadline: timestamp(item.fundingDeadline),
+    totalUnits: units(item.totalUnits),
+    minInvestmentUnits: finiteNumber(item.minInvestmentUnits, {
+      min: 1,
+      max: MAX_UNITS,
+      integer: true,
+    }),
+    investorCount: units(item.investorCount),
+    sizeSqm: finiteNumber(item.sizeSqm, { min: 0, max: 10_000_000 }),
+    rooms: finiteNumber(item.rooms, { min: 0, max: 100_000, integer: true }),
+    constructionYear: finiteNumber(item.constructionYear, { min: 0, max: 9999, integer: true }),
+    lockupDays: finiteNumber(item.lockupDays, { min: 0, max: 100_000, integer: true }),
+    expectedMonthlyGrossRentUsdCents: cents(item.expectedMonthlyGrossRentUsdCents),
+    description: filledText(item.description),
+    images: listOrNone(item.images, decodeImage),
+    documents: listOrNone(item.documents, decodeDocument),
+    valuations: listOrNone(item.valuations, decodeValuation),
+    updates: listOrNone(item.updates, decodeUpdate),
+  });
+}
+
+export function decodeHolding(item: Fields): Holding | undefined {
+  const id = filledText(item.id);
+  const propertyId = filledText(item.propertyId);
+  if (id === undefined || propertyId === undefined) return undefined;
+  const property = asFields(item.property) ?? {};
+  return optionalFields({
+    id,
+    propertyId,
+    property: optionalFields({
+      title: text(property.title) ?? '',
+      city: text(property.city) ?? '',
+      status: text(property.status) ?? '',
+      unitPriceUsdCents: cents(property.unitPriceUsdCents),
+    }),
+    totalUnits: units(item.totalUnits),
+    unlockedUnits: units(item.unlockedUnits) ?? 0,
+    lockupEndsAt: timestamp(item.lockupEndsAt),
+    canSell: flag(item.canSell) ?? false,
+    currentValueUsdCents: cents(item.currentValueUsdCents),
+    totalCostUsdCents: cents(item.totalCostUsdCents),
+    plUsdCents: cents(item.plUsdCents, true),
+    monthlyIncomeUsdCents: cents(item.monthlyIncomeUsdCents),
+    exitPayoutUsdCents: cents(item.exitPayoutUsdCents),
+    reinvestPreference: filledText(item.reinvestPreference),
+  });
+}
+
+function decodePeriod(value: unknown): IncomeEntry['distribution'] {
+  const fields = asFields(value);
+  const periodMonth = finiteNumber(fields?.periodMonth, { min: 1, max: 12, integer: true });
+  const periodYear = finiteNumber(fields?.periodYear, { min: 1900, max: 9999, integer: true });
+  return periodMonth === undefined || periodYear === undefined
+    ? undefined
+    : { periodMonth, periodYear };
+}
+
+export function decodeIncomeEntry(item: Fields): IncomeEntry | undefined {
+  const id = filledText(item.id);
+  if (id === undefined) return undefined;
+  return optionalFields({
+    id,
+    property: { title: text(asFields(item.property)?.title) ?? '' },
+    distribution: decodePeriod(item.distribution),
+    amountUsdCents: cents(item.amountUsdCents),
+    processedAt: timestamp(item.processedAt),
+  });
+}
+
+export function decodeMyListing(item: Fields): MyListing | undefined {
+  const id = filledText(item.id);
+  if (id === undefined) return undefined;
+  const property = asFields(item.property) ?? {};
+  return optionalFields({
+    id,
+    status: text(item.status) ?? '',
+    units: units(item.units),
+    askPricePerUnitUsdCents: cents(item.askPricePerUnitUsdCents),
+    property: optionalFields({
+      title: text(property.title) ?? '',
+      unitPriceUsdCents: cents(property.unitPriceUsdCents),
+    }),
+    platformOfferExpiresAt: timestamp(item.platformOfferExpiresAt),
+  });
+}
+
+export function decodeMarketListing(item: Fields): MarketListing | undefined {
+  const id = filledText(item.id);
+  const propertyId = filledText(item.propertyId);
+  if (id === undefined || propertyId === undefined) return undefined;
+  return optionalFields({
+    id,
+    propertyId,
+    propertyTitle: text(item.propertyTitle) ?? '',
+    units: units(item.units),
+    askPricePerUnitUsdCents: cents(item.askPricePerUnitUsdCents),
+  });
+}
+
+const decodeVoteEntry = record<VoteEntry>((item) => {
+  const userId = filledText(item.userId);
+  const inFavor = flag(item.inFavor);
+  return userId === undefined || inFavor === undefined ? undefined : { userId, inFavor };
+});
+
+export function decodeVote(item: Fields): PropertyVote | undefined {
+  const id = filledText(item.id);
+  if (id === undefined) return undefined;
+  return optionalFields({
+    id,
+    status: text(item.status) ?? '',
+    thresholdPct: finiteNumber(item.thresholdPct, { min: 0, max: 100 }),
+    endsAt: timestamp(item.endsAt),
+    entries: listOrNone(item.entries, decodeVoteEntry),
+  });
 }
 
 const segment = encodeURIComponent;
@@ -165,41 +356,68 @@ export function propertyImageUrl(propertyId: string, imageId: string): string {
   return `${API_BASE}/property-files/${segment(propertyId)}/images/${segment(imageId)}`;
 }
 
+/** The header of a write that moves money or holdings: the same key, the server acts once. */
+const keyed = (idempotencyKey: string) => ({ headers: { 'Idempotency-Key': idempotencyKey } });
+
 export const realEstateApi = {
-  getProperties() {
-    return apiClient.get<PropertiesAnswer>('/properties');
+  async getProperties(): Promise<Property[]> {
+    const { data } = await apiClient.get<unknown>('/properties');
+    return decodeList(data, 'properties', record(decodeProperty));
   },
-  getProperty(propertyId: string) {
-    return apiClient.get<PropertyAnswer>(`/properties/${segment(propertyId)}`);
-  },
-  async invest(propertyId: string, units: number) {
-    return apiClient.post(`/properties/${segment(propertyId)}/invest`, {
-      units: positiveCount(units, 'units'),
+  async getProperty(propertyId: string): Promise<Property> {
+    const { data } = await apiClient.get<unknown>(`/properties/${segment(propertyId)}`);
+    return decodeAnswer(data, 'property', (fields) => {
+      const property = asFields(fields.property);
+      return property && decodeProperty(property);
     });
   },
-  getPortfolio() {
-    return apiClient.get<PortfolioAnswer>('/my/real-estate/portfolio');
+  async invest(propertyId: string, units: number, idempotencyKey: string) {
+    return apiClient.post(
+      `/properties/${segment(propertyId)}/invest`,
+      { units: positiveCount(units, 'units') },
+      keyed(idempotencyKey),
+    );
   },
-  getIncome() {
-    return apiClient.get<IncomeAnswer>('/my/real-estate/income');
+  async getPortfolio(): Promise<Holding[]> {
+    const { data } = await apiClient.get<unknown>('/my/real-estate/portfolio');
+    return decodeList(data, 'holdings', record(decodeHolding));
   },
-  getMyListings() {
-    return apiClient.get<MyListingsAnswer>('/my/real-estate/listings');
+  async getIncome(): Promise<IncomeEntry[]> {
+    const { data } = await apiClient.get<unknown>('/my/real-estate/income');
+    return decodeList(data, 'entries', record(decodeIncomeEntry));
   },
-  getMarket(page = 1, limit = 50) {
-    return apiClient.get<MarketAnswer>(`/properties/market?page=${page}&limit=${limit}`);
+  async getMyListings(): Promise<MyListing[]> {
+    const { data } = await apiClient.get<unknown>('/my/real-estate/listings');
+    return decodeList(data, 'listings', record(decodeMyListing));
   },
-  async createListing(propertyId: string, units: number, askPricePerUnitUsdCents: number) {
-    return apiClient.post(`/properties/${segment(propertyId)}/listings`, {
-      units: positiveCount(units, 'units'),
-      askPricePerUnitUsdCents: positiveCount(askPricePerUnitUsdCents, 'askPricePerUnitUsdCents'),
-    });
+  async getMarket(page = 1, limit = 50): Promise<MarketListing[]> {
+    const { data } = await apiClient.get<unknown>(`/properties/market?page=${page}&limit=${limit}`);
+    return decodeList(data, 'listings', record(decodeMarketListing));
   },
-  cancelListing(listingId: string) {
-    return apiClient.delete(`/properties/market/${segment(listingId)}`);
+  async createListing(
+    propertyId: string,
+    units: number,
+    askPricePerUnitUsdCents: number,
+    idempotencyKey: string,
+  ) {
+    return apiClient.post(
+      `/properties/${segment(propertyId)}/listings`,
+      {
+        units: positiveCount(units, 'units'),
+        askPricePerUnitUsdCents: positiveCount(askPricePerUnitUsdCents, 'askPricePerUnitUsdCents'),
+      },
+      keyed(idempotencyKey),
+    );
   },
-  acceptPlatformOffer(listingId: string) {
-    return apiClient.post(`/properties/market/${segment(listingId)}/accept-offer`);
+  cancelListing(listingId: string, idempotencyKey: string) {
+    return apiClient.delete(`/properties/market/${segment(listingId)}`, keyed(idempotencyKey));
+  },
+  acceptPlatformOffer(listingId: string, idempotencyKey: string) {
+    return apiClient.post(
+      `/properties/market/${segment(listingId)}/accept-offer`,
+      undefined,
+      keyed(idempotencyKey),
+    );
   },
   /** Takes the holding's `propertyId`, not its `id`. */
   updateReinvestPreference(propertyId: string, preference: ReinvestPreference) {
@@ -207,11 +425,16 @@ export const realEstateApi = {
       preference,
     });
   },
-  getVotes(propertyId: string) {
-    return apiClient.get<VotesAnswer>(`/properties/${segment(propertyId)}/votes`);
+  async getVotes(propertyId: string): Promise<PropertyVote[]> {
+    const { data } = await apiClient.get<unknown>(`/properties/${segment(propertyId)}/votes`);
+    return decodeList(data, 'votes', record(decodeVote));
   },
-  castVote(voteId: string, inFavor: boolean) {
-    return apiClient.post(`/properties/votes/${segment(voteId)}/cast`, { inFavor });
+  castVote(voteId: string, inFavor: boolean, idempotencyKey: string) {
+    return apiClient.post(
+      `/properties/votes/${segment(voteId)}/cast`,
+      { inFavor },
+      keyed(idempotencyKey),
+    );
   },
   /**
    * The investment certificate as PDF bytes, fetched with the bearer header like any request, so

@@ -18,10 +18,22 @@ export function LiveDot({ color, size = 7 }: LiveDotProps) {
   const [opacity] = useState(() => new Animated.Value(HALO_OPACITY));
 
   useEffect(() => {
+    // A pulse without end is no interaction: one that counted as such would hold back every
+    // list's rendering past its first rows (lists wait for interactions to end).
     const pulse = Animated.loop(
       Animated.parallel([
-        Animated.timing(scale, { toValue: HALO_GROWTH, duration: PULSE_MS, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 0, duration: PULSE_MS, useNativeDriver }),
+        Animated.timing(scale, {
+          toValue: HALO_GROWTH,
+          duration: PULSE_MS,
+          useNativeDriver,
+          isInteraction: false,
+        }),
+        Animated.timing(opacity, {
+          toValue: 0,
+          duration: PULSE_MS,
+          useNativeDriver,
+          isInteraction: false,
+        }),
       ]),
     );
     pulse.start();

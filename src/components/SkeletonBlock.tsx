@@ -32,12 +32,15 @@ export function SkeletonBlock({
   const [opacity] = useState(() => new Animated.Value(DIM));
 
   useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: BRIGHT, duration: HALF_PULSE_MS, useNativeDriver }),
-        Animated.timing(opacity, { toValue: DIM, duration: HALF_PULSE_MS, useNativeDriver }),
-      ]),
-    );
+    // Not an interaction, or every list would wait for its end to render past its first rows.
+    const step = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: HALF_PULSE_MS,
+        useNativeDriver,
+        isInteraction: false,
+      });
+    const pulse = Animated.loop(Animated.sequence([step(BRIGHT), step(DIM)]));
     pulse.start();
     return () => pulse.stop();
   }, [opacity]);

@@ -419,6 +419,7 @@ export const strings = {
     unitsFewer: 'وحدة أقل',
     unitsMore: 'وحدة أكثر',
     propertyPhoto: 'صورة العقار',
+    estateShowMore: 'عرض المزيد ({count} متبقية)',
 
     // Dashboard and gold: labels of controls without visible words
     dashboardOpenProfile: 'فتح حسابي',
@@ -854,6 +855,7 @@ export const strings = {
     unitsFewer: 'One unit fewer',
     unitsMore: 'One unit more',
     propertyPhoto: 'Property photo',
+    estateShowMore: 'Show more ({count} left)',
 
     // Dashboard and gold: labels of controls without visible words
     dashboardOpenProfile: 'Open your account',

@@ -23,22 +23,23 @@ export type AppStackParamList = {
   Withdraw: undefined;
   PropertyDetail: { propertyId: string };
   RealEstatePortfolio: undefined;
-  // US cents as the server sent them, a JSON number or decimal text; the sheet reads them.
+  // US cents exactly, as decimal digit text (as decoded); the sheets read them into BigInt.
   InvestModal: {
     propertyId: string;
     propertyTitle: string;
-    unitPriceUsdCents: number | string;
+    unitPriceUsdCents: string;
     availableUnits: number;
     minInvestmentUnits: number;
-    expectedMonthlyGrossRentUsdCents?: number | string | null;
-    totalPropertyUnits: number;
-    estimatedYieldPct?: number | null;
+    expectedMonthlyGrossRentUsdCents?: string;
+    totalPropertyUnits?: number;
+    estimatedYieldPct?: number;
   };
   CreateListingModal: {
     propertyId: string;
     propertyTitle: string;
     unlockedUnits: number;
-    currentUnitPriceUsdCents: number | string;
+    /** Unknown when the answer did not tell it. */
+    currentUnitPriceUsdCents?: string;
   };
   Kyc: undefined;
   EditName: undefined;

@@ -611,3 +611,151 @@ describe('the income payout control', () => {
     expect((await pay('inc_9999')).statusCode).toBe(404);
   });
 });
+
+describe('writes under an Idempotency-Key', () => {
+  const KEY = '3f2b8c1e-5d4a-4b6f-9e2d-7a1c0b9e8f61';
+  const OTHER_KEY = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
+
+  interface KeyedWrite {
+    method: 'POST' | 'DELETE';
+    url: string;
+    payload?: object;
+    /** Another request under the same key. */
+    otherPayload?: object;
+    /** What the write changes, read afresh. */
+    effect: () => Promise<unknown>;
+  }
+
+  const keyed = (write: KeyedWrite, key = KEY, payload = write.payload) =>
+    sandbox.app.inject({
+      method: write.method,
+      url: `/api/v1${write.url}`,
+      headers: { ...sandbox.headers, 'idempotency-key': key },
+      payload,
+    });
+  const listingStatus = async (id: string) =>
+    (await myListings()).find((listing) => listing.id === id)!.status;
+  const listingOf = async (status: string) =>
+    (await myListings()).find((listing) => listing.status === status)!;
+
+  const WRITES: [string, () => Promise<KeyedWrite>][] = [
+    [
+      'an investment',
+      async () => {
+        const property = await propertyIn('FUNDING_OPEN');
+        const units = property.minInvestmentUnits ?? 2;
+        return {
+          method: 'POST',
+          url: `/properties/${property.id}/invest`,
+          payload: { units },
+          otherPayload: { units: units + 1 },
+          effect: async () => [
+            (await get(`/properties/${property.id}`)).json().property.soldUnits,
+            await balance(),
+          ],
+        };
+      },
+    ],
+    [
+      'a new listing',
+      async () => {
+        const holding = (await holdings()).find(
+          (candidate: { canSell: boolean; unlockedUnits: number }) =>
+            candidate.canSell && candidate.unlockedUnits > 1,
+        );
+        return {
+          method: 'POST',
+          url: `/properties/${holding.propertyId}/listings`,
+          payload: { units: 1, askPricePerUnitUsdCents: 950 },
+          otherPayload: { units: 2, askPricePerUnitUsdCents: 950 },
+          effect: async () => (await myListings()).length,
+        };
+      },
+    ],
+    [
+      'a withdrawal',
+      async () => {
+        const { id } = await listingOf('ACTIVE');
+        return {
+          method: 'DELETE',
+          url: `/properties/market/${id}`,
+          effect: () => listingStatus(id),
+        };
+      },
+    ],
+    [
+      'an accepted platform offer',
+      async () => {
+        const { id } = await listingOf('PLATFORM_OFFER_PENDING');
+        return {
+          method: 'POST',
+          url: `/properties/market/${id}/accept-offer`,
+          effect: async () => [await listingStatus(id), await balance()],
+        };
+      },
+    ],
+    [
+      'a ballot',
+      async () => {
+        const holding = (await holdings()).find(
+          (candidate: { property: { status: string } }) =>
+            candidate.property.status === 'INCOME_ACTIVE',
+        );
+        const vote = (await get(`/properties/${holding.propertyId}/votes`))
+          .json()
+          .votes.find((candidate: { status: string }) => candidate.status === 'OPEN');
+        return {
+          method: 'POST',
+          url: `/properties/votes/${vote.id}/cast`,
+          payload: { inFavor: true },
+          otherPayload: { inFavor: false },
+          effect: async () =>
+            (await get(`/properties/${holding.propertyId}/votes`))
+              .json()
+              .votes.find((candidate: { id: string }) => candidate.id === vote.id).entries.length,
+        };
+      },
+    ],
+  ];
+
+  it.each(WRITES)(
+    'acts once on %s sent twice with one key, and replays its answer',
+    async (_, make) => {
+      const write = await make();
+      const before = await write.effect();
+      const first = await keyed(write);
+      expect(first.statusCode).toBeLessThan(300);
+      const after = await write.effect();
+      expect(after).not.toEqual(before);
+
+      const again = await keyed(write);
+
+      expect(again.statusCode).toBe(first.statusCode);
+      expect(again.json()).toEqual(first.json());
+      expect(again.headers['idempotent-replayed']).toBe('true');
+      expect(await write.effect()).toEqual(after);
+    },
+  );
+
+  it.each(
+    // A withdrawal and an acceptance carry no body: no other request can share their key.
+    WRITES.filter(([name]) => name !== 'a withdrawal' && name !== 'an accepted platform offer'),
+  )('refuses %s under a key already used for another request', async (_, make) => {
+    const write = await make();
+    await keyed(write);
+    const changed = await write.effect();
+
+    const other = await keyed(write, KEY, write.otherPayload);
+
+    expect(other.statusCode).toBe(422);
+    expect(await write.effect()).toEqual(changed);
+  });
+
+  it('acts again under a new key', async () => {
+    const write = await WRITES[0]![1]();
+    await keyed(write);
+    const once = await write.effect();
+    expect((await keyed(write, OTHER_KEY)).statusCode).toBe(201);
+    expect(await write.effect()).not.toEqual(once);
+  });
+});

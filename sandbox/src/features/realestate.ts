@@ -21,6 +21,7 @@ import {
   type PropertyStatus,
   type VoteRecord,
 } from './estateState';
+import { once } from '../idempotency';
 import { buyGoldFor } from './gold';
 import { goldMarket, usdCentsToSypMinor } from './goldMarket';
 import { buildingPng, textPdf } from './propertyFiles';
@@ -327,6 +328,35 @@ function readRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+/** A sale listing of the user's unlocked units. */
+function createListing(
+  ctx: Ctx,
+  user: SandboxUser,
+  propertyId: string,
+  body: { units: number; askPricePerUnitUsdCents: number },
+) {
+  const property = requireProperty(ctx, propertyId);
+  const holding = findHolding(ctx, user.id, propertyId);
+  if (!holding) throw new HttpError(404, 'You hold no units in this property');
+  if (!SELLABLE.includes(property.status)) {
+    throw new HttpError(422, 'Units of this property cannot be listed now');
+  }
+  const unlocked = unlockedUnitsOf(ctx, holding);
+  if (body.units > unlocked) {
+    throw new HttpError(422, `Only ${unlocked} unlocked units can be listed`);
+  }
+  const listing: ListingRecord = {
+    id: ctx.newId('lst'),
+    sellerId: user.id,
+    propertyId,
+    ...body,
+    status: 'ACTIVE',
+    createdAt: ctx.now(),
+  };
+  estateOf(ctx).listings.push(listing);
+  return { listing: wireMyListing(ctx, listing, 0) };
+}
+
 function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post(
     '/properties/:propertyId/invest',
@@ -335,11 +365,21 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
       const user = ctx.requireUser(request);
       const { propertyId } = paramsOf<{ propertyId: string }>(request);
       const { units } = request.body as { units: number };
-      const outcome = invest(ctx, user, requireProperty(ctx, propertyId), units);
-      return reply.code(201).send({
-        holding: wireHolding(ctx, outcome.holding, 0),
-        costSypMinor: wireNumber(ctx, outcome.costSypMinor, 'text'),
-      });
+      return once(
+        ctx,
+        user,
+        request,
+        reply,
+        `${propertyId}:${units}`,
+        () => {
+          const outcome = invest(ctx, user, requireProperty(ctx, propertyId), units);
+          return {
+            holding: wireHolding(ctx, outcome.holding, 0),
+            costSypMinor: wireNumber(ctx, outcome.costSypMinor, 'text'),
+          };
+        },
+        201,
+      );
     },
   );
 
@@ -354,60 +394,48 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
       const user = ctx.requireUser(request);
       const { propertyId } = paramsOf<{ propertyId: string }>(request);
       const body = request.body as { units: number; askPricePerUnitUsdCents: number };
-      const property = requireProperty(ctx, propertyId);
-      const holding = findHolding(ctx, user.id, propertyId);
-      if (!holding) throw new HttpError(404, 'You hold no units in this property');
-      if (!SELLABLE.includes(property.status)) {
-        throw new HttpError(422, 'Units of this property cannot be listed now');
-      }
-      const unlocked = unlockedUnitsOf(ctx, holding);
-      if (body.units > unlocked) {
-        throw new HttpError(422, `Only ${unlocked} unlocked units can be listed`);
-      }
-      const listing: ListingRecord = {
-        id: ctx.newId('lst'),
-        sellerId: user.id,
-        propertyId,
-        ...body,
-        status: 'ACTIVE',
-        createdAt: ctx.now(),
-      };
-      estateOf(ctx).listings.push(listing);
-      return reply.code(201).send({ listing: wireMyListing(ctx, listing, 0) });
+      const fingerprint = `${propertyId}:${body.units}:${body.askPricePerUnitUsdCents}`;
+      return once(
+        ctx,
+        user,
+        request,
+        reply,
+        fingerprint,
+        () => createListing(ctx, user, propertyId, body),
+        201,
+      );
     },
   );
 
-  api.delete('/properties/market/:listingId', async (request) => {
+  api.delete('/properties/market/:listingId', async (request, reply) => {
     const user = ctx.requireUser(request);
-    const listing = requireOwnListing(
-      ctx,
-      user,
-      paramsOf<{ listingId: string }>(request).listingId,
-    );
-    if (listing.status !== 'ACTIVE' && listing.status !== 'PLATFORM_OFFER_PENDING') {
-      throw new HttpError(409, 'Only an active listing can be cancelled');
-    }
-    listing.status = 'CANCELLED';
-    return { listing: wireMyListing(ctx, listing, 0) };
+    const { listingId } = paramsOf<{ listingId: string }>(request);
+    return once(ctx, user, request, reply, listingId, () => {
+      const listing = requireOwnListing(ctx, user, listingId);
+      if (listing.status !== 'ACTIVE' && listing.status !== 'PLATFORM_OFFER_PENDING') {
+        throw new HttpError(409, 'Only an active listing can be cancelled');
+      }
+      listing.status = 'CANCELLED';
+      return { listing: wireMyListing(ctx, listing, 0) };
+    });
   });
 
-  api.post('/properties/market/:listingId/accept-offer', async (request) => {
+  api.post('/properties/market/:listingId/accept-offer', async (request, reply) => {
     const user = ctx.requireUser(request);
-    const listing = requireOwnListing(
-      ctx,
-      user,
-      paramsOf<{ listingId: string }>(request).listingId,
-    );
-    if (listing.status !== 'PLATFORM_OFFER_PENDING') {
-      throw new HttpError(409, 'This listing has no platform offer to accept');
-    }
-    const unitPrice = requireProperty(ctx, listing.propertyId).unitPriceUsdCents;
-    const offer = Math.round(listing.units * unitPrice * PLATFORM_OFFER_SHARE);
-    const creditedSypMinor = settleSale(ctx, listing, offer);
-    return {
-      listing: wireMyListing(ctx, listing, 0),
-      creditedSypMinor: wireNumber(ctx, creditedSypMinor, 'text'),
-    };
+    const { listingId } = paramsOf<{ listingId: string }>(request);
+    return once(ctx, user, request, reply, listingId, () => {
+      const listing = requireOwnListing(ctx, user, listingId);
+      if (listing.status !== 'PLATFORM_OFFER_PENDING') {
+        throw new HttpError(409, 'This listing has no platform offer to accept');
+      }
+      const unitPrice = requireProperty(ctx, listing.propertyId).unitPriceUsdCents;
+      const offer = Math.round(listing.units * unitPrice * PLATFORM_OFFER_SHARE);
+      const creditedSypMinor = settleSale(ctx, listing, offer);
+      return {
+        listing: wireMyListing(ctx, listing, 0),
+        creditedSypMinor: wireNumber(ctx, creditedSypMinor, 'text'),
+      };
+    });
   });
 
   api.put(
@@ -426,11 +454,13 @@ function writeRoutes(api: FastifyInstance, ctx: Ctx): void {
   api.post(
     '/properties/votes/:voteId/cast',
     { schema: { body: objectSchema({ inFavor: { type: 'boolean' } }) } },
-    async (request) => {
+    async (request, reply) => {
       const user = ctx.requireUser(request);
       const { voteId } = paramsOf<{ voteId: string }>(request);
-      const vote = castVote(ctx, user, voteId, (request.body as { inFavor: boolean }).inFavor);
-      return { vote: wireVote(vote) };
+      const { inFavor } = request.body as { inFavor: boolean };
+      return once(ctx, user, request, reply, `${voteId}:${inFavor}`, () => ({
+        vote: wireVote(castVote(ctx, user, voteId, inFavor)),
+      }));
     },
   );
 }

@@ -52,9 +52,9 @@ function answerReads({ price, position, cash, trades, estate }: Holdings) {
   getPortfolio.mockImplementation(() =>
     estate
       ? Promise.resolve(
-          answer({
-            holdings: estate.map((currentValueUsdCents) => ({ currentValueUsdCents })),
-          }) as Awaited<ReturnType<typeof realEstateApi.getPortfolio>>,
+          estate.map((currentValueUsdCents) => ({ currentValueUsdCents })) as Awaited<
+            ReturnType<typeof realEstateApi.getPortfolio>
+          >,
         )
       : fail(),
   );

@@ -46,7 +46,7 @@ export function DashboardScreen({ navigation }: DashboardProps) {
     balance: async () => (await paymentsApi.getBalance()).data.balanceMinor,
     trades: async () => (await goldApi.getTrades(3)).data.trades ?? [],
     price: readStampedPrice,
-    holdings: async () => (await realEstateApi.getPortfolio()).data.holdings ?? [],
+    holdings: () => realEstateApi.getPortfolio(),
   });
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   usePolling(readStampedPrice, DASHBOARD_PRICE_POLL_MS, setPolled);

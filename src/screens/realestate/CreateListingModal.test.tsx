@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { realEstateApi } from '../../api/realEstate';
 import { CreateListingModal } from './CreateListingModal';
-import { answer, failedAnswer, stackProps } from './estateTesting';
+import { answer, anyRequestKey, failedAnswer, stackProps, unanswered } from './estateTesting';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -121,7 +121,7 @@ describe('listing', () => {
     expect(screen.getByText('List 2 units at $9.50 per unit?')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Yes, List')));
 
-    expect(createListing).toHaveBeenCalledWith('prp_1', 2, 950);
+    expect(createListing).toHaveBeenCalledWith('prp_1', 2, 950, anyRequestKey());
     expect(
       screen.getByText('Successfully listed 2 units on the secondary market'),
     ).toBeOnTheScreen();
@@ -152,5 +152,26 @@ describe('listing', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('listing-units')).toHaveProp('value', '3');
     expect(submit()).toBeEnabled();
+  });
+
+  it('says a listing without an answer may stand, and sends the same entry again under its key', async () => {
+    createListing.mockRejectedValueOnce(unanswered());
+    renderSheet();
+    typeAsk('٩٥٠');
+
+    fireEvent.press(submit());
+    await act(async () => fireEvent.press(screen.getByText('Yes, List')));
+    expect(screen.getByText(/may have gone through/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(submit());
+    await act(async () => fireEvent.press(screen.getByText('Yes, List')));
+
+    expect(createListing).toHaveBeenCalledTimes(2);
+    const [first, second] = createListing.mock.calls;
+    expect(first!.slice(0, 3)).toEqual(['prp_1', 1, 950]);
+    expect(second).toEqual(first);
+    expect(
+      screen.getByText('Successfully listed 1 units on the secondary market'),
+    ).toBeOnTheScreen();
   });
 });

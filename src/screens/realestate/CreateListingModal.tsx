@@ -5,6 +5,7 @@ import { readUsdCents, realEstateApi } from '../../api/realEstate';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
 import { premiumText, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
@@ -29,10 +30,15 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   const alert = useAppAlert();
   const current = readUsdCents(route.params.currentUnitPriceUsdCents);
   const [unitsText, setUnitsText] = useState('1');
-  const [askText, setAskText] = useState(current.toString());
+  // Without a known current price the ask starts empty, never at 0.
+  const [askText, setAskText] = useState(current > 0n ? current.toString() : '');
+  const keys = useRequestKeys();
+  // A listing whose answer was lost may stand on the market; the same entry sent again carries
+  // the same key, so the server lists it once and answers how it went.
   const submission = useSubmission(alert.show, {
     title: t('error'),
     fallback: texts.listingFailed,
+    mayHaveArrived: () => undefined,
   });
 
   const units = countOf(unitsText);
@@ -43,9 +49,10 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
     premium === undefined ? '' : ` · ${premium}%`
   }`;
 
-  const send = () =>
-    submission.run(async () => {
-      await realEstateApi.createListing(propertyId, units, ask);
+  const send = async () => {
+    const key = keys.keyFor(`${propertyId}:${units}:${ask}`);
+    const outcome = await submission.run(async () => {
+      await realEstateApi.createListing(propertyId, units, ask, key);
       alert.show(
         texts.listed,
         texts.listedMessage(units),
@@ -53,6 +60,8 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
         'success',
       );
     });
+    keys.settle(outcome);
+  };
 
   const handleSubmit = () => {
     if (!valid || submission.isRunning()) return;
@@ -101,7 +110,7 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
           accessibilityLabel={texts.askPriceLabel}
           value={askText}
           onChangeText={(typed) => setAskText(digitsOnly(typed))}
-          placeholder={current.toString()}
+          placeholder={current > 0n ? current.toString() : undefined}
           placeholderTextColor={colors.ink400}
           keyboardType="number-pad"
           inputMode="numeric"

@@ -5,8 +5,9 @@ import { AppIcon, type IconName } from '../../components/AppIcon';
 import { StatusPill } from '../../components/StatusPill';
 import type { StatusColor } from '../../components/statusVocabulary';
 import { FontSizes, Spacing, useTheme } from '../../theme';
-import { formatDate } from '../../utils/format';
+import { ABSENT, formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
+import { plainNumber } from './figures';
 import { useMirror } from './parts/mirror';
 import { ProgressBar } from './parts/ProgressBar';
 import { SectionCard } from './parts/SectionCard';
@@ -17,12 +18,13 @@ import { ownBallot, tally } from './votes';
 interface ExitVotesCardProps {
   votes: readonly PropertyVote[];
   userId: string | undefined;
-  votingId: string | undefined;
+  /** Votes whose ballot waits or is being sent. */
+  votingIds: ReadonlySet<string>;
   onVote: (voteId: string, inFavor: boolean) => void;
 }
 
 /** The property's exit votes: status, threshold and tally of each, and a ballot on open ones. */
-export function ExitVotesCard({ votes, userId, votingId, onVote }: ExitVotesCardProps) {
+export function ExitVotesCard({ votes, userId, votingIds, onVote }: ExitVotesCardProps) {
   return (
     <SectionCard testID="exit-votes" icon="how_to_vote" title={useEstateTexts().exitVotes}>
       {votes.map((vote) => (
@@ -30,7 +32,7 @@ export function ExitVotesCard({ votes, userId, votingId, onVote }: ExitVotesCard
           key={vote.id}
           vote={vote}
           userId={userId}
-          voting={votingId === vote.id}
+          voting={votingIds.has(vote.id)}
           onVote={onVote}
         />
       ))}
@@ -96,7 +98,7 @@ function VoteBlock({ vote, userId, voting, onVote }: VoteBlockProps) {
         </Text>
       </View>
       <Text style={[styles.line, { color: colors.ink500, textAlign: align }]}>
-        {texts.threshold(vote.thresholdPct)}
+        {texts.threshold(vote.thresholdPct === undefined ? ABSENT : plainNumber(vote.thresholdPct))}
       </Text>
       <ProgressBar percent={percent} label={texts.exitVote} testID={`${testID}-bar`} />
       <Text style={[styles.line, { color: colors.ink500, textAlign: align }]}>

@@ -5,6 +5,7 @@ import { Spacing, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { detailSellUnits, lockedUntil } from './holdings';
+import { countText } from './figures';
 import { usd } from './money';
 import { Figures } from './parts/Figures';
 import { Notice } from './parts/Notice';
@@ -34,7 +35,7 @@ export function HoldingCard({ holding, onSell, onCertificate, certificateBusy }:
     >
       <Figures
         figures={[
-          { label: texts.units, value: String(holding.totalUnits) },
+          { label: texts.units, value: countText(holding.totalUnits) },
           { label: texts.currentValue, value: usd(readUsdCents(holding.currentValueUsdCents)) },
           { label: texts.monthly, value: usd(readUsdCents(holding.monthlyIncomeUsdCents)) },
         ]}

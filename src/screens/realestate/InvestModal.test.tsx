@@ -7,7 +7,7 @@ import { realEstateApi } from '../../api/realEstate';
 import type { AppStackParamList } from '../../navigation/types';
 import { LightColors } from '../../theme';
 import { leftToRight } from '../../utils/format';
-import { answer, failedAnswer, stackProps } from './estateTesting';
+import { answer, anyRequestKey, failedAnswer, stackProps, unanswered } from './estateTesting';
 import { InvestModal } from './InvestModal';
 
 jest.mock('@react-navigation/native', () => ({
@@ -38,7 +38,7 @@ const TERMS: Params = {
   unitPriceUsdCents: '5000',
   availableUnits: 10,
   minInvestmentUnits: 2,
-  expectedMonthlyGrossRentUsdCents: 100_000,
+  expectedMonthlyGrossRentUsdCents: '100000',
   totalPropertyUnits: 1_000,
   estimatedYieldPct: 8.5,
 };
@@ -182,18 +182,61 @@ describe('the order', () => {
 
     await confirm();
 
-    expect(invest).toHaveBeenCalledWith('prp_1', 2);
+    expect(invest).toHaveBeenCalledWith('prp_1', 2, anyRequestKey());
   });
 
-  it('counts a failed balance read as an empty wallet', async () => {
+  it('shows a failed balance read as unknown, never as an empty wallet, and lets the server judge', async () => {
     getBalance.mockRejectedValue(failedAnswer());
     await renderSheet();
-    expect(screen.getByTestId('invest-balance')).toHaveTextContent(leftToRight('0 ل.س'));
+    expect(screen.getByTestId('invest-balance')).toHaveTextContent('—');
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
 
     await confirm();
 
-    expect(invest).not.toHaveBeenCalled();
-    expect(screen.getByText('Insufficient Balance')).toBeOnTheScreen();
+    expect(invest).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Insufficient Balance')).toBeNull();
+  });
+
+  it('retries the balance from the failed-read line', async () => {
+    getBalance.mockRejectedValueOnce(failedAnswer());
+    await renderSheet();
+
+    await act(async () => fireEvent.press(screen.getByTestId('read-failed-retry')));
+
+    expect(screen.getByTestId('invest-balance')).toHaveTextContent(leftToRight('3,250,000 ل.س'));
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+
+  it('says an order without an answer may have gone through, reloads the balance and sends it again under its key', async () => {
+    invest.mockRejectedValueOnce(unanswered());
+    await renderSheet();
+    const balanceReads = getBalance.mock.calls.length;
+
+    await confirm();
+
+    expect(screen.getByText(/may have gone through/)).toBeOnTheScreen();
+    expect(screen.queryByText(/couldn't reach/i)).toBeNull();
+    expect(getBalance.mock.calls.length).toBe(balanceReads + 1);
+    fireEvent.press(screen.getByText('OK'));
+    await confirm();
+
+    expect(invest).toHaveBeenCalledTimes(2);
+    expect(invest.mock.calls[1]![2]).toBe(invest.mock.calls[0]![2]);
+    expect(screen.getByText('Investment Placed ✓')).toBeOnTheScreen();
+  });
+
+  it('sends another entry under a new key after a lost answer', async () => {
+    invest.mockRejectedValueOnce(unanswered());
+    await renderSheet();
+    await confirm();
+    fireEvent.press(screen.getByText('OK'));
+
+    fireEvent.press(screen.getByTestId('invest-units-plus'));
+    await confirm();
+
+    const [first, second] = invest.mock.calls;
+    expect([first![1], second![1]]).toEqual([2, 3]);
+    expect(second![2]).not.toBe(first![2]);
   });
 
   it('confirms a placed order and closes the sheet from the alert', async () => {

@@ -6,11 +6,13 @@ import { paymentsApi, readBalanceMinor } from '../../api/payments';
 import { readUsdCents, realEstateApi } from '../../api/realEstate';
 import { serverMessage } from '../../api/serverMessage';
 import { Card } from '../../components/Card';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Spacing, useTheme } from '../../theme';
-import { formatFixed, formatSyp, leftToRight } from '../../utils/format';
+import { ABSENT, formatFixed, formatSyp, leftToRight } from '../../utils/format';
+import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
 import { poundEquivalentMinor, projectedMonthlyIncomeCents, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
@@ -51,17 +53,24 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   const rateRead = useScreenReads({
     rate: async () => (await goldApi.getPrice()).data.price.usdToSypMinorPerUsd,
   });
-  const submission = useSubmission(alert.show, { title: t('error'), fallback: texts.investFailed });
+  const keys = useRequestKeys();
+  // An order whose answer was lost may have been placed: the balance is read again.
+  const submission = useSubmission(alert.show, {
+    title: t('error'),
+    fallback: texts.investFailed,
+    mayHaveArrived: () => void balanceRead.reload(),
+  });
 
-  // A failed read counts as an empty wallet.
-  const balance = balanceRead.loading ? undefined : (balanceRead.values.balance ?? 0n);
+  // A balance that could not be read is unknown, not an empty wallet: the server judges it.
+  const balance = balanceRead.values.balance;
+  const balanceFailed = balance === undefined && balanceRead.failed.balance === true;
   const units = countOf(unitsText);
   const check = checkInvestUnits(units, minInvestmentUnits, availableUnits);
   const unitPrice = readUsdCents(route.params.unitPriceUsdCents);
   const totalCost = unitPrice * BigInt(units);
   const income = projectedMonthlyIncomeCents(
     readUsdCents(route.params.expectedMonthlyGrossRentUsdCents),
-    totalPropertyUnits,
+    totalPropertyUnits ?? 0,
     units,
   );
   const yieldPct = estimatedYieldPct ?? 0;
@@ -97,9 +106,15 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
       showInsufficient();
       return;
     }
-    void submission.run(async () => {
+    void sendOrder();
+  };
+
+  const sendOrder = async () => {
+    // The same units pressed again after a lost answer carry the same key: the server invests once.
+    const key = keys.keyFor(`${propertyId}:${units}`);
+    const outcome = await submission.run(async () => {
       try {
-        await realEstateApi.invest(propertyId, units);
+        await realEstateApi.invest(propertyId, units, key);
       } catch (error) {
         if (!speaksOfBalance(serverMessage(error))) throw error;
         showInsufficient();
@@ -112,6 +127,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
         'success',
       );
     });
+    keys.settle(outcome);
   };
 
   return (
@@ -135,12 +151,15 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
               testID="invest-balance"
               style={[styles.balance, { color: colors.ink900, textAlign: align }]}
             >
-              {balance === undefined
-                ? t('loadingBalance')
-                : leftToRight(formatSyp(balance.toString()))}
+              {balance !== undefined
+                ? leftToRight(formatSyp(balance.toString()))
+                : balanceFailed
+                  ? ABSENT
+                  : t('loadingBalance')}
             </Text>
           </View>
         </View>
+        {balanceFailed ? <ReadFailedNote onRetry={() => void balanceRead.reload()} /> : null}
       </Card>
 
       <SectionCard title={texts.numberOfUnits}>

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { readUsdCents, type Holding, type Property } from '../../api/realEstate';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
+import { countText } from './figures';
+import { availableUnits } from './units';
 import { usd } from './money';
 import { IconTile } from './parts/IconTile';
 import { InfoRow } from './parts/InfoRow';
@@ -27,10 +29,7 @@ export function InvestPage({ property, holding, investingOpen, onInvest }: Inves
     return (
       <SectionCard testID="invest-open" title={texts.investInProperty}>
         <InfoRow label={texts.perUnit} value={usd(readUsdCents(property.unitPriceUsdCents))} />
-        <InfoRow
-          label={texts.unitsAvailable}
-          value={String(property.offeredUnits - property.soldUnits)}
-        />
+        <InfoRow label={texts.unitsAvailable} value={countText(availableUnits(property))} />
         <InfoRow label={texts.minUnits} value={String(property.minInvestmentUnits ?? 1)} />
         <InfoRow
           label={texts.annualYield}
@@ -41,7 +40,7 @@ export function InvestPage({ property, holding, investingOpen, onInvest }: Inves
           icon="lock"
           tone="warning"
           background="warningLight"
-          text={texts.lockupNotice(property.lockupDays)}
+          text={texts.lockupNotice(countText(property.lockupDays))}
         />
         <ToneButton
           testID="invest-now"

@@ -5,8 +5,9 @@ import { readUsdCents, type MyListing } from '../../api/realEstate';
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
 import { FontSizes, Spacing, useTheme } from '../../theme';
-import { formatDate } from '../../utils/format';
+import { ABSENT, formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
+import { countText } from './figures';
 import { platformOfferCents, usd } from './money';
 import { Figures } from './parts/Figures';
 import { useMirror } from './parts/mirror';
@@ -35,6 +36,7 @@ export const ListingCard = memo(function ListingCard({
   const { row, align } = useMirror();
   const closed = CLOSED.includes(listing.status);
   const ask = readUsdCents(listing.askPricePerUnitUsdCents);
+  const { units } = listing;
   const quiet = closed ? 'ink400' : undefined;
 
   return (
@@ -55,9 +57,13 @@ export const ListingCard = memo(function ListingCard({
         <Figures
           order="labelFirst"
           figures={[
-            { label: texts.listingUnits, value: String(listing.units), color: quiet },
+            { label: texts.listingUnits, value: countText(units), color: quiet },
             { label: texts.askPerUnit, value: usd(ask), color: quiet },
-            { label: texts.total, value: usd(ask * BigInt(listing.units)), color: quiet },
+            {
+              label: texts.total,
+              value: units === undefined ? ABSENT : usd(ask * BigInt(units)),
+              color: quiet,
+            },
           ]}
         />
         {listing.status === 'ACTIVE' ? (
@@ -74,12 +80,11 @@ export const ListingCard = memo(function ListingCard({
           <View testID={`listing-${listing.id}-offer`} style={styles.offer}>
             <Text style={[styles.offerText, { color: colors.gold, textAlign: align }]}>
               {texts.platformOffer(
-                usd(
-                  platformOfferCents(
-                    listing.units,
-                    readUsdCents(listing.property.unitPriceUsdCents),
-                  ),
-                ),
+                units === undefined
+                  ? ABSENT
+                  : usd(
+                      platformOfferCents(units, readUsdCents(listing.property.unitPriceUsdCents)),
+                    ),
               )}
             </Text>
             {listing.platformOfferExpiresAt ? (

@@ -5,6 +5,7 @@ import { readUsdCents, type MarketListing } from '../../api/realEstate';
 import { Card } from '../../components/Card';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
+import { countText } from './figures';
 import { usd } from './money';
 import { useMirror } from './parts/mirror';
 import { ToneButton } from './parts/ToneButton';
@@ -30,7 +31,7 @@ export const MarketCard = memo(function MarketCard({ listing, onOpen }: MarketCa
             {listing.propertyTitle}
           </Text>
           <Text style={[styles.detail, { color: colors.ink500, textAlign: align }]}>
-            {`${listing.units} ${t('reUnits')} · ${texts.privateSeller}`}
+            {`${countText(listing.units)} ${t('reUnits')} · ${texts.privateSeller}`}
           </Text>
         </View>
         <View style={{ alignItems: arabic ? 'flex-start' : 'flex-end' }}>

@@ -6,6 +6,8 @@ import { AppIcon } from '../../components/AppIcon';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
+import { countText, sizeText } from './figures';
+import { CappedRows } from './parts/CappedRows';
 import { usd } from './money';
 import { InfoRow } from './parts/InfoRow';
 import { useMirror } from './parts/mirror';
@@ -22,21 +24,20 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
   const { colors, lang } = useTheme();
   const texts = useEstateTexts();
   const { row, align } = useMirror();
-  const documents = property.documents ?? [];
-  const valuations = property.valuations ?? [];
-  const updates = property.updates ?? [];
+  const { documents, valuations, updates } = property;
   const text = (value: string, style: TextStyle = styles.body) => (
     <Text style={[style, { color: colors.ink700, textAlign: align }]}>{value}</Text>
   );
   // A fact that is missing or 0 is left out.
   const facts: [string, string][] = [];
-  if (property.sizeSqm) facts.push([texts.size, `${property.sizeSqm} م²`]);
+  const size = sizeText(property.sizeSqm, ' ');
+  if (size) facts.push([texts.size, size]);
   if (property.rooms) facts.push([texts.rooms, String(property.rooms)]);
   if (property.constructionYear) facts.push([texts.built, String(property.constructionYear)]);
   facts.push(
-    [texts.totalUnits, String(property.totalUnits)],
-    [texts.offeredUnits, String(property.offeredUnits)],
-    [texts.lockup, `${property.lockupDays} ${texts.days}`],
+    [texts.totalUnits, countText(property.totalUnits)],
+    [texts.offeredUnits, countText(property.offeredUnits)],
+    [texts.lockup, `${countText(property.lockupDays)} ${texts.days}`],
     [texts.estMonthlyIncome, usd(readUsdCents(property.expectedMonthlyGrossRentUsdCents))],
   );
 
@@ -54,47 +55,59 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
       </SectionCard>
       {documents.length > 0 ? (
         <SectionCard testID="overview-documents" title={texts.documents}>
-          {documents.map((document, index) => (
-            <View
-              key={document.id}
-              style={[
-                styles.document,
-                { flexDirection: row, borderColor: colors.border },
-                index > 0 && styles.separated,
-              ]}
-            >
-              <AppIcon name="file_text" size={18} color={colors.brand} />
-              <Text style={[styles.documentName, { color: colors.ink900, textAlign: align }]}>
-                {document.name}
-              </Text>
-              <AppIcon name="open_in_new" size={16} color={colors.ink400} />
-            </View>
-          ))}
+          <CappedRows
+            testID="overview-documents"
+            items={documents}
+            renderRow={(document, index) => (
+              <View
+                key={document.id}
+                style={[
+                  styles.document,
+                  { flexDirection: row, borderColor: colors.border },
+                  index > 0 && styles.separated,
+                ]}
+              >
+                <AppIcon name="file_text" size={18} color={colors.brand} />
+                <Text style={[styles.documentName, { color: colors.ink900, textAlign: align }]}>
+                  {document.name}
+                </Text>
+                <AppIcon name="open_in_new" size={16} color={colors.ink400} />
+              </View>
+            )}
+          />
         </SectionCard>
       ) : null}
       {votes}
       {valuations.length > 0 ? (
         <SectionCard testID="overview-valuations" title={texts.valuationHistory}>
-          {valuations.map((valuation) => (
-            <InfoRow
-              key={valuation.id}
-              label={formatDate(valuation.valuedAt, lang)}
-              value={usd(readUsdCents(valuation.unitPriceUsdCents))}
-            />
-          ))}
+          <CappedRows
+            testID="overview-valuations"
+            items={valuations}
+            renderRow={(valuation) => (
+              <InfoRow
+                key={valuation.id}
+                label={formatDate(valuation.valuedAt, lang)}
+                value={usd(readUsdCents(valuation.unitPriceUsdCents))}
+              />
+            )}
+          />
         </SectionCard>
       ) : null}
       {updates.length > 0 ? (
         <SectionCard testID="overview-updates" title={texts.propertyUpdates}>
-          {updates.map((update) => (
-            <View key={update.id} style={styles.update}>
-              {text(update.title, styles.updateTitle)}
-              {text(update.body)}
-              <Text style={[styles.date, { color: colors.ink400, textAlign: align }]}>
-                {formatDate(update.createdAt, lang)}
-              </Text>
-            </View>
-          ))}
+          <CappedRows
+            testID="overview-updates"
+            items={updates}
+            renderRow={(update) => (
+              <View key={update.id} style={styles.update}>
+                {text(update.title, styles.updateTitle)}
+                {text(update.body)}
+                <Text style={[styles.date, { color: colors.ink400, textAlign: align }]}>
+                  {formatDate(update.createdAt, lang)}
+                </Text>
+              </View>
+            )}
+          />
         </SectionCard>
       ) : null}
     </View>

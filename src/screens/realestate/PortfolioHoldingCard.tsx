@@ -7,6 +7,7 @@ import { Card } from '../../components/Card';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
+import { countText } from './figures';
 import { portfolioFooter } from './holdings';
 import { usd } from './money';
 import { Figures } from './parts/Figures';
@@ -61,7 +62,7 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
         <Figures
           order="labelFirst"
           figures={[
-            { label: texts.units, value: String(holding.totalUnits) },
+            { label: texts.units, value: countText(holding.totalUnits) },
             { label: texts.value, value: usd(readUsdCents(holding.currentValueUsdCents)) },
             { label: texts.monthly, value: usd(readUsdCents(holding.monthlyIncomeUsdCents)) },
           ]}

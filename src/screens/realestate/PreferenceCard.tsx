@@ -9,12 +9,13 @@ import { INCOME_PREFERENCE, INCOME_PREFERENCES, type IncomePreference } from './
 
 interface PreferenceCardProps {
   holdings: readonly Holding[];
-  savingId: string | undefined;
+  /** Holdings whose choice waits or is being saved. */
+  savingIds: ReadonlySet<string>;
   onChange: (holding: Holding, preference: IncomePreference) => void;
 }
 
 /** How each holding's monthly income is received: cash or gold. */
-export function PreferenceCard({ holdings, savingId, onChange }: PreferenceCardProps) {
+export function PreferenceCard({ holdings, savingIds, onChange }: PreferenceCardProps) {
   const { colors, t } = useTheme();
   const { align } = useMirror();
   return (
@@ -26,7 +27,7 @@ export function PreferenceCard({ holdings, savingId, onChange }: PreferenceCardP
         <PreferenceRow
           key={holding.id}
           holding={holding}
-          saving={savingId === holding.id}
+          saving={savingIds.has(holding.id)}
           onChange={onChange}
         />
       ))}

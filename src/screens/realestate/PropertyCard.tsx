@@ -6,6 +6,8 @@ import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
+import { countText } from './figures';
+import { availableUnits } from './units';
 import { fundingFill, fundingLine } from './funding';
 import { usd } from './money';
 import { Figures } from './parts/Figures';
@@ -67,7 +69,7 @@ export const PropertyCard = memo(function PropertyCard({ property, onOpen }: Pro
             },
             {
               label: texts.left,
-              value: `${property.offeredUnits - property.soldUnits} ${t('reUnits')}`,
+              value: `${countText(availableUnits(property))} ${t('reUnits')}`,
             },
           ]}
         />

@@ -12,12 +12,15 @@ import { AuthStore } from '../../store/AuthStore';
 import { LightColors } from '../../theme';
 import {
   answer,
+  anyRequestKey,
+  decoded,
   failedAnswer,
   holding,
   LOCKUP_END,
   property,
   renderLoaded,
   stackProps,
+  unanswered,
   vote,
 } from './estateTesting';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
@@ -46,9 +49,9 @@ function serve({
   holdings = [holding()],
   votes = [] as PropertyVote[],
 }: { shown?: Property; holdings?: Holding[]; votes?: PropertyVote[] } = {}) {
-  api.getProperty.mockImplementation(() => answer({ property: shown }));
-  api.getPortfolio.mockImplementation(() => answer({ holdings }));
-  api.getVotes.mockImplementation(() => answer({ votes }));
+  api.getProperty.mockImplementation(() => decoded(shown));
+  api.getPortfolio.mockImplementation(() => decoded(holdings));
+  api.getVotes.mockImplementation(() => decoded(votes));
 }
 
 async function renderDetail(lang: 'ar' | 'en' = 'en') {
@@ -193,6 +196,42 @@ describe('the hero card', () => {
   });
 });
 
+describe('figures the answer did not tell', () => {
+  it('shows "—" for unknown counts, and no exponent, no NaN and no size it cannot tell', async () => {
+    serve({
+      shown: property({
+        offeredUnits: undefined,
+        totalUnits: undefined,
+        lockupDays: undefined,
+        sizeSqm: 0.001,
+        estimatedYieldPct: undefined,
+      }),
+    });
+    await renderDetail();
+
+    expect(within(screen.getByTestId('overview-details')).getAllByText('—')).toHaveLength(2);
+    expect(screen.getByTestId('hero-place')).not.toHaveTextContent(/م²/);
+    expect(screen.queryByText(/NaN|Infinity|undefined|null|e\+|e-\d/)).toBeNull();
+    openInvestPage();
+    expect(screen.queryByTestId('invest-now')).toBeNull();
+  });
+
+  it('draws a long list of documents in steps instead of all at once', async () => {
+    const documents = Array.from({ length: 5_000 }, (_, index) => ({
+      id: `doc_${index}`,
+      name: `Document ${index}`,
+    }));
+    serve({ shown: property({ documents }) });
+    await renderDetail();
+
+    expect(screen.getByText('Document 19')).toBeOnTheScreen();
+    expect(screen.queryByText('Document 20')).toBeNull();
+    fireEvent.press(screen.getByText('Show more (4980 left)'));
+    expect(screen.getByText('Document 39')).toBeOnTheScreen();
+    expect(screen.queryByText('Document 40')).toBeNull();
+  });
+});
+
 describe('the invest page', () => {
   it('opens the invest sheet with the terms, a missing minimum counting as 1', async () => {
     serve({
@@ -211,7 +250,7 @@ describe('the invest page', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('InvestModal', {
       propertyId: 'prp_1',
       propertyTitle: 'برج الياسمين',
-      unitPriceUsdCents: 5_000,
+      unitPriceUsdCents: '5000',
       availableUnits: 60,
       minInvestmentUnits: 1,
       expectedMonthlyGrossRentUsdCents: '100000',
@@ -348,14 +387,55 @@ describe('the exit votes', () => {
     expect(screen.getByTestId('vote-vot_1-yes')).toBeDisabled();
     expect(screen.getByTestId('vote-vot_1-no')).toBeDisabled();
     api.getVotes.mockImplementation(() =>
-      answer({ votes: [{ ...open, entries: [...open.entries!, { userId: ME, inFavor: true }] }] }),
+      decoded([{ ...open, entries: [...open.entries, { userId: ME, inFavor: true }] }]),
     );
     await act(async () => settle());
 
     expect(api.castVote).toHaveBeenCalledTimes(1);
-    expect(api.castVote).toHaveBeenCalledWith('vot_1', true);
+    expect(api.castVote).toHaveBeenCalledWith('vot_1', true, anyRequestKey());
     expect(screen.getByText('You voted Yes')).toBeOnTheScreen();
     expect(screen.getByText('3 in favor · 1 against')).toBeOnTheScreen();
+  });
+
+  it('sends a ballot on a second vote after the first instead of dropping it', async () => {
+    const pending: (() => void)[] = [];
+    api.castVote.mockImplementation(
+      () => new Promise((resolve) => pending.push(() => resolve({} as never))),
+    );
+    serve({ votes: [open, { ...open, id: 'vot_2' }] });
+    await renderDetail();
+
+    fireEvent.press(screen.getByTestId('vote-vot_1-yes'));
+    fireEvent.press(screen.getByText('Confirm'));
+    fireEvent.press(screen.getByTestId('vote-vot_2-no'));
+    fireEvent.press(screen.getByText('Confirm'));
+
+    expect(screen.getByTestId('vote-vot_2-no')).toBeDisabled();
+    await act(async () => pending[0]!());
+    await act(async () => pending[1]!());
+
+    expect(api.castVote.mock.calls.map(([id, inFavor]) => [id, inFavor])).toEqual([
+      ['vot_1', true],
+      ['vot_2', false],
+    ]);
+  });
+
+  it('says a ballot without an answer may have counted, reloads, and sends it again under its key', async () => {
+    api.castVote.mockRejectedValueOnce(unanswered());
+    serve({ votes: [open] });
+    await renderDetail();
+    const loads = api.getVotes.mock.calls.length;
+
+    fireEvent.press(screen.getByTestId('vote-vot_1-yes'));
+    await act(async () => fireEvent.press(screen.getByText('Confirm')));
+    expect(screen.getByText(/may have gone through/)).toBeOnTheScreen();
+    expect(api.getVotes.mock.calls.length).toBeGreaterThan(loads);
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByTestId('vote-vot_1-yes'));
+    await act(async () => fireEvent.press(screen.getByText('Confirm')));
+
+    expect(api.castVote).toHaveBeenCalledTimes(2);
+    expect(api.castVote.mock.calls[1]).toEqual(api.castVote.mock.calls[0]);
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { realEstateApi, type Property } from '../../api/realEstate';
+import { readUsdCents, realEstateApi, type Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
@@ -20,6 +21,7 @@ import { InvestPage } from './InvestPage';
 import type { StackScreenProps } from './navigationProps';
 import { OverviewPage } from './OverviewPage';
 import { PropertyHero } from './PropertyHero';
+import { availableUnits } from './units';
 import { useBallot } from './useBallot';
 
 type Page = 'overview' | 'invest';
@@ -35,13 +37,11 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
   const alert = useAppAlert();
   const [page, setPage] = useState<Page>('overview');
   const reads = useScreenReads({
-    property: async () => (await realEstateApi.getProperty(propertyId)).data.property,
+    property: () => realEstateApi.getProperty(propertyId),
     // A portfolio without this property removes the holding card: none is a value, not a failure.
-    holding: async () => {
-      const { holdings } = (await realEstateApi.getPortfolio()).data;
-      return (holdings ?? []).find((entry) => entry.propertyId === propertyId) ?? null;
-    },
-    votes: async () => (await realEstateApi.getVotes(propertyId)).data.votes ?? [],
+    holding: async () =>
+      (await realEstateApi.getPortfolio()).find((entry) => entry.propertyId === propertyId) ?? null,
+    votes: () => realEstateApi.getVotes(propertyId),
   });
   const ballot = useBallot(alert.show, reads.reload);
   // Any failure, the server's or the viewer's, gets the same word about the certificate.
@@ -82,11 +82,18 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
     );
   }
 
-  const available = property.offeredUnits - property.soldUnits;
-  const investingOpen = property.status === 'FUNDING_OPEN' && available > 0;
+  const available = availableUnits(property) ?? 0;
+  const unitPrice = property.unitPriceUsdCents;
+  // No order is offered at a price that is not known, nor above nothing.
+  const investingOpen =
+    property.status === 'FUNDING_OPEN' &&
+    available > 0 &&
+    unitPrice !== undefined &&
+    readUsdCents(unitPrice) > 0n;
 
   const handleInvestPress = () =>
-    navigation.navigate('InvestModal', investParams(property, available));
+    unitPrice !== undefined &&
+    navigation.navigate('InvestModal', investParams(property, unitPrice, available));
 
   const handleSellPress = (unlockedUnits: number) =>
     navigation.navigate('CreateListingModal', {
@@ -110,6 +117,9 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
       refreshing={reads.refreshing}
       contentStyle={styles.content}
     >
+      {Object.values(reads.failed).some(Boolean) ? (
+        <ReadFailedNote onRetry={() => void reads.reload()} />
+      ) : null}
       <PropertyHero property={property} />
       {holding ? (
         <HoldingCard
@@ -137,7 +147,7 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
               <ExitVotesCard
                 votes={votes}
                 userId={AuthStore.getId()}
-                votingId={ballot.votingId}
+                votingIds={ballot.votingIds}
                 onVote={ballot.handleVote}
               />
             ) : null
@@ -156,12 +166,12 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
   );
 }
 
-function investParams(property: Property, availableUnits: number) {
+function investParams(property: Property, unitPriceUsdCents: string, available: number) {
   return {
     propertyId: property.id,
     propertyTitle: property.title,
-    unitPriceUsdCents: property.unitPriceUsdCents,
-    availableUnits,
+    unitPriceUsdCents,
+    availableUnits: available,
     minInvestmentUnits: property.minInvestmentUnits ?? 1,
     expectedMonthlyGrossRentUsdCents: property.expectedMonthlyGrossRentUsdCents,
     totalPropertyUnits: property.totalUnits,

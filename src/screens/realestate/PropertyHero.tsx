@@ -7,6 +7,8 @@ import { StatusPill } from '../../components/StatusPill';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { formatDate, formatFixed } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
+import { countText } from './figures';
+import { availableUnits } from './units';
 import { fundingFill, progressText } from './funding';
 import { usd } from './money';
 import { Figures } from './parts/Figures';
@@ -64,7 +66,7 @@ export function PropertyHero({ property }: { property: Property }) {
       <Figures
         figures={[
           { label: texts.unitPrice, value: usd(readUsdCents(property.unitPriceUsdCents)) },
-          { label: texts.available, value: String(property.offeredUnits - property.soldUnits) },
+          { label: texts.available, value: countText(availableUnits(property)) },
           { label: texts.investors, value: String(property.investorCount ?? 0) },
         ]}
       />

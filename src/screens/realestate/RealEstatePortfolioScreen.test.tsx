@@ -9,6 +9,8 @@ import {
 import { LightColors } from '../../theme';
 import {
   answer,
+  anyRequestKey,
+  decoded,
   failedAnswer,
   holding,
   incomeEntry,
@@ -16,6 +18,7 @@ import {
   myListing,
   renderLoaded,
   stackProps,
+  unanswered,
 } from './estateTesting';
 import { RealEstatePortfolioScreen } from './RealEstatePortfolioScreen';
 
@@ -41,9 +44,9 @@ function serve({
   entries = [incomeEntry()],
   listings = [myListing()],
 }: { holdings?: Holding[]; entries?: IncomeEntry[]; listings?: MyListing[] } = {}) {
-  api.getPortfolio.mockImplementation(() => answer({ holdings }));
-  api.getIncome.mockImplementation(() => answer({ entries }));
-  api.getMyListings.mockImplementation(() => answer({ listings }));
+  api.getPortfolio.mockImplementation(() => decoded(holdings));
+  api.getIncome.mockImplementation(() => decoded(entries));
+  api.getMyListings.mockImplementation(() => decoded(listings));
 }
 
 async function renderPortfolio(lang: 'ar' | 'en' = 'en') {
@@ -70,12 +73,12 @@ describe('the summary', () => {
       holdings: [
         holding({
           currentValueUsdCents: '150000',
-          totalCostUsdCents: 100_000,
-          monthlyIncomeUsdCents: 950,
+          totalCostUsdCents: '100000',
+          monthlyIncomeUsdCents: '950',
         }),
         holding({
           id: 'hld_2',
-          currentValueUsdCents: 40_000,
+          currentValueUsdCents: '40000',
           totalCostUsdCents: '60000',
           monthlyIncomeUsdCents: '50',
         }),
@@ -94,10 +97,10 @@ describe('the summary', () => {
   });
 
   it.each([
-    ['even', 50_000, '+$0.00', LightColors.success],
-    ['a loss', 80_000, '$-300.00', LightColors.danger],
+    ['even', '50000', '+$0.00', LightColors.success],
+    ['a loss', '80000', '$-300.00', LightColors.danger],
   ])('marks %s', async (_, cost, text, color) => {
-    serve({ holdings: [holding({ currentValueUsdCents: 50_000, totalCostUsdCents: cost })] });
+    serve({ holdings: [holding({ currentValueUsdCents: '50000', totalCostUsdCents: cost })] });
     await renderPortfolio();
 
     expect(within(figures()).getByText(text)).toHaveStyle({ color });
@@ -115,7 +118,7 @@ describe('the holdings page', () => {
       propertyId: 'prp_1',
       propertyTitle: 'برج الياسمين',
       unlockedUnits: 4,
-      currentUnitPriceUsdCents: 5_000,
+      currentUnitPriceUsdCents: '5000',
     });
     expect(navigation.navigate).toHaveBeenCalledTimes(2);
   });
@@ -160,7 +163,7 @@ describe('the holdings page', () => {
   it('shows profit and loss only when it is not 0, and an exit payout when there is one', async () => {
     serve({
       holdings: [
-        holding({ plUsdCents: -1_250 }),
+        holding({ plUsdCents: '-1250' }),
         holding({ id: 'hld_2', plUsdCents: '0', exitPayoutUsdCents: '150000' }),
       ],
     });
@@ -195,7 +198,7 @@ describe('the income page', () => {
         incomeEntry({
           id: 'inc_2',
           processedAt: undefined,
-          amountUsdCents: 840,
+          amountUsdCents: '840',
           distribution: { periodMonth: 12, periodYear: 2024 },
         }),
       ],
@@ -212,6 +215,33 @@ describe('the income page', () => {
       color: LightColors.warning,
     });
     expect(within(screen.getByTestId('income-inc_2')).getByText('Pending')).toBeOnTheScreen();
+  });
+
+  it('keeps a second holding’s choice busy while the first is saved, then saves it too', async () => {
+    const pending: (() => void)[] = [];
+    api.updateReinvestPreference.mockImplementation(
+      () => new Promise((resolve) => pending.push(() => resolve({} as never))),
+    );
+    serve({
+      holdings: [holding(), holding({ id: 'hld_2', propertyId: 'prp_2' })],
+    });
+    await renderPortfolio();
+    openPage('income');
+
+    fireEvent.press(screen.getByTestId('preference-hld_1-GOLD'));
+    fireEvent.press(screen.getByTestId('preference-hld_2-GOLD'));
+
+    expect(screen.getByTestId('preference-hld_2-GOLD')).toBeDisabled();
+    expect(api.updateReinvestPreference).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0]!());
+    await act(async () => pending[1]!());
+
+    expect(api.updateReinvestPreference.mock.calls).toEqual([
+      ['prp_1', 'GOLD'],
+      ['prp_2', 'GOLD'],
+    ]);
+    expect(screen.getByTestId('preference-hld_1-GOLD')).toBeChecked();
+    expect(screen.getByTestId('preference-hld_2-GOLD')).toBeChecked();
   });
 
   it('sends nothing and shows nothing when the chosen option is pressed again', async () => {
@@ -277,7 +307,7 @@ describe('the listings page', () => {
     expect(screen.getByText('Are you sure you want to cancel this listing?')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Yes, Cancel')));
 
-    expect(api.cancelListing).toHaveBeenCalledWith('lst_1');
+    expect(api.cancelListing).toHaveBeenCalledWith('lst_1', anyRequestKey());
     expect(within(screen.getByTestId('listing-lst_1')).getByText('Cancelled')).toBeOnTheScreen();
     expect(screen.getByTestId('listing-lst_1')).toHaveStyle({ opacity: 0.6 });
     expect(screen.queryByTestId('listing-lst_1-cancel')).toBeNull();
@@ -302,7 +332,7 @@ describe('the listings page', () => {
     fireEvent.press(screen.getByTestId('listing-lst_1-accept'));
     await act(async () => fireEvent.press(screen.getByText('Yes, Accept')));
 
-    expect(api.acceptPlatformOffer).toHaveBeenCalledWith('lst_1');
+    expect(api.acceptPlatformOffer).toHaveBeenCalledWith('lst_1', anyRequestKey());
     expect(within(screen.getByTestId('listing-lst_1')).getByText('Sold')).toBeOnTheScreen();
     expect(screen.queryByTestId('listing-lst_1-accept')).toBeNull();
   });
@@ -327,10 +357,10 @@ describe('the listings page', () => {
     },
   );
 
-  it('sends one cancellation for a listing however often it is confirmed', async () => {
-    let settle!: () => void;
+  it('keeps a second listing’s confirmed withdrawal busy while the first is sent, then sends it', async () => {
+    const pending: (() => void)[] = [];
     api.cancelListing.mockImplementation(
-      () => new Promise((resolve) => (settle = () => resolve({} as never))),
+      () => new Promise((resolve) => pending.push(() => resolve({} as never))),
     );
     serve({ listings: [myListing(), myListing({ id: 'lst_2' })] });
     await renderPortfolio();
@@ -340,8 +370,39 @@ describe('the listings page', () => {
     fireEvent.press(screen.getByText('Yes, Cancel'));
     fireEvent.press(screen.getByTestId('listing-lst_2-cancel'));
     fireEvent.press(screen.getByText('Yes, Cancel'));
-    await act(async () => settle());
 
+    expect(screen.getByTestId('listing-lst_2-cancel')).toBeDisabled();
     expect(api.cancelListing).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0]!());
+    expect(api.cancelListing).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1]!());
+
+    expect(api.cancelListing.mock.calls.map(([id]) => id)).toEqual(['lst_1', 'lst_2']);
+    for (const id of ['lst_1', 'lst_2']) {
+      expect(within(screen.getByTestId(`listing-${id}`)).getByText('Cancelled')).toBeOnTheScreen();
+    }
+  });
+
+  it('says a withdrawal without an answer may have gone through and reads the listings again', async () => {
+    api.cancelListing.mockRejectedValueOnce(unanswered());
+    serve({ listings: [myListing()] });
+    await renderPortfolio();
+    openPage('listings');
+    const reads = api.getMyListings.mock.calls.length;
+
+    fireEvent.press(screen.getByTestId('listing-lst_1-cancel'));
+    await act(async () => fireEvent.press(screen.getByText('Yes, Cancel')));
+
+    expect(screen.getByText(/may have gone through/)).toBeOnTheScreen();
+    expect(api.getMyListings.mock.calls.length).toBe(reads + 1);
+  });
+
+  it('says the holdings could not be read instead of that there are none, with "—" figures', async () => {
+    api.getPortfolio.mockRejectedValue(failedAnswer());
+    await renderPortfolio();
+
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.queryByText('You have no real estate investments yet')).toBeNull();
+    expect(screen.getByTestId('portfolio-value')).toHaveTextContent('—');
   });
 });

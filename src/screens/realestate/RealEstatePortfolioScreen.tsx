@@ -9,6 +9,7 @@ import {
 } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
@@ -16,6 +17,8 @@ import { TabSwitch } from '../../components/TabSwitch';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Spacing, useTheme } from '../../theme';
+import { ABSENT } from '../../utils/format';
+import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
 import { portfolioTotals, totalIncome } from './holdings';
 import { IncomeRow } from './IncomeRow';
@@ -30,6 +33,7 @@ import { Notice } from './parts/Notice';
 import { useMirror } from './parts/mirror';
 import { PortfolioHoldingCard } from './PortfolioHoldingCard';
 import { PreferenceCard } from './PreferenceCard';
+import { useItemQueue } from './useItemQueue';
 import { useListEdits } from './useListEdits';
 import type { IncomePreference } from './vocabulary';
 
@@ -45,13 +49,14 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   const { align } = useMirror();
   const alert = useAppAlert();
   const [page, setPage] = useState<Page>('holdings');
-  const [savingId, setSavingId] = useState<string>();
-  const [actingId, setActingId] = useState<string>();
+  const saving = useItemQueue();
+  const acting = useItemQueue();
   const reads = useScreenReads({
-    holdings: async () => (await realEstateApi.getPortfolio()).data.holdings ?? [],
-    entries: async () => (await realEstateApi.getIncome()).data.entries ?? [],
-    listings: async () => (await realEstateApi.getMyListings()).data.listings ?? [],
+    holdings: () => realEstateApi.getPortfolio(),
+    entries: () => realEstateApi.getIncome(),
+    listings: () => realEstateApi.getMyListings(),
   });
+  const listingKeys = useRequestKeys();
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
   const [holdings, editHolding] = useListEdits(reads.values.holdings ?? NO_HOLDINGS);
   const [listings, editListing] = useListEdits(reads.values.listings ?? NO_LISTINGS);
@@ -62,20 +67,28 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
     fallback: t('reinvestPrefFailed'),
     useServerMessage: false,
   });
+  // A withdrawal or a sale whose answer was lost may have happened: the lists are read again.
   const cancellation = useSubmission(alert.show, {
     title: t('error'),
     fallback: texts.cancelFailed,
     useServerMessage: false,
+    mayHaveArrived: () => void reads.reload(),
   });
   const acceptance = useSubmission(alert.show, {
     title: t('error'),
     fallback: texts.acceptFailed,
     useServerMessage: false,
+    mayHaveArrived: () => void reads.reload(),
   });
 
-  const totals = portfolioTotals(holdings);
-  const income = totalIncome(entries);
   const loading = reads.loading;
+  // Figures never read are unknown ("—"), not zeros; a failed refresh keeps the last ones.
+  const holdingsKnown = reads.values.holdings !== undefined;
+  const totals = holdingsKnown ? portfolioTotals(holdings) : undefined;
+  const income = reads.values.entries !== undefined ? totalIncome(entries) : undefined;
+  const readFailed = Object.values(reads.failed).some(Boolean);
+  const pageRead = { holdings: 'holdings', income: 'entries', listings: 'listings' } as const;
+  const pageUnknown = reads.values[pageRead[page]] === undefined;
 
   const handleOpenHolding = useCallback(
     (holding: Holding) => navigation.navigate('PropertyDetail', { propertyId: holding.propertyId }),
@@ -92,33 +105,32 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
     [navigation],
   );
 
-  const handleChangeReinvestPref = async (holding: Holding, option: IncomePreference) => {
-    if (holding.reinvestPreference === option || preference.isRunning()) return;
-    setSavingId(holding.id);
-    await preference.run(async () => {
-      await realEstateApi.updateReinvestPreference(holding.propertyId, option);
-      editHolding(holding.id, { reinvestPreference: option });
-      alert.show(t('reinvestPrefSaved'), undefined, undefined, 'success');
-    });
-    setSavingId(undefined);
+  const handleChangeReinvestPref = (holding: Holding, option: IncomePreference) => {
+    if (holding.reinvestPreference === option) return;
+    saving.enqueue(holding.id, () =>
+      preference.run(async () => {
+        await realEstateApi.updateReinvestPreference(holding.propertyId, option);
+        editHolding(holding.id, { reinvestPreference: option });
+        alert.show(t('reinvestPrefSaved'), undefined, undefined, 'success');
+      }),
+    );
   };
 
-  const listingBusy = () => cancellation.isRunning() || acceptance.isRunning();
-
-  const actOn = async (
+  // One after another: a second listing's confirmed action waits for the first, never dropped.
+  const actOn = (
     listing: MyListing,
     submission: typeof cancellation,
-    send: () => Promise<unknown>,
+    send: (key: string) => Promise<unknown>,
     status: MyListing['status'],
-  ) => {
-    if (listingBusy()) return;
-    setActingId(listing.id);
-    await submission.run(async () => {
-      await send();
-      editListing(listing.id, { status });
+  ) =>
+    acting.enqueue(listing.id, async () => {
+      const key = listingKeys.keyFor(`${status}:${listing.id}`);
+      const outcome = await submission.run(async () => {
+        await send(key);
+        editListing(listing.id, { status });
+      });
+      listingKeys.settle(outcome);
     });
-    setActingId(undefined);
-  };
 
   const handleCancelListing = (listing: MyListing) =>
     alert.show(
@@ -133,7 +145,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
             void actOn(
               listing,
               cancellation,
-              () => realEstateApi.cancelListing(listing.id),
+              (key) => realEstateApi.cancelListing(listing.id, key),
               'CANCELLED',
             ),
         },
@@ -153,7 +165,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
             void actOn(
               listing,
               acceptance,
-              () => realEstateApi.acceptPlatformOffer(listing.id),
+              (key) => realEstateApi.acceptPlatformOffer(listing.id, key),
               'SOLD',
             ),
         },
@@ -161,8 +173,8 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
       'info',
     );
 
-  const waiting = loading ? '—' : undefined;
-  const profitLoss = totals.profitLoss;
+  const waiting = loading || !totals ? ABSENT : undefined;
+  const profitLoss = totals?.profitLoss ?? 0n;
   const header = (
     <View style={styles.top}>
       <Card style={styles.summary}>
@@ -173,7 +185,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
           testID="portfolio-value"
           style={[styles.bigValue, { color: colors.ink900, textAlign: align }]}
         >
-          {loading ? '· · ·' : usd(totals.value)}
+          {loading ? '· · ·' : totals ? usd(totals.value) : ABSENT}
         </Text>
         <Figures
           testID="portfolio-figures"
@@ -182,13 +194,20 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
             {
               label: texts.pnl,
               value: waiting ?? `${profitLoss >= 0n ? '+' : ''}${usdCompact(profitLoss)}`,
-              color: loading ? undefined : profitLoss >= 0n ? 'success' : 'danger',
+              color: waiting ? undefined : profitLoss >= 0n ? 'success' : 'danger',
             },
-            { label: texts.monthlyShort, value: waiting ?? usdCompact(totals.monthlyIncome) },
-            { label: texts.totalIncome, value: waiting ?? usdCompact(income) },
+            {
+              label: texts.monthlyShort,
+              value: waiting ?? usdCompact(totals?.monthlyIncome ?? 0n),
+            },
+            {
+              label: texts.totalIncome,
+              value: loading || income === undefined ? ABSENT : usdCompact(income),
+            },
           ]}
         />
       </Card>
+      {readFailed ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
       <TabSwitch
         look="filled"
         testID="portfolio-pages"
@@ -206,8 +225,8 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
           {holdings.length > 0 ? (
             <PreferenceCard
               holdings={holdings}
-              savingId={savingId}
-              onChange={(holding, option) => void handleChangeReinvestPref(holding, option)}
+              savingIds={saving.busy}
+              onChange={handleChangeReinvestPref}
             />
           ) : null}
         </>
@@ -215,8 +234,11 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
     </View>
   );
 
+  // An empty state only for an answer that said empty; a list never read shows the note alone.
   const empty = loading ? (
     <ListLoading testID="portfolio-loading" />
+  ) : pageUnknown ? (
+    <View />
   ) : page === 'holdings' ? (
     <EmptyState testID="portfolio-empty" icon="domain" text={t('noHoldings')}>
       <Button
@@ -266,7 +288,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
           renderItem={({ item }) => (
             <ListingCard
               listing={item}
-              acting={actingId === item.id}
+              acting={acting.busy.has(item.id)}
               onCancel={handleCancelListing}
               onAccept={handleAcceptOffer}
             />

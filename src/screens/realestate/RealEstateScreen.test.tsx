@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { realEstateApi } from '../../api/realEstate';
 import { LightColors } from '../../theme';
 import {
-  answer,
+  decoded,
   failedAnswer,
   holding,
   marketListing,
@@ -42,9 +42,9 @@ function serve({
   holdings?: ReturnType<typeof holding>[];
   listings?: ReturnType<typeof marketListing>[];
 } = {}) {
-  api.getProperties.mockImplementation(() => answer({ properties }));
-  api.getPortfolio.mockImplementation(() => answer({ holdings }));
-  api.getMarket.mockImplementation(() => answer({ listings }));
+  api.getProperties.mockImplementation(() => decoded(properties));
+  api.getPortfolio.mockImplementation(() => decoded(holdings));
+  api.getMarket.mockImplementation(() => decoded(listings));
 }
 
 beforeEach(() => {
@@ -70,8 +70,8 @@ describe('RealEstateScreen', () => {
   it('asks the market for its first page of 50 and shows the portfolio summary', async () => {
     serve({
       holdings: [
-        holding({ currentValueUsdCents: '150000', monthlyIncomeUsdCents: 125_000 }),
-        holding({ id: 'hld_2', currentValueUsdCents: 40_000, monthlyIncomeUsdCents: '50' }),
+        holding({ currentValueUsdCents: '150000', monthlyIncomeUsdCents: '125000' }),
+        holding({ id: 'hld_2', currentValueUsdCents: '40000', monthlyIncomeUsdCents: '50' }),
       ],
     });
     await renderList();
@@ -142,14 +142,35 @@ describe('RealEstateScreen', () => {
     expect(within(card).getByText('مسودة')).toHaveStyle({ color: LightColors.ink400 });
   });
 
-  it('ends the spinner and shows the empty page when every read fails', async () => {
+  it('ends the spinner and says the lists could not be read, never that there are none', async () => {
     api.getProperties.mockRejectedValue(failedAnswer());
     api.getPortfolio.mockRejectedValue(failedAnswer());
     api.getMarket.mockRejectedValue(failedAnswer());
     await renderList();
 
-    expect(screen.getByText('No properties available yet')).toBeOnTheScreen();
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.queryByText('No properties available yet')).toBeNull();
     expect(screen.queryByTestId('estate-summary')).toBeNull();
+    fireEvent.press(screen.getByTestId('estate-action-market'));
+    expect(screen.queryByText('No active listings on the market')).toBeNull();
+  });
+
+  it('reads again from the failed-read line and then shows what came', async () => {
+    api.getProperties.mockRejectedValueOnce(failedAnswer());
+    await renderList();
+
+    await act(async () => fireEvent.press(screen.getByTestId('read-failed-retry')));
+
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(screen.getByTestId('property-prp_1')).toBeOnTheScreen();
+  });
+
+  it('shows the empty page for an answer that says there are no properties', async () => {
+    serve({ properties: [] });
+    await renderList();
+
+    expect(screen.getByText('No properties available yet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
   });
 
   it('keeps the summary of the last load when only the portfolio fails on a refresh', async () => {

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { realEstateApi, type MarketListing, type Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES, useRefreshControl } from '../../components/ScreenFrame';
 import { TabSwitch } from '../../components/TabSwitch';
 import { useScreenReads } from '../../components/useScreenReads';
@@ -30,10 +31,12 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
   const { row, align, arabic } = useMirror();
   const [page, setPage] = useState<Page>('properties');
   const reads = useScreenReads({
-    properties: async () => (await realEstateApi.getProperties()).data.properties ?? [],
-    holdings: async () => (await realEstateApi.getPortfolio()).data.holdings ?? [],
-    market: async () => (await realEstateApi.getMarket()).data.listings ?? [],
+    properties: () => realEstateApi.getProperties(),
+    holdings: () => realEstateApi.getPortfolio(),
+    market: () => realEstateApi.getMarket(),
   });
+  const readFailed = Object.values(reads.failed).some(Boolean);
+  const pageUnknown = reads.values[page] === undefined;
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
   const properties = reads.values.properties ?? NONE;
   const holdings = reads.values.holdings ?? NONE;
@@ -98,6 +101,8 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
         </Pressable>
       ) : null}
 
+      {readFailed ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
+
       <View style={[styles.actions, { flexDirection: row }]}>
         <QuickAction
           testID="estate-action-portfolio"
@@ -130,8 +135,11 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
     </View>
   );
 
+  // An empty state only for an answer that said empty; a list never read shows the note alone.
   const empty = reads.loading ? (
     <ListLoading testID="estate-loading" />
+  ) : pageUnknown ? (
+    <View />
   ) : page === 'properties' ? (
     <EmptyState testID="estate-empty" icon="domain" text={t('noProperties')} />
   ) : (

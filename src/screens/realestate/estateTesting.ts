@@ -20,6 +20,18 @@ import type { StackScreenProps } from './navigationProps';
 /** An answer as the endpoint family resolves it. */
 export const answer = <T>(data: T) => Promise.resolve({ data } as AxiosResponse<T>);
 
+/** A read as the endpoint family resolves it: the decoded record. */
+export const decoded = <T>(value: T) => Promise.resolve(value);
+
+/** Any version-4 UUID, as a write's Idempotency-Key. */
+export const anyRequestKey = (): unknown =>
+  expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+
+/** A request that got no answer at all, as axios rejects it. */
+export function unanswered() {
+  return Object.assign(new Error('Network Error'), { isAxiosError: true, request: {} });
+}
+
 /** A failed answer as axios rejects it, with the body's `message` when given. */
 export function failedAnswer(message?: string, status = 422) {
   return Object.assign(new Error(`Request failed with status code ${status}`), {
@@ -39,7 +51,7 @@ export function property(facts: Partial<Property> = {}): Property {
     district: 'المزة',
     type: 'APARTMENT',
     status: 'FUNDING_OPEN',
-    unitPriceUsdCents: 5_000,
+    unitPriceUsdCents: '5000',
     estimatedYieldPct: 8.5,
     offeredUnits: 100,
     soldUnits: 40,
@@ -48,6 +60,10 @@ export function property(facts: Partial<Property> = {}): Property {
     minInvestmentUnits: 2,
     investorCount: 12,
     lockupDays: 365,
+    images: [],
+    documents: [],
+    valuations: [],
+    updates: [],
     ...facts,
   };
 }
@@ -60,15 +76,15 @@ export function holding(facts: Partial<Holding> = {}): Holding {
       title: 'برج الياسمين',
       city: 'دمشق',
       status: 'INCOME_ACTIVE',
-      unitPriceUsdCents: 5_000,
+      unitPriceUsdCents: '5000',
     },
     totalUnits: 10,
     unlockedUnits: 4,
     canSell: true,
-    currentValueUsdCents: 50_000,
-    totalCostUsdCents: 45_000,
-    plUsdCents: 5_000,
-    monthlyIncomeUsdCents: 420,
+    currentValueUsdCents: '50000',
+    totalCostUsdCents: '45000',
+    plUsdCents: '5000',
+    monthlyIncomeUsdCents: '420',
     reinvestPreference: 'CASH',
     ...facts,
   };
@@ -80,7 +96,7 @@ export function marketListing(facts: Partial<MarketListing> = {}): MarketListing
     propertyId: 'prp_1',
     propertyTitle: 'برج الياسمين',
     units: 3,
-    askPricePerUnitUsdCents: 5_200,
+    askPricePerUnitUsdCents: '5200',
     ...facts,
   };
 }
@@ -90,8 +106,8 @@ export function myListing(facts: Partial<MyListing> = {}): MyListing {
     id: 'lst_1',
     status: 'ACTIVE',
     units: 2,
-    askPricePerUnitUsdCents: 11_000,
-    property: { title: 'برج الياسمين', unitPriceUsdCents: 10_000 },
+    askPricePerUnitUsdCents: '11000',
+    property: { title: 'برج الياسمين', unitPriceUsdCents: '10000' },
     ...facts,
   };
 }
@@ -101,7 +117,7 @@ export function incomeEntry(facts: Partial<IncomeEntry> = {}): IncomeEntry {
     id: 'inc_1',
     property: { title: 'برج الياسمين' },
     distribution: { periodMonth: 1, periodYear: 2025 },
-    amountUsdCents: 1_250,
+    amountUsdCents: '1250',
     processedAt: '2025-02-10T00:00:00.000Z',
     ...facts,
   };

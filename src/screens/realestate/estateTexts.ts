@@ -55,7 +55,7 @@ const ar = {
   unitsAvailable: 'وحدات متاحة',
   minUnits: 'الحد الأدنى',
   annualYield: 'العائد السنوي',
-  lockupNotice: (d: number) => `فترة إغلاق: ${d} يوم من تاريخ الاستثمار`,
+  lockupNotice: (d: string) => `فترة إغلاق: ${d} يوم من تاريخ الاستثمار`,
   youAreInvested: 'أنت مستثمر في هذا العقار',
   unitsWord: 'وحدة',
   fullyFunded: 'اكتمل التمويل',
@@ -65,7 +65,7 @@ const ar = {
   // Exit votes
   exitVotes: 'التصويتات',
   exitVote: 'تصويت على الخروج',
-  threshold: (p: number) => `العتبة: ${p}%`,
+  threshold: (p: string) => `العتبة: ${p}%`,
   tally: (y: number, n: number) => `${y} موافق · ${n} رافض`,
   votedYes: 'صوّتت بالموافقة',
   votedNo: 'صوّتت بالرفض',

@@ -9,7 +9,7 @@ export type HoldingUnits = Pick<
 /** The detail's lock-up notice: units still locked, while some are and an end date is known. */
 export function lockedUntil(holding: HoldingUnits): { units: number; until: string } | undefined {
   const { lockupEndsAt, totalUnits, unlockedUnits } = holding;
-  if (!lockupEndsAt || unlockedUnits >= totalUnits) return undefined;
+  if (!lockupEndsAt || totalUnits === undefined || unlockedUnits >= totalUnits) return undefined;
   return { units: totalUnits - unlockedUnits, until: lockupEndsAt };
 }
 

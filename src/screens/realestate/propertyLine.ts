@@ -1,5 +1,6 @@
 import type { Lang } from '../../store/PrefsStore';
 import { formatFixed } from '../../utils/format';
+import { sizeText } from './figures';
 import { propertyTypeLabel } from './vocabulary';
 
 interface Place {
@@ -14,7 +15,8 @@ export function placeLine({ city, district, type, sizeSqm }: Place, lang: Lang):
   const parts = [city];
   if (district) parts.push(district);
   parts.push(propertyTypeLabel(type, lang));
-  if (sizeSqm) parts.push(`${sizeSqm}م²`);
+  const size = sizeText(sizeSqm ?? undefined);
+  if (size) parts.push(size);
   return parts.join(' · ');
 }
 

@@ -6,7 +6,9 @@ describe('digit fields', () => {
     ['095', '095', 95],
     ['', '', 0],
     ['-4.5', '45', 45],
-    ['١٢', '', 0],
+    ['١٢', '12', 12],
+    ['۳۰', '30', 30],
+    ['٥٬٠٠٠', '5000', 5000],
   ])('%p keeps %p, worth %i', (typed, kept, value) => {
     expect(digitsOnly(typed)).toBe(kept);
     expect(countOf(digitsOnly(typed))).toBe(value);

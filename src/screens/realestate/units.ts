@@ -1,13 +1,19 @@
 // The rules of the units and price fields of the invest and listing sheets.
+import { typedWhole } from '../../utils/typedNumber';
 
-/** What a digits-only field keeps of what was typed. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
-}
+/** What a digits-only field keeps of what was typed, Arabic digits read as digits. */
+export const digitsOnly = typedWhole;
 
 /** A digits field's number; 0 when empty. Leading zeros are accepted ("095" is 95). */
 export function countOf(text: string): number {
   return text === '' ? 0 : Number.parseInt(text, 10);
+}
+
+/** Units still to buy: offered minus sold, never below 0; unknown when either count is. */
+export function availableUnits(property: { offeredUnits?: number; soldUnits?: number }) {
+  const { offeredUnits, soldUnits } = property;
+  if (offeredUnits === undefined || soldUnits === undefined) return undefined;
+  return Math.max(offeredUnits - soldUnits, 0);
 }
 
 export interface Stepper {

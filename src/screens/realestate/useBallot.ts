@@ -1,30 +1,38 @@
-import { useState } from 'react';
-
 import { realEstateApi } from '../../api/realEstate';
 import type { ShowAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { useTheme } from '../../theme';
+import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
+import { useItemQueue } from './useItemQueue';
 
 /**
- * Casting an exit-vote ballot after a confirmation: one at a time, the vote's buttons off while
- * it is sent; after a ballot the screen loads again, so the server's tally and the user's entry
- * replace the buttons. The client never marks a ballot itself.
+ * Casting exit-vote ballots after a confirmation: a vote's buttons are off while its ballot waits
+ * or is sent, and a ballot on a second vote meanwhile is sent after the first. After a ballot the
+ * screen loads again, so the server's tally and the user's entry replace the buttons; the client
+ * never marks a ballot itself. A ballot whose answer was lost may have counted: the screen
+ * reloads, and the same ballot sent again carries the same key, so the server counts it once.
  */
 export function useBallot(showAlert: ShowAlert, reload: () => Promise<void>) {
   const { t } = useTheme();
   const texts = useEstateTexts();
-  const [votingId, setVotingId] = useState<string>();
-  const submission = useSubmission(showAlert, { title: t('error'), fallback: texts.voteFailed });
+  const queue = useItemQueue();
+  const keys = useRequestKeys();
+  const submission = useSubmission(showAlert, {
+    title: t('error'),
+    fallback: texts.voteFailed,
+    mayHaveArrived: () => void reload(),
+  });
 
-  const cast = async (voteId: string, inFavor: boolean) => {
-    setVotingId(voteId);
-    await submission.run(async () => {
-      await realEstateApi.castVote(voteId, inFavor);
-      await reload();
+  const cast = (voteId: string, inFavor: boolean) =>
+    queue.enqueue(voteId, async () => {
+      const key = keys.keyFor(`${voteId}:${inFavor}`);
+      const outcome = await submission.run(async () => {
+        await realEstateApi.castVote(voteId, inFavor, key);
+        await reload();
+      });
+      keys.settle(outcome);
     });
-    setVotingId(undefined);
-  };
 
   const handleVote = (voteId: string, inFavor: boolean) => {
     showAlert(
@@ -38,5 +46,5 @@ export function useBallot(showAlert: ShowAlert, reload: () => Promise<void>) {
     );
   };
 
-  return { votingId, handleVote };
+  return { votingIds: queue.busy, handleVote };
 }
