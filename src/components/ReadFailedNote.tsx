@@ -32,7 +32,7 @@ export function ReadFailedNote({ onRetry, testID = 'read-failed' }: ReadFailedNo
         onPress={onRetry}
         style={styles.retry}
       >
-        <Text style={[styles.retryText, { color: colors.brand }]}>{t('retry')}</Text>
+        <Text style={[styles.retryText, { color: colors.ink900 }]}>{t('retry')}</Text>
       </Pressable>
     </View>
   );
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: FontSizes.sm, fontWeight: '700' },
+  retryText: { fontSize: FontSizes.sm, fontWeight: '700', textDecorationLine: 'underline' },
 });
