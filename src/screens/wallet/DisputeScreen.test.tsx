@@ -130,7 +130,7 @@ describe('DisputeScreen list', () => {
     await renderDisputes();
 
     expect(screen.getByText('No disputes')).toBeOnTheScreen();
-    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(screen.queryByTestId('disputes-read-failed')).toBeNull();
     expect(screen.getByTestId('disputes-tab-list')).toHaveTextContent(/^My Disputes$/);
     await press('disputes-empty-new');
     expect(screen.getByText('Select the disputed transaction')).toBeOnTheScreen();
@@ -144,10 +144,10 @@ describe('DisputeScreen list', () => {
     expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
 
     answer(THREE);
-    await press('read-failed-retry');
+    await press('disputes-read-failed-retry');
 
     expect(shownDisputes()).toEqual(['dispute-d1', 'dispute-d2', 'dispute-d3']);
-    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(screen.queryByTestId('disputes-read-failed')).toBeNull();
   });
 
   it('keeps the last list when a refresh fails, with the note', async () => {
@@ -159,7 +159,7 @@ describe('DisputeScreen list', () => {
     );
 
     expect(shownDisputes()).toEqual(['dispute-d1', 'dispute-d2', 'dispute-d3']);
-    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('disputes-read-failed')).toBeOnTheScreen();
   });
 
   it('draws a long list a window at a time', async () => {
@@ -210,7 +210,7 @@ describe('DisputeScreen form', () => {
     await press('disputes-tab-new');
 
     expect(screen.queryByText('No eligible transactions')).toBeNull();
-    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('disputes-read-failed')).toBeOnTheScreen();
     expect(screen.queryByTestId('dispute-submit')).toBeNull();
   });
 

@@ -98,7 +98,9 @@ export function DisputeScreen() {
   );
 
   if (tab === 'new') {
-    const failedNote = reads.failed.eligible ? <ReadFailedNote onRetry={retry} /> : null;
+    const failedNote = reads.failed.eligible ? (
+      <ReadFailedNote testID="disputes-read-failed" onRetry={retry} />
+    ) : null;
     return (
       <ScreenFrame header={header} scroll avoidKeyboard contentStyle={styles.content}>
         {failedNote}
@@ -150,7 +152,11 @@ export function DisputeScreen() {
         data={disputes ?? []}
         renderItem={renderDispute}
         keyExtractor={disputeKey}
-        ListHeaderComponent={reads.failed.disputes ? <ReadFailedNote onRetry={retry} /> : null}
+        ListHeaderComponent={
+          reads.failed.disputes ? (
+            <ReadFailedNote testID="disputes-read-failed" onRetry={retry} />
+          ) : null
+        }
         ListEmptyComponent={empty}
         refreshControl={refreshControl}
         contentContainerStyle={styles.content}

@@ -119,16 +119,16 @@ describe('WalletScreen', () => {
     expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
 
     answerWith('99900', INTENTS);
-    await act(async () => fireEvent.press(screen.getByTestId('read-failed-retry')));
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-read-failed-retry')));
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('999 ل.س'));
-    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(screen.queryByTestId('wallet-read-failed')).toBeNull();
 
     api.getBalance.mockResolvedValue({ balanceMinor: '1' });
     api.getPaymentIntents.mockRejectedValue(new Error('offline'));
     await act(async () => refresh());
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('999 ل.س'));
     expect(rowText('d1')).toBeOnTheScreen();
-    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-read-failed')).toBeOnTheScreen();
   });
 
   it('shows the empty text only for a list the answer said is empty', async () => {
@@ -137,7 +137,7 @@ describe('WalletScreen', () => {
 
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('0 ل.س'));
     expect(screen.getByText('No deposits yet')).toBeOnTheScreen();
-    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(screen.queryByTestId('wallet-read-failed')).toBeNull();
   });
 
   it('shows an amount it could not read as "—", without a sign, and a missing status as "—"', async () => {

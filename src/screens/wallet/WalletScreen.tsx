@@ -46,7 +46,9 @@ export function WalletScreen() {
         onDeposit={handleDeposit}
         onWithdraw={handleWithdraw}
       />
-      {failed ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
+      {failed ? (
+        <ReadFailedNote testID="wallet-read-failed" onRetry={() => void reads.reload()} />
+      ) : null}
       <InfoBanner text={t('depositNote')} />
       <TabSwitch
         testID="wallet-tabs"
