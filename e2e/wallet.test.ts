@@ -332,3 +332,38 @@ it('shows a balance it could not read as "—" with a retry, never as a zero, in
   await page.getByTestId('wallet-read-failed').waitFor({ state: 'detached' });
   expect(await page.locator('[data-testid^="intent-"]').count()).toBeGreaterThan(0);
 });
+
+it('scrolls a long dispute list down to its last card, drawing a window at a time', async () => {
+  const page = await openApp({ signedIn: true, lang: 'en' });
+  const disputes = Array.from({ length: 300 }, (_, index) => ({
+    id: `dsp_many_${index}`,
+    status: index % 3 === 0 ? 'OPEN' : 'RESOLVED',
+    referenceType: 'CASH',
+    reason: `Reason number ${index + 1}`,
+    createdAt: '2026-12-01T10:00:00.000Z',
+  }));
+  await page.route('**/api/v1/disputes/mine', (route) => route.fulfill({ json: { disputes } }));
+  await tab(page, 'Profile').click();
+  await page.getByTestId('profile-support').click();
+  await page.getByTestId('support-disputes').click();
+  await page.getByTestId('disputes-tab-list').getByText('My Disputes (300)').waitFor();
+
+  const last = page.getByTestId('dispute-dsp_many_299');
+  const list = page.getByTestId('disputes-list');
+  await waitUntil(
+    async () => {
+      // The list's node carries the scroll view's own scrollTo, so the offset is set directly.
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      return (await last.count()) > 0 ? true : undefined;
+    },
+    () => 'the last dispute card',
+  );
+  await last.getByText('Reason number 300').waitFor();
+  // Drawn a window at a time: far fewer cards than the answer holds.
+  expect(
+    await page.locator('[data-testid^="dispute-dsp_many_"][data-testid$="-status"]').count(),
+  ).toBeLessThan(100);
+  await shot(page, 'last-of-many');
+});

@@ -98,12 +98,11 @@ export function DisputeScreen() {
   );
 
   if (tab === 'new') {
-    const failedNote = reads.failed.eligible ? (
-      <ReadFailedNote testID="disputes-read-failed" onRetry={retry} />
-    ) : null;
     return (
       <ScreenFrame header={header} scroll avoidKeyboard contentStyle={styles.content}>
-        {failedNote}
+        {reads.failed.eligible ? (
+          <ReadFailedNote testID="disputes-read-failed" onRetry={retry} />
+        ) : null}
         {reads.loading ? LOADING : null}
         {eligible ? (
           <DisputeForm
@@ -121,43 +120,54 @@ export function DisputeScreen() {
     );
   }
 
-  // Nothing to list only when the answer said so; while loading or after a failed read, not.
-  let empty = null;
-  if (reads.loading) empty = <View style={styles.loading}>{LOADING}</View>;
-  else if (disputes) {
-    empty = (
-      <EmptyState
-        testID="disputes-empty"
-        icon="info_outline"
-        title={t('disputesNoDisputes')}
-        hint={t('disputesNoDisputesHint')}
+  const failedNote = reads.failed.disputes ? (
+    <ReadFailedNote testID="disputes-read-failed" onRetry={retry} />
+  ) : null;
+
+  if (!disputes?.length) {
+    // Nothing to list only when the answer said so; while loading or after a failed read, not.
+    return (
+      <ScreenFrame
+        header={header}
+        onRefresh={reads.refresh}
+        refreshing={reads.refreshing}
+        contentStyle={styles.content}
       >
-        <Button
-          testID="disputes-empty-new"
-          title={t('disputesNew')}
-          icon="add"
-          fullWidth={false}
-          onPress={() => setTab('new')}
-          style={styles.emptyButton}
-        />
-      </EmptyState>
+        {failedNote}
+        {reads.loading ? LOADING : null}
+        {disputes ? (
+          <EmptyState
+            testID="disputes-empty"
+            icon="info_outline"
+            title={t('disputesNoDisputes')}
+            hint={t('disputesNoDisputesHint')}
+          >
+            <Button
+              testID="disputes-empty-new"
+              title={t('disputesNew')}
+              icon="add"
+              fullWidth={false}
+              onPress={() => setTab('new')}
+              style={styles.emptyButton}
+            />
+          </EmptyState>
+        ) : null}
+        {alert.element}
+      </ScreenFrame>
     );
   }
 
+  // A long list draws only the cards around the view. It mounts with its items: a web list
+  // mounted empty keeps an empty render window when they arrive, and never draws past its first
+  // cards.
   return (
     <ScreenFrame header={header}>
-      {/* A long list draws only the cards around the view. */}
       <FlatList
         testID="disputes-list"
-        data={disputes ?? []}
+        data={disputes}
         renderItem={renderDispute}
         keyExtractor={disputeKey}
-        ListHeaderComponent={
-          reads.failed.disputes ? (
-            <ReadFailedNote testID="disputes-read-failed" onRetry={retry} />
-          ) : null
-        }
-        ListEmptyComponent={empty}
+        ListHeaderComponent={failedNote}
         refreshControl={refreshControl}
         contentContainerStyle={styles.content}
         {...LIST_WINDOW}
@@ -169,7 +179,6 @@ export function DisputeScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.md },
-  loading: { gap: Spacing.md },
   badge: {
     minWidth: 24,
     height: 24,
