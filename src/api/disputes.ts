@@ -1,18 +1,23 @@
 import { apiClient } from './client';
-import { asFields, decodeList, filledText, record, text, type Fields } from './decode';
+import {
+  asFields,
+  decodeList,
+  filledText,
+  record,
+  text,
+  type Fields,
+  type OpenEnum,
+} from './decode';
 
 export type DisputeStatus = 'OPEN' | 'RESOLVED' | 'REJECTED';
 /** "CASH" for a cash withdrawal; anything else is about a gold withdrawal. */
 export type DisputeReferenceType = 'CASH' | 'GOLD';
 
-/** A known wire value, or any other one as it came. */
-type Open<Known extends string> = Known | (string & {});
-
 export interface Dispute {
   id: string;
   /** Absent or unknown: drawn as the screen draws any status it does not know. */
-  status?: Open<DisputeStatus>;
-  referenceType?: Open<DisputeReferenceType>;
+  status?: OpenEnum<DisputeStatus>;
+  referenceType?: OpenEnum<DisputeReferenceType>;
   reason: string;
   adminNote?: string;
   createdAt?: string;

@@ -1,5 +1,13 @@
 import { apiClient } from './client';
-import { decodeAnswer, decodeList, filledText, record, text, type Fields } from './decode';
+import {
+  decodeAnswer,
+  decodeList,
+  filledText,
+  record,
+  text,
+  type Fields,
+  type OpenEnum,
+} from './decode';
 import { appendImage } from './imagePart';
 import { imageFile } from './multipart';
 import { positiveWholeText, readWholeAmount } from './wireAmount';
@@ -8,21 +16,18 @@ export type PaymentProvider = 'SHAM_CASH' | 'SYRIATEL_CASH';
 export type PaymentIntentKind = 'DEPOSIT' | 'WITHDRAWAL';
 export type PaymentIntentStatus = 'PENDING' | 'APPROVED' | 'REJECTED' | 'CANCELLED' | 'SENT';
 
-/** A known wire value, or any other one as it came (shown raw). */
-type Open<Known extends string> = Known | (string & {});
-
 /** A whole number of minor units of at least 0 as its exact decimal digits, e.g. "1234500". */
 export type MinorUnits = string;
 
 export interface PaymentIntent {
   /** Also the `referenceId` of a cash dispute. */
   id: string;
-  kind: Open<PaymentIntentKind>;
+  kind: OpenEnum<PaymentIntentKind>;
   /** Absent when the answer's amount was not a whole amount of at least 0. */
   amountMinor?: MinorUnits;
-  status?: Open<PaymentIntentStatus>;
+  status?: OpenEnum<PaymentIntentStatus>;
   rejectionReason?: string;
-  provider?: Open<PaymentProvider>;
+  provider?: OpenEnum<PaymentProvider>;
   createdAt?: string;
 }
 
