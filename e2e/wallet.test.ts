@@ -1,8 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import {
+  api,
   apiCalls,
+  AUTH_STORE,
   control,
+  expectFailedResponse,
+  expectNoAnswer,
   newPhone,
   openApp,
   PREFS_STORE,
@@ -10,6 +14,7 @@ import {
   setStoredValue,
   setUpHarness,
   shot,
+  storedValue,
   waitForApiCall,
   waitUntil,
 } from './harness';
@@ -208,4 +213,157 @@ it('shows the wallet, its forms and the picture sheet in each language and palet
     await shot(page, `${lang}-${theme}-withdraw`);
     await page.getByTestId('header-back').click();
   }
+});
+
+/** A write's answer is cut after its head: the server acted, the app never hears so. */
+async function loseNextAnswer(method: 'POST', path: string): Promise<void> {
+  await control('/faults', { pattern: path, method, dropAnswer: true, times: 1 });
+  expectNoAnswer(path);
+}
+
+async function myDisputeCount(page: Page): Promise<number> {
+  const accessToken = (await storedValue(page, AUTH_STORE, 'access_token')) ?? undefined;
+  const { body } = await api<{ disputes: unknown[] }>('/disputes/mine', { accessToken });
+  return body.disputes.length;
+}
+
+it('says a withdrawal whose answer was lost may have gone through, and a second press takes it once', async () => {
+  const page = await openApp({ signedIn: true, lang: 'en' });
+  await screens.tabs(page).waitFor();
+  await openWallet(page);
+  const before = (await staffIntents(RETURNING_USER_PHONE)).length;
+  await page.getByTestId('wallet-withdraw').click();
+  await page.getByTestId('balance-chip').waitFor();
+
+  // An Arabic keyboard types Arabic-Indic digits.
+  await page.getByTestId('withdraw-amount').fill('٥٠٬٠٠٠');
+  expect(await page.getByTestId('withdraw-amount').inputValue()).toBe('50000');
+  await page.getByTestId('withdraw-account-name').fill('Rana Haddad');
+  await page.getByTestId('withdraw-account-number').fill('12345678');
+  await loseNextAnswer('POST', '/payments/withdrawals');
+  await page.getByTestId('withdraw-submit').click();
+  await page.getByText('may have reached us', { exact: false }).waitFor();
+  await shot(page, 'answer-lost');
+  const [held] = await waitUntil(
+    async () => {
+      const intents = await staffIntents(RETURNING_USER_PHONE);
+      return intents.length > before ? intents : undefined;
+    },
+    () => 'the withdrawal the server took',
+  );
+  expect(String(held!.amountMinor)).toBe('5000000');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  const seen = apiCalls(page).length;
+  await page.getByTestId('withdraw-submit').click();
+  await waitForApiCall(page, { method: 'POST', path: '/payments/withdrawals', status: 201 }, seen);
+  await page.getByText('Request Received').waitFor();
+  expect(await staffIntents(RETURNING_USER_PHONE)).toHaveLength(before + 1);
+});
+
+it('says a dispute whose answer was lost may have gone through, lists it once, and files it once', async () => {
+  const page = await openApp({ signedIn: true, lang: 'en', theme: 'dark' });
+  await screens.tabs(page).waitFor();
+  const before = await myDisputeCount(page);
+  const withdrawal = (await staffIntents(RETURNING_USER_PHONE)).find(
+    (intent) => intent.kind === 'WITHDRAWAL' && intent.status === 'APPROVED',
+  )!;
+  await tab(page, 'Profile').click();
+  await page.getByTestId('profile-support').click();
+  await page.getByTestId('support-disputes').click();
+  await page.getByTestId('disputes-tab-list').getByText(`My Disputes (${before})`).waitFor();
+
+  await page.getByTestId('disputes-tab-new').click();
+  await page.getByTestId(`dispute-intent-${withdrawal.id}`).click();
+  await page.getByTestId('dispute-reason').fill('The approved payout never reached my account');
+  await loseNextAnswer('POST', '/disputes');
+  await page.getByTestId('dispute-submit').click();
+  await page.getByText('it may have gone through', { exact: false }).waitFor();
+  // The list was read again and holds the dispute the server took.
+  await page
+    .getByTestId('disputes-tab-list')
+    .getByText(`My Disputes (${before + 1})`)
+    .waitFor();
+  await shot(page, 'answer-lost');
+  expect(await myDisputeCount(page)).toBe(before + 1);
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  const seen = apiCalls(page).length;
+  await page.getByTestId('dispute-submit').click();
+  await waitForApiCall(page, { method: 'POST', path: '/disputes', status: 201 }, seen);
+  await page.getByText('Dispute filed').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page
+    .getByTestId('disputes-tab-list')
+    .getByText(`My Disputes (${before + 1})`)
+    .waitFor();
+  expect(await myDisputeCount(page)).toBe(before + 1);
+  await shot(page, 'filed-once');
+});
+
+it('shows a balance it could not read as "—" with a retry, never as a zero, in each language and palette', async () => {
+  await control('/faults', { pattern: '/payments/wallet/balance', method: 'GET', status: 500 });
+  expectFailedResponse(500, '/payments/wallet/balance');
+  const page = await openApp({ signedIn: true, lang: 'ar' });
+  await screens.tabs(page).waitFor();
+
+  for (const [lang, theme] of [
+    ['ar', 'light'],
+    ['ar', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ] as const) {
+    await setStoredValue(page, PREFS_STORE, 'lang', lang);
+    await choosePalette(page, theme);
+    await tab(page, 'Wallet').click();
+    await page.getByTestId('wallet-read-failed').waitFor();
+    expect(await page.getByTestId('wallet-balance').innerText()).toBe('\u200E—');
+    // Both reads or neither: no list, and no word that there is none.
+    expect(await page.locator('[data-testid^="intent-"]').count()).toBe(0);
+    expect(
+      await page.getByText(lang === 'ar' ? 'لا توجد إيداعات بعد' : 'No deposits yet').count(),
+    ).toBe(0);
+    await shot(page, `${lang}-${theme}-balance-failed`);
+  }
+
+  await control('/faults', undefined, 'DELETE');
+  await page.getByTestId('wallet-read-failed-retry').filter({ visible: true }).click();
+  await page.getByTestId('wallet-balance').filter({ hasText: 'ل.س' }).waitFor();
+  await page.getByTestId('wallet-read-failed').waitFor({ state: 'detached' });
+  expect(await page.locator('[data-testid^="intent-"]').count()).toBeGreaterThan(0);
+});
+
+it('scrolls a long dispute list down to its last card, drawing a window at a time', async () => {
+  const page = await openApp({ signedIn: true, lang: 'en' });
+  const disputes = Array.from({ length: 300 }, (_, index) => ({
+    id: `dsp_many_${index}`,
+    status: index % 3 === 0 ? 'OPEN' : 'RESOLVED',
+    referenceType: 'CASH',
+    reason: `Reason number ${index + 1}`,
+    createdAt: '2026-12-01T10:00:00.000Z',
+  }));
+  await page.route('**/api/v1/disputes/mine', (route) => route.fulfill({ json: { disputes } }));
+  await tab(page, 'Profile').click();
+  await page.getByTestId('profile-support').click();
+  await page.getByTestId('support-disputes').click();
+  await page.getByTestId('disputes-tab-list').getByText('My Disputes (300)').waitFor();
+
+  const last = page.getByTestId('dispute-dsp_many_299');
+  const list = page.getByTestId('disputes-list');
+  await waitUntil(
+    async () => {
+      // The list's node carries the scroll view's own scrollTo, so the offset is set directly.
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      return (await last.count()) > 0 ? true : undefined;
+    },
+    () => 'the last dispute card',
+  );
+  await last.getByText('Reason number 300').waitFor();
+  // Drawn a window at a time: far fewer cards than the answer holds.
+  expect(
+    await page.locator('[data-testid^="dispute-dsp_many_"][data-testid$="-status"]').count(),
+  ).toBeLessThan(100);
+  await shot(page, 'last-of-many');
 });

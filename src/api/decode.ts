@@ -16,6 +16,9 @@ export class DecodeError extends Error {
 
 export type Fields = Readonly<Record<string, unknown>>;
 
+/** A wire enum: one of the known values, or any other one as it came (shown raw). */
+export type OpenEnum<Known extends string> = Known | (string & {});
+
 /** The value as a plain object (not an array), or undefined. */
 export function asFields(value: unknown): Fields | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

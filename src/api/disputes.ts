@@ -1,4 +1,13 @@
 import { apiClient } from './client';
+import {
+  asFields,
+  decodeList,
+  filledText,
+  record,
+  text,
+  type Fields,
+  type OpenEnum,
+} from './decode';
 
 export type DisputeStatus = 'OPEN' | 'RESOLVED' | 'REJECTED';
 /** "CASH" for a cash withdrawal; anything else is about a gold withdrawal. */
@@ -6,26 +15,50 @@ export type DisputeReferenceType = 'CASH' | 'GOLD';
 
 export interface Dispute {
   id: string;
-  status: DisputeStatus;
-  referenceType: DisputeReferenceType;
+  /** Absent or unknown: drawn as the screen draws any status it does not know. */
+  status?: OpenEnum<DisputeStatus>;
+  referenceType?: OpenEnum<DisputeReferenceType>;
   reason: string;
-  adminNote?: string | null;
-  createdAt: string;
+  adminNote?: string;
+  createdAt?: string;
 }
 
-export interface DisputesAnswer {
-  disputes: Dispute[];
+function decodeDispute(fields: Fields): Dispute | undefined {
+  const id = filledText(fields.id);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    status: filledText(fields.status),
+    referenceType: filledText(fields.referenceType),
+    reason: text(fields.reason) ?? '',
+    adminNote: text(fields.adminNote),
+    createdAt: text(fields.createdAt),
+  };
 }
 
-export interface DisputeAnswer {
-  dispute: Dispute;
-}
+const decodeDisputeItem = record(decodeDispute);
 
 export const disputesApi = {
-  list() {
-    return apiClient.get<DisputesAnswer>('/disputes/mine');
+  async list(): Promise<Dispute[]> {
+    const { data } = await apiClient.get<unknown>('/disputes/mine');
+    return decodeList(data, 'disputes', decodeDisputeItem);
   },
-  open(referenceType: DisputeReferenceType, referenceId: string, reason: string) {
-    return apiClient.post<DisputeAnswer>('/disputes', { referenceType, referenceId, reason });
+  /**
+   * Files a dispute under its key. Resolves with the new dispute, or undefined when the server
+   * took it but its answer does not hold a readable one (the caller reloads its list instead).
+   */
+  async open(
+    referenceType: DisputeReferenceType,
+    referenceId: string,
+    reason: string,
+    idempotencyKey: string,
+  ): Promise<Dispute | undefined> {
+    if (!idempotencyKey) throw new Error('A dispute needs an idempotency key');
+    const { data } = await apiClient.post<unknown>(
+      '/disputes',
+      { referenceType, referenceId, reason },
+      { headers: { 'Idempotency-Key': idempotencyKey } },
+    );
+    return decodeDisputeItem(asFields(data)?.dispute);
   },
 };

@@ -2,6 +2,7 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
+import { DecodeError } from './decode';
 import {
   formParts,
   imagePart,
@@ -14,7 +15,7 @@ import {
   textPart,
   type FormPart,
 } from './apiTesting';
-import type { DepositRequest, WithdrawalRequest } from './payments';
+import type { DepositRequest, PaymentIntent, WithdrawalRequest } from './payments';
 
 type PaymentsModule = typeof import('./payments');
 
@@ -30,12 +31,36 @@ beforeAll(() => {
   payments = require('./payments');
 });
 
-/** The parts of the one form the server received, sent with the bearer header. */
+const KEY = '7c1d2a54-3b6e-4f0a-9d21-5e8b7a6c4f13';
+
+/** The parts of the one form the server received, sent with the bearer header and the key. */
 function receivedForm() {
   const received = server.onlyRequest();
   expect(received.headers.authorization).toBe(`Bearer ${TEST_ACCESS_TOKEN}`);
+  expect(received.headers['idempotency-key']).toBe(KEY);
   return formParts(received);
 }
+
+/** Answers the next request of the route with these raw bytes, as JSON. */
+const answerRaw = (route: string, json: string) =>
+  server.answers.set(route, { status: 200, body: Buffer.from(json) });
+
+const DEPOSIT: DepositRequest = {
+  provider: 'SHAM_CASH',
+  amountSyp: 25000,
+  externalTxnRef: '  TRX-123456 \n',
+  proofUri: TEST_IMAGE_DATA_URI,
+  proofType: 'image/png',
+  proofName: 'receipt.png',
+};
+
+const WITHDRAWAL: WithdrawalRequest = {
+  provider: 'SHAM_CASH',
+  amountSyp: 1500,
+  accountName: '  سامي الأحمد ',
+  accountNumber: ' 7001234 ',
+  phoneNumber: ' +963912345678 ',
+};
 
 describe('paymentsApi JSON requests', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -54,11 +79,13 @@ describe('paymentsApi JSON requests', () => {
     ],
     [
       'cancelWithdrawal',
-      () => payments.paymentsApi.cancelWithdrawal('pay/9'),
+      () => payments.paymentsApi.cancelWithdrawal('pay/9', KEY),
       'POST',
       '/payments/withdrawals/pay%2F9/cancel',
     ],
   ])('%s sends exactly its request, without a body', async (_, call, method, path) => {
+    answerRaw('GET /payments/wallet/balance', '{"balanceMinor":"0"}');
+    answerRaw('GET /payments/intents', '{"intents":[]}');
     await call();
 
     const received = server.onlyRequest();
@@ -68,17 +95,132 @@ describe('paymentsApi JSON requests', () => {
       body: undefined,
     });
   });
+
+  it('cancels a withdrawal under its key', async () => {
+    await payments.paymentsApi.cancelWithdrawal('pay_9', KEY);
+
+    expect(server.onlyRequest().headers['idempotency-key']).toBe(KEY);
+  });
+
+  it.each([
+    ['submitDeposit', () => payments.paymentsApi.submitDeposit(DEPOSIT, '')],
+    ['submitWithdrawal', () => payments.paymentsApi.submitWithdrawal(WITHDRAWAL, '')],
+    ['cancelWithdrawal', () => payments.paymentsApi.cancelWithdrawal('pay_9', '')],
+  ])('%s refuses to go out without a key', async (_, call) => {
+    await expect(call()).rejects.toThrow('idempotency key');
+    expect(server.received).toEqual([]);
+  });
+});
+
+describe('getBalance decoding', () => {
+  const read = async (json: string) => {
+    answerRaw('GET /payments/wallet/balance', json);
+    return payments.paymentsApi.getBalance();
+  };
+
+  it.each([
+    ['a JSON number', '{"balanceMinor":1050}', '1050'],
+    ['decimal text', '{"balanceMinor":"1050"}', '1050'],
+    [
+      'text past 2^53, digit for digit',
+      '{"balanceMinor":"92233720368547758070"}',
+      '92233720368547758070',
+    ],
+    ['a zero the server said', '{"balanceMinor":"000"}', '0'],
+  ])('reads %s exactly', async (_, json, balanceMinor) => {
+    expect(await read(json)).toEqual({ balanceMinor });
+  });
+
+  // A balance that cannot be read must fail the read: the screens then never show a zero.
+  it.each([
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a text', '"1050"'],
+    ['an empty object', '{}'],
+    ['a null balance', '{"balanceMinor":null}'],
+    ['a boolean', '{"balanceMinor":true}'],
+    ['"1e400" as a number', '{"balanceMinor":1e400}'],
+    ['"1e400" as text', '{"balanceMinor":"1e400"}'],
+    ['a negative balance', '{"balanceMinor":"-500"}'],
+    ['a fraction', '{"balanceMinor":10.5}'],
+    ['a number whose digits are lost', '{"balanceMinor":92233720368547758070}'],
+    ['Arabic text', `{"balanceMinor":"${'ل'.repeat(12_000)}"}`],
+  ])('fails on %s', async (_, json) => {
+    await expect(read(json)).rejects.toThrow(DecodeError);
+  });
+});
+
+describe('getPaymentIntents decoding', () => {
+  const listOf = async (json: string) => {
+    answerRaw('GET /payments/intents', json);
+    return payments.paymentsApi.getPaymentIntents();
+  };
+  const WELL_FORMED = {
+    id: 'pay_1',
+    kind: 'WITHDRAWAL',
+    amountMinor: '15000000',
+    status: 'REJECTED',
+    rejectionReason: 'Name mismatch',
+    provider: 'SYRIATEL_CASH',
+    createdAt: '2026-03-05T10:00:00.000Z',
+  };
+  const one = async (item: Record<string, unknown>) =>
+    (await listOf(JSON.stringify({ intents: [{ ...WELL_FORMED, ...item }] })))[0];
+
+  it.each(['null', '[]', '"intents"', '{}', '{"intents":null}', '{"intents":{"0":{}}}'])(
+    'fails on the answer %s',
+    async (json) => {
+      await expect(listOf(json)).rejects.toThrow(DecodeError);
+    },
+  );
+
+  it('keeps a well-formed request as it came', async () => {
+    expect(await one({})).toEqual(WELL_FORMED);
+  });
+
+  it('leaves out the items that are no request, and keeps the rest in order', async () => {
+    const intents = [
+      null,
+      'pay_0',
+      [],
+      { ...WELL_FORMED, id: 'pay_a' },
+      { ...WELL_FORMED, id: 7 },
+      { ...WELL_FORMED, id: '  ' },
+      { ...WELL_FORMED, id: 'pay_b', kind: null },
+      { ...WELL_FORMED, id: 'pay_c', kind: 'REFUND' },
+    ];
+    const listed = await listOf(JSON.stringify({ intents }));
+
+    expect(listed.map(({ id, kind }) => [id, kind])).toEqual([
+      ['pay_a', 'WITHDRAWAL'],
+      ['pay_c', 'REFUND'],
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<PaymentIntent>]>([
+    ['an amount as a JSON number', { amountMinor: 2500 }, { amountMinor: '2500' }],
+    ['an amount of "1e400"', { amountMinor: '1e400' }, { amountMinor: undefined }],
+    ['a negative amount', { amountMinor: -647349400 }, { amountMinor: undefined }],
+    ['an amount of null', { amountMinor: null }, { amountMinor: undefined }],
+    ['an amount as an object', { amountMinor: { value: 1 } }, { amountMinor: undefined }],
+    ['a status as a number', { status: 3 }, { status: undefined }],
+    ['an unknown status, kept raw', { status: 'ON_HOLD' }, { status: 'ON_HOLD' }],
+    ['a reason as a number', { rejectionReason: 42 }, { rejectionReason: undefined }],
+    ['a provider as a list', { provider: ['SHAM_CASH'] }, { provider: undefined }],
+    ['a date as a number', { createdAt: 1741168800000 }, { createdAt: undefined }],
+  ])('reads %s', async (_, item, decoded) => {
+    expect(await one(item)).toEqual({ ...WELL_FORMED, ...decoded });
+  });
+
+  it('keeps a 12,000-character reason whole', async () => {
+    const rejectionReason = 'مرفوض 🙁 '.repeat(1_500);
+
+    expect((await one({ rejectionReason }))?.rejectionReason).toBe(rejectionReason);
+  });
 });
 
 describe('submitDeposit', () => {
-  const deposit: DepositRequest = {
-    provider: 'SHAM_CASH',
-    amountSyp: 25000,
-    externalTxnRef: '  TRX-123456 \n',
-    proofUri: TEST_IMAGE_DATA_URI,
-    proofType: 'image/png',
-    proofName: 'receipt.png',
-  };
+  const deposit = DEPOSIT;
 
   it.each<[string, Partial<DepositRequest>, FormPart[]]>([
     [
@@ -112,7 +254,7 @@ describe('submitDeposit', () => {
       ],
     ],
   ])('%s', async (_, change, parts) => {
-    await payments.paymentsApi.submitDeposit({ ...deposit, ...change });
+    await payments.paymentsApi.submitDeposit({ ...deposit, ...change }, KEY);
 
     expect(server.onlyRequest()).toMatchObject({ method: 'POST', path: '/payments/intents' });
     expect(receivedForm()).toEqual(parts);
@@ -121,7 +263,7 @@ describe('submitDeposit', () => {
   it('uploads the bytes behind a blob: address', async () => {
     const proofUri = NodeURL.createObjectURL(new NodeBlob([TEST_IMAGE], { type: 'image/webp' }));
 
-    await payments.paymentsApi.submitDeposit({ ...deposit, proofUri, proofType: 'image/png' });
+    await payments.paymentsApi.submitDeposit({ ...deposit, proofUri, proofType: 'image/png' }, KEY);
 
     expect(receivedForm()[3]).toEqual(imagePart('proof', 'receipt.png', 'image/png'));
     NodeURL.revokeObjectURL(proofUri);
@@ -134,19 +276,15 @@ describe('submitDeposit', () => {
     ['an amount that lost digits as a number', { amountSyp: 2 ** 53 }],
     ['a proof the browser cannot read', { proofUri: 'blob:nodedata:00000000-0000-0000-0000' }],
   ])('refuses %s without sending anything', async (_, change) => {
-    await expect(payments.paymentsApi.submitDeposit({ ...deposit, ...change })).rejects.toThrow();
+    await expect(
+      payments.paymentsApi.submitDeposit({ ...deposit, ...change }, KEY),
+    ).rejects.toThrow();
     expect(server.received).toEqual([]);
   });
 });
 
 describe('submitWithdrawal', () => {
-  const withdrawal: WithdrawalRequest = {
-    provider: 'SHAM_CASH',
-    amountSyp: 1500,
-    accountName: '  سامي الأحمد ',
-    accountNumber: ' 7001234 ',
-    phoneNumber: ' +963912345678 ',
-  };
+  const withdrawal = WITHDRAWAL;
   const head = (provider: string) => [
     textPart('provider', provider),
     textPart('amountMinor', '150000'),
@@ -189,7 +327,7 @@ describe('submitWithdrawal', () => {
       ],
     ],
   ])('%s', async (_, change, parts) => {
-    await payments.paymentsApi.submitWithdrawal({ ...withdrawal, ...change });
+    await payments.paymentsApi.submitWithdrawal({ ...withdrawal, ...change }, KEY);
 
     expect(server.onlyRequest()).toMatchObject({ method: 'POST', path: '/payments/withdrawals' });
     expect(receivedForm()).toEqual(parts);
@@ -197,21 +335,8 @@ describe('submitWithdrawal', () => {
 
   it('refuses an amount that is not whole pounds without sending anything', async () => {
     await expect(
-      payments.paymentsApi.submitWithdrawal({ ...withdrawal, amountSyp: '10.5' }),
+      payments.paymentsApi.submitWithdrawal({ ...withdrawal, amountSyp: '10.5' }, KEY),
     ).rejects.toThrow(RangeError);
     expect(server.received).toEqual([]);
-  });
-});
-
-describe('readBalanceMinor', () => {
-  it.each<[string, unknown, bigint]>([
-    ['a JSON number', 1050, 1050n],
-    ['decimal text', '1050', 1050n],
-    ['text past 2^53, digit for digit', '92233720368547758070', 92233720368547758070n],
-    ['a negative balance', '-500', -500n],
-    ['a missing balance as 0', undefined, 0n],
-    ['a null balance as 0', null, 0n],
-  ])('reads %s', (_, value, balance) => {
-    expect(payments.readBalanceMinor(value)).toBe(balance);
   });
 });

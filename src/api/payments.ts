@@ -1,29 +1,38 @@
 import { apiClient } from './client';
+import {
+  decodeAnswer,
+  decodeList,
+  filledText,
+  record,
+  text,
+  type Fields,
+  type OpenEnum,
+} from './decode';
 import { appendImage } from './imagePart';
-import { imageFile, postForm } from './multipart';
-import { positiveWholeText, readWholeAmount, type WireAmount } from './wireAmount';
+import { imageFile } from './multipart';
+import { positiveWholeText, readWholeAmount } from './wireAmount';
 
 export type PaymentProvider = 'SHAM_CASH' | 'SYRIATEL_CASH';
 export type PaymentIntentKind = 'DEPOSIT' | 'WITHDRAWAL';
 export type PaymentIntentStatus = 'PENDING' | 'APPROVED' | 'REJECTED' | 'CANCELLED' | 'SENT';
 
+/** A whole number of minor units of at least 0 as its exact decimal digits, e.g. "1234500". */
+export type MinorUnits = string;
+
 export interface PaymentIntent {
   /** Also the `referenceId` of a cash dispute. */
   id: string;
-  kind: PaymentIntentKind;
-  amountMinor: WireAmount;
-  status: PaymentIntentStatus;
-  rejectionReason?: string | null;
-  provider: PaymentProvider;
-  createdAt: string;
+  kind: OpenEnum<PaymentIntentKind>;
+  /** Absent when the answer's amount was not a whole amount of at least 0. */
+  amountMinor?: MinorUnits;
+  status?: OpenEnum<PaymentIntentStatus>;
+  rejectionReason?: string;
+  provider?: OpenEnum<PaymentProvider>;
+  createdAt?: string;
 }
 
-export interface BalanceAnswer {
-  balanceMinor: WireAmount;
-}
-
-export interface PaymentIntentsAnswer {
-  intents: PaymentIntent[];
+export interface Balance {
+  balanceMinor: MinorUnits;
 }
 
 /** Whole pounds: a number, or the typed digits, which may be too long for a number. */
@@ -49,9 +58,40 @@ export interface WithdrawalRequest {
   qrName?: string | null;
 }
 
-/** The cash balance in minor units, exactly; 0 when the answer has none. */
-export function readBalanceMinor(balanceMinor: unknown): bigint {
-  return readWholeAmount(balanceMinor) ?? 0n;
+const DIGITS = /^\d+$/;
+
+/**
+ * An amount of minor units as it travels (a safe whole JSON number or decimal digits), exactly;
+ * undefined for anything else: a fraction, a negative amount, "1e400", a number past 2^53 whose
+ * digits are already lost.
+ */
+export function readMinorUnits(value: unknown): MinorUnits | undefined {
+  if (typeof value === 'number' && !Number.isSafeInteger(value)) return undefined;
+  if (typeof value === 'string' && !DIGITS.test(value)) return undefined;
+  const whole = readWholeAmount(value);
+  return whole !== undefined && whole >= 0n ? whole.toString() : undefined;
+}
+
+function decodeBalance(fields: Fields): Balance | undefined {
+  const balanceMinor = readMinorUnits(fields.balanceMinor);
+  // A balance that cannot be read is a failed read, never a zero.
+  return balanceMinor === undefined ? undefined : { balanceMinor };
+}
+
+function decodeIntent(fields: Fields): PaymentIntent | undefined {
+  const id = filledText(fields.id);
+  const kind = filledText(fields.kind);
+  // Without its id or kind a request can be neither listed under its tab nor disputed.
+  if (id === undefined || kind === undefined) return undefined;
+  return {
+    id,
+    kind,
+    amountMinor: readMinorUnits(fields.amountMinor),
+    status: filledText(fields.status),
+    rejectionReason: text(fields.rejectionReason),
+    provider: filledText(fields.provider),
+    createdAt: text(fields.createdAt),
+  };
 }
 
 function amountMinorText(amountSyp: WholePounds): string {
@@ -64,23 +104,40 @@ function given(text: string | null | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
+/** The write's key: the same request sent again under it is answered, not carried out, twice. */
+function keyed(idempotencyKey: string, headers: Record<string, string> = {}) {
+  if (!idempotencyKey) throw new Error('A cash request needs an idempotency key');
+  return { headers: { ...headers, 'Idempotency-Key': idempotencyKey } };
+}
+
+/** A multipart form under its key; the HTTP layer writes the boundary into the content type. */
+async function postKeyedForm(path: string, form: FormData, idempotencyKey: string) {
+  await apiClient.post(
+    path,
+    form,
+    keyed(idempotencyKey, { 'Content-Type': 'multipart/form-data' }),
+  );
+}
+
 export const paymentsApi = {
-  getBalance() {
-    return apiClient.get<BalanceAnswer>('/payments/wallet/balance');
+  async getBalance(): Promise<Balance> {
+    const { data } = await apiClient.get<unknown>('/payments/wallet/balance');
+    return decodeAnswer(data, 'balance', decodeBalance);
   },
-  getPaymentIntents(limit = 20) {
-    return apiClient.get<PaymentIntentsAnswer>(`/payments/intents?limit=${limit}`);
+  async getPaymentIntents(limit = 20): Promise<PaymentIntent[]> {
+    const { data } = await apiClient.get<unknown>(`/payments/intents?limit=${limit}`);
+    return decodeList(data, 'intents', record(decodeIntent));
   },
-  async submitDeposit(request: DepositRequest) {
+  async submitDeposit(request: DepositRequest, idempotencyKey: string): Promise<void> {
     const form = new FormData();
     form.append('provider', request.provider);
     form.append('amountMinor', amountMinorText(request.amountSyp));
     form.append('externalTxnRef', request.externalTxnRef.trim());
     const { proofUri, proofType, proofName } = request;
     await appendImage(form, 'proof', imageFile(proofUri, proofType, proofName, 'proof.jpg'));
-    return postForm('/payments/intents', form);
+    await postKeyedForm('/payments/intents', form, idempotencyKey);
   },
-  async submitWithdrawal(request: WithdrawalRequest) {
+  async submitWithdrawal(request: WithdrawalRequest, idempotencyKey: string): Promise<void> {
     const form = new FormData();
     form.append('provider', request.provider);
     form.append('amountMinor', amountMinorText(request.amountSyp));
@@ -95,9 +152,10 @@ export const paymentsApi = {
     }
     const { qrUri, qrType, qrName } = request;
     if (qrUri) await appendImage(form, 'qrCode', imageFile(qrUri, qrType, qrName, 'qr.jpg'));
-    return postForm('/payments/withdrawals', form);
+    await postKeyedForm('/payments/withdrawals', form, idempotencyKey);
   },
-  cancelWithdrawal(intentId: string) {
-    return apiClient.post(`/payments/withdrawals/${encodeURIComponent(intentId)}/cancel`);
+  async cancelWithdrawal(intentId: string, idempotencyKey: string): Promise<void> {
+    const path = `/payments/withdrawals/${encodeURIComponent(intentId)}/cancel`;
+    await apiClient.post(path, undefined, keyed(idempotencyKey));
   },
 };

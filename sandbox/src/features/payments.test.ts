@@ -459,3 +459,136 @@ describe('the dispute answer control', () => {
     expect((await answer('dsp_9999', { adminNote: 'x' })).statusCode).toBe(404);
   });
 });
+
+describe('cash writes under an Idempotency-Key', () => {
+  const KEY = '3f2b8c1a-6d4e-4a7b-9c2d-1e5f7a9b3c4d';
+  const OTHER_KEY = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
+  const keyed = (key: string) => ({ ...sandbox.headers, 'idempotency-key': key });
+  const postKeyed = (url: string, parts: TestPart[], key: string) => {
+    const form = multipart(parts);
+    return sandbox.app.inject({
+      method: 'POST',
+      url: `/api/v1${url}`,
+      headers: { ...keyed(key), ...form.headers },
+      payload: form.payload,
+    });
+  };
+  const shamForm = (amountMinor: string) =>
+    fields({
+      provider: 'SHAM_CASH',
+      amountMinor,
+      accountName: 'سامر الخطيب',
+      accountNumber: '12345678',
+    });
+  const openKeyed = (payload: object, key: string) =>
+    sandbox.app.inject({
+      method: 'POST',
+      url: '/api/v1/disputes',
+      headers: keyed(key),
+      payload,
+    });
+  const disputeCount = async () => (await get('/disputes/mine')).json().disputes.length;
+
+  it('takes a deposit sent twice under one key once, and answers the first request again', async () => {
+    const before = (await intents()).length;
+    const first = await postKeyed('/payments/intents', depositForm(), KEY);
+    // The same fields with another picture: a re-encoded upload is still the same request.
+    const again = await postKeyed(
+      '/payments/intents',
+      depositForm({}, [file('proof', 'image/png', 80)]),
+      KEY,
+    );
+
+    expect([first.statusCode, again.statusCode]).toEqual([201, 201]);
+    expect(again.json()).toEqual(first.json());
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(await intents()).toHaveLength(before + 1);
+  });
+
+  it('debits a withdrawal sent twice under one key once', async () => {
+    const before = await balance();
+    const first = await postKeyed('/payments/withdrawals', shamForm('100000'), KEY);
+    const again = await postKeyed('/payments/withdrawals', shamForm('100000'), KEY);
+
+    expect(again.json()).toEqual(first.json());
+    expect(await balance()).toBe(before - 100_000);
+  });
+
+  it('replays a refusal too, and takes the same request under a new key afresh', async () => {
+    const before = await balance();
+    const tooMuch = String(before + 100);
+    const refused = await postKeyed('/payments/withdrawals', shamForm(tooMuch), KEY);
+    expect(refused.statusCode).toBe(422);
+    expect((await postKeyed('/payments/withdrawals', shamForm(tooMuch), KEY)).statusCode).toBe(422);
+
+    expect((await postKeyed('/payments/withdrawals', shamForm('100'), OTHER_KEY)).statusCode).toBe(
+      201,
+    );
+    expect(await balance()).toBe(before - 100);
+  });
+
+  it.each<[string, string, TestPart[], TestPart[]]>([
+    [
+      'a deposit of another amount',
+      '/payments/intents',
+      depositForm(),
+      depositForm({ amountMinor: '200' }),
+    ],
+    [
+      'a withdrawal to another account',
+      '/payments/withdrawals',
+      shamForm('100000'),
+      [...shamForm('100000').slice(0, 3), field('accountNumber', '87654321')],
+    ],
+  ])('refuses a key used again for %s, changing nothing', async (_, url, first, second) => {
+    await postKeyed(url, first, KEY);
+    const [count, cash] = [(await intents()).length, await balance()];
+
+    const answer = await postKeyed(url, second, KEY);
+
+    expect(answer.statusCode).toBe(422);
+    expect([(await intents()).length, await balance()]).toEqual([count, cash]);
+  });
+
+  it('cancels a withdrawal sent twice under one key once, and refuses the key for another', async () => {
+    const before = await balance();
+    const first = (await shamWithdrawal('50000')).json().intent.id;
+    const second = (await shamWithdrawal('70000')).json().intent.id;
+    const cancel = (id: string) =>
+      sandbox.app.inject({
+        method: 'POST',
+        url: `/api/v1/payments/withdrawals/${id}/cancel`,
+        headers: keyed(KEY),
+      });
+
+    expect((await cancel(first)).statusCode).toBe(200);
+    expect((await cancel(first)).statusCode).toBe(200);
+    expect((await cancel(second)).statusCode).toBe(422);
+    expect(await balance()).toBe(before - 70_000);
+  });
+
+  it('opens a dispute sent twice under one key once', async () => {
+    const referenceId = (await intents()).find(
+      (intent: { kind: string; status: string }) =>
+        intent.kind === 'WITHDRAWAL' && intent.status === 'APPROVED',
+    ).id;
+    const payload = { referenceType: 'CASH', referenceId, reason: 'لم يصل المبلغ بعد ثلاثة أيام' };
+    const before = await disputeCount();
+
+    const first = await openKeyed(payload, KEY);
+    const again = await openKeyed(payload, KEY);
+
+    expect([first.statusCode, again.statusCode]).toEqual([201, 201]);
+    expect(again.json()).toEqual(first.json());
+    expect(await disputeCount()).toBe(before + 1);
+    expect((await openKeyed({ ...payload, reason: 'سبب آخر تماماً للنزاع' }, KEY)).statusCode).toBe(
+      422,
+    );
+  });
+
+  it('refuses a key that is not a version-4 UUID before acting', async () => {
+    const before = (await intents()).length;
+    expect((await postKeyed('/payments/intents', depositForm(), 'deposit-1')).statusCode).toBe(400);
+    expect(await intents()).toHaveLength(before);
+  });
+});

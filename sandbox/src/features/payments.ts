@@ -9,6 +9,7 @@ import {
   type FormPart,
   type SandboxUser,
 } from '../core';
+import { once } from '../idempotency';
 import { goldWithdrawalsOf } from './gold';
 import {
   DAY_MS,
@@ -165,6 +166,11 @@ function payoutDestination(fields: Record<string, string>) {
   return provider === 'SHAM_CASH' ? { accountNumber } : { phoneNumber };
 }
 
+/** What tells one cash request from another: its form fields, in a fixed order. */
+function formFingerprint(fields: Record<string, string>): string {
+  return JSON.stringify(Object.entries(fields).sort(([a], [b]) => a.localeCompare(b)));
+}
+
 function addIntent(ctx: Ctx, intent: Omit<Intent, 'id' | 'createdAt' | 'status'>): Intent {
   const created: Intent = {
     id: ctx.newId('pay'),
@@ -204,51 +210,77 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
     };
   });
 
+  // The same request sent again under its key is answered as the first one was. It is told apart
+  // by its form fields: a picture sent again may well be re-encoded on the way.
   api.post('/payments/intents', async (request, reply) => {
     const user = ctx.requireUser(request);
     const form = await readForm(request, DEPOSIT_FORM);
-    const intent = addIntent(ctx, {
-      userId: user.id,
-      kind: 'DEPOSIT',
-      amountMinor: Number(form.fields.amountMinor),
-      provider: form.fields.provider as Provider,
-      externalTxnRef: form.fields.externalTxnRef,
-      image: receivedImage(form.files.proof),
-    });
-    return reply.code(201).send({ intent: wireIntent(ctx, intent, 0) });
+    return once(
+      ctx,
+      user,
+      request,
+      reply,
+      formFingerprint(form.fields),
+      () => {
+        const intent = addIntent(ctx, {
+          userId: user.id,
+          kind: 'DEPOSIT',
+          amountMinor: Number(form.fields.amountMinor),
+          provider: form.fields.provider as Provider,
+          externalTxnRef: form.fields.externalTxnRef,
+          image: receivedImage(form.files.proof),
+        });
+        return { intent: wireIntent(ctx, intent, 0) };
+      },
+      201,
+    );
   });
 
   api.post('/payments/withdrawals', async (request, reply) => {
     const user = ctx.requireUser(request);
     const form = await readForm(request, WITHDRAWAL_FORM);
     const destination = payoutDestination(form.fields);
-    const amountMinor = Number(form.fields.amountMinor);
-    if (amountMinor > user.cashMinor) throw new HttpError(422, 'Insufficient balance');
-    // Held at once and handed back on rejection or cancellation, so it cannot be spent twice.
-    user.cashMinor -= amountMinor;
-    const intent = addIntent(ctx, {
-      userId: user.id,
-      kind: 'WITHDRAWAL',
-      amountMinor,
-      provider: form.fields.provider as Provider,
-      accountName: form.fields.accountName,
-      ...destination,
-      image: receivedImage(form.files.qrCode),
-    });
-    return reply.code(201).send({ intent: wireIntent(ctx, intent, 0) });
+    return once(
+      ctx,
+      user,
+      request,
+      reply,
+      formFingerprint(form.fields),
+      () => {
+        const amountMinor = Number(form.fields.amountMinor);
+        if (amountMinor > user.cashMinor) throw new HttpError(422, 'Insufficient balance');
+        // Held at once and handed back on rejection or cancellation, so it cannot be spent twice.
+        user.cashMinor -= amountMinor;
+        const intent = addIntent(ctx, {
+          userId: user.id,
+          kind: 'WITHDRAWAL',
+          amountMinor,
+          provider: form.fields.provider as Provider,
+          accountName: form.fields.accountName,
+          ...destination,
+          image: receivedImage(form.files.qrCode),
+        });
+        return { intent: wireIntent(ctx, intent, 0) };
+      },
+      201,
+    );
   });
 
-  api.post('/payments/withdrawals/:intentId/cancel', async (request) => {
+  api.post('/payments/withdrawals/:intentId/cancel', async (request, reply) => {
     const user = ctx.requireUser(request);
     const { intentId } = request.params as { intentId: string };
-    const intent = intentsOf(ctx, user).find((candidate) => candidate.id === intentId);
-    if (!intent || intent.kind !== 'WITHDRAWAL') throw new HttpError(404, 'Withdrawal not found');
-    if (intent.status !== 'PENDING') {
-      throw new HttpError(409, 'Only a pending withdrawal can be cancelled');
-    }
-    intent.status = 'CANCELLED';
-    user.cashMinor += intent.amountMinor;
-    return { intent: wireIntent(ctx, intent, 0) };
+    return once(ctx, user, request, reply, intentId, () => {
+      const intent = intentsOf(ctx, user).find((candidate) => candidate.id === intentId);
+      if (!intent || intent.kind !== 'WITHDRAWAL') {
+        throw new HttpError(404, 'Withdrawal not found');
+      }
+      if (intent.status !== 'PENDING') {
+        throw new HttpError(409, 'Only a pending withdrawal can be cancelled');
+      }
+      intent.status = 'CANCELLED';
+      user.cashMinor += intent.amountMinor;
+      return { intent: wireIntent(ctx, intent, 0) };
+    });
   });
 
   api.get('/disputes/mine', async (request) => {
@@ -278,26 +310,39 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
       const reason = requireTrimmed('reason', body.reason);
       if (reason.length < 10)
         throw new HttpError(400, 'member "reason" needs at least 10 characters');
-      findReference(ctx, user, body.referenceType, body.referenceId);
-      const disputes = stateOf(ctx).disputes;
-      const alreadyOpen = disputes.some(
-        (dispute) =>
-          dispute.userId === user.id &&
-          dispute.referenceId === body.referenceId &&
-          dispute.status === 'OPEN',
+      const fingerprint = JSON.stringify([body.referenceType, body.referenceId, reason]);
+      return once(
+        ctx,
+        user,
+        request,
+        reply,
+        fingerprint,
+        () => {
+          findReference(ctx, user, body.referenceType, body.referenceId);
+          const disputes = stateOf(ctx).disputes;
+          const alreadyOpen = disputes.some(
+            (dispute) =>
+              dispute.userId === user.id &&
+              dispute.referenceId === body.referenceId &&
+              dispute.status === 'OPEN',
+          );
+          if (alreadyOpen) {
+            throw new HttpError(409, 'A dispute about this transaction is already open');
+          }
+          const dispute: Dispute = {
+            id: ctx.newId('dsp'),
+            userId: user.id,
+            status: 'OPEN',
+            referenceType: body.referenceType,
+            referenceId: body.referenceId,
+            reason,
+            createdAt: isoAt(ctx.now()),
+          };
+          disputes.unshift(dispute);
+          return { dispute: wireDispute(dispute) };
+        },
+        201,
       );
-      if (alreadyOpen) throw new HttpError(409, 'A dispute about this transaction is already open');
-      const dispute: Dispute = {
-        id: ctx.newId('dsp'),
-        userId: user.id,
-        status: 'OPEN',
-        referenceType: body.referenceType,
-        referenceId: body.referenceId,
-        reason,
-        createdAt: isoAt(ctx.now()),
-      };
-      disputes.unshift(dispute);
-      return reply.code(201).send({ dispute: wireDispute(dispute) });
     },
   );
 }

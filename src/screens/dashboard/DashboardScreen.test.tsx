@@ -46,7 +46,7 @@ function answerReads({ price, position, cash, trades, estate }: Holdings) {
     position ? Promise.resolve(positionAnswer(...position)) : fail(),
   );
   getBalance.mockImplementation(() =>
-    cash === undefined ? fail() : Promise.resolve(answer({ balanceMinor: cash })),
+    cash === undefined ? fail() : Promise.resolve({ balanceMinor: String(cash) }),
   );
   getTrades.mockImplementation(() => (trades ? Promise.resolve(answer({ trades })) : fail()));
   getPortfolio.mockImplementation(() =>

@@ -43,7 +43,7 @@ function useGoldValue(inputs: GoldInputs): bigint {
 export function DashboardScreen({ navigation }: DashboardProps) {
   const reads = useScreenReads({
     position: async () => positionOf((await goldApi.getPosition()).data),
-    balance: async () => (await paymentsApi.getBalance()).data.balanceMinor,
+    balance: async () => (await paymentsApi.getBalance()).balanceMinor,
     trades: async () => (await goldApi.getTrades(3)).data.trades ?? [],
     price: readStampedPrice,
     holdings: () => realEstateApi.getPortfolio(),

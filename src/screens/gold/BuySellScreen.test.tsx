@@ -62,7 +62,7 @@ beforeEach(() => {
   jest.mocked(uuid).mockImplementation(() => `key-${++keys}`);
   getPrice.mockResolvedValue(priceAnswer(1235, 1200));
   getPosition.mockResolvedValue(positionAnswer(1_234, 0));
-  getBalance.mockResolvedValue(answer({ balanceMinor: '5000000' }));
+  getBalance.mockResolvedValue({ balanceMinor: '5000000' });
   buy.mockResolvedValue(answer({}));
   sell.mockResolvedValue(answer({}));
 });

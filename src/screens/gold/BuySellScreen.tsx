@@ -44,7 +44,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const reads = useScreenReads({
     price: readStampedPrice,
     position: async () => positionOf((await goldApi.getPosition()).data),
-    balance: async () => (await paymentsApi.getBalance()).data.balanceMinor,
+    balance: async () => (await paymentsApi.getBalance()).balanceMinor,
   });
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   usePolling(readStampedPrice, ORDER_PRICE_POLL_MS, setPolled);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { goldApi } from '../../api/gold';
-import { paymentsApi, readBalanceMinor } from '../../api/payments';
+import { paymentsApi } from '../../api/payments';
 import { readUsdCents, realEstateApi } from '../../api/realEstate';
 import { serverMessage } from '../../api/serverMessage';
 import { Card } from '../../components/Card';
@@ -48,7 +48,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   const [unitsText, setUnitsText] = useState(String(minInvestmentUnits));
   // Two reads of their own, so the balance shows without waiting for the price.
   const balanceRead = useScreenReads({
-    balance: async () => readBalanceMinor((await paymentsApi.getBalance()).data.balanceMinor),
+    balance: async () => BigInt((await paymentsApi.getBalance()).balanceMinor),
   });
   const rateRead = useScreenReads({
     rate: async () => (await goldApi.getPrice()).data.price.usdToSypMinorPerUsd,

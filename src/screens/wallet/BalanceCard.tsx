@@ -2,11 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
+import type { MinorUnits } from '../../api/payments';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { formatSyp, leftToRight } from '../../utils/format';
 
 interface BalanceCardProps {
-  balanceMinor: number | string;
+  /** Unknown until a read brought it: shown as "—", never as a zero. */
+  balanceMinor: MinorUnits | undefined;
   loading: boolean;
   onDeposit: () => void;
   onWithdraw: () => void;

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { MinorUnits } from '../../api/payments';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { formatSyp, leftToRight } from '../../utils/format';
 
 interface BalanceChipProps {
-  balanceMinor: number | string;
+  balanceMinor: MinorUnits;
   /** Draws the amount in the danger colour. */
   exceeded?: boolean;
 }

@@ -5,7 +5,7 @@ import { paymentsApi } from '../../api/payments';
 import { pickImage } from '../../services/imagePicker';
 import { leftToRight } from '../../utils/format';
 import { DepositScreen } from './DepositScreen';
-import { answer, attach, failure, press, pressTwice, settle } from './walletTesting';
+import { attach, failure, press, pressTwice, settle } from './walletTesting';
 
 jest.mock('../../api/payments');
 jest.mock('../../services/imagePicker');
@@ -14,6 +14,7 @@ jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigati
 
 const api = jest.mocked(paymentsApi);
 const RECEIPT = { uri: 'file:///cache/receipt.png', type: 'image/png', name: 'receipt.png' };
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const LONG_DIGITS = '98765432109876543210987654321';
 
 async function renderDeposit(lang: 'ar' | 'en' = 'en') {
@@ -29,8 +30,8 @@ async function fillIn(amount = '25000', reference = ' TRX-123456 ') {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.getBalance.mockResolvedValue(answer({ balanceMinor: '1234500' }));
-  api.submitDeposit.mockResolvedValue(answer({}));
+  api.getBalance.mockResolvedValue({ balanceMinor: '1234500' });
+  api.submitDeposit.mockResolvedValue();
 });
 
 describe('DepositScreen', () => {
@@ -49,6 +50,7 @@ describe('DepositScreen', () => {
   it.each([
     ['12a3', '123', leftToRight('123 ل.س')],
     ['25,000', '25000', leftToRight('25,000 ل.س')],
+    ['٢٥٬٠٠٠', '25000', leftToRight('25,000 ل.س')],
     [LONG_DIGITS, LONG_DIGITS, leftToRight('98,765,432,109,876,543,210,987,654,321 ل.س')],
   ])('keeps only the digits of %j and shows them as pounds', async (typed, kept, hint) => {
     await renderDeposit();
@@ -83,14 +85,17 @@ describe('DepositScreen', () => {
     await pressTwice('deposit-submit');
 
     expect(api.submitDeposit).toHaveBeenCalledTimes(1);
-    expect(api.submitDeposit).toHaveBeenCalledWith({
-      provider: 'SYRIATEL_CASH',
-      amountSyp: LONG_DIGITS,
-      externalTxnRef: ' TRX-123456 ',
-      proofUri: RECEIPT.uri,
-      proofType: 'image/png',
-      proofName: 'receipt.png',
-    });
+    expect(api.submitDeposit).toHaveBeenCalledWith(
+      {
+        provider: 'SYRIATEL_CASH',
+        amountSyp: LONG_DIGITS,
+        externalTxnRef: ' TRX-123456 ',
+        proofUri: RECEIPT.uri,
+        proofType: 'image/png',
+        proofName: 'receipt.png',
+      },
+      expect.stringMatching(UUID_V4),
+    );
     expect(screen.getByText('Request Received')).toBeOnTheScreen();
     expect(
       screen.getByText('Our team will review your deposit and credit your account within 24 hours'),
@@ -159,5 +164,35 @@ describe('DepositScreen', () => {
       quality: 0.85,
       fallbackName: 'proof.jpg',
     });
+  });
+
+  it('after a lost answer reloads the balance and sends the same entry again under its key', async () => {
+    api.submitDeposit.mockRejectedValueOnce(failure());
+    await renderDeposit();
+    await fillIn();
+
+    await press('deposit-submit');
+    expect(screen.getByText(/it may have reached us/)).toBeOnTheScreen();
+    expect(api.getBalance).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    await press('deposit-submit');
+    expect(screen.getByText('Request Received')).toBeOnTheScreen();
+    const [lost, again] = api.submitDeposit.mock.calls.map((call) => call[1]);
+    expect(again).toBe(lost);
+  });
+
+  it('sends a changed entry under a key of its own', async () => {
+    api.submitDeposit.mockRejectedValueOnce(failure());
+    await renderDeposit();
+    await fillIn();
+    await press('deposit-submit');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    fireEvent.changeText(screen.getByTestId('deposit-amount'), '26000');
+    await press('deposit-submit');
+
+    const [lost, changed] = api.submitDeposit.mock.calls.map((call) => call[1]);
+    expect(changed).not.toBe(lost);
   });
 });

@@ -39,22 +39,22 @@ export function DepositScreen() {
     doneTitle: t('depositRequested'),
     doneMessage: t('depositRequestedMsg'),
     onDone: () => navigation.goBack(),
+    mayHaveArrived: () => void reads.reload(),
   });
   const valid = isDepositValid({ amountText, reference, hasProof: proof !== undefined });
   const balance = reads.values.balance;
 
   const handleSubmit = () => {
     if (!valid || !proof) return;
-    request.send(() =>
-      paymentsApi.submitDeposit({
-        provider,
-        amountSyp: wholePounds(amountText),
-        externalTxnRef: reference,
-        proofUri: proof.uri,
-        proofType: proof.type,
-        proofName: proof.name,
-      }),
-    );
+    const deposit = {
+      provider,
+      amountSyp: wholePounds(amountText),
+      externalTxnRef: reference,
+      proofUri: proof.uri,
+      proofType: proof.type,
+      proofName: proof.name,
+    };
+    void request.send(JSON.stringify(deposit), (key) => paymentsApi.submitDeposit(deposit, key));
   };
 
   return (

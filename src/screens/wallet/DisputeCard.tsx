@@ -13,7 +13,7 @@ export function DisputeCard({ dispute }: { dispute: Dispute }) {
   const ar = lang === 'ar';
   const textAlign = ar ? 'right' : 'left';
   const row = { flexDirection: ar ? 'row-reverse' : 'row' } as const;
-  const look = disputeStatusLook(dispute.status);
+  const look = disputeStatusLook(dispute.status ?? '');
   const tone = colors[look.color];
   const note = dispute.adminNote?.trim();
 

@@ -8,7 +8,7 @@ import { paymentsApi, type PaymentIntent } from '../../api/payments';
 import type { Lang } from '../../store/PrefsStore';
 import { LightColors } from '../../theme';
 import { formatDate, formatSyp } from '../../utils/format';
-import { failedAnswer, pendingAnswer } from '../auth/authTesting';
+import { failedAnswer, pendingAnswer, unanswered } from '../auth/authTesting';
 import { DisputeScreen } from './DisputeScreen';
 
 jest.mock('../../api/disputes');
@@ -39,7 +39,7 @@ const INTENTS: PaymentIntent[] = [
   {
     ...intent('w-approved', 'WITHDRAWAL', 'APPROVED'),
     provider: 'SYRIATEL_CASH',
-    amountMinor: 99950,
+    amountMinor: '99950',
   },
   intent('w-cancelled', 'WITHDRAWAL', 'CANCELLED'),
 ];
@@ -62,13 +62,9 @@ const THREE = [
 
 function answer(disputes: Dispute[] | Error, intents: PaymentIntent[] | Error = INTENTS) {
   if (disputes instanceof Error) list.mockRejectedValue(disputes);
-  else list.mockResolvedValue({ data: { disputes } } as Awaited<ReturnType<typeof list>>);
+  else list.mockResolvedValue(disputes);
   if (intents instanceof Error) getPaymentIntents.mockRejectedValue(intents);
-  else {
-    getPaymentIntents.mockResolvedValue({ data: { intents } } as Awaited<
-      ReturnType<typeof getPaymentIntents>
-    >);
-  }
+  else getPaymentIntents.mockResolvedValue(intents);
 }
 
 async function renderDisputes(lang: Lang = 'en') {
@@ -79,6 +75,8 @@ async function renderDisputes(lang: Lang = 'en') {
 async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const reasonField = () => screen.getByTestId('dispute-reason');
 const submitButton = () => screen.getByTestId('dispute-submit');
@@ -127,14 +125,49 @@ describe('DisputeScreen list', () => {
     expect(screen.queryByTestId('disputes-open-count')).toBeNull();
   });
 
-  it('shows the empty state after a failed load, whose button opens the form', async () => {
-    answer(failedAnswer());
+  it('shows the empty state for an empty answer, whose button opens the form', async () => {
+    answer([]);
     await renderDisputes();
 
     expect(screen.getByText('No disputes')).toBeOnTheScreen();
+    expect(screen.queryByTestId('disputes-read-failed')).toBeNull();
     expect(screen.getByTestId('disputes-tab-list')).toHaveTextContent(/^My Disputes$/);
     await press('disputes-empty-new');
     expect(screen.getByText('Select the disputed transaction')).toBeOnTheScreen();
+  });
+
+  it('never shows a failed first load as an empty list, and reads again on retry', async () => {
+    answer(failedAnswer());
+    await renderDisputes();
+
+    expect(screen.queryByText('No disputes')).toBeNull();
+    expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
+
+    answer(THREE);
+    await press('disputes-read-failed-retry');
+
+    expect(shownDisputes()).toEqual(['dispute-d1', 'dispute-d2', 'dispute-d3']);
+    expect(screen.queryByTestId('disputes-read-failed')).toBeNull();
+  });
+
+  it('keeps the last list when a refresh fails, with the note', async () => {
+    await renderDisputes();
+    answer(failedAnswer());
+
+    await act(async () =>
+      screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh(),
+    );
+
+    expect(shownDisputes()).toEqual(['dispute-d1', 'dispute-d2', 'dispute-d3']);
+    expect(screen.getByTestId('disputes-read-failed')).toBeOnTheScreen();
+  });
+
+  it('draws a long list a window at a time', async () => {
+    answer(Array.from({ length: 5_000 }, (_, index) => dispute(`n${index}`, 'RESOLVED')));
+    await renderDisputes();
+
+    expect(screen.getByTestId('disputes-tab-list')).toHaveTextContent('My Disputes (5000)');
+    expect(shownDisputes().length).toBeLessThan(50);
   });
 });
 
@@ -159,10 +192,9 @@ describe('DisputeScreen form', () => {
       () =>
         answer(
           THREE,
-          INTENTS.filter(({ status }) => !['SENT', 'APPROVED'].includes(status)),
+          INTENTS.filter(({ status }) => !['SENT', 'APPROVED'].includes(status!)),
         ),
     ],
-    ['the requests fail to load', () => answer(THREE, failedAnswer())],
   ])('says nothing is eligible when %s', async (_label, answers) => {
     answers();
     await renderDisputes();
@@ -170,6 +202,27 @@ describe('DisputeScreen form', () => {
 
     expect(screen.getByText('No eligible transactions')).toBeOnTheScreen();
     expect(screen.queryByTestId('dispute-submit')).toBeNull();
+  });
+
+  it('does not say nothing is eligible when the requests failed to load', async () => {
+    answer(THREE, failedAnswer());
+    await renderDisputes();
+    await press('disputes-tab-new');
+
+    expect(screen.queryByText('No eligible transactions')).toBeNull();
+    expect(screen.getByTestId('disputes-read-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dispute-submit')).toBeNull();
+  });
+
+  it('considers only the 50 requests asked for, whatever the server sends', async () => {
+    const many = Array.from({ length: 60 }, (_, index) =>
+      intent(`w${index}`, 'WITHDRAWAL', 'SENT'),
+    );
+    answer(THREE, many);
+    await renderDisputes();
+    await press('disputes-tab-new');
+
+    expect(screen.getAllByTestId(/^dispute-intent-/)).toHaveLength(50);
   });
 
   // [typed, frame colour, asks for more detail, may be filed]
@@ -222,13 +275,16 @@ describe('DisputeScreen filing', () => {
   }
 
   it('files a cash dispute and puts it first in the list, with the status the server gave', async () => {
-    open.mockResolvedValue({
-      data: { dispute: dispute('dnew', 'OPEN', { reason: 'The money never arrived' }) },
-    } as Awaited<ReturnType<typeof open>>);
+    open.mockResolvedValue(dispute('dnew', 'OPEN', { reason: 'The money never arrived' }));
 
     await fileDispute();
 
-    expect(open).toHaveBeenCalledWith('CASH', 'w-approved', 'The money never arrived');
+    expect(open).toHaveBeenCalledWith(
+      'CASH',
+      'w-approved',
+      'The money never arrived',
+      expect.stringMatching(UUID_V4),
+    );
     expect(screen.getByText('Dispute filed')).toBeOnTheScreen();
     expect(
       screen.getByText('Our team will contact you via WhatsApp within 24 hours'),
@@ -280,7 +336,7 @@ describe('DisputeScreen filing', () => {
 
   it('shows the server list after a pull to refresh, without the filed copy twice', async () => {
     const filed = dispute('dnew', 'OPEN');
-    open.mockResolvedValue({ data: { dispute: filed } } as Awaited<ReturnType<typeof open>>);
+    open.mockResolvedValue(filed);
     await fileDispute();
     answer([filed, ...THREE]);
 
@@ -288,5 +344,36 @@ describe('DisputeScreen filing', () => {
     await act(async () => scroll.props.refreshControl.props.onRefresh());
 
     expect(shownDisputes()).toEqual(['dispute-dnew', 'dispute-d1', 'dispute-d2', 'dispute-d3']);
+  });
+
+  it('reloads the list when the server took the dispute but sent none back', async () => {
+    open.mockResolvedValue(undefined);
+    list.mockResolvedValueOnce(THREE).mockResolvedValue([dispute('dnew', 'OPEN'), ...THREE]);
+
+    await fileDispute();
+
+    expect(screen.getByText('Dispute filed')).toBeOnTheScreen();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(shownDisputes()).toEqual(['dispute-dnew', 'dispute-d1', 'dispute-d2', 'dispute-d3']);
+  });
+
+  it('says a dispute whose answer was lost may have gone through, reloads, and sends it again under its key', async () => {
+    open.mockRejectedValueOnce(unanswered());
+    await fileDispute();
+
+    expect(screen.getByText(/it may have gone through/)).toBeOnTheScreen();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(reasonField()).toHaveDisplayValue('  The money never arrived  ');
+
+    open.mockResolvedValue(dispute('dnew', 'OPEN'));
+    await press('dispute-submit');
+    await press('disputes-tab-new');
+    fireEvent.changeText(reasonField(), 'Another account entirely');
+    await press('dispute-intent-w-sent');
+    await press('dispute-submit');
+
+    const [lost, again, other] = open.mock.calls.map((call) => call[3]);
+    expect(again).toBe(lost);
+    expect(other).not.toBe(lost);
   });
 });

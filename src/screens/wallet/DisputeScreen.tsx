@@ -1,29 +1,29 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { disputesApi, type Dispute } from '../../api/disputes';
 import { paymentsApi } from '../../api/payments';
 import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
+import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Spacing, useTheme } from '../../theme';
+import { useRequestKeys } from '../../utils/requestKey';
+import { LIST_WINDOW } from '../realestate/listWindow';
 import { DisputeCard } from './DisputeCard';
 import { DisputeForm } from './DisputeForm';
 import { DISPUTE_INTENTS_LIMIT, isDisputable, isReasonLongEnough } from './disputeRules';
 import { DisputeTabs, type DisputeTab } from './DisputeTabs';
 
-const NO_DISPUTES: Dispute[] = [];
+const renderDispute = ({ item }: { item: Dispute }) => <DisputeCard dispute={item} />;
+const disputeKey = (dispute: Dispute) => dispute.id;
 
-/** Disputes filed here, shown before the loaded list they were filed after. */
-interface Filed {
-  after: Dispute[] | undefined;
-  disputes: Dispute[];
-}
+const LOADING = [0, 1, 2].map((index) => <SkeletonBlock key={index} height={130} radius={16} />);
 
 export function DisputeScreen() {
   const { colors, t } = useTheme();
@@ -31,39 +31,51 @@ export function DisputeScreen() {
   const [tab, setTab] = useState<DisputeTab>('list');
   const [selectedId, setSelectedId] = useState<string>();
   const [reason, setReason] = useState('');
-  const [filed, setFiled] = useState<Filed>({ after: undefined, disputes: [] });
   const reads = useScreenReads({
-    disputes: () => disputesApi.list().then(({ data }) => data.disputes),
-    eligible: () =>
-      paymentsApi
-        .getPaymentIntents(DISPUTE_INTENTS_LIMIT)
-        .then(({ data }) => data.intents.filter(isDisputable)),
+    disputes: () => disputesApi.list(),
+    eligible: async () =>
+      (await paymentsApi.getPaymentIntents(DISPUTE_INTENTS_LIMIT))
+        .slice(0, DISPUTE_INTENTS_LIMIT)
+        .filter(isDisputable),
   });
+  const keys = useRequestKeys();
   const submission = useSubmission(alert.show, {
     title: t('error'),
     fallback: t('disputeSubmitFail'),
+    // A dispute whose answer was lost may be filed: the list reloaded shows whether it is.
+    mayHaveArrived: () => void reads.reload(),
   });
+  const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
 
-  const loaded = reads.values.disputes;
-  // A reload brings the server's list, which holds the new ones too.
-  const disputes = [...(filed.after === loaded ? filed.disputes : []), ...(loaded ?? NO_DISPUTES)];
-  const eligible = reads.values.eligible ?? [];
-  const selected = eligible.find((intent) => intent.id === selectedId);
-  const openCount = disputes.filter((dispute) => dispute.status === 'OPEN').length;
+  const disputes = reads.values.disputes;
+  const eligible = reads.values.eligible;
+  const selected = eligible?.find((intent) => intent.id === selectedId);
+  const openCount = disputes?.filter((dispute) => dispute.status === 'OPEN').length ?? 0;
+  const retry = () => void reads.reload();
 
-  const handleSubmit = () => {
+  const handleFiled = (filed: Dispute | undefined) => {
+    // A filed dispute stands first until the next load brings the server's list with it.
+    if (filed) {
+      reads.change('disputes', (list = []) => [
+        filed,
+        ...list.filter((dispute) => dispute.id !== filed.id),
+      ]);
+    } else void reads.reload();
+  };
+
+  const handleSubmit = async () => {
     if (!selected || !isReasonLongEnough(reason)) return;
-    submission.run(async () => {
-      const { data } = await disputesApi.open('CASH', selected.id, reason.trim());
-      setFiled((previous) => ({
-        after: loaded,
-        disputes: [data.dispute, ...(previous.after === loaded ? previous.disputes : [])],
-      }));
+    const referenceId = selected.id;
+    const trimmed = reason.trim();
+    const key = keys.keyFor(JSON.stringify([referenceId, trimmed]));
+    const outcome = await submission.run(async () => {
+      handleFiled(await disputesApi.open('CASH', referenceId, trimmed, key));
       alert.show(t('disputeSubmitted'), t('disputeSubmittedMsg'), undefined, 'success');
       setSelectedId(undefined);
       setReason('');
       setTab('list');
     });
+    keys.settle(outcome);
   };
 
   const header = (
@@ -81,57 +93,85 @@ export function DisputeScreen() {
           ) : null
         }
       />
-      <DisputeTabs tab={tab} onChange={setTab} count={disputes.length} />
+      <DisputeTabs tab={tab} onChange={setTab} count={disputes?.length ?? 0} />
     </>
   );
 
-  let body;
-  if (reads.loading) {
-    body = [0, 1, 2].map((index) => <SkeletonBlock key={index} height={130} radius={16} />);
-  } else if (tab === 'new') {
-    body = (
-      <DisputeForm
-        eligible={eligible}
-        selectedId={selected?.id}
-        onSelect={setSelectedId}
-        reason={reason}
-        onReasonChange={setReason}
-        submitting={submission.busy}
-        onSubmit={handleSubmit}
-      />
+  if (tab === 'new') {
+    return (
+      <ScreenFrame header={header} scroll avoidKeyboard contentStyle={styles.content}>
+        {reads.failed.eligible ? (
+          <ReadFailedNote testID="disputes-read-failed" onRetry={retry} />
+        ) : null}
+        {reads.loading ? LOADING : null}
+        {eligible ? (
+          <DisputeForm
+            eligible={eligible}
+            selectedId={selected?.id}
+            onSelect={setSelectedId}
+            reason={reason}
+            onReasonChange={setReason}
+            submitting={submission.busy}
+            onSubmit={() => void handleSubmit()}
+          />
+        ) : null}
+        {alert.element}
+      </ScreenFrame>
     );
-  } else if (disputes.length === 0) {
-    body = (
-      <EmptyState
-        testID="disputes-empty"
-        icon="info_outline"
-        title={t('disputesNoDisputes')}
-        hint={t('disputesNoDisputesHint')}
-      >
-        <Button
-          testID="disputes-empty-new"
-          title={t('disputesNew')}
-          icon="add"
-          fullWidth={false}
-          onPress={() => setTab('new')}
-          style={styles.emptyButton}
-        />
-      </EmptyState>
-    );
-  } else {
-    body = disputes.map((dispute) => <DisputeCard key={dispute.id} dispute={dispute} />);
   }
 
+  const failedNote = reads.failed.disputes ? (
+    <ReadFailedNote testID="disputes-read-failed" onRetry={retry} />
+  ) : null;
+
+  if (!disputes?.length) {
+    // Nothing to list only when the answer said so; while loading or after a failed read, not.
+    return (
+      <ScreenFrame
+        header={header}
+        onRefresh={reads.refresh}
+        refreshing={reads.refreshing}
+        contentStyle={styles.content}
+      >
+        {failedNote}
+        {reads.loading ? LOADING : null}
+        {disputes ? (
+          <EmptyState
+            testID="disputes-empty"
+            icon="info_outline"
+            title={t('disputesNoDisputes')}
+            hint={t('disputesNoDisputesHint')}
+          >
+            <Button
+              testID="disputes-empty-new"
+              title={t('disputesNew')}
+              icon="add"
+              fullWidth={false}
+              onPress={() => setTab('new')}
+              style={styles.emptyButton}
+            />
+          </EmptyState>
+        ) : null}
+        {alert.element}
+      </ScreenFrame>
+    );
+  }
+
+  // A long list draws only the cards around the view. It mounts with its items: a web list
+  // mounted empty keeps an empty render window when they arrive, and never draws past its first
+  // cards.
   return (
-    <ScreenFrame
-      header={header}
-      scroll
-      avoidKeyboard
-      onRefresh={tab === 'list' ? reads.refresh : undefined}
-      refreshing={reads.refreshing}
-      contentStyle={styles.content}
-    >
-      {body}
+    <ScreenFrame header={header}>
+      <FlatList
+        testID="disputes-list"
+        data={disputes}
+        renderItem={renderDispute}
+        keyExtractor={disputeKey}
+        ListHeaderComponent={failedNote}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.content}
+        {...LIST_WINDOW}
+      />
       {alert.element}
     </ScreenFrame>
   );

@@ -50,7 +50,9 @@ export function IntentChoice({ intent, selected, onSelect }: IntentChoiceProps) 
           {leftToRight(formatSyp(intent.amountMinor))}
         </Text>
         <Text style={[styles.meta, { color: colors.ink500 }]}>
-          {`${providerName(intent.provider)}  ·  ${formatDate(intent.createdAt, lang)}`}
+          {[intent.provider && providerName(intent.provider), formatDate(intent.createdAt, lang)]
+            .filter(Boolean)
+            .join('  ·  ')}
         </Text>
       </View>
       {selected ? <AppIcon name="check_circle" size={20} color={colors.brand} /> : null}

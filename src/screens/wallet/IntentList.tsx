@@ -4,23 +4,31 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PaymentIntent } from '../../api/payments';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
+import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { StatusPill } from '../../components/StatusPill';
 import { FontSizes, Spacing, useTheme } from '../../theme';
-import { formatDate, formatSyp, leftToRight } from '../../utils/format';
+import { ABSENT, formatDate, formatSyp, leftToRight } from '../../utils/format';
 import { INTENT_STATUS } from './intentStatus';
 
 interface IntentListProps {
-  intents: readonly PaymentIntent[];
+  /** Unknown until a read brought the list. */
+  intents: readonly PaymentIntent[] | undefined;
+  loading: boolean;
   kind: 'DEPOSIT' | 'WITHDRAWAL';
 }
 
 const MINUS = '\u2212';
 
+/** The signed amount; an amount that could not be read shows as absent, without a sign. */
+function signedAmount(intent: PaymentIntent): string {
+  if (intent.amountMinor === undefined) return ABSENT;
+  return leftToRight(`${intent.kind === 'DEPOSIT' ? '+' : MINUS}${formatSyp(intent.amountMinor)}`);
+}
+
 function IntentRow({ intent }: { intent: PaymentIntent }) {
   const { colors, lang } = useTheme();
   const arabic = lang === 'ar';
   const textAlign = arabic ? 'right' : 'left';
-  const sign = intent.kind === 'DEPOSIT' ? '+' : MINUS;
   const reason = intent.status === 'REJECTED' ? intent.rejectionReason?.trim() : undefined;
   return (
     <View
@@ -28,9 +36,7 @@ function IntentRow({ intent }: { intent: PaymentIntent }) {
       style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}
     >
       <View style={[styles.details, { alignItems: arabic ? 'flex-end' : 'flex-start' }]}>
-        <Text style={[styles.amount, { color: colors.ink900 }]}>
-          {leftToRight(`${sign}${formatSyp(intent.amountMinor)}`)}
-        </Text>
+        <Text style={[styles.amount, { color: colors.ink900 }]}>{signedAmount(intent)}</Text>
         <Text style={[styles.date, { color: colors.ink500, textAlign }]}>
           {formatDate(intent.createdAt, lang)}
         </Text>
@@ -41,16 +47,22 @@ function IntentRow({ intent }: { intent: PaymentIntent }) {
       <StatusPill
         testID={`status-${intent.id}`}
         vocabulary={INTENT_STATUS}
-        value={intent.status}
+        value={intent.status ?? ABSENT}
         alpha="18"
       />
     </View>
   );
 }
 
-/** The requests of one kind, in the order received, or a note that there are none. */
-export function IntentList({ intents, kind }: IntentListProps) {
+/**
+ * The requests of one kind, in the order received, or a note that there are none: only once an
+ * answer said so, never while loading or after a failed read.
+ */
+export function IntentList({ intents, loading, kind }: IntentListProps) {
   const { colors, t } = useTheme();
+  if (intents === undefined) {
+    return loading ? <SkeletonBlock height={72} radius={20} /> : null;
+  }
   const shown = intents.filter((intent) => intent.kind === kind);
 
   if (shown.length === 0) {

@@ -5,7 +5,6 @@ import { renderWithProviders } from '../../../jest/render';
 import { paymentsApi, type PaymentIntent } from '../../api/payments';
 import { LightColors } from '../../theme';
 import { leftToRight } from '../../utils/format';
-import { answer } from './walletTesting';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('../../api/payments');
@@ -17,7 +16,7 @@ const api = jest.mocked(paymentsApi);
 function intent(fields: Partial<PaymentIntent> & Pick<PaymentIntent, 'id'>): PaymentIntent {
   return {
     kind: 'DEPOSIT',
-    amountMinor: 2_500_000,
+    amountMinor: '2500000',
     status: 'PENDING',
     provider: 'SHAM_CASH',
     createdAt: '2026-03-05T10:00:00.000Z',
@@ -27,7 +26,7 @@ function intent(fields: Partial<PaymentIntent> & Pick<PaymentIntent, 'id'>): Pay
 
 const INTENTS: PaymentIntent[] = [
   intent({ id: 'd1', amountMinor: '50000000', status: 'APPROVED' }),
-  intent({ id: 'w1', kind: 'WITHDRAWAL', amountMinor: 15_000_000, status: 'SENT' }),
+  intent({ id: 'w1', kind: 'WITHDRAWAL', amountMinor: '15000000', status: 'SENT' }),
   intent({ id: 'd2', status: 'REJECTED', rejectionReason: 'Blurred receipt' }),
   intent({ id: 'w2', kind: 'WITHDRAWAL', status: 'REJECTED', rejectionReason: 'Name mismatch' }),
   intent({ id: 'w3', kind: 'WITHDRAWAL', status: 'REJECTED' }),
@@ -35,8 +34,8 @@ const INTENTS: PaymentIntent[] = [
 ];
 
 function answerWith(balanceMinor: string | number, intents: PaymentIntent[]) {
-  api.getBalance.mockResolvedValue(answer({ balanceMinor }));
-  api.getPaymentIntents.mockResolvedValue(answer({ intents }));
+  api.getBalance.mockResolvedValue({ balanceMinor: String(balanceMinor) });
+  api.getPaymentIntents.mockResolvedValue(intents);
 }
 
 async function renderLoaded(lang: 'ar' | 'en' = 'en') {
@@ -50,13 +49,14 @@ const refresh = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
 beforeEach(() => jest.clearAllMocks());
 
 describe('WalletScreen', () => {
-  it('shows dots for the balance and the empty text of its tab while the first load runs', async () => {
+  it('shows dots for the balance and no empty text while the first load runs', async () => {
     api.getBalance.mockReturnValue(new Promise(() => {}));
     api.getPaymentIntents.mockReturnValue(new Promise(() => {}));
     renderWithProviders(<WalletScreen />, { lang: 'en' });
 
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('· · ·');
-    expect(screen.getByText('No deposits yet')).toBeOnTheScreen();
+    // Nothing is known yet: an empty list would be a claim.
+    expect(screen.queryByText('No deposits yet')).toBeNull();
     expect(api.getPaymentIntents).toHaveBeenCalledWith(20);
     await act(async () => {});
   });
@@ -108,23 +108,53 @@ describe('WalletScreen', () => {
     expect(rowText('w3')).toHaveTextContent(/^\u200E−\S+ ل\.سMar 5, 2026Rejected$/);
   });
 
-  it('keeps both values when either read fails: the formatted zero on the first load', async () => {
-    api.getBalance.mockResolvedValue(answer({ balanceMinor: '99900' }));
+  it('keeps both values when either read fails: "—" and no list on the first load', async () => {
+    api.getBalance.mockResolvedValue({ balanceMinor: '99900' });
     api.getPaymentIntents.mockRejectedValue(new Error('offline'));
     await renderLoaded();
 
-    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('0 ل.س'));
-    expect(screen.getByText('No deposits yet')).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('—'));
+    expect(screen.queryByText(/0 ل\.س/)).toBeNull();
+    expect(screen.queryByText('No deposits yet')).toBeNull();
+    expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
 
     answerWith('99900', INTENTS);
-    await act(async () => refresh());
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-read-failed-retry')));
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('999 ل.س'));
+    expect(screen.queryByTestId('wallet-read-failed')).toBeNull();
 
-    api.getBalance.mockResolvedValue(answer({ balanceMinor: '1' }));
+    api.getBalance.mockResolvedValue({ balanceMinor: '1' });
     api.getPaymentIntents.mockRejectedValue(new Error('offline'));
     await act(async () => refresh());
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('999 ل.س'));
     expect(rowText('d1')).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-read-failed')).toBeOnTheScreen();
+  });
+
+  it('shows the empty text only for a list the answer said is empty', async () => {
+    answerWith('0', []);
+    await renderLoaded();
+
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('0 ل.س'));
+    expect(screen.getByText('No deposits yet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('wallet-read-failed')).toBeNull();
+  });
+
+  it('shows an amount it could not read as "—", without a sign, and a missing status as "—"', async () => {
+    answerWith(0, [intent({ id: 'odd', amountMinor: undefined, status: undefined })]);
+    await renderLoaded();
+
+    expect(rowText('odd')).toHaveTextContent(/^—\S+ \d+, \d{4}—$/);
+  });
+
+  it('draws no more than the 20 requests it asked for, whatever the server sends', async () => {
+    answerWith(
+      0,
+      Array.from({ length: 5_000 }, (_, index) => intent({ id: `n${index}` })),
+    );
+    await renderLoaded();
+
+    expect(screen.getAllByTestId(/^intent-/)).toHaveLength(20);
   });
 
   it.each([

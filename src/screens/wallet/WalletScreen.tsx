@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { TabSwitch } from '../../components/TabSwitch';
@@ -26,6 +27,8 @@ export function WalletScreen() {
     'all',
   );
 
+  const failed = reads.failed.balance || reads.failed.intents;
+
   const handleDeposit = () => navigation.navigate('App', { screen: 'Deposit' });
   const handleWithdraw = () => navigation.navigate('App', { screen: 'Withdraw' });
 
@@ -38,11 +41,14 @@ export function WalletScreen() {
       contentStyle={styles.content}
     >
       <BalanceCard
-        balanceMinor={reads.values.balance ?? '0'}
+        balanceMinor={reads.values.balance}
         loading={reads.loading}
         onDeposit={handleDeposit}
         onWithdraw={handleWithdraw}
       />
+      {failed ? (
+        <ReadFailedNote testID="wallet-read-failed" onRetry={() => void reads.reload()} />
+      ) : null}
       <InfoBanner text={t('depositNote')} />
       <TabSwitch
         testID="wallet-tabs"
@@ -54,7 +60,8 @@ export function WalletScreen() {
         onChange={setTab}
       />
       <IntentList
-        intents={reads.values.intents ?? []}
+        intents={reads.values.intents}
+        loading={reads.loading}
         kind={tab === 'deposit' ? 'DEPOSIT' : 'WITHDRAWAL'}
       />
     </ScreenFrame>

@@ -6,7 +6,7 @@ import { pickImage } from '../../services/imagePicker';
 import { LightColors } from '../../theme';
 import { leftToRight } from '../../utils/format';
 import { WithdrawScreen } from './WithdrawScreen';
-import { answer, attach, failure, press, pressTwice, settle } from './walletTesting';
+import { attach, failure, press, pressTwice, settle } from './walletTesting';
 
 jest.mock('../../api/payments');
 jest.mock('../../services/imagePicker');
@@ -14,11 +14,12 @@ const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () =
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 
 const api = jest.mocked(paymentsApi);
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const QR = { uri: 'file:///cache/qr.png', type: 'image/png', name: 'qr.png' };
 
 async function renderWithdraw(balanceMinor: string | number | Error = '1050') {
   if (balanceMinor instanceof Error) api.getBalance.mockRejectedValue(balanceMinor);
-  else api.getBalance.mockResolvedValue(answer({ balanceMinor }));
+  else api.getBalance.mockResolvedValue({ balanceMinor: String(balanceMinor) });
   renderWithProviders(<WithdrawScreen />, { lang: 'en' });
   await settle();
 }
@@ -36,7 +37,7 @@ function fillShamCash(amount = '11') {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.submitWithdrawal.mockResolvedValue(answer({}));
+  api.submitWithdrawal.mockResolvedValue();
 });
 
 describe('WithdrawScreen', () => {
@@ -80,6 +81,7 @@ describe('WithdrawScreen', () => {
     ['0912-345 6', '09123456', false],
     ['0912 345 67', '091234567', true],
     ['+963 912 345 678', '+963912345678', true],
+    ['٠٩١٢ ٣٤٥ ٦٧٨', '0912345678', true],
   ])('with Syriatel Cash, a phone typed %j keeps %j: valid %s', async (typed, kept, valid) => {
     await renderWithdraw('100000');
     selectProvider('سيريتل كاش');
@@ -139,14 +141,17 @@ describe('WithdrawScreen', () => {
     await pressTwice('withdraw-submit');
 
     expect(api.submitWithdrawal).toHaveBeenCalledTimes(1);
-    expect(api.submitWithdrawal).toHaveBeenCalledWith({
-      provider: provider === 'شام كاش' ? 'SHAM_CASH' : 'SYRIATEL_CASH',
-      amountSyp: '11',
-      accountName: ' Rana Haddad ',
-      qrType: undefined,
-      qrName: undefined,
-      ...sent,
-    });
+    expect(api.submitWithdrawal).toHaveBeenCalledWith(
+      {
+        provider: provider === 'شام كاش' ? 'SHAM_CASH' : 'SYRIATEL_CASH',
+        amountSyp: '11',
+        accountName: ' Rana Haddad ',
+        qrType: undefined,
+        qrName: undefined,
+        ...sent,
+      },
+      expect.stringMatching(UUID_V4),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -175,5 +180,21 @@ describe('WithdrawScreen', () => {
     ).toBeOnTheScreen();
     expect(screen.getByTestId('withdraw-account-number')).toHaveDisplayValue(' 1234 5678 ');
     expect(screen.getByTestId('withdraw-submit')).toBeEnabled();
+  });
+
+  it('after a lost answer reloads the balance, says it may have arrived, and reuses the key', async () => {
+    api.submitWithdrawal.mockRejectedValueOnce(failure());
+    await renderWithdraw('100000');
+    fillShamCash('٥٠');
+
+    await press('withdraw-submit');
+    expect(screen.getByText(/it may have reached us/)).toBeOnTheScreen();
+    expect(api.getBalance).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await press('withdraw-submit');
+
+    const calls = api.submitWithdrawal.mock.calls;
+    expect(calls.map(([request]) => request.amountSyp)).toEqual(['50', '50']);
+    expect(calls[1]![1]).toBe(calls[0]![1]);
   });
 });

@@ -39,6 +39,7 @@ export function WithdrawScreen() {
     doneTitle: t('withdrawRequested'),
     doneMessage: t('withdrawRequestedMsg'),
     onDone: () => navigation.goBack(),
+    mayHaveArrived: () => void reads.reload(),
   });
   const balance = reads.values.balance;
   const overBalance = isOverBalance(amountText, balance);
@@ -61,17 +62,18 @@ export function WithdrawScreen() {
 
   const handleSubmit = () => {
     if (!valid) return;
-    request.send(() =>
-      paymentsApi.submitWithdrawal({
-        provider,
-        amountSyp: wholePounds(amountText),
-        accountName,
-        accountNumber: shamCash ? accountNumber : undefined,
-        phoneNumber: shamCash ? undefined : phone,
-        qrUri: qrImage?.uri,
-        qrType: qrImage?.type,
-        qrName: qrImage?.name,
-      }),
+    const withdrawal = {
+      provider,
+      amountSyp: wholePounds(amountText),
+      accountName,
+      accountNumber: shamCash ? accountNumber : undefined,
+      phoneNumber: shamCash ? undefined : phone,
+      qrUri: qrImage?.uri,
+      qrType: qrImage?.type,
+      qrName: qrImage?.name,
+    };
+    void request.send(JSON.stringify(withdrawal), (key) =>
+      paymentsApi.submitWithdrawal(withdrawal, key),
     );
   };
 

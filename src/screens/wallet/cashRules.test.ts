@@ -21,8 +21,11 @@ describe('typed amounts', () => {
     ['25,000', '25000', '2500000'],
     [' 1 000.50 ', '100050', '10005000'],
     ['-5', '5', '500'],
-    ['٥٠٠', '', '0'],
+    ['٥٠٠', '500', '50000'],
     [LONG_DIGITS, LONG_DIGITS, `${LONG_DIGITS}00`],
+    // Arabic keyboards type Arabic-Indic or Eastern Arabic digits and the Arabic separators.
+    ['٢٥٬٠٠٠', '25000', '2500000'],
+    ['۱۲۰۰', '1200', '120000'],
   ])('%j keeps %j and is %s minor units', (typed, kept, minor) => {
     expect(keepDigits(typed)).toBe(kept);
     expect(poundsToMinor(typed)).toBe(minor);
@@ -32,6 +35,8 @@ describe('typed amounts', () => {
     ['0912-345 678', '0912345678'],
     ['+963 912 345 678', '+963912345678'],
     ['(09) 12.34', '091234'],
+    ['٠٩٣٣ ١٢٣ ٤٥٦', '0933123456'],
+    ['+۹۶۳۹۱۲۳۴۵۶۷۸', '+963912345678'],
   ])('the wallet phone %j keeps %j', (typed, kept) => {
     expect(keepPhoneCharacters(typed)).toBe(kept);
   });

@@ -3,6 +3,7 @@
 
 import type { PaymentProvider } from '../../api/payments';
 import { divideRoundingHalfUp, type WireAmount } from '../../api/wireAmount';
+import { typedWhole, westernDigits } from '../../utils/typedNumber';
 
 /** The provider choices, in the order shown; their labels are the same in both languages. */
 export const PROVIDERS: readonly { code: PaymentProvider; label: string }[] = [
@@ -12,14 +13,12 @@ export const PROVIDERS: readonly { code: PaymentProvider; label: string }[] = [
 
 const MIN_WALLET_PHONE = 9;
 
-/** What the amount fields keep of a change: the digits. */
-export function keepDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+/** What the amount fields keep of a change: the digits, Arabic ones as Western digits. */
+export const keepDigits = typedWhole;
 
-/** What the wallet phone field keeps of a change: digits and "+". */
+/** What the wallet phone field keeps of a change: digits (Arabic ones as Western) and "+". */
 export function keepPhoneCharacters(text: string): string {
-  return text.replace(/[^0-9+]/g, '');
+  return westernDigits(text).replace(/[^0-9+]/g, '');
 }
 
 /** The typed amount as whole pounds in decimal, without leading zeros; "0" when empty. */

@@ -7,8 +7,8 @@ export const DISPUTE_INTENTS_LIMIT = 50;
 const DISPUTABLE_STATUSES = new Set(['SENT', 'APPROVED']);
 
 /** Only a cash withdrawal the service approved or sent may be disputed from the app. */
-export function isDisputable(intent: { kind: string; status: string }): boolean {
-  return intent.kind === 'WITHDRAWAL' && DISPUTABLE_STATUSES.has(intent.status);
+export function isDisputable(intent: { kind: string; status?: string }): boolean {
+  return intent.kind === 'WITHDRAWAL' && DISPUTABLE_STATUSES.has(intent.status ?? '');
 }
 
 /** Filing needs at least 10 characters once the spaces around them are gone. */

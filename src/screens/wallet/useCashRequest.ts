@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ShowAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { useTheme } from '../../theme';
+import { useRequestKeys } from '../../utils/requestKey';
 
 interface CashRequestTexts {
   /** The error message when the server gives none. */
@@ -11,26 +12,34 @@ interface CashRequestTexts {
   doneMessage: string;
   /** The success alert's button: leaves the form. */
   onDone: () => void;
+  /** After a request that got no answer: reloads what it may have changed (the balance). */
+  mayHaveArrived: () => unknown;
 }
 
 /**
  * Sends one deposit or withdrawal request: a success alert whose button leaves, the error alert
  * otherwise. A request that was received stays sent: the form cannot send it a second time, even
- * when the alert is dismissed without its button.
+ * when the alert is dismissed without its button. Each request carries an idempotency key; the
+ * same entry sent again after a lost answer reuses it, so the server answers the first request
+ * instead of taking a second one.
  */
 export function useCashRequest(showAlert: ShowAlert, texts: CashRequestTexts) {
   const { t } = useTheme();
   const [sent, setSent] = useState(false);
+  const keys = useRequestKeys();
   const submission = useSubmission(showAlert, {
     title: t('error'),
     fallback: texts.fallback,
     // Without an answer the request may still have arrived; a blind retry could send it twice.
     unreachable: { title: t('error'), message: t('cashRequestUnconfirmed') },
+    mayHaveArrived: texts.mayHaveArrived,
   });
 
-  const send = (submit: () => Promise<unknown>) =>
-    submission.run(async () => {
-      await submit();
+  /** `entry` tells one request's entries from another's; `submit` sends them under `key`. */
+  const send = async (entry: string, submit: (key: string) => Promise<unknown>) => {
+    const key = keys.keyFor(entry);
+    const outcome = await submission.run(async () => {
+      await submit(key);
       setSent(true);
       showAlert(
         texts.doneTitle,
@@ -39,6 +48,9 @@ export function useCashRequest(showAlert: ShowAlert, texts: CashRequestTexts) {
         'success',
       );
     });
+    keys.settle(outcome);
+    return outcome;
+  };
 
   return { send, busy: submission.busy, sent };
 }

@@ -2,7 +2,8 @@ import { paymentsApi } from '../../api/payments';
 
 // Declared apart from the screens' read records, so their answer types are inferred as they are.
 
-export const readBalance = () => paymentsApi.getBalance().then(({ data }) => data.balanceMinor);
+export const readBalance = async () => (await paymentsApi.getBalance()).balanceMinor;
 
-export const readIntents = (limit: number) =>
-  paymentsApi.getPaymentIntents(limit).then(({ data }) => data.intents);
+/** The requests asked for: a server that sends more than the limit has the rest left undrawn. */
+export const readIntents = async (limit: number) =>
+  (await paymentsApi.getPaymentIntents(limit)).slice(0, limit);

@@ -5,8 +5,6 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { pickImage } from '../../services/imagePicker';
 import type { ImageFile } from '../../services/imagePicker';
 
-export const answer = <T>(data: T) => ({ data }) as AxiosResponse<T>;
-
 /** A failure as the API client gives it: with the server's answer, or with none at all. */
 export function failure(status?: number, body?: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
