@@ -3,7 +3,12 @@ describe('the version shown', () => {
 
   it.each([
     ['the phone', './installedVersion', 'expo-application', { nativeApplicationVersion: '2.4.1' }],
-    ['the browser', './installedVersion.web', 'expo-constants', { expoConfig: { version: '2.4.1' } }],
+    [
+      'the browser',
+      './installedVersion.web',
+      'expo-constants',
+      { expoConfig: { version: '2.4.1' } },
+    ],
   ])('on %s is the installed one, in the line and in a translation', (_, twin, library, value) => {
     jest.doMock(library, () => ({ __esModule: true, default: value, ...value }));
     jest.doMock('./installedVersion', () => jest.requireActual(twin));
