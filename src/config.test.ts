@@ -64,6 +64,7 @@ describe('the API base a build starts with', () => {
         let apiBase = '';
         jest.isolateModules(() => {
           jest.doMock('react-native', () => ({ Platform: { OS: platform } }));
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
           apiBase = (require('./config') as typeof import('./config')).API_BASE;
         });
         return apiBase;

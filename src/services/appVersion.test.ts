@@ -12,6 +12,7 @@ describe('the version shown', () => {
   ])('on %s is the installed one, in the line and in a translation', (_, twin, library, value) => {
     jest.doMock(library, () => ({ __esModule: true, default: value, ...value }));
     jest.doMock('./installedVersion', () => jest.requireActual(twin));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { VERSION_LINE, withVersion } = require('./appVersion') as typeof import('./appVersion');
 
     expect(VERSION_LINE).toBe('Tarqona v2.4.1');
@@ -21,6 +22,7 @@ describe('the version shown', () => {
   it('shows a question mark, not a made-up number, when the build has none', () => {
     jest.doMock('expo-application', () => ({ nativeApplicationVersion: null }));
     jest.doMock('./installedVersion', () => jest.requireActual('./installedVersion'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { VERSION_LINE } = require('./appVersion') as typeof import('./appVersion');
 
     expect(VERSION_LINE).toBe('Tarqona v?');
