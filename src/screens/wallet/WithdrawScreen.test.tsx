@@ -11,7 +11,10 @@ import { answer, attach, failure, press, pressTwice, settle } from './walletTest
 jest.mock('../../api/payments');
 jest.mock('../../services/imagePicker');
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 
 const api = jest.mocked(paymentsApi);
 const QR = { uri: 'file:///cache/qr.png', type: 'image/png', name: 'qr.png' };
