@@ -34,6 +34,9 @@ const RELEASE_SIGNING = `
 const DEBUG_SIGNING = /(signingConfigs\s*\{\s*debug\s*\{[^{}]*\})/;
 const RELEASE_TYPE_SIGNING =
   /(buildTypes\s*\{[\s\S]*?\brelease\s*\{[^{}]*?)signingConfig\s+signingConfigs\.debug/;
+// The template's note above it ("In production, you need to generate your own keystore file").
+const TEMPLATE_NOTE =
+  /\n[ \t]*\/\/ Caution! In production[^\n]*\n[ \t]*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\.?/;
 
 /** android/app/build.gradle with a release signing of its own, used by the release build type. */
 function signReleaseBuilds(gradle) {
@@ -44,7 +47,8 @@ function signReleaseBuilds(gradle) {
   return gradle
     .replace(/^android\s*\{/m, `${SETTING_READER}android {`)
     .replace(DEBUG_SIGNING, `$1${RELEASE_SIGNING}`)
-    .replace(RELEASE_TYPE_SIGNING, '$1signingConfig signingConfigs.release');
+    .replace(RELEASE_TYPE_SIGNING, '$1signingConfig signingConfigs.release')
+    .replace(TEMPLATE_NOTE, '');
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
