@@ -18,6 +18,8 @@ import { dirname, join, resolve, sep } from 'node:path';
 import { getConfig } from 'expo/config';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { readRgbaPng } from './pngPixels';
+
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | undefined };
 
@@ -101,6 +103,19 @@ const NOTIFICATION_ICON_META = [
 ];
 const OPTIONAL_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus'];
 
+/** A shape Android can draw as a status-bar icon: white where it is seen, a good part clear. */
+function whiteOnTransparent(file: Buffer | undefined): boolean {
+  const pixels = file && readRgbaPng(file);
+  if (!pixels) return false;
+  let clear = 0;
+  for (let at = 0; at < pixels.rgba.length; at += 4) {
+    const [red, green, blue, alpha] = pixels.rgba.subarray(at, at + 4);
+    if (alpha === 0) clear += 1;
+    else if (Math.min(red!, green!, blue!) < 250) return false;
+  }
+  return clear >= (pixels.width * pixels.height) / 4;
+}
+
 const gradleFlag = (properties: string, name: string) =>
   new RegExp(`^\\s*${name.replace(/\./g, '\\.')}\\s*=\\s*true\\s*$`, 'm').test(properties);
 
@@ -173,6 +188,13 @@ const REQUIREMENTS: readonly Requirement[] = [
       NOTIFICATION_ICON_META.every(
         (name) => metaData(manifest, name)?.['android:resource'] === '@drawable/notification_icon',
       ) && DENSITIES.every((density) => resources.has(`drawable-${density}/notification_icon.png`)),
+  },
+  {
+    entry: 'drawable notification_icon is white on transparent, in every density',
+    holds: ({ resources }) =>
+      DENSITIES.every((density) =>
+        whiteOnTransparent(resources.get(`drawable-${density}/notification_icon.png`)),
+      ),
   },
   {
     // Messages that arrive in the background land in the channel the push service creates.
