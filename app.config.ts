@@ -10,6 +10,16 @@ import version from './src/version.json';
 // newArchEnabled=true and hermesEnabled=true); neither is a config key any more.
 
 const FIREBASE_FILE = './google-services.json';
+const BRAND_BLUE = '#1A56DB';
+
+// A store build is prebuilt and built with TARQONA_RELEASE=1 (README, build settings). It must
+// carry push: without the Firebase file it would build and then silently never get a token.
+const RELEASE = process.env.TARQONA_RELEASE === '1';
+if (RELEASE && !existsSync(FIREBASE_FILE)) {
+  throw new Error(
+    'TARQONA_RELEASE=1 needs google-services.json at the root: a release without it has no push.',
+  );
+}
 
 const config: ExpoConfig = {
   name: 'Tarqona',
@@ -30,12 +40,23 @@ const config: ExpoConfig = {
       // Fingerprint or face unlock of the app lock (BiometricPrompt).
       'android.permission.USE_BIOMETRIC',
     ],
-    // The service's Firebase project file is kept out of the repository; without it the build
-    // still works, only without FCM tokens.
+    // The template's "display over other apps": the app never draws over other apps. The
+    // screen-capture module merges media reads and screenshot detection, none of which the app
+    // uses: photos come through the system's photo picker.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
+    ],
+    // The stores hold the session and the PIN hash: see plugins/withBackupRules.js.
+    allowBackup: false,
+    // The service's Firebase project file is kept out of the repository; without it a development
+    // build still works, only without FCM tokens.
     ...(existsSync(FIREBASE_FILE) && { googleServicesFile: FIREBASE_FILE }),
     adaptiveIcon: {
       foregroundImage: './src/assets/adaptive-icon.png',
-      backgroundColor: '#1A56DB',
+      backgroundColor: BRAND_BLUE,
     },
   },
   web: {
@@ -49,8 +70,28 @@ const config: ExpoConfig = {
     'expo-status-bar',
     'expo-asset',
     'expo-font',
-    // The sound is packaged as the "gold_bell" resource that the notification channels play.
-    ['expo-notifications', { sounds: ['./src/assets/sounds/gold_bell.wav'], color: '#1A56DB' }],
+    // The sound is packaged as the "gold_bell" resource that the notification channels play. The
+    // status bar draws the icon's shape alone, so it is white on transparent; the default channel
+    // is the one the push service creates for messages that arrive in the background.
+    [
+      'expo-notifications',
+      {
+        sounds: ['./src/assets/sounds/gold_bell.wav'],
+        icon: './src/assets/notification-icon.png',
+        color: BRAND_BLUE,
+        defaultChannel: 'tarqona_main',
+      },
+    ],
+    // The first thing a cold start shows: the coin on brand blue, as the splash clip begins.
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/adaptive-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: BRAND_BLUE,
+      },
+    ],
     // Photos only: the camera for transfer proofs, QR codes and identity cards, never the microphone.
     [
       'expo-image-picker',
@@ -62,6 +103,9 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // Our own, in plugins/: the stores kept out of backups, and the release build's signing.
+    './plugins/withBackupRules',
+    './plugins/withReleaseSigning',
   ],
 };
 
@@ -94,4 +138,23 @@ const withLinkQueries: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
-export default withLinkQueries(withoutSystemRtl(config));
+// The gallery takes a photo as well as the camera, so the store must not hide the app from
+// phones without a camera (a CAMERA permission alone implies a required camera with autofocus).
+const OPTIONAL_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus'];
+
+const withOptionalCamera: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const { manifest } = mod.modResults;
+    const others = (manifest['uses-feature'] ?? []).filter(
+      (feature) => !OPTIONAL_FEATURES.includes(feature.$['android:name']),
+    );
+    manifest['uses-feature'] = [
+      ...others,
+      ...OPTIONAL_FEATURES.map((name) => ({
+        $: { 'android:name': name, 'android:required': 'false' as const },
+      })),
+    ];
+    return mod;
+  });
+
+export default withOptionalCamera(withLinkQueries(withoutSystemRtl(config)));

@@ -1,3 +1,6 @@
+import { resolve } from 'node:path';
+
+import { getConfig } from 'expo/config';
 import type { Page } from 'playwright-core';
 
 import {
@@ -33,6 +36,9 @@ interface WireDispute {
   reason: string;
 }
 
+// A browser installs nothing: the line shows the version of the app config the page was built from.
+const VERSION_LINE = `Tarqona v${getConfig(resolve(__dirname, '..'), { skipSDKVersionRequirement: true }).exp.version}`;
+
 // The development support number of .env.example and of CI, as digits.
 const CHAT_LINK = 'https://wa.me/963111234567';
 
@@ -60,6 +66,7 @@ const back = (page: Page) => page.getByTestId('header-back').filter({ visible: t
 it('opens the support chat, the FAQ and the terms, in Arabic', async () => {
   const page = await openApp({ signedIn: true, lang: 'ar' });
   await openSupport(page);
+  await page.getByText(VERSION_LINE, { exact: true }).waitFor();
   await shot(page, 'support');
 
   await page.getByTestId('support-whatsapp').click();

@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
 # Rebuilds the app's own assets: the splash clip, the app icon with its Android adaptive
-# foreground, and the "gold_bell" notification sound.
-# Needs Debian's ffmpeg, sox and fonts-dejavu-core:  apt-get install -y ffmpeg sox fonts-dejavu-core
+# foreground (also the native splash's image), the notification icon and the "gold_bell" sound.
+# Needs Debian's ffmpeg, sox, imagemagick and fonts-dejavu-core:
+#   apt-get install -y ffmpeg sox imagemagick fonts-dejavu-core
 set -euo pipefail
 
-for tool in ffmpeg sox fc-match; do
+for tool in ffmpeg sox convert fc-match; do
   command -v "$tool" >/dev/null || { echo "make-assets: $tool is missing" >&2; exit 1; }
 done
 
@@ -81,9 +82,16 @@ still 1024 1024 "$(coin_filter 340 512 512),$(initial 380 512 512)" "$assets/ico
 still 1024 1024 "$(coin_filter 290 512 512 clear),$(initial 320 512 512)" \
   "$assets/adaptive-icon.png" 0x00000000
 
+# Notification icon: the status bar draws only the shape, so the coin's rim and initial in white
+# on transparency, 96 px (24 dp at the highest density).
+convert -size 96x96 xc:none -fill none -stroke white -strokewidth 7 -draw "circle 48,48 48,8" \
+  -stroke none -fill white -font "$font" -pointsize 50 -gravity center -annotate +0+1 T \
+  -strip -define png:color-type=6 "$assets/notification-icon.png"
+
 # "gold_bell": a struck bell, a fundamental with two inharmonic partials, dying away.
 sox -R -n -r 22050 -b 16 -c 1 "$assets/sounds/gold_bell.wav" \
   synth 1.4 sine 1318.5 sine 3163 sine 4400 remix - \
   fade l 0.004 1.4 1.3 gain -n -3
 
-ls -l "$assets/splash.mp4" "$assets/icon.png" "$assets/adaptive-icon.png" "$assets/sounds/gold_bell.wav"
+ls -l "$assets/splash.mp4" "$assets/icon.png" "$assets/adaptive-icon.png" \
+  "$assets/notification-icon.png" "$assets/sounds/gold_bell.wav"

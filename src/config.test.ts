@@ -29,6 +29,66 @@ describe('parseApiBase', () => {
     expect(() => parseApiBase(raw)).toThrow(ConfigError);
     expect(() => parseApiBase(raw)).toThrow(message);
   });
+
+  describe('in a release build', () => {
+    it.each([
+      'http://127.0.0.1:8080/api/v1',
+      'http://localhost:8080/api/v1',
+      'http://[::1]/api/v1',
+    ])('refuses loopback http too: %s', (raw) => {
+      expect(() => parseApiBase(raw, true)).toThrow(ConfigError);
+      expect(() => parseApiBase(raw, true)).toThrow(/https in a release build/);
+    });
+
+    it('takes https, and still checks the rest', () => {
+      expect(parseApiBase('https://api.tarqona.sy/api/v1/', true)).toBe(
+        'https://api.tarqona.sy/api/v1',
+      );
+      expect(() => parseApiBase('https://api.tarqona.sy/api/v2', true)).toThrow(/\/api\/v1/);
+    });
+  });
+});
+
+describe('the API base a build starts with', () => {
+  const LOOPBACK = 'http://127.0.0.1:8080/api/v1';
+  const SECURE = 'https://api.tarqona.sy/api/v1';
+
+  /** Loads the settings as a build for `platform` would, development or not. */
+  function start(platform: string, dev: boolean, base: string): () => string {
+    const globals = global as unknown as { __DEV__: boolean };
+    const before = { dev: globals.__DEV__, base: process.env.EXPO_PUBLIC_API_BASE };
+    return () => {
+      try {
+        globals.__DEV__ = dev;
+        process.env.EXPO_PUBLIC_API_BASE = base;
+        let apiBase = '';
+        jest.isolateModules(() => {
+          jest.doMock('react-native', () => ({ Platform: { OS: platform } }));
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          apiBase = (require('./config') as typeof import('./config')).API_BASE;
+        });
+        return apiBase;
+      } finally {
+        globals.__DEV__ = before.dev;
+        process.env.EXPO_PUBLIC_API_BASE = before.base;
+        jest.dontMock('react-native');
+      }
+    };
+  }
+
+  it('stops a phone release build on plain http, with the setting named', () => {
+    expect(start('android', false, LOOPBACK)).toThrow(
+      /EXPO_PUBLIC_API_BASE must use https in a release build/,
+    );
+    expect(start('android', false, SECURE)()).toBe(SECURE);
+  });
+
+  it.each([
+    ['a phone development build', 'android', true],
+    ['a web export (the demo, the browser tests)', 'web', false],
+  ])('lets %s use the loopback sandbox', (_label, platform, dev) => {
+    expect(start(platform, dev, LOOPBACK)()).toBe(LOOPBACK);
+  });
 });
 
 describe('parseAuthStoreKey', () => {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { isValidEmail } from './screens/profile/email';
 import version from './version.json';
 
@@ -18,8 +20,19 @@ export class ConfigError extends Error {
 // on the phone as under Node.
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:[0-9]{1,5})?(\/[^?#]*)?$/i;
 
-/** Checks the API base address; returns it without a trailing slash or throws a ConfigError. */
-export function parseApiBase(raw: string | undefined): string {
+/**
+ * A phone build made for customers. Android's release builds refuse plain http, so loopback http
+ * (a development phone reaching a laptop's server) would fail at every request there: such a build
+ * stops at start with the message instead. The web exports are production builds as well, but
+ * for the demo and the browser tests against a sandbox on the loopback address: they keep it.
+ */
+const NATIVE_RELEASE = !__DEV__ && Platform.OS !== 'web';
+
+/**
+ * Checks the API base address; returns it without a trailing slash or throws a ConfigError.
+ * `release` allows https only.
+ */
+export function parseApiBase(raw: string | undefined, release = false): string {
   if (!raw) {
     throw new ConfigError('EXPO_PUBLIC_API_BASE is not set: the app has no server to talk to.');
   }
@@ -31,6 +44,9 @@ export function parseApiBase(raw: string | undefined): string {
   const [, scheme = '', host = '', , path = ''] = parts;
   const secure = scheme.toLowerCase() === 'https';
   const loopbackHttp = scheme.toLowerCase() === 'http' && LOOPBACK_HOSTS.has(host.toLowerCase());
+  if (!secure && release) {
+    throw new ConfigError(`EXPO_PUBLIC_API_BASE must use https in a release build: "${raw}".`);
+  }
   if (!secure && !loopbackHttp) {
     throw new ConfigError(
       `EXPO_PUBLIC_API_BASE must use https (plain http only on a loopback host): "${raw}".`,
@@ -97,7 +113,7 @@ export function parseSupportContacts(raw: {
   return { phone, email, whatsappBase };
 }
 
-export const API_BASE = parseApiBase(process.env.EXPO_PUBLIC_API_BASE);
+export const API_BASE = parseApiBase(process.env.EXPO_PUBLIC_API_BASE, NATIVE_RELEASE);
 export const AUTH_STORE_KEY = parseAuthStoreKey(process.env.EXPO_PUBLIC_AUTH_STORE_KEY);
 export const SUPPORT_CONTACTS = parseSupportContacts({
   phone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,

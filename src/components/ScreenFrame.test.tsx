@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, ScrollView, StatusBar, Text } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StatusBar, Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { LightColors } from '../theme';
@@ -70,5 +72,46 @@ describe('ScreenFrame', () => {
     );
 
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(shown);
+  });
+
+  it('lets only the screen in front set the status bar, though visited tabs stay mounted', () => {
+    const Tabs = createBottomTabNavigator();
+    function Hero() {
+      const navigation = useNavigation<{ navigate: (name: string) => void }>();
+      return (
+        <ScreenFrame statusBarStyle="light-content">
+          <Pressable onPress={() => navigation.navigate('Plain')}>
+            <Text>To the plain tab</Text>
+          </Pressable>
+        </ScreenFrame>
+      );
+    }
+    function Plain() {
+      const navigation = useNavigation<{ navigate: (name: string) => void }>();
+      return (
+        <ScreenFrame>
+          <Pressable onPress={() => navigation.navigate('Hero')}>
+            <Text>To the hero tab</Text>
+          </Pressable>
+        </ScreenFrame>
+      );
+    }
+    renderWithProviders(
+      <NavigationContainer>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="Hero" component={Hero} />
+          <Tabs.Screen name="Plain" component={Plain} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+    );
+    const shownStyles = () =>
+      screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.barStyle);
+
+    expect(shownStyles()).toEqual(['light-content']);
+    fireEvent.press(screen.getByText('To the plain tab'));
+    expect(screen.getByText('To the hero tab')).toBeOnTheScreen();
+    expect(shownStyles()).toEqual(['dark-content']);
+    fireEvent.press(screen.getByText('To the hero tab'));
+    expect(shownStyles()).toEqual(['light-content']);
   });
 });

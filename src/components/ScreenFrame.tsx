@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StatusBar,
   StyleSheet,
+  type StatusBarStyle,
   View,
   type StyleProp,
   type ViewStyle,
@@ -33,6 +35,23 @@ export function useRefreshControl(onRefresh: (() => void) | undefined, refreshin
       colors={[colors.brand]}
       progressBackgroundColor={colors.surface}
     />
+  );
+}
+
+function FocusedStatusBar({ barStyle }: { barStyle: StatusBarStyle }) {
+  return useIsFocused() ? <StatusBar barStyle={barStyle} /> : null;
+}
+
+/**
+ * The status bar of the screen in front. Visited tabs and the screens under a pushed one stay
+ * mounted, and the status bar takes the style of the last one mounted: so only the focused screen
+ * sets it. Outside a navigator a frame is the only screen there is, so it always sets it.
+ */
+function ScreenStatusBar({ barStyle }: { barStyle: StatusBarStyle }) {
+  return useContext(NavigationContext) ? (
+    <FocusedStatusBar barStyle={barStyle} />
+  ) : (
+    <StatusBar barStyle={barStyle} />
   );
 }
 
@@ -98,7 +117,7 @@ export function ScreenFrame({
       edges={edges}
       style={[styles.fill, { backgroundColor: colors.bg }]}
     >
-      <StatusBar barStyle={statusBarStyle ?? colors.statusBar} />
+      <ScreenStatusBar barStyle={statusBarStyle ?? colors.statusBar} />
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           style={styles.fill}

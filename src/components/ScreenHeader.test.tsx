@@ -6,7 +6,10 @@ import { AppIcon, type IconName } from './AppIcon';
 import { ScreenHeader } from './ScreenHeader';
 
 const mockNavigation = { canGoBack: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 
 /** The path data a glyph is drawn with: equal for the same glyph, whatever its colour. */
 interface TestNode {

@@ -81,7 +81,7 @@ describe('strings', () => {
     ],
     ['arabic', 'العربية', 'Arabic'],
     ['english', 'English', 'English'],
-    ['version', 'Tarqona v1.0.0 · عيار 24', 'Tarqona v1.0.0 · 24K Pure'],
+    ['version', 'Tarqona v{version} · عيار 24', 'Tarqona v{version} · 24K Pure'],
     ['howLumbrinWorks', 'كيف يعمل Tarqona', 'How Tarqona Works'],
     ['supportAbout', 'عن التطبيق', 'About Tarqona'],
     ['error', 'خطأ', 'Error'],

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { setBackgroundColorAsync } from 'expo-system-ui';
 import type { ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { Appearance, useColorScheme } from 'react-native';
 
 import { lazyStore, openPlainStore } from '../store/kv';
 import type { Lang } from '../store/PrefsStore';
@@ -12,6 +13,9 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: jest.fn(() => 'light'),
 }));
 const systemScheme = jest.mocked(useColorScheme);
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => undefined) }));
+const windowBackground = jest.mocked(setBackgroundColorAsync);
+const nativeScheme = jest.spyOn(Appearance, 'setColorScheme');
 
 const prefs = lazyStore(() => openPlainStore('app-prefs'));
 
@@ -25,6 +29,8 @@ function renderTheme(onLangChange?: (lang: Lang) => void) {
 beforeEach(() => {
   prefs().clearAll();
   systemScheme.mockReturnValue('light');
+  nativeScheme.mockClear();
+  windowBackground.mockClear();
 });
 
 describe('AppProvider', () => {
@@ -81,5 +87,34 @@ describe('AppProvider', () => {
     prefs().set('theme', 'sepia');
     const { result } = renderTheme();
     expect(result.current).toMatchObject({ lang: 'ar', themeMode: 'system', isDark: false });
+  });
+
+  describe('hands its choice to the native side', () => {
+    const lastCall = (mock: jest.Mock | jest.SpyInstance) => mock.mock.calls.at(-1)?.[0];
+
+    it.each([
+      ['system', 'unspecified', LightColors.bg],
+      ['light', 'light', LightColors.bg],
+      ['dark', 'dark', DarkColors.bg],
+    ] as const)('at start with "%s": scheme %p, window %p', (mode, scheme, background) => {
+      prefs().set('theme', mode);
+      renderTheme();
+      expect(lastCall(nativeScheme)).toBe(scheme);
+      expect(lastCall(windowBackground)).toBe(background);
+    });
+
+    it('follows each choice, and gives the scheme back to the phone for "system"', () => {
+      systemScheme.mockReturnValue('dark');
+      const { result } = renderTheme();
+      expect(lastCall(windowBackground)).toBe(DarkColors.bg);
+
+      act(() => result.current.setThemeMode('light'));
+      expect(lastCall(nativeScheme)).toBe('light');
+      expect(lastCall(windowBackground)).toBe(LightColors.bg);
+
+      act(() => result.current.setThemeMode('system'));
+      expect(lastCall(nativeScheme)).toBe('unspecified');
+      expect(lastCall(windowBackground)).toBe(DarkColors.bg);
+    });
   });
 });

@@ -1,9 +1,18 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useColorScheme } from 'react-native';
 
 import { translate, type TranslationKey } from '../i18n/translate';
 import { PrefsStore, type Lang, type ThemeMode } from '../store/PrefsStore';
 import { DarkColors, LightColors, type Palette } from './colors';
+import { nativeTheme } from './nativeTheme';
 
 export interface ThemeContextValue {
   isDark: boolean;
@@ -54,6 +63,9 @@ export function AppProvider({ children, onLangChange }: AppProviderProps) {
       t: (key) => translate(lang, key),
     };
   }, [themeMode, systemScheme, lang, setThemeMode, setLang]);
+
+  useEffect(() => nativeTheme.setScheme(themeMode), [themeMode]);
+  useEffect(() => nativeTheme.setBackground(value.colors.bg), [value.colors.bg]);
 
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }

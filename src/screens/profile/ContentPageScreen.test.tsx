@@ -10,6 +10,7 @@ import { headerTitle, pageAnswer, renderPageScreen, switchLanguage } from './pag
 jest.mock('../../api/pages');
 const PARAMS = { slug: 'terms', titleEn: 'Terms of Service', titleAr: 'شروط الخدمة' };
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() }),
   useRoute: () => ({ key: 'ContentPage', name: 'ContentPage', params: PARAMS }),
 }));

@@ -10,6 +10,7 @@ jest.mock('../../api/auth');
 const mockNavigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
 let mockParams: { currentEmail?: string | null } | undefined;
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
   useRoute: () => ({ key: 'EditEmail', name: 'EditEmail', params: mockParams }),
 }));

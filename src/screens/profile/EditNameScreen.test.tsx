@@ -8,7 +8,10 @@ import { EditNameScreen } from './EditNameScreen';
 
 jest.mock('../../api/auth');
 const mockNavigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 
 const updateProfile = jest.mocked(authApi.updateProfile);
 type ProfileAnswer = Awaited<ReturnType<typeof updateProfile>>;

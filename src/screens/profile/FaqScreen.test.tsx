@@ -8,6 +8,7 @@ import { headerTitle, pageAnswer, renderPageScreen, switchLanguage } from './pag
 
 jest.mock('../../api/pages');
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() }),
 }));
 

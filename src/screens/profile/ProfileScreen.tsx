@@ -15,6 +15,7 @@ import { statusLook } from '../../components/statusVocabulary';
 import { useAppAlert } from '../../components/useAppAlert';
 import type { AppStackParamList, RootStackParamList, TabParamList } from '../../navigation/types';
 import { NotificationService } from '../../services/NotificationService';
+import { withVersion } from '../../services/appVersion';
 import { AuthStore } from '../../store/AuthStore';
 import { LockStore } from '../../store/LockStore';
 import type { Lang, ThemeMode } from '../../store/PrefsStore';
@@ -224,7 +225,18 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         />
       </ProfileSection>
 
+<<<<<<< HEAD
       <Text style={[styles.version, { color: colors.ink400 }]}>{t('version')}</Text>
+=======
+      <Text style={[styles.version, { color: colors.ink400 }]}>{withVersion(t('version'))}</Text>
+      <PinSetupModal
+        visible={pinDialog !== null}
+        mode={pinDialog ?? 'create'}
+        ar={arabic}
+        onSuccess={handlePinSuccess}
+        onCancel={handlePinCancel}
+      />
+>>>>>>> wt/release
       {alert.element}
     </ScreenFrame>
   );

@@ -10,6 +10,7 @@ import { SessionsScreen } from './SessionsScreen';
 
 jest.mock('../../api/auth');
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() }),
 }));
 

@@ -6,7 +6,10 @@ import type { Lang } from '../../store/PrefsStore';
 import { SupportScreen } from './SupportScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 
 // The build settings of jest/setup.ts.
 const CHAT_LINK = 'https://wa.me/963111234567';

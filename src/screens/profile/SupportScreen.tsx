@@ -8,6 +8,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { SUPPORT_CONTACTS } from '../../config';
+import { VERSION_LINE } from '../../services/appVersion';
 import type { TranslationKey } from '../../i18n/translate';
 import type { AppStackParamList } from '../../navigation/types';
 import { FontSizes, Spacing, useTheme } from '../../theme';
@@ -142,7 +143,7 @@ export function SupportScreen() {
           </Fragment>
         ))}
       </Card>
-      <Text style={[styles.version, { color: colors.ink400 }]}>Tarqona v1.0.0</Text>
+      <Text style={[styles.version, { color: colors.ink400 }]}>{VERSION_LINE}</Text>
       {alert.element}
     </ScreenFrame>
   );

@@ -10,7 +10,10 @@ import { attach, failure, press, pressTwice, settle } from './walletTesting';
 jest.mock('../../api/payments');
 jest.mock('../../services/imagePicker');
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 
 const api = jest.mocked(paymentsApi);
 const RECEIPT = { uri: 'file:///cache/receipt.png', type: 'image/png', name: 'receipt.png' };

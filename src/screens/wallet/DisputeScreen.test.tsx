@@ -14,6 +14,7 @@ import { DisputeScreen } from './DisputeScreen';
 jest.mock('../../api/disputes');
 jest.mock('../../api/payments');
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() }),
 }));
 

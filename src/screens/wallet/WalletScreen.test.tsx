@@ -9,7 +9,10 @@ import { WalletScreen } from './WalletScreen';
 
 jest.mock('../../api/payments');
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
 
 const api = jest.mocked(paymentsApi);
 
