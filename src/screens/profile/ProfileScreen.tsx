@@ -225,18 +225,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         />
       </ProfileSection>
 
-<<<<<<< HEAD
-      <Text style={[styles.version, { color: colors.ink400 }]}>{t('version')}</Text>
-=======
       <Text style={[styles.version, { color: colors.ink400 }]}>{withVersion(t('version'))}</Text>
-      <PinSetupModal
-        visible={pinDialog !== null}
-        mode={pinDialog ?? 'create'}
-        ar={arabic}
-        onSuccess={handlePinSuccess}
-        onCancel={handlePinCancel}
-      />
->>>>>>> wt/release
       {alert.element}
     </ScreenFrame>
   );
