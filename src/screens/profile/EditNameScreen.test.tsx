@@ -11,10 +11,8 @@ const mockNavigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jes
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 
 const updateProfile = jest.mocked(authApi.updateProfile);
-type ProfileAnswer = Awaited<ReturnType<typeof updateProfile>>;
-
 function answerUser(user: Partial<UserProfile>) {
-  updateProfile.mockResolvedValue({ data: { user: { id: 'u1', ...user } } } as ProfileAnswer);
+  updateProfile.mockResolvedValue({ id: 'u1', ...user });
 }
 
 const nameInput = () => screen.getByTestId('edit-name-input');
@@ -76,7 +74,7 @@ describe('EditNameScreen', () => {
   });
 
   it('sends one request for a double press and the return key, showing Saving meanwhile', () => {
-    updateProfile.mockReturnValue(pendingAnswer<ProfileAnswer>().promise);
+    updateProfile.mockReturnValue(pendingAnswer<Awaited<ReturnType<typeof updateProfile>>>().promise);
     renderWithProviders(<EditNameScreen />, { lang: 'en' });
     fireEvent.changeText(nameInput(), 'Sami');
 
