@@ -16,7 +16,6 @@ export type { TokenPair } from './tokenPair';
 export type KycStatus = 'NOT_SUBMITTED' | 'PENDING' | 'APPROVED' | 'REJECTED' | 'EXPIRED';
 
 /** A known status, or the server's own word for one this build does not know, shown as it came. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export type KycStatusValue = KycStatus | (string & {});
 
 export interface UserProfile {

@@ -72,12 +72,7 @@ export function AppUpdateBanner({ banner, lang }: AppUpdateBannerProps) {
             {arabic ? banner.messageAr : banner.messageEn}
           </Text>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          <Button
-            title={texts.button}
-            onPress={handleUpdate}
-            disabled={!updateUrl}
-            fullWidth
-          />
+          <Button title={texts.button} onPress={handleUpdate} disabled={!updateUrl} fullWidth />
           <Text style={[styles.note, { color: colors.ink400, writingDirection }]}>
             {texts.note}
           </Text>

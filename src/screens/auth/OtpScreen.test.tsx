@@ -26,7 +26,11 @@ const PHONE = '+963912345678';
 const WRONG_CODE_FALLBACK = 'الرمز الذي أدخلته غير صحيح أو منتهي الصلاحية.';
 
 function answerVerify(isNewUser: boolean) {
-  api.verifyOtp.mockResolvedValue({ accessToken: 'access-1', refreshToken: 'refresh-1', isNewUser });
+  api.verifyOtp.mockResolvedValue({
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    isNewUser,
+  });
 }
 
 function answerMe(user: UserProfile) {

@@ -74,7 +74,9 @@ describe('EditNameScreen', () => {
   });
 
   it('sends one request for a double press and the return key, showing Saving meanwhile', () => {
-    updateProfile.mockReturnValue(pendingAnswer<Awaited<ReturnType<typeof updateProfile>>>().promise);
+    updateProfile.mockReturnValue(
+      pendingAnswer<Awaited<ReturnType<typeof updateProfile>>>().promise,
+    );
     renderWithProviders(<EditNameScreen />, { lang: 'en' });
     fireEvent.changeText(nameInput(), 'Sami');
 

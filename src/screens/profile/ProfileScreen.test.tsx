@@ -130,9 +130,9 @@ describe('ProfileScreen identity', () => {
 
     expect(screen.queryByTestId('read-failed')).toBeNull();
     expect(menuRow('Email')).toHaveTextContent('Emailrama@example.com');
-    expect(within(screen.getByTestId('profile-kyc-badge')).getByText('Not Submitted')).toHaveStyle(
-      { color: LightColors.ink400 },
-    );
+    expect(within(screen.getByTestId('profile-kyc-badge')).getByText('Not Submitted')).toHaveStyle({
+      color: LightColors.ink400,
+    });
   });
 
   it('with a record without an address: e-mail not set, the switch disabled with its warning', async () => {

@@ -155,9 +155,7 @@ export function SessionsScreen() {
             onPress={handleRevokeAll}
             disabled={others.some((session) => endingIds.has(session.id))}
           >
-            <Text style={[styles.link, { color: colors.danger }]}>
-              {t('sessionsRevokeAllBtn')}
-            </Text>
+            <Text style={[styles.link, { color: colors.danger }]}>{t('sessionsRevokeAllBtn')}</Text>
           </Pressable>
         </View>
       ) : null}
