@@ -259,7 +259,7 @@ it('after a token refresh lists this device as current, and ending all others ke
 it('shows reads that failed as failed, never as real values, in both languages on both palettes', async () => {
   const page = await openApp({ signedIn: true, lang: 'ar' });
   await screens.tabs(page).waitFor();
-  const failing = ['/auth/me', '/auth/sessions', '/kyc/status', '/pages/faq'];
+  const failing = ['/auth/me', '/auth/sessions', '/kyc/status', '/pages/faq', '/pages/terms'];
   for (const path of failing) {
     await control('/faults', { pattern: path, method: 'GET', status: 503, message: 'صيانة' });
     expectFailedResponse(503, path);
@@ -296,6 +296,11 @@ it('shows reads that failed as failed, never as real values, in both languages o
       await failedNote().waitFor();
       expect(await page.getByTestId('faq-empty').count()).toBe(0);
       await shot(page, `${look}-faq`);
+      await back();
+      await page.getByTestId('support-terms').click();
+      await failedNote().waitFor();
+      expect(await page.getByTestId('content-empty').count()).toBe(0);
+      await shot(page, `${look}-terms`);
       await back();
       const answered = apiCalls(page).length;
       await back();
