@@ -2,14 +2,19 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
+  apiCalls,
+  control,
+  expectFailedResponse,
   leaveAndReturn,
   newPhone,
   openApp,
   PREFS_STORE,
+  setStoredValue,
   setUpHarness,
   shot,
   storedTokens,
   storedValue,
+  waitForApiCall,
 } from './harness';
 import { screens, tab } from './screens';
 
@@ -215,4 +220,102 @@ it('requests a physical withdrawal of 1 g and lists it first', async () => {
   await page.getByRole('button', { name: 'Physical Gold Withdrawal' }).click();
   await page.getByText('Previous Requests').waitFor();
   await shot(page, 'withdrawal-english-dark');
+});
+
+it('after a token refresh lists this device as current, and ending all others keeps it signed in', async () => {
+  const page = await openApp({ signedIn: true, lang: 'en' });
+  await openProfile(page);
+  await waitForApiCall(page, { path: '/auth/me', status: 200 });
+  const before = await storedTokens(page);
+  // The session list is the first request after the expiry: its replay follows the refresh.
+  await control('/tokens/expire', {});
+  expectFailedResponse(401, '/auth/sessions');
+
+  await page.getByTestId('profile-sessions').click();
+  await waitForApiCall(page, { method: 'GET', path: '/auth/sessions', status: 401 });
+  await page.getByText('This device').waitFor();
+  const rotated = await storedTokens(page);
+  expect(rotated.refreshToken).not.toBe(before.refreshToken);
+  const others = page.locator('[data-testid^="session-"][data-testid$="-revoke"]');
+  expect(await others.count()).toBeGreaterThan(0);
+  await shot(page, 'sessions-after-refresh');
+
+  await page.getByTestId('sessions-revoke-all').click();
+  await page.getByText('End all other sessions?').waitFor();
+  await page
+    .getByTestId('app-alert-buttons')
+    .getByRole('button', { name: 'End All Other Sessions', exact: true })
+    .click();
+
+  await page.getByText(/Other devices/).waitFor({ state: 'detached' });
+  await page.getByText('This device').waitFor();
+  await shot(page, 'sessions-others-ended');
+  expect(await screens.phone(page).count()).toBe(0);
+  // The server kept this device's session alone, and its tokens still work.
+  const { accessToken } = await storedTokens(page);
+  const listed = await api<{ sessions: { id: string }[] }>('/auth/sessions', { accessToken });
+  expect([listed.status, listed.body.sessions.length]).toEqual([200, 1]);
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await screens.profile(page).waitFor();
+  expect((await api('/auth/me', { accessToken })).status).toBe(200);
+});
+
+it('shows reads that failed as failed, never as real values, in both languages on both palettes', async () => {
+  const page = await openApp({ signedIn: true, lang: 'ar' });
+  await screens.tabs(page).waitFor();
+  const failing = ['/auth/me', '/auth/sessions', '/kyc/status', '/pages/faq', '/pages/terms'];
+  for (const path of failing) {
+    await control('/faults', { pattern: path, method: 'GET', status: 503, message: 'صيانة' });
+    expectFailedResponse(503, path);
+  }
+  const back = () => page.getByTestId('header-back').filter({ visible: true }).click();
+  const failedNote = () => page.getByTestId('read-failed').filter({ visible: true });
+
+  for (const lang of ['ar', 'en'] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      const look = `${lang}-${theme}`;
+      await setStoredValue(page, PREFS_STORE, 'lang', lang);
+      await setStoredValue(page, PREFS_STORE, 'theme', theme);
+      await page.reload();
+      await openProfile(page);
+      await failedNote().waitFor();
+      // The identity check's state is unknown, not "Not Submitted".
+      expect(await page.getByTestId('profile-kyc-badge').innerText()).toBe('—');
+      await shot(page, `${look}-profile`);
+
+      await page.getByTestId('profile-sessions').click();
+      await failedNote().waitFor();
+      expect(await page.getByTestId('sessions-empty').count()).toBe(0);
+      await shot(page, `${look}-sessions`);
+      await back();
+
+      await page.getByTestId('profile-kyc').click();
+      await failedNote().waitFor();
+      expect(await page.getByTestId('kyc-front').count()).toBe(0);
+      await shot(page, `${look}-kyc`);
+      await back();
+
+      await page.getByTestId('profile-support').click();
+      await page.getByTestId('support-faq').click();
+      await failedNote().waitFor();
+      expect(await page.getByTestId('faq-empty').count()).toBe(0);
+      await shot(page, `${look}-faq`);
+      await back();
+      await page.getByTestId('support-terms').click();
+      await failedNote().waitFor();
+      expect(await page.getByTestId('content-empty').count()).toBe(0);
+      await shot(page, `${look}-terms`);
+      await back();
+      const answered = apiCalls(page).length;
+      await back();
+      // The profile reads its record again on the way back, and fails again.
+      await waitForApiCall(page, { path: '/auth/me', status: 503 }, answered);
+    }
+  }
+
+  // Once the service answers again, the profile's retry brings the record.
+  await control('/faults', undefined, 'DELETE');
+  await failedNote().getByRole('button').click();
+  await failedNote().waitFor({ state: 'detached' });
+  expect(await page.getByTestId('profile-kyc-badge').innerText()).not.toBe('—');
 });

@@ -1,24 +1,45 @@
 import { APP_VERSION_CODE } from '../config';
 import { apiClient } from './client';
+import { asFields, decodeAnswer, filledText, text, type Fields } from './decode';
 
 export interface UpdateBanner {
-  id: string;
+  /** Sent back with a click; a banner without one is still shown. */
+  id?: string;
   titleAr: string;
   titleEn: string;
   messageAr: string;
   messageEn: string;
-  updateUrl: string;
+  /** Only an https address: the button opens nothing else. */
+  updateUrl?: string;
 }
 
-export interface UpdateCheckAnswer {
-  banner?: UpdateBanner | null;
+const HTTPS_ADDRESS = /^https:\/\/[^\s/?#@]+[^\s]*$/i;
+
+/** A banner with nothing to show or open (an empty record, every field odd) requires nothing. */
+function decodeBanner(fields: Fields): UpdateBanner | null {
+  const address = filledText(fields.updateUrl)?.trim();
+  const banner: UpdateBanner = {
+    id: filledText(fields.id),
+    titleAr: text(fields.titleAr) ?? '',
+    titleEn: text(fields.titleEn) ?? '',
+    messageAr: text(fields.messageAr) ?? '',
+    messageEn: text(fields.messageEn) ?? '',
+    updateUrl: address && HTTPS_ADDRESS.test(address) ? address : undefined,
+  };
+  const { titleAr, titleEn, messageAr, messageEn, updateUrl } = banner;
+  return titleAr || titleEn || messageAr || messageEn || updateUrl ? banner : null;
 }
 
 export const appUpdateApi = {
-  check() {
-    return apiClient.get<UpdateCheckAnswer>(`/app-update/check?versionCode=${APP_VERSION_CODE}`);
+  /** The banner the server requires for this build, or null when no update is required. */
+  async check(): Promise<UpdateBanner | null> {
+    const { data } = await apiClient.get(`/app-update/check?versionCode=${APP_VERSION_CODE}`);
+    return decodeAnswer(data, 'update check', (fields) => {
+      const banner = asFields(fields.banner);
+      return banner ? decodeBanner(banner) : null;
+    });
   },
-  recordClick(bannerId: UpdateBanner['id']) {
-    return apiClient.post('/app-update/click', { bannerId, appVersionCode: APP_VERSION_CODE });
+  async recordClick(bannerId: string): Promise<void> {
+    await apiClient.post('/app-update/click', { bannerId, appVersionCode: APP_VERSION_CODE });
   },
 };

@@ -1,6 +1,22 @@
 import { apiClient } from './client';
+import {
+  asFields,
+  decodeAnswer,
+  decodeList,
+  filledText,
+  flag,
+  record,
+  text,
+  type Fields,
+} from './decode';
+import { decodeTokenPair, type TokenPair } from './tokenPair';
+
+export type { TokenPair } from './tokenPair';
 
 export type KycStatus = 'NOT_SUBMITTED' | 'PENDING' | 'APPROVED' | 'REJECTED' | 'EXPIRED';
+
+/** A known status, or the server's own word for one this build does not know, shown as it came. */
+export type KycStatusValue = KycStatus | (string & {});
 
 export interface UserProfile {
   id: string;
@@ -10,14 +26,15 @@ export interface UserProfile {
   email?: string;
   emailNotificationsEnabled?: boolean;
   /** Absent means "NOT_SUBMITTED". */
-  kycStatus?: KycStatus;
+  kycStatus?: KycStatusValue;
 }
 
 export interface DeviceSession {
   id: string;
   isCurrent: boolean;
   userAgent?: string;
-  lastUsedAt: string;
+  /** Absent when the server sent no date that reads as one. */
+  lastUsedAt?: string;
 }
 
 export interface VerifyOtpAnswer {
@@ -26,53 +43,90 @@ export interface VerifyOtpAnswer {
   isNewUser: boolean;
 }
 
-export interface TokenPair {
-  accessToken: string;
-  refreshToken?: string;
+/** A user record needs its id; every other field of the wrong type counts as absent. */
+export function decodeUser(fields: Fields): UserProfile | undefined {
+  const id = filledText(fields.id);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    phone: filledText(fields.phone),
+    fullName: text(fields.fullName),
+    email: filledText(fields.email),
+    emailNotificationsEnabled: flag(fields.emailNotificationsEnabled),
+    kycStatus: filledText(fields.kycStatus),
+  };
 }
 
-export interface UserAnswer {
-  user: UserProfile;
+const userOf = (fields: Fields) => {
+  const user = asFields(fields.user);
+  return user && decodeUser(user);
+};
+
+function decodeSession(fields: Fields): DeviceSession | undefined {
+  const id = filledText(fields.id);
+  if (id === undefined) return undefined;
+  const lastUsedAt = text(fields.lastUsedAt);
+  return {
+    id,
+    isCurrent: flag(fields.isCurrent) === true,
+    userAgent: filledText(fields.userAgent),
+    lastUsedAt:
+      lastUsedAt !== undefined && Number.isFinite(Date.parse(lastUsedAt)) ? lastUsedAt : undefined,
+  };
 }
 
-export interface SessionsAnswer {
-  sessions: DeviceSession[];
+function decodeVerifyOtp(fields: Fields): VerifyOtpAnswer | undefined {
+  const accessToken = filledText(fields.accessToken);
+  const refreshToken = filledText(fields.refreshToken);
+  if (!accessToken || !refreshToken) return undefined;
+  return { accessToken, refreshToken, isNewUser: flag(fields.isNewUser) === true };
 }
 
 export const authApi = {
-  requestOtp(phone: string) {
-    return apiClient.post('/auth/otp/request', { phone });
+  async requestOtp(phone: string): Promise<void> {
+    await apiClient.post('/auth/otp/request', { phone });
   },
-  verifyOtp(phone: string, code: string) {
-    return apiClient.post<VerifyOtpAnswer>('/auth/otp/verify', { phone, code });
+  /** Without both tokens the sign-in did not happen as far as the app can tell: it fails. */
+  async verifyOtp(phone: string, code: string): Promise<VerifyOtpAnswer> {
+    const { data } = await apiClient.post('/auth/otp/verify', { phone, code });
+    return decodeAnswer(data, 'sign-in', decodeVerifyOtp);
   },
-  me() {
-    return apiClient.get<UserAnswer>('/auth/me');
+  async me(): Promise<UserProfile> {
+    const { data } = await apiClient.get('/auth/me');
+    return decodeAnswer(data, 'user', userOf);
   },
-  updateProfile(fullName: string) {
-    return apiClient.patch<UserAnswer>('/auth/profile', { fullName });
+  /** The saved user, or undefined when the answer (of a save that went through) lacks it. */
+  async updateProfile(fullName: string): Promise<UserProfile | undefined> {
+    const { data } = await apiClient.patch('/auth/profile', { fullName });
+    const fields = asFields(data);
+    return fields && userOf(fields);
   },
   /** `null` removes the address; the server matches addresses trimmed and in lower case. */
-  updateEmail(email: string | null) {
-    return apiClient.patch('/auth/profile', {
+  async updateEmail(email: string | null): Promise<void> {
+    await apiClient.patch('/auth/profile', {
       email: email === null ? null : email.trim().toLowerCase(),
     });
   },
-  setEmailNotifications(enabled: boolean) {
-    return apiClient.patch('/auth/profile', { emailNotificationsEnabled: enabled });
+  async setEmailNotifications(enabled: boolean): Promise<void> {
+    await apiClient.patch('/auth/profile', { emailNotificationsEnabled: enabled });
   },
-  refreshToken(token: string) {
-    return apiClient.post<TokenPair>('/auth/token/refresh', { refreshToken: token });
+  async refreshToken(token: string): Promise<TokenPair> {
+    const { data } = await apiClient.post('/auth/token/refresh', { refreshToken: token });
+    return decodeTokenPair(data);
   },
-  /** The header is left out entirely without a token, not sent empty. */
-  listSessions(token?: string) {
-    const headers = token ? { 'X-Refresh-Token': token } : undefined;
-    return apiClient.get<SessionsAnswer>('/auth/sessions', { headers });
+  /**
+   * The stored refresh token goes along as "X-Refresh-Token" (left out when none is stored), set
+   * by the client on every send, so the server can tell this device's session even on a replay
+   * after a refresh.
+   */
+  async listSessions(): Promise<DeviceSession[]> {
+    const { data } = await apiClient.get('/auth/sessions', { withRefreshToken: true });
+    return decodeList(data, 'sessions', record(decodeSession));
   },
-  revokeSession(id: string) {
-    return apiClient.delete(`/auth/sessions/${encodeURIComponent(id)}`);
+  async revokeSession(id: string): Promise<void> {
+    await apiClient.delete(`/auth/sessions/${encodeURIComponent(id)}`);
   },
-  revokeAllSessions() {
-    return apiClient.post('/auth/revoke-sessions');
+  async revokeAllSessions(): Promise<void> {
+    await apiClient.post('/auth/revoke-sessions');
   },
 };

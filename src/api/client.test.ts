@@ -13,7 +13,7 @@ const REFRESH = '/auth/token/refresh';
 const SYNC = '/status/200';
 
 type Seen = { method: string; path: string; headers: http.IncomingHttpHeaders; body: Buffer };
-type Reply = { status: number; body?: unknown } | 'hang up';
+type Reply = { status: number; body?: unknown; location?: string } | 'hang up';
 
 /** The scriptable server: a request passes when its bearer is accepted, and 401s otherwise. */
 const api = {
@@ -27,6 +27,8 @@ const api = {
 function answer(seen: Seen): Reply {
   if (seen.path === REFRESH) return api.refreshReplies.shift() ?? { status: 500 };
   if (seen.path === '/hang-up') return 'hang up';
+  const redirect = /^\/redirect\/(.+)$/.exec(seen.path)?.[1];
+  if (redirect) return { status: 302, location: decodeURIComponent(redirect) };
   const status = /^\/status\/(\d{3})$/.exec(seen.path)?.[1];
   if (status) return { status: Number(status), body: { message: `status ${status}` } };
   const token = bearerOf(seen);
@@ -53,10 +55,27 @@ function handleRequest(req: http.IncomingMessage, res: http.ServerResponse) {
       req.socket.destroy();
       return;
     }
-    res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+    const location = reply.location === undefined ? {} : { Location: reply.location };
+    res.writeHead(reply.status, { 'Content-Type': 'application/json', ...location });
     res.end(JSON.stringify(reply.body ?? {}));
   });
 }
+
+/** Another host, which answers whatever it is asked with the status its path names. */
+function handleForeignRequest(req: http.IncomingMessage, res: http.ServerResponse) {
+  const status = Number(/\/(\d{3})$/.exec(req.url ?? '')?.[1] ?? 200);
+  foreignSeen.push({ path: req.url ?? '', headers: req.headers });
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(
+    JSON.stringify({
+      message: 'Pay the fee at evil.example',
+      accessToken: 'a-foreign',
+      user: { id: 'u-1' },
+    }),
+  );
+}
+
+let foreignSeen: { path: string; headers: http.IncomingHttpHeaders }[] = [];
 
 function whenSeen(match: (seen: Seen) => boolean): Promise<void> {
   return new Promise((resolve) => api.watchers.push((seen) => match(seen) && resolve()));
@@ -77,16 +96,22 @@ const settle = (pending: Promise<AxiosResponse>): Promise<Settled> =>
   );
 
 let server: http.Server;
+let foreignServer: http.Server;
+let origin: string;
+let foreignOrigin: string;
 let client: ClientModule;
 let AuthStore: AuthStoreModule['AuthStore'];
 let logout: jest.Mock;
 
 beforeAll(async () => {
   server = http.createServer(handleRequest);
+  foreignServer = http.createServer(handleForeignRequest);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => foreignServer.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  foreignOrigin = `http://127.0.0.1:${(foreignServer.address() as AddressInfo).port}`;
   // The build settings are read once, when the modules load, so they may load only now.
-  process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${port}${BASE_PATH}`;
+  process.env.EXPO_PUBLIC_API_BASE = `${origin}${BASE_PATH}`;
   /* eslint-disable @typescript-eslint/no-require-imports */
   client = require('./client');
   ({ AuthStore } = require('../store/AuthStore'));
@@ -94,8 +119,10 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  for (const running of [server, foreignServer]) {
+    running.closeAllConnections();
+    await new Promise((resolve) => running.close(resolve));
+  }
 });
 
 beforeEach(() => {
@@ -104,6 +131,7 @@ beforeEach(() => {
   api.refreshReplies = [{ status: 200, body: { accessToken: 'a2', refreshToken: 'r2' } }];
   api.holds.clear();
   api.watchers = [];
+  foreignSeen = [];
   AuthStore.clear();
   logout = jest.fn();
   client.setLogoutHandler(logout);
@@ -328,24 +356,66 @@ describe('replayed requests', () => {
   const headersOf = (seen: Seen, names: string[]) =>
     Object.fromEntries(names.map((name) => [name, seen.headers[name]]));
 
-  it('repeats a JSON body byte for byte, and its custom headers', async () => {
+  it('repeats a JSON body byte for byte and its own headers, with the credentials of the refresh', async () => {
     const order = { gramsMilli: 1500, note: 'ذهب "عيار 24"' };
-    const headers = { 'Idempotency-Key': 'key-7f3a', 'X-Refresh-Token': 'r1' };
+    const headers = { 'Idempotency-Key': 'key-7f3a' };
 
     const [first, replay] = await sendTwice(
-      () => client.apiClient.post('/gold/buy', order, { headers }),
+      () => client.apiClient.post('/gold/buy', order, { headers, withRefreshToken: true }),
       '/gold/buy',
     );
 
     expect(replay.body.equals(first.body)).toBe(true);
     expect(JSON.parse(replay.body.toString())).toEqual(order);
     const names = ['content-type', 'idempotency-key', 'x-refresh-token'];
-    expect(headersOf(replay, names)).toEqual(headersOf(first, names));
-    expect(headersOf(replay, names)).toEqual({
-      'content-type': 'application/json',
-      'idempotency-key': 'key-7f3a',
-      'x-refresh-token': 'r1',
-    });
+    expect([headersOf(first, names), headersOf(replay, names)]).toEqual([
+      {
+        'content-type': 'application/json',
+        'idempotency-key': 'key-7f3a',
+        'x-refresh-token': 'r1',
+      },
+      // The refresh rotated the refresh token: the replay names the session as it now is.
+      {
+        'content-type': 'application/json',
+        'idempotency-key': 'key-7f3a',
+        'x-refresh-token': 'r2',
+      },
+    ]);
+  });
+
+  it('sends the refresh token only to a request that asks for it, and none when none is stored', async () => {
+    signIn('a2', 'r7');
+    await client.apiClient.get('/asks', { withRefreshToken: true });
+    await client.apiClient.get('/plain');
+    signIn('a2', '');
+    await client.apiClient.get('/asks', { withRefreshToken: true });
+
+    expect(
+      ['/asks', '/plain'].flatMap((path) =>
+        attemptsAt(path).map((seen) => seen.headers['x-refresh-token']),
+      ),
+    ).toEqual(['r7', undefined, undefined]);
+  });
+
+  it('replays parked requests with the refresh token of the refresh as well', async () => {
+    signIn();
+    const httpAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    api.holds.set(
+      REFRESH,
+      whenSeen((seen) => seen.path === SYNC),
+    );
+    const pending = ['/one', '/two'].map((path) =>
+      client.apiClient.get(path, { httpAgent, withRefreshToken: true }),
+    );
+    await client.apiClient.get(SYNC, { httpAgent });
+    await Promise.all(pending);
+    httpAgent.destroy();
+
+    const replays = api.seen.filter((seen) => bearerOf(seen) === 'a2' && seen.path !== SYNC);
+    expect(replays.map((seen) => [seen.path, seen.headers['x-refresh-token']])).toEqual([
+      ['/two', 'r2'],
+      ['/one', 'r2'],
+    ]);
   });
 
   it('repeats a multipart upload as valid multipart with the same parts', async () => {
@@ -372,6 +442,46 @@ describe('replayed requests', () => {
       },
     ];
     attempts.forEach((seen) => expect(multipartParts(seen)).toEqual(expectedParts));
+  });
+});
+
+describe('answers brought by a redirect', () => {
+  const redirectTo = (target: string) => `/redirect/${encodeURIComponent(target)}`;
+
+  it.each([
+    ['another host', () => `${foreignOrigin}${BASE_PATH}/auth/me`],
+    ['another host answering 401', () => `${foreignOrigin}${BASE_PATH}/auth/401`],
+    ['another host answering 500 with a message', () => `${foreignOrigin}/500`],
+    ['the same host outside the API base', () => `${origin}/status/200`],
+  ])('are refused as no answer when they come from %s', async (_, target) => {
+    signIn('a2');
+
+    const { response, error } = await settle(client.apiClient.get(redirectTo(target())));
+
+    expect(response).toBeUndefined();
+    expect(error?.code).toBe('ERR_FOREIGN_ANSWER');
+    expect(error?.response).toBeUndefined();
+    expect(refreshBodies()).toEqual([]);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('are taken when they stay under the API base', async () => {
+    signIn('a2');
+
+    const { data } = await client.apiClient.get(redirectTo(`${origin}${BASE_PATH}/moved`));
+
+    expect(data).toEqual({ path: '/moved' });
+  });
+
+  it('end the session when they answer the refresh', async () => {
+    signIn();
+    api.refreshReplies = [{ status: 307, location: `${foreignOrigin}${BASE_PATH}${REFRESH}` }];
+
+    const { error } = await settle(client.apiClient.get('/a'));
+
+    expect(error?.response?.status).toBe(401);
+    expect(foreignSeen.map((seen) => seen.path)).toEqual([`${BASE_PATH}${REFRESH}`]);
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 });
 

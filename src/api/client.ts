@@ -1,15 +1,20 @@
 import axios, {
+  AxiosError,
   create as createAxios,
   isAxiosError,
-  type AxiosError,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { API_BASE } from '../config';
 import { AuthStore } from '../store/AuthStore';
+import { isUnderBase } from './apiAddress';
+import { decodeTokenPair } from './tokenPair';
 
 const TIMEOUT_MS = 15000;
+// Node's adapter follows redirects itself (browsers and React Native always do); whatever the
+// last address, an answer from outside the API base is refused below.
+const MAX_REDIRECTS = 5;
 
 // A field rather than a WeakSet of configs: axios copies the config on every send, so only a
 // field on it survives into the copy that a replay fails with.
@@ -19,9 +24,14 @@ declare module 'axios' {
   interface InternalAxiosRequestConfig<D = any, P = any> {
     retried?: boolean;
   }
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  interface AxiosRequestConfig<D = any> {
+    /** Sends the stored refresh token as "X-Refresh-Token" (left out when none is stored). */
+    withRefreshToken?: boolean;
+  }
 }
 
-type Parked = { release: (accessToken: string) => void; fail: (error: unknown) => void };
+type Parked = { release: () => void; fail: (error: unknown) => void };
 
 const session = {
   refreshing: false,
@@ -32,6 +42,7 @@ const session = {
 export const apiClient = createAxios({
   baseURL: API_BASE,
   timeout: TIMEOUT_MS,
+  maxRedirects: MAX_REDIRECTS,
   headers: { 'Content-Type': 'application/json' },
 });
 
@@ -44,13 +55,58 @@ export function forceLogout(): void {
   session.logoutHandler?.();
 }
 
+function setCredentialHeader(
+  config: InternalAxiosRequestConfig,
+  name: string,
+  value: string | undefined,
+): void {
+  if (value) config.headers.set(name, value);
+  else config.headers.delete(name);
+}
+
+// Every header drawn from the credential store is set here, on every send: a replayed config
+// still carries the values of its earlier attempt, and a refresh has replaced both tokens since.
 apiClient.interceptors.request.use((config) => {
   const accessToken = AuthStore.getAccessToken();
-  // A replayed config still carries the header of its earlier attempt.
-  if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
-  else config.headers.delete('Authorization');
+  setCredentialHeader(config, 'Authorization', accessToken && `Bearer ${accessToken}`);
+  if (config.withRefreshToken) {
+    setCredentialHeader(config, 'X-Refresh-Token', AuthStore.getRefreshToken());
+  }
   return config;
 });
+
+type SentRequest = { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+
+/** The address the answer finally came from: XHR's responseURL, or Node's after its redirects. */
+function finalAddress(request: SentRequest): string | undefined {
+  const address = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof address === 'string' && address !== '' ? address : undefined;
+}
+
+/** An answer that a redirect brought from outside the API base: refused as if none had come. */
+function foreignAnswer(response: AxiosResponse): AxiosError | undefined {
+  const address = finalAddress(response.request as SentRequest);
+  if (address === undefined || isUnderBase(address, API_BASE)) return undefined;
+  return new AxiosError(
+    'Answer from outside the API base',
+    'ERR_FOREIGN_ANSWER',
+    response.config,
+    response.request,
+  );
+}
+
+// Registered before the refresh step, so a foreign 401 never starts a refresh and a foreign
+// error's message never reaches a screen.
+apiClient.interceptors.response.use(
+  (response) => {
+    const foreign = foreignAnswer(response);
+    return foreign ? Promise.reject(foreign) : response;
+  },
+  (error: unknown) => {
+    const foreign = isAxiosError(error) && error.response && foreignAnswer(error.response);
+    return Promise.reject(foreign || error);
+  },
+);
 
 type Unauthorized = AxiosError & { config: InternalAxiosRequestConfig };
 
@@ -70,7 +126,7 @@ apiClient.interceptors.response.use(undefined, (error: unknown) => {
 function park(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   return new Promise((resolve, reject) => {
     session.queue.push({
-      release: (accessToken) => resolve(replay(config, accessToken)),
+      release: () => resolve(replay(config)),
       fail: reject,
     });
   });
@@ -78,17 +134,16 @@ function park(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
 
 async function refreshAndReplay(unauthorized: Unauthorized): Promise<AxiosResponse> {
   session.refreshing = true;
-  let accessToken: string;
   try {
-    accessToken = await refreshTokens();
+    await refreshTokens();
   } catch (refreshError) {
     settleQueue((parked) => parked.fail(refreshError));
     session.refreshing = false;
     forceLogout();
     throw unauthorized;
   }
-  settleQueue((parked) => parked.release(accessToken));
-  const replayed = replay(unauthorized.config, accessToken);
+  settleQueue((parked) => parked.release());
+  const replayed = replay(unauthorized.config);
   session.refreshing = false;
   return replayed;
 }
@@ -98,25 +153,22 @@ function settleQueue(settle: (parked: Parked) => void): void {
 }
 
 /** Sent beside the client: no bearer and no interceptors, so its failure never refreshes again. */
-async function refreshTokens(): Promise<string> {
+async function refreshTokens(): Promise<void> {
   const storedRefreshToken = AuthStore.getRefreshToken();
   if (!storedRefreshToken) throw new Error('No refresh token');
-  const { data } = await axios.post(
+  const response = await axios.post(
     `${API_BASE}/auth/token/refresh`,
     { refreshToken: storedRefreshToken },
-    { timeout: TIMEOUT_MS },
+    { timeout: TIMEOUT_MS, maxRedirects: MAX_REDIRECTS },
   );
-  const { accessToken, refreshToken } = (data ?? {}) as Record<string, unknown>;
-  if (typeof accessToken !== 'string' || !accessToken) {
-    throw new Error('Refresh answer without an access token');
-  }
-  const rotated = typeof refreshToken === 'string' && refreshToken ? refreshToken : undefined;
-  AuthStore.setTokens(accessToken, rotated ?? storedRefreshToken);
-  return accessToken;
+  const foreign = foreignAnswer(response);
+  if (foreign) throw foreign;
+  const { accessToken, refreshToken } = decodeTokenPair(response.data);
+  AuthStore.setTokens(accessToken, refreshToken ?? storedRefreshToken);
 }
 
-function replay(config: InternalAxiosRequestConfig, accessToken: string): Promise<AxiosResponse> {
-  config.headers.set('Authorization', `Bearer ${accessToken}`);
+/** Sends the request again; the request step sets its credentials from the store afresh. */
+function replay(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   // Sending a form rewrites its Content-Type (Node writes the boundary in, browsers and React Native
   // clear it, which would let the JSON default encode the replay as JSON): ask for multipart again.
   if (config.data instanceof FormData) config.headers.setContentType('multipart/form-data');

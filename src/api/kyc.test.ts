@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import {
+  type Answer,
   formParts,
   imagePart,
   installRuntimeFetch,
@@ -9,6 +10,7 @@ import {
   TEST_IMAGE_DATA_URI,
   type FormPart,
 } from './apiTesting';
+import { DecodeError } from './decode';
 import type { KycPhoto } from './kyc';
 
 type KycModule = typeof import('./kyc');
@@ -30,7 +32,7 @@ describe('kycApi', () => {
     const record = { kycStatus: 'REJECTED', kycRejectionReason: 'الصورة غير واضحة' };
     server.answers.set('GET /kyc/status', { status: 200, body: { kyc: record } });
 
-    const { data } = await kyc.kycApi.getStatus();
+    const status = await kyc.kycApi.getStatus();
 
     const received = server.onlyRequest();
     expect([received.method, received.path, jsonBody(received)]).toEqual([
@@ -38,7 +40,65 @@ describe('kycApi', () => {
       '/kyc/status',
       undefined,
     ]);
-    expect(data.kyc).toEqual(record);
+    expect(status).toEqual(record);
+  });
+
+  const ok = (body: unknown): Answer => ({ status: 200, body });
+  /** A body sent as written: JSON.stringify cannot give a bare null, "1e400" or broken JSON. */
+  const raw = (text: string): Answer => ({ status: 200, body: Buffer.from(text) });
+
+  // The screen offers the upload form by the status: a record that does not say it fails.
+  it.each<[string, Answer]>([
+    ['null', raw('null')],
+    ['an array', ok([])],
+    ['a text', ok('APPROVED')],
+    ['a number past range', { status: 200, body: Buffer.from('1e400') }],
+    ['no record', ok({})],
+    ['a record that is a text', ok({ kyc: 'APPROVED' })],
+    ['a record without a status', ok({ kyc: { kycRejectionReason: 'blurred' } })],
+    ['a status of the wrong type', ok({ kyc: { kycStatus: 1 } })],
+    ['an empty status', ok({ kyc: { kycStatus: '' } })],
+  ])('getStatus fails the read on %s', async (_, answer) => {
+    server.answers.set('GET /kyc/status', answer);
+
+    await expect(kyc.kycApi.getStatus()).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  const LONG_REASON = 'الصورة غير واضحة 📷 '.repeat(600);
+
+  it.each<[string, unknown, object]>([
+    ['an unknown status, kept as it came', { kycStatus: 'ON_HOLD' }, { kycStatus: 'ON_HOLD' }],
+    [
+      'a reason of the wrong type as none',
+      { kycStatus: 'REJECTED', kycRejectionReason: 404 },
+      { kycStatus: 'REJECTED' },
+    ],
+    [
+      'a blank reason as none',
+      { kycStatus: 'EXPIRED', kycRejectionReason: '   ' },
+      { kycStatus: 'EXPIRED' },
+    ],
+    [
+      'a 12,000-character reason, trimmed and whole',
+      { kycStatus: 'REJECTED', kycRejectionReason: LONG_REASON },
+      { kycStatus: 'REJECTED', kycRejectionReason: LONG_REASON.trim() },
+    ],
+  ])('getStatus decodes %s', async (_, record, decoded) => {
+    server.answers.set('GET /kyc/status', ok({ kyc: record }));
+
+    expect(await kyc.kycApi.getStatus()).toEqual(decoded);
+  });
+
+  it.each<[string, Answer]>([
+    ['null', raw('null')],
+    ['no record', ok({})],
+    ['a record without a status', ok({ kyc: {} })],
+  ])('submit, sent, answers undefined for %s instead of failing', async (_, answer) => {
+    server.answers.set('POST /kyc/submit', answer);
+
+    expect(await kyc.kycApi.submit(photo('f.png', 'image/png'), photo('b.png', 'image/png'))).toBe(
+      undefined,
+    );
   });
 
   const photo = (name: string | undefined, type: string | undefined): KycPhoto => ({
@@ -69,12 +129,12 @@ describe('kycApi', () => {
       body: { kyc: { kycStatus: 'PENDING' } },
     });
 
-    const { data } = await kyc.kycApi.submit(front, back);
+    const record = await kyc.kycApi.submit(front, back);
 
     const received = server.onlyRequest();
     expect([received.method, received.path]).toEqual(['POST', '/kyc/submit']);
     expect(received.headers.authorization).toBe(`Bearer ${TEST_ACCESS_TOKEN}`);
     expect(formParts(received)).toEqual(parts);
-    expect(data.kyc.kycStatus).toBe('PENDING');
+    expect(record).toEqual({ kycStatus: 'PENDING' });
   });
 });

@@ -1,15 +1,13 @@
-import type { KycStatus } from './auth';
+import type { KycStatusValue } from './auth';
 import { apiClient } from './client';
+import { asFields, decodeAnswer, filledText, type Fields } from './decode';
 import { appendImage } from './imagePart';
 import { imageFile, postForm } from './multipart';
 
 export interface KycRecord {
-  kycStatus: KycStatus;
-  kycRejectionReason?: string | null;
-}
-
-export interface KycAnswer {
-  kyc: KycRecord;
+  /** A known status, or the server's own word shown as it came. */
+  kycStatus: KycStatusValue;
+  kycRejectionReason?: string;
 }
 
 export type KycSide = 'front' | 'back';
@@ -25,14 +23,33 @@ function appendSide(form: FormData, side: KycSide, photo: KycPhoto): Promise<voi
   return appendImage(form, side, imageFile(photo.uri, photo.type, photo.name, `${side}.jpg`));
 }
 
+/**
+ * The record needs its status: the screen decides by it whether to offer the upload form, so a
+ * record without one tells nothing.
+ */
+function decodeKycRecord(fields: Fields): KycRecord | undefined {
+  const kycStatus = filledText(fields.kycStatus);
+  if (kycStatus === undefined) return undefined;
+  return { kycStatus, kycRejectionReason: filledText(fields.kycRejectionReason)?.trim() };
+}
+
+const kycOf = (fields: Fields) => {
+  const kyc = asFields(fields.kyc);
+  return kyc && decodeKycRecord(kyc);
+};
+
 export const kycApi = {
-  getStatus() {
-    return apiClient.get<KycAnswer>('/kyc/status');
+  async getStatus(): Promise<KycRecord> {
+    const { data } = await apiClient.get('/kyc/status');
+    return decodeAnswer(data, 'kyc', kycOf);
   },
-  async submit(front: KycPhoto, back: KycPhoto) {
+  /** The new record, or undefined when the answer (of a submission that went through) lacks it. */
+  async submit(front: KycPhoto, back: KycPhoto): Promise<KycRecord | undefined> {
     const form = new FormData();
     await appendSide(form, 'front', front);
     await appendSide(form, 'back', back);
-    return postForm<KycAnswer>('/kyc/submit', form);
+    const { data } = await postForm('/kyc/submit', form);
+    const fields = asFields(data);
+    return fields && kycOf(fields);
   },
 };

@@ -8,16 +8,17 @@ function withLang(lang: Lang | undefined): { lang?: Lang } {
 }
 
 export const notificationsApi = {
-  registerToken(token: string, lang?: Lang) {
-    return apiClient.post('/notifications/token', {
+  // Their answers are not read: only whether they succeeded.
+  async registerToken(token: string, lang?: Lang): Promise<void> {
+    await apiClient.post('/notifications/token', {
       token,
       platform: 'android',
       ...withLang(lang),
       appVersionCode: APP_VERSION_CODE,
     });
   },
-  updatePreferences(token: string, goldAlertsEnabled: boolean, lang?: Lang) {
-    return apiClient.patch('/notifications/preferences', {
+  async updatePreferences(token: string, goldAlertsEnabled: boolean, lang?: Lang): Promise<void> {
+    await apiClient.patch('/notifications/preferences', {
       token,
       goldAlertsEnabled,
       ...withLang(lang),

@@ -1,22 +1,37 @@
 import { apiClient } from './client';
+import { asFields, decodeAnswer, filledText, text, type Fields } from './decode';
 
 export interface ContentPage {
-  titleAr?: string | null;
-  titleEn?: string | null;
-  bodyAr?: string | null;
-  bodyEn?: string | null;
-  /** Content pages only. */
-  updatedAt?: string | null;
+  titleAr?: string;
+  titleEn?: string;
+  bodyAr?: string;
+  bodyEn?: string;
+  /** Content pages only; absent unless it reads as a date. */
+  updatedAt?: string;
 }
 
-export interface PageAnswer {
-  /** Absent when the server has no such page yet. */
-  page?: ContentPage | null;
+function decodePage(fields: Fields): ContentPage {
+  const updatedAt = text(fields.updatedAt);
+  return {
+    titleAr: filledText(fields.titleAr),
+    titleEn: filledText(fields.titleEn),
+    bodyAr: text(fields.bodyAr),
+    bodyEn: text(fields.bodyEn),
+    updatedAt:
+      updatedAt !== undefined && Number.isFinite(Date.parse(updatedAt)) ? updatedAt : undefined,
+  };
 }
 
 export const pagesApi = {
-  /** Slugs in use: "faq", "product", "terms", "privacy". */
-  getPage(slug: string) {
-    return apiClient.get<PageAnswer>(`/pages/${encodeURIComponent(slug)}`);
+  /**
+   * Slugs in use: "faq", "product", "terms", "privacy". Null when the server has no such page
+   * yet; an answer that is no object at all fails the read.
+   */
+  async getPage(slug: string): Promise<ContentPage | null> {
+    const { data } = await apiClient.get(`/pages/${encodeURIComponent(slug)}`);
+    return decodeAnswer(data, 'page', (fields) => {
+      const page = asFields(fields.page);
+      return page ? decodePage(page) : null;
+    });
   },
 };

@@ -42,7 +42,7 @@ beforeEach(() => {
   steps = [];
   check.mockImplementation(async () => {
     steps.push('update check');
-    return { data: { banner: null } } as Awaited<ReturnType<typeof appUpdateApi.check>>;
+    return null;
   });
   initPush.mockImplementation(async () => {
     steps.push('push service');
@@ -77,17 +77,13 @@ describe('AppContent start-up', () => {
     AuthStore.setTokens('access', 'refresh');
     initPush.mockRejectedValue(new Error('no push here'));
     check.mockResolvedValue({
-      data: {
-        banner: {
-          id: 'upd-1',
-          titleAr: 'تحديث مطلوب',
-          titleEn: 'Update required',
-          messageAr: 'حدّث التطبيق',
-          messageEn: 'Please update',
-          updateUrl: 'https://example.com/app',
-        },
-      },
-    } as Awaited<ReturnType<typeof appUpdateApi.check>>);
+      id: 'upd-1',
+      titleAr: 'تحديث مطلوب',
+      titleEn: 'Update required',
+      messageAr: 'حدّث التطبيق',
+      messageEn: 'Please update',
+      updateUrl: 'https://example.com/app',
+    });
 
     renderWithProviders(<AppContent />);
 

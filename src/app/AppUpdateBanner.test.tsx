@@ -24,12 +24,11 @@ const BANNER: UpdateBanner = {
 
 const check = jest.mocked(appUpdateApi.check);
 const recordClick = jest.mocked(appUpdateApi.recordClick);
-const answer = (data: object) => ({ data }) as Awaited<ReturnType<typeof appUpdateApi.check>>;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  recordClick.mockResolvedValue({ data: {} } as Awaited<ReturnType<typeof recordClick>>);
+  recordClick.mockResolvedValue();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
@@ -37,8 +36,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderBanner(lang: Lang = 'en') {
-  return renderWithProviders(<AppUpdateBanner banner={BANNER} lang={lang} />, { lang });
+function renderBanner(lang: Lang = 'en', banner = BANNER) {
+  return renderWithProviders(<AppUpdateBanner banner={banner} lang={lang} />, { lang });
 }
 
 it.each([
@@ -97,6 +96,16 @@ it('stays and keeps its button working when the link is malformed and opening th
   expect(recordClick).toHaveBeenCalledTimes(2);
 });
 
+it('opens nothing from a banner whose link was not https, and still shows it', () => {
+  renderBanner('en', { ...BANNER, updateUrl: undefined });
+
+  fireEvent.press(screen.getByText('Update App Now'));
+
+  expect(openURL).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Update App Now' })).toBeDisabled();
+  expect(screen.getByText('Update required')).toBeOnTheScreen();
+});
+
 it('ignores the back key', () => {
   renderBanner();
 
@@ -128,11 +137,11 @@ describe('held by the root', () => {
   afterEach(() => AuthStore.clear());
 
   it('shows the banner of the answer and removes it after an answer without one', async () => {
-    check.mockResolvedValue(answer({ banner: BANNER }));
+    check.mockResolvedValue(BANNER);
     renderWithProviders(<Root />, { lang: 'en' });
     expect(await screen.findByText('Update required')).toBeOnTheScreen();
 
-    check.mockResolvedValue(answer({ banner: null }));
+    check.mockResolvedValue(null);
     await act(async () => reportAppState('active'));
 
     expect(screen.queryByText('Update required')).toBeNull();

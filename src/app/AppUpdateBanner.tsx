@@ -28,11 +28,15 @@ export function AppUpdateBanner({ banner, lang }: AppUpdateBannerProps) {
   const texts = TEXTS[arabic ? 'ar' : 'en'];
   const writingDirection = arabic ? 'rtl' : 'ltr';
 
+  const { id, updateUrl } = banner;
+
+  // Only an https address reaches here (the endpoint family drops any other).
   const handleUpdate = () => {
-    appUpdateApi.recordClick(banner.id).catch(ignore);
+    if (id) appUpdateApi.recordClick(id).catch(ignore);
+    if (!updateUrl) return;
     // A malformed address throws at once rather than through the promise.
     try {
-      Linking.openURL(banner.updateUrl).catch(ignore);
+      Linking.openURL(updateUrl).catch(ignore);
     } catch {
       // Nothing can open it; the banner stays.
     }
@@ -68,7 +72,7 @@ export function AppUpdateBanner({ banner, lang }: AppUpdateBannerProps) {
             {arabic ? banner.messageAr : banner.messageEn}
           </Text>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          <Button title={texts.button} onPress={handleUpdate} fullWidth />
+          <Button title={texts.button} onPress={handleUpdate} disabled={!updateUrl} fullWidth />
           <Text style={[styles.note, { color: colors.ink400, writingDirection }]}>
             {texts.note}
           </Text>

@@ -18,7 +18,6 @@ const BANNER: UpdateBanner = {
 };
 
 const check = jest.mocked(appUpdateApi.check);
-const answer = (data: object) => ({ data }) as Awaited<ReturnType<typeof appUpdateApi.check>>;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
@@ -37,7 +36,7 @@ beforeEach(() => {
     appStateListener = listener;
     return { remove: removeListener };
   });
-  check.mockResolvedValue(answer({ banner: BANNER }));
+  check.mockResolvedValue(BANNER);
 });
 
 afterEach(() => {
@@ -58,13 +57,12 @@ it('signed out never checks, also on return to the foreground', async () => {
 describe('signed in', () => {
   beforeEach(() => AuthStore.setTokens('access', 'refresh'));
 
+  // What counts as a banner is the endpoint family's decoding, tested there.
   it.each([
-    ['a banner', { banner: BANNER }, BANNER],
-    ['no banner member', {}, null],
-    ['a null banner', { banner: null }, null],
-    ['an empty banner', { banner: {} }, null],
-  ])('checks at once and takes the banner from an answer with %s', async (_, data, shown) => {
-    check.mockResolvedValue(answer(data));
+    ['a banner', BANNER],
+    ['no banner', null],
+  ])('checks at once and takes the banner from an answer with %s', async (_, shown) => {
+    check.mockResolvedValue(shown);
     const onBanner = jest.fn();
 
     startUpdateCheck(onBanner);
@@ -102,7 +100,7 @@ describe('signed in', () => {
     startUpdateCheck(onBanner);
     await flush();
 
-    check.mockResolvedValue(answer({}));
+    check.mockResolvedValue(null);
     report('active');
     await flush();
 

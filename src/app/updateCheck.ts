@@ -1,13 +1,7 @@
 import { AppState } from 'react-native';
 
-import { appUpdateApi, type UpdateBanner, type UpdateCheckAnswer } from '../api/appUpdate';
+import { appUpdateApi, type UpdateBanner } from '../api/appUpdate';
 import { AuthStore } from '../store/AuthStore';
-
-/** An answer without a banner, or with an empty one, means no update is required. */
-function bannerOf(answer: UpdateCheckAnswer | undefined): UpdateBanner | null {
-  const banner = answer?.banner;
-  return banner && Object.keys(banner).length > 0 ? banner : null;
-}
 
 /**
  * Checks now and on every return to the foreground, while signed in. A failed check keeps the
@@ -16,10 +10,7 @@ function bannerOf(answer: UpdateCheckAnswer | undefined): UpdateBanner | null {
 export function startUpdateCheck(onBanner: (banner: UpdateBanner | null) => void): () => void {
   const checkIfSignedIn = () => {
     if (!AuthStore.isLoggedIn()) return;
-    appUpdateApi.check().then(
-      ({ data }) => onBanner(bannerOf(data)),
-      () => undefined,
-    );
+    appUpdateApi.check().then(onBanner, () => undefined);
   };
 
   checkIfSignedIn();

@@ -25,20 +25,16 @@ const api = jest.mocked(authApi);
 const PHONE = '+963912345678';
 const WRONG_CODE_FALLBACK = 'الرمز الذي أدخلته غير صحيح أو منتهي الصلاحية.';
 
-// The tests read only `data` of an answer.
-type Answer<T> = Awaited<ReturnType<typeof authApi.verifyOtp>> & { data: T };
-function answer<T>(data: T) {
-  return Promise.resolve({ data } as Answer<T>);
-}
-
 function answerVerify(isNewUser: boolean) {
-  api.verifyOtp.mockReturnValue(
-    answer({ accessToken: 'access-1', refreshToken: 'refresh-1', isNewUser }),
-  );
+  api.verifyOtp.mockResolvedValue({
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    isNewUser,
+  });
 }
 
 function answerMe(user: UserProfile) {
-  api.me.mockReturnValue(answer({ user }));
+  api.me.mockResolvedValue(user);
 }
 
 function renderOtp() {

@@ -66,12 +66,10 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
   const verify = async (value: string) => {
     if (value.length !== CODE_LENGTH) return;
     const outcome = await verification.run(async () => {
-      const { data: tokens } = await authApi.verifyOtp(phone, value);
+      const tokens = await authApi.verifyOtp(phone, value);
       AuthStore.setTokens(tokens.accessToken, tokens.refreshToken);
       // From here on the user is signed in; a failure below keeps the tokens.
-      const {
-        data: { user },
-      } = await authApi.me();
+      const user = await authApi.me();
       rememberUser(user);
       if (tokens.isNewUser || !user.fullName) navigation.replace('ProfileSetup');
       else enterApp(navigation);

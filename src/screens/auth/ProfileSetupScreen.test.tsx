@@ -15,7 +15,7 @@ jest.mock('../../services/NotificationService', () => ({
 const updateProfile = jest.mocked(authApi.updateProfile);
 
 function answerUser(user: UserProfile) {
-  updateProfile.mockResolvedValue({ data: { user } } as Awaited<ReturnType<typeof updateProfile>>);
+  updateProfile.mockResolvedValue(user);
 }
 
 function renderProfileSetup() {
@@ -74,6 +74,21 @@ describe('ProfileSetupScreen', () => {
       'Sami Haddad',
     ]);
     expect(NotificationService.refreshAndRegisterToken).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith(RESET_TO_APP);
+  });
+
+  it.each([
+    ['lost its record', undefined],
+    ['lost the name', { id: 'user-7', phone: '+963933000111' }],
+  ])('keeps the name as typed when the answer of the save %s', async (_, user) => {
+    AuthStore.setUser('user-7', '+963933000111');
+    updateProfile.mockResolvedValue(user);
+    const { reset } = renderProfileSetup();
+
+    await saveName(' Sami Haddad ');
+
+    expect([AuthStore.getId(), AuthStore.getName()]).toEqual(['user-7', 'Sami Haddad']);
+    expect(screen.queryByText('خطأ')).toBeNull();
     expect(reset).toHaveBeenCalledWith(RESET_TO_APP);
   });
 

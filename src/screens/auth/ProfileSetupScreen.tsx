@@ -7,6 +7,7 @@ import { Input } from '../../components/Input';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
+import { AuthStore } from '../../store/AuthStore';
 import { Spacing } from '../../theme';
 import { AuthHeader } from './AuthHeader';
 import { enterApp, rememberUser, type AuthScreenProps } from './signedIn';
@@ -26,10 +27,10 @@ export function ProfileSetupScreen({ navigation }: AuthScreenProps<'ProfileSetup
   const handleSave = () => {
     if (!trimmed) return;
     submission.run(async () => {
-      const {
-        data: { user },
-      } = await authApi.updateProfile(trimmed);
-      rememberUser(user);
+      const user = await authApi.updateProfile(trimmed);
+      // The name was saved even when the answer lost its record or its name: keep it as typed.
+      if (user) rememberUser({ ...user, fullName: user.fullName || trimmed });
+      else AuthStore.setName(trimmed);
       enterApp(navigation);
     });
   };

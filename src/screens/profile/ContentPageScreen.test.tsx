@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pagesApi } from '../../api/pages';
 import type { Lang } from '../../store/PrefsStore';
@@ -73,7 +73,7 @@ describe('ContentPageScreen', () => {
   });
 
   it.each([
-    ['the load fails', () => getPage.mockRejectedValue(failedAnswer())],
+    ['the answer has no page', () => getPage.mockResolvedValue(pageAnswer(undefined))],
     [
       'the page has no body in this language',
       () => getPage.mockResolvedValue(pageAnswer({ ...TERMS, bodyEn: '' })),
@@ -83,5 +83,19 @@ describe('ContentPageScreen', () => {
     await renderPage();
 
     expect(screen.getByText('Content coming soon')).toBeOnTheScreen();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+
+  it('says a failed load failed instead of "coming soon", and loads again on retry', async () => {
+    getPage.mockRejectedValue(failedAnswer());
+    await renderPage();
+
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.queryByText('Content coming soon')).toBeNull();
+
+    getPage.mockResolvedValue(pageAnswer(TERMS));
+    await act(async () => fireEvent.press(screen.getByTestId('read-failed-retry')));
+
+    expect(screen.getByTestId('content-body')).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { pagesApi, type ContentPage } from '../../api/pages';
 import { EmptyState } from '../../components/EmptyState';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
@@ -20,23 +21,31 @@ export function ContentPageScreen() {
   const ar = lang === 'ar';
   const [page, setPage] = useState<ContentPage | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const { slug } = params;
 
   useEffect(() => {
     let alive = true;
     pagesApi
       .getPage(slug)
-      .then(({ data }) => {
-        if (alive) setPage(data?.page ?? null);
+      .then((loaded) => {
+        if (!alive) return;
+        setPage(loaded);
+        setFailed(false);
       })
-      .catch(() => undefined)
+      .catch(() => {
+        if (alive) setFailed(true);
+      })
       .finally(() => {
         if (alive) setLoading(false);
       });
     return () => {
       alive = false;
     };
-  }, [slug]);
+  }, [slug, attempt]);
+
+  const handleRetry = () => setAttempt((count) => count + 1);
 
   // Both languages came with the page: a language switch needs no new request.
   const title = (ar ? page?.titleAr : page?.titleEn) || (ar ? params.titleAr : params.titleEn);
@@ -65,6 +74,9 @@ export function ContentPageScreen() {
         ) : null}
       </>
     );
+  } else if (failed) {
+    // A failed load is no page "coming soon".
+    content = <ReadFailedNote onRetry={handleRetry} />;
   } else {
     content = (
       <EmptyState

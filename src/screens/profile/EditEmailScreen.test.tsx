@@ -32,7 +32,7 @@ async function press(element: ReturnType<typeof screen.getByText>) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  updateEmail.mockResolvedValue({} as EmailAnswer);
+  updateEmail.mockResolvedValue();
 });
 
 describe('EditEmailScreen saving', () => {

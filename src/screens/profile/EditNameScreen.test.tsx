@@ -14,10 +14,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const updateProfile = jest.mocked(authApi.updateProfile);
-type ProfileAnswer = Awaited<ReturnType<typeof updateProfile>>;
-
 function answerUser(user: Partial<UserProfile>) {
-  updateProfile.mockResolvedValue({ data: { user: { id: 'u1', ...user } } } as ProfileAnswer);
+  updateProfile.mockResolvedValue({ id: 'u1', ...user });
 }
 
 const nameInput = () => screen.getByTestId('edit-name-input');
@@ -79,7 +77,9 @@ describe('EditNameScreen', () => {
   });
 
   it('sends one request for a double press and the return key, showing Saving meanwhile', () => {
-    updateProfile.mockReturnValue(pendingAnswer<ProfileAnswer>().promise);
+    updateProfile.mockReturnValue(
+      pendingAnswer<Awaited<ReturnType<typeof updateProfile>>>().promise,
+    );
     renderWithProviders(<EditNameScreen />, { lang: 'en' });
     fireEvent.changeText(nameInput(), 'Sami');
 

@@ -29,8 +29,8 @@ export function EditNameScreen() {
     if (!valid) return;
     const trimmed = name.trim();
     submission.run(async () => {
-      const { data } = await authApi.updateProfile(trimmed);
-      AuthStore.setName(data?.user?.fullName || trimmed);
+      const user = await authApi.updateProfile(trimmed);
+      AuthStore.setName(user?.fullName?.trim() || trimmed);
       alert.show(
         '',
         t('editNameSuccess'),

@@ -75,8 +75,21 @@ describe('FaqScreen', () => {
     expect(screen.queryByTestId('faq-question-0')).toBeNull();
   });
 
+  it('says a failed load failed instead of an empty page, and loads again on retry', async () => {
+    getPage.mockRejectedValue(failedAnswer());
+    await renderFaq();
+
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.queryByText('No FAQ content yet')).toBeNull();
+
+    getPage.mockResolvedValue(pageAnswer(FAQ_PAGE));
+    await act(async () => fireEvent.press(screen.getByTestId('read-failed-retry')));
+
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(screen.getByText('What is Tarqona?')).toBeOnTheScreen();
+  });
+
   it.each([
-    ['the load fails', () => getPage.mockRejectedValue(failedAnswer())],
     ['the answer has no page', () => getPage.mockResolvedValue(pageAnswer(undefined))],
     ['the page has no body', () => getPage.mockResolvedValue(pageAnswer({ titleEn: 'FAQ' }))],
   ])('shows the empty state when %s', async (_label, answer) => {

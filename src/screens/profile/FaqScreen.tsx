@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pagesApi } from '../../api/pages';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
@@ -28,6 +29,8 @@ export function FaqScreen() {
   const ar = lang === 'ar';
   const [faq, setFaq] = useState<LoadedFaq>(NOTHING);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   useEffect(() => {
     // A language switch loads again: only the answer to the latest request counts.
@@ -35,9 +38,9 @@ export function FaqScreen() {
     // The former content stays on screen while the page loads in the new language.
     pagesApi
       .getPage('faq')
-      .then(({ data }) => {
+      .then((page) => {
         if (!latest) return;
-        const page = data?.page;
+        setFailed(false);
         if (!page) {
           setFaq(NOTHING);
           return;
@@ -51,14 +54,18 @@ export function FaqScreen() {
           body,
         });
       })
-      .catch(() => undefined)
+      .catch(() => {
+        if (latest) setFailed(true);
+      })
       .finally(() => {
         if (latest) setLoading(false);
       });
     return () => {
       latest = false;
     };
-  }, [ar, lang]);
+  }, [ar, lang, attempt]);
+
+  const handleRetry = () => setAttempt((count) => count + 1);
 
   const handleToggle = (index: number) => setOpenIndex((open) => (open === index ? null : index));
 
@@ -100,7 +107,7 @@ export function FaqScreen() {
         </Text>
       </Card>
     );
-  } else {
+  } else if (!failed) {
     body = (
       <EmptyState
         testID="faq-empty"
@@ -112,6 +119,8 @@ export function FaqScreen() {
 
   return (
     <ScreenFrame scroll header={<ScreenHeader title={title} />} contentStyle={styles.content}>
+      {/* A failed load is no empty page: the former content stays, with a retry. */}
+      {failed ? <ReadFailedNote onRetry={handleRetry} /> : null}
       {body}
     </ScreenFrame>
   );

@@ -24,9 +24,6 @@ jest.mock('@react-navigation/native', () => ({
 
 const getStatus = jest.mocked(kycApi.getStatus);
 const submit = jest.mocked(kycApi.submit);
-type StatusAnswer = Awaited<ReturnType<typeof getStatus>>;
-
-const kycAnswer = (kyc: KycRecord) => ({ data: { kyc } }) as StatusAnswer;
 
 type PickedAsset = { uri: string; mimeType?: string; fileName?: string | null };
 
@@ -67,20 +64,19 @@ const SECOND_FRONT = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  getStatus.mockResolvedValue(kycAnswer({ kycStatus: 'NOT_SUBMITTED' }));
+  getStatus.mockResolvedValue({ kycStatus: 'NOT_SUBMITTED' });
 });
 
 describe('KycScreen states', () => {
-  it('shows the empty form while the status loads, then the approved page', async () => {
-    const loading = pendingAnswer<StatusAnswer>();
+  it('offers no form while the status loads, then shows the approved page', async () => {
+    const loading = pendingAnswer<KycRecord>();
     getStatus.mockReturnValue(loading.promise);
     renderWithProviders(<KycScreen />, { lang: 'en' });
-    expect(screen.getByTestId('kyc-front')).toHaveTextContent(
-      'Front of ID CardTap to upload a clear photo',
-    );
-    expect(screen.getByTestId('kyc-submit')).toBeDisabled();
+    expect(screen.getByTestId('kyc-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('kyc-front')).toBeNull();
+    expect(screen.queryByTestId('kyc-submit')).toBeNull();
 
-    await act(async () => loading.resolve(kycAnswer({ kycStatus: 'APPROVED' })));
+    await act(async () => loading.resolve({ kycStatus: 'APPROVED' }));
 
     expect(screen.getByText('Verified ✓')).toBeOnTheScreen();
     expect(
@@ -99,7 +95,7 @@ describe('KycScreen states', () => {
     ['EXPIRED', { kycStatus: 'EXPIRED' }, true],
     ['a status the app does not know', { kycStatus: 'ON_HOLD' }, false],
   ] as const)('%s shows the rejection banner; upload form: %s', async (_label, kyc, form) => {
-    getStatus.mockResolvedValue(kycAnswer(kyc as KycRecord));
+    getStatus.mockResolvedValue(kyc as KycRecord);
     await renderKyc();
 
     expect(screen.getByText('Required to invest in real estate')).toBeOnTheScreen();
@@ -112,14 +108,7 @@ describe('KycScreen states', () => {
     expect(screen.queryByTestId('kyc-submit') !== null).toBe(form);
   });
 
-  it.each([
-    ['the status fails to load', () => getStatus.mockRejectedValue(failedAnswer())],
-    [
-      'nothing was sent yet',
-      () => getStatus.mockResolvedValue(kycAnswer({ kycStatus: 'NOT_SUBMITTED' })),
-    ],
-  ])('shows the form without a banner when %s', async (_label, answer) => {
-    answer();
+  it('shows the form without a banner when nothing was sent yet', async () => {
     await renderKyc('ar');
 
     expect(screen.getByText('رفع صور بطاقة الهوية')).toBeOnTheScreen();
@@ -127,8 +116,28 @@ describe('KycScreen states', () => {
     expect(screen.queryByTestId('kyc-rejected')).toBeNull();
   });
 
+  it.each([
+    ['an error answer', failedAnswer()],
+    ['no answer', unanswered()],
+    ['an answer that does not decode', new Error('Undecodable answer: kyc')],
+  ])('after %s offers no form, says the read failed and retries', async (_label, failure) => {
+    getStatus.mockRejectedValue(failure);
+    await renderKyc();
+
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('kyc-front')).toBeNull();
+    expect(screen.queryByTestId('kyc-submit')).toBeNull();
+    expect(screen.queryByTestId('kyc-rejected')).toBeNull();
+
+    getStatus.mockResolvedValue({ kycStatus: 'APPROVED' });
+    await act(async () => fireEvent.press(screen.getByTestId('read-failed-retry')));
+
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(screen.getByTestId('kyc-approved')).toBeOnTheScreen();
+  });
+
   it('shows the pending page for photos under review', async () => {
-    getStatus.mockResolvedValue(kycAnswer({ kycStatus: 'PENDING' }));
+    getStatus.mockResolvedValue({ kycStatus: 'PENDING' });
     await renderKyc();
 
     expect(screen.getByTestId('kyc-pending')).toHaveTextContent(
@@ -157,7 +166,7 @@ describe('KycScreen photos', () => {
   });
 
   it('sends the front then the back, naming and typing a photo without them after its side', async () => {
-    submit.mockResolvedValue(kycAnswer({ kycStatus: 'PENDING' }));
+    submit.mockResolvedValue({ kycStatus: 'PENDING' });
     await renderKyc();
     await pick('front', FRONT);
     await pick('back', BACK, 'camera');
@@ -176,7 +185,7 @@ describe('KycScreen photos', () => {
   });
 
   it('replaces a side with a new pick', async () => {
-    submit.mockResolvedValue(kycAnswer({ kycStatus: 'PENDING' }));
+    submit.mockResolvedValue({ kycStatus: 'PENDING' });
     await renderKyc();
     await pick('front', FRONT);
     await pick('back', BACK);
@@ -207,12 +216,26 @@ describe('KycScreen photos', () => {
     expect(screen.getByTestId('kyc-submit')).toBeEnabled();
   });
 
+  it('asks for the status again when the answer of a submission lacks its record', async () => {
+    submit.mockResolvedValue(undefined);
+    await renderKyc();
+    await pick('front', FRONT);
+    await pick('back', BACK);
+    getStatus.mockResolvedValue({ kycStatus: 'PENDING' });
+
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-submit')));
+
+    expect(screen.getByText('Submitted')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('kyc-pending')).toBeOnTheScreen());
+    expect(getStatus).toHaveBeenCalledTimes(2);
+  });
+
   it('asks for the status again when sending got no answer, since the photos may have arrived', async () => {
     submit.mockRejectedValue(unanswered());
     await renderKyc();
     await pick('front', FRONT);
     await pick('back', BACK);
-    getStatus.mockResolvedValue(kycAnswer({ kycStatus: 'PENDING' }));
+    getStatus.mockResolvedValue({ kycStatus: 'PENDING' });
 
     await act(async () => fireEvent.press(screen.getByTestId('kyc-submit')));
 

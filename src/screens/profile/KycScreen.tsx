@@ -5,8 +5,10 @@ import { kycApi, type KycPhoto, type KycRecord, type KycSide } from '../../api/k
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { ImagePickerSheet } from '../../components/ImagePickerSheet';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
@@ -43,7 +45,7 @@ export function KycScreen() {
   const ar = lang === 'ar';
   const texts = TEXTS[lang];
   const alert = useAppAlert();
-  const reads = useScreenReads({ kyc: () => kycApi.getStatus().then(({ data }) => data.kyc) });
+  const reads = useScreenReads({ kyc: () => kycApi.getStatus() });
   const [answered, setAnswered] = useState<KycRecord>();
   const [photos, setPhotos] = useState<Partial<Record<KycSide, KycPhoto>>>({});
   // The side stays set after the sheet closes: the pick it opened lands there.
@@ -70,8 +72,10 @@ export function KycScreen() {
     if (!front || !back) return;
     submission
       .run(async () => {
-        const { data } = await kycApi.submit(front, back);
-        setAnswered(data.kyc);
+        const kyc = await kycApi.submit(front, back);
+        // Sent, but the answer lost its record: the review state comes with the next read.
+        if (kyc) setAnswered(kyc);
+        else void reads.reload();
         alert.show(t('kycSubmitSuccess'), t('kycSubmitSuccessMsg'), undefined, 'success');
       })
       .then((outcome) => {
@@ -80,8 +84,25 @@ export function KycScreen() {
       });
   };
 
+  const subtitle = (
+    <Text style={[styles.subtitle, { color: colors.ink500, textAlign }]}>{t('kycSubtitle')}</Text>
+  );
+
   let body;
-  if (!reads.loading && status === 'APPROVED') {
+  if (!record) {
+    // The upload form only for a state known to take photos: not while it loads, nor after a
+    // failed read (an approved user must not be offered it).
+    body = (
+      <>
+        {subtitle}
+        {reads.loading ? (
+          <View testID="kyc-loading">
+            <SkeletonBlock height={160} radius={Radius.lg} />
+          </View>
+        ) : null}
+      </>
+    );
+  } else if (status === 'APPROVED') {
     body = (
       <KycStatePage
         testID="kyc-approved"
@@ -91,7 +112,7 @@ export function KycScreen() {
         message={t('kycApprovedMsg')}
       />
     );
-  } else if (!reads.loading && status === 'PENDING') {
+  } else if (status === 'PENDING') {
     body = (
       <KycStatePage
         testID="kyc-pending"
@@ -102,13 +123,11 @@ export function KycScreen() {
       />
     );
   } else {
-    const reason = record?.kycRejectionReason?.trim();
+    const reason = record.kycRejectionReason;
     body = (
       <>
-        <Text style={[styles.subtitle, { color: colors.ink500, textAlign }]}>
-          {t('kycSubtitle')}
-        </Text>
-        {record && status !== 'NOT_SUBMITTED' ? (
+        {subtitle}
+        {status !== 'NOT_SUBMITTED' ? (
           <View
             testID="kyc-rejected"
             style={[
@@ -128,7 +147,7 @@ export function KycScreen() {
             </View>
           </View>
         ) : null}
-        {!record || OPEN_TO_UPLOAD.has(record.kycStatus) ? (
+        {OPEN_TO_UPLOAD.has(record.kycStatus) ? (
           <>
             <Text style={[styles.heading, { color: colors.ink900, textAlign }]}>
               {texts.heading}
@@ -179,6 +198,7 @@ export function KycScreen() {
       header={<ScreenHeader title={t('kycTitle')} />}
       contentStyle={styles.content}
     >
+      {reads.failed.kyc ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
       {body}
       <ImagePickerSheet
         visible={sheetOpen}

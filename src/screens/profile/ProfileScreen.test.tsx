@@ -40,7 +40,7 @@ const revokeAllSessions = jest.mocked(authApi.revokeAllSessions);
 type Answer<F extends (...args: never[]) => unknown> = Awaited<ReturnType<F>>;
 
 function answerMe(user: Partial<UserProfile>) {
-  me.mockResolvedValue({ data: { user: { id: 'u1', ...user } } } as Answer<typeof me>);
+  me.mockResolvedValue({ id: 'u1', ...user });
 }
 
 async function renderProfile(lang: Lang = 'en') {
@@ -76,8 +76,8 @@ beforeEach(() => {
   AuthStore.clear();
   LockStore.clearPin();
   LockStore.setEnabled(false);
-  setEmailNotifications.mockResolvedValue({} as Answer<typeof setEmailNotifications>);
-  revokeAllSessions.mockResolvedValue({} as Answer<typeof revokeAllSessions>);
+  setEmailNotifications.mockResolvedValue();
+  revokeAllSessions.mockResolvedValue();
 });
 
 describe('ProfileScreen identity', () => {
@@ -109,17 +109,53 @@ describe('ProfileScreen identity', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent(nameLine);
   });
 
-  it('without a user record: e-mail not set, its switch off and disabled, check not submitted', async () => {
+  it('without a user record: e-mail and check unknown, the switch off and disabled, a retry', async () => {
     me.mockRejectedValue(failedAnswer());
 
     await renderProfile();
 
-    expect(menuRow('Email')).toHaveTextContent('EmailNot set');
+    // Not "Not set" nor "Not Submitted": the read failed, so neither is known.
+    expect(menuRow('Email')).toHaveTextContent('Email—');
+    expect(menuRow('Identity Verification (KYC)')).toHaveTextContent(
+      'Identity Verification (KYC)—',
+    );
+    expect(within(screen.getByTestId('profile-kyc-badge')).getByText('—')).toBeOnTheScreen();
+    expect(screen.queryByText('Not Submitted')).toBeNull();
+    expect(screen.queryByText('Add an email first')).toBeNull();
     expect(emailSwitch()).toHaveProp('value', false);
     expect(emailSwitch()).toBeDisabled();
+
+    answerMe({ fullName: 'Rama', email: 'rama@example.com' });
+    await act(async () => fireEvent.press(screen.getByTestId('read-failed-retry')));
+
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(menuRow('Email')).toHaveTextContent('Emailrama@example.com');
+    expect(within(screen.getByTestId('profile-kyc-badge')).getByText('Not Submitted')).toHaveStyle({
+      color: LightColors.ink400,
+    });
+  });
+
+  it('with a record without an address: e-mail not set, the switch disabled with its warning', async () => {
+    answerMe({ fullName: 'Rama' });
+
+    await renderProfile();
+
+    expect(menuRow('Email')).toHaveTextContent('EmailNot set');
     expect(screen.getByText('Add an email first')).toHaveStyle({ color: LightColors.warning });
-    const badge = screen.getByTestId('profile-kyc-badge');
-    expect(within(badge).getByText('Not Submitted')).toHaveStyle({ color: LightColors.ink400 });
+    expect(emailSwitch()).toBeDisabled();
+  });
+
+  it('keeps its last record, and says so, when a later load fails', async () => {
+    answerMe({ fullName: 'Rama', email: 'rama@example.com', kycStatus: 'APPROVED' });
+    await renderProfile();
+
+    me.mockRejectedValue(new Error('Undecodable answer: user'));
+    await regainFocus();
+
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Rama');
+    expect(menuRow('Email')).toHaveTextContent('Emailrama@example.com');
+    expect(within(screen.getByTestId('profile-kyc-badge')).getByText('Verified ✓')).toBeTruthy();
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
   });
 
   it.each([
@@ -160,9 +196,7 @@ describe('ProfileScreen identity', () => {
     answerMe({ fullName: 'Latest' });
     await regainFocus();
 
-    await act(async () =>
-      first.resolve({ data: { user: { id: 'u1', fullName: 'Stale' } } } as never),
-    );
+    await act(async () => first.resolve({ id: 'u1', fullName: 'Stale' }));
 
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Latest');
   });

@@ -8,6 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authApi, type UserProfile } from '../../api/auth';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -20,6 +21,7 @@ import { AuthStore } from '../../store/AuthStore';
 import { LockStore } from '../../store/LockStore';
 import type { Lang, ThemeMode } from '../../store/PrefsStore';
 import { FontSizes, Spacing, useTheme } from '../../theme';
+import { ABSENT } from '../../utils/format';
 import { IdentityCard } from './IdentityCard';
 import { LockSection } from './LockSection';
 import { MenuItem } from './MenuItem';
@@ -40,25 +42,38 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const alert = useAppAlert();
   const loggingOut = useRef(false);
   const [user, setUser] = useState<UserProfile>();
+  const [meFailed, setMeFailed] = useState(false);
   const [goldAlerts, setGoldAlerts] = useState(NotificationService.getGoldAlertsEnabled);
   const [emailNotifications, setEmailNotifications] = useState(false);
   const loads = useRef(0);
 
-  // The only screen that reloads on every visit: an address set on the e-mail screen shows on return.
-  useFocusEffect(
-    useCallback(() => {
-      const mine = ++loads.current;
-      authApi.me().then(({ data }) => {
+  // A failed read keeps the last record; the latest visit's answer wins.
+  const loadUser = useCallback(() => {
+    const mine = ++loads.current;
+    authApi.me().then(
+      (loaded) => {
         if (mine !== loads.current) return;
-        setUser(data.user);
-        setEmailNotifications(data.user.emailNotificationsEnabled === true);
-      }, ignore);
-    }, []),
-  );
+        setUser(loaded);
+        setMeFailed(false);
+        setEmailNotifications(loaded.emailNotificationsEnabled === true);
+      },
+      () => {
+        if (mine === loads.current) setMeFailed(true);
+      },
+    );
+  }, []);
+
+  // The only screen that reloads on every visit: an address set on the e-mail screen shows on return.
+  useFocusEffect(loadUser);
 
   const identity = identityOf(user);
   const kycText = statusLook(KYC_STATUS, identity.kycStatus, lang, t).text;
   const email = user?.email || undefined;
+  // Without a record the address is unknown, which is not the same as none.
+  const emailText = user ? (email ?? (arabic ? 'غير محدد' : 'Not set')) : ABSENT;
+  const emailHint = user
+    ? (email ?? (arabic ? 'أضف بريداً إلكترونياً أولاً' : 'Add an email first'))
+    : ABSENT;
 
   const handleGoldAlerts = (enabled: boolean) => {
     setGoldAlerts(enabled);
@@ -108,6 +123,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       testID="profile-screen"
     >
       <IdentityCard identity={identity} />
+      {meFailed ? <ReadFailedNote onRetry={loadUser} /> : null}
 
       <ProfileSection title={t('appearance')}>
         <View style={styles.choice}>
@@ -151,7 +167,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           testID="profile-email"
           icon="email"
           label={arabic ? 'البريد الإلكتروني' : 'Email'}
-          value={email ?? (arabic ? 'غير محدد' : 'Not set')}
+          value={emailText}
           onPress={() => navigation.navigate('EditEmail', email ? { currentEmail: email } : {})}
         />
         <MenuItem
@@ -182,8 +198,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           testID="profile-email-notifications"
           icon="email"
           label={arabic ? 'إشعارات البريد الإلكتروني' : 'Email Notifications'}
-          description={email ?? (arabic ? 'أضف بريداً إلكترونياً أولاً' : 'Add an email first')}
-          descriptionColor={email ? undefined : colors.warning}
+          description={emailHint}
+          descriptionColor={user && !email ? colors.warning : undefined}
           value={emailNotifications}
           onValueChange={handleEmailNotifications}
           disabled={!email}

@@ -17,7 +17,6 @@ jest.mock('@react-navigation/native', () => ({
 const listSessions = jest.mocked(authApi.listSessions);
 const revokeSession = jest.mocked(authApi.revokeSession);
 type ListAnswer = Awaited<ReturnType<typeof listSessions>>;
-type RevokeAnswer = Awaited<ReturnType<typeof revokeSession>>;
 
 const LAST_USED = '2025-01-05T14:30:00Z';
 
@@ -38,12 +37,17 @@ const THREE_OTHERS = [
 ];
 
 function answerSessions(sessions: DeviceSession[]) {
-  listSessions.mockResolvedValue({ data: { sessions } } as ListAnswer);
+  listSessions.mockResolvedValue(sessions);
 }
 
 async function renderSessions(lang: Lang = 'en') {
   renderWithProviders(<SessionsScreen />, { lang });
   await act(async () => undefined);
+}
+
+async function pullToRefresh() {
+  const list = screen.getByTestId('sessions-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
 }
 
 async function press(element: ReturnType<typeof screen.getByText>) {
@@ -53,16 +57,14 @@ async function press(element: ReturnType<typeof screen.getByText>) {
 beforeEach(() => {
   jest.clearAllMocks();
   AuthStore.clear();
-  revokeSession.mockResolvedValue({} as RevokeAnswer);
+  revokeSession.mockResolvedValue();
 });
 
 describe('SessionsScreen list', () => {
-  it('asks with the stored refresh token and shows this device first, the others in order', async () => {
-    AuthStore.setTokens('access-1', 'refresh-1');
+  it('shows this device first, the others in order', async () => {
     answerSessions(THREE_OTHERS);
     await renderSessions();
 
-    expect(listSessions).toHaveBeenCalledWith('refresh-1');
     const rows = screen.getAllByTestId(/^session-s-[a-z]+$/).map((row) => row.props.testID);
     expect(rows).toEqual(['session-s-here', 'session-s-ipad', 'session-s-none', 'session-s-win']);
     const here = within(screen.getByTestId('session-s-here'));
@@ -96,15 +98,52 @@ describe('SessionsScreen list', () => {
     expect(screen.queryByTestId('sessions-revoke-all')).toBeNull();
   });
 
-  it('shows the empty state only once loading has finished', async () => {
+  it('shows the empty state only for an answer that says the list is empty', async () => {
     const first = pendingAnswer<ListAnswer>();
     listSessions.mockReturnValue(first.promise);
     renderWithProviders(<SessionsScreen />, { lang: 'en' });
     expect(screen.queryByTestId('sessions-empty')).toBeNull();
 
-    await act(async () => first.reject(failedAnswer()));
+    await act(async () => first.resolve([]));
 
     expect(screen.getByText('No active sessions')).toBeOnTheScreen();
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+  });
+
+  it('says a failed first read failed, never "No active sessions", and retries', async () => {
+    listSessions.mockRejectedValue(new Error('Undecodable answer: sessions'));
+    await renderSessions();
+
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.queryByText('No active sessions')).toBeNull();
+
+    answerSessions(THREE_OTHERS);
+    await press(screen.getByTestId('read-failed-retry'));
+
+    expect(screen.queryByTestId('read-failed')).toBeNull();
+    expect(screen.getByText('Other devices (3)')).toBeOnTheScreen();
+  });
+
+  it('keeps the list it had when a later read fails', async () => {
+    answerSessions(THREE_OTHERS);
+    await renderSessions();
+
+    listSessions.mockRejectedValue(failedAnswer());
+    await pullToRefresh();
+
+    expect(listSessions).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('session-s-here')).toBeOnTheScreen();
+    expect(screen.getByText('Other devices (3)')).toBeOnTheScreen();
+  });
+
+  it('draws only a window of a long list', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => session(`s-${i}`));
+    answerSessions([session('s-here', { isCurrent: true }), ...many]);
+    await renderSessions();
+
+    expect(screen.getByText('Other devices (5000)')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^session-s-\d+$/).length).toBeLessThan(100);
   });
 });
 
@@ -149,7 +188,7 @@ describe('SessionsScreen ending sessions', () => {
   it('ends all three others at once, never this device, and reloads once', async () => {
     answerSessions(THREE_OTHERS);
     await renderSessions();
-    const removals = THREE_OTHERS.map(() => pendingAnswer<RevokeAnswer>());
+    const removals = THREE_OTHERS.map(() => pendingAnswer<void>());
     removals.forEach((removal) => revokeSession.mockReturnValueOnce(removal.promise));
     answerSessions([session('s-here', { isCurrent: true })]);
 
@@ -161,7 +200,7 @@ describe('SessionsScreen ending sessions', () => {
 
     // All three are on their way before any has been answered.
     expect(revokeSession.mock.calls).toEqual([['s-ipad'], ['s-none'], ['s-win']]);
-    await act(async () => removals.forEach((removal) => removal.resolve({} as RevokeAnswer)));
+    await act(async () => removals.forEach((removal) => removal.resolve()));
     expect(listSessions).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(/Other devices/)).toBeNull();
   });

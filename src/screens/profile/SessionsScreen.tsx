@@ -1,28 +1,28 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authApi, type DeviceSession } from '../../api/auth';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
+import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
-import { AuthStore } from '../../store/AuthStore';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { SessionRow } from './SessionRow';
 
 const NO_SESSIONS: DeviceSession[] = [];
+// A screenful first, then small batches around the view: thousands of devices open like ten.
+const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
 
 export function SessionsScreen() {
   const { colors, lang, t } = useTheme();
   const arabic = lang === 'ar';
   const alert = useAppAlert();
-  // The stored refresh token lets the server tell which session is this device's.
-  const reads = useScreenReads({
-    sessions: () =>
-      authApi.listSessions(AuthStore.getRefreshToken()).then(({ data }) => data.sessions),
-  });
+  // The client sends the stored refresh token along, so the server can tell this device's session.
+  const reads = useScreenReads({ sessions: () => authApi.listSessions() });
+  const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
   // Sessions whose end is on its way: their buttons wait, the others stay usable.
   const ending = useRef(new Set<string>());
   const [endingIds, setEndingIds] = useState<ReadonlySet<string>>(new Set());
@@ -77,14 +77,49 @@ export function SessionsScreen() {
   };
 
   const row = { flexDirection: arabic ? 'row-reverse' : 'row' } as const;
+  // An empty list only for an answer that says so; a failed first read says it failed.
+  const answeredEmpty = reads.values.sessions?.length === 0;
 
-  return (
-    <ScreenFrame
-      header={<ScreenHeader title={t('sessionsTitle')} />}
-      onRefresh={reads.refresh}
-      refreshing={reads.refreshing}
-      contentStyle={styles.content}
+  const renderOther = ({ item, index }: { item: DeviceSession; index: number }) => (
+    <View
+      style={[
+        styles.otherRow,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        index === 0 && styles.firstRow,
+        index > 0 && styles.divider,
+        index === others.length - 1 && styles.lastRow,
+      ]}
     >
+      <SessionRow
+        session={item}
+        icon="devices"
+        iconColor={colors.ink400}
+        action={
+          <Pressable
+            testID={`session-${item.id}-revoke`}
+            accessibilityRole="button"
+            onPress={() => handleRevoke(item)}
+            disabled={endingIds.has(item.id)}
+            style={({ pressed }) => [
+              styles.revoke,
+              {
+                borderColor: colors.danger,
+                opacity: endingIds.has(item.id) ? 0.45 : pressed ? 0.75 : 1,
+              },
+            ]}
+          >
+            <Text style={[styles.revokeLabel, { color: colors.danger }]}>
+              {t('sessionsRevokeBtn')}
+            </Text>
+          </Pressable>
+        }
+      />
+    </View>
+  );
+
+  const header = (
+    <View style={styles.header}>
+      {reads.failed.sessions ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
       {current.map((session) => (
         <Card key={session.id} padding={Spacing.base} style={styles.card}>
           <SessionRow
@@ -109,71 +144,50 @@ export function SessionsScreen() {
         </Card>
       ))}
       {others.length > 0 ? (
-        <>
-          <View style={[styles.heading, row]}>
-            <Text style={[styles.headingText, { color: colors.ink700 }]}>
-              {`${arabic ? 'أجهزة أخرى' : 'Other devices'} (${others.length})`}
-            </Text>
-            <Pressable
-              testID="sessions-revoke-all"
-              accessibilityRole="button"
-              hitSlop={Spacing.sm}
-              onPress={handleRevokeAll}
-              disabled={others.some((session) => endingIds.has(session.id))}
-            >
-              <Text style={[styles.link, { color: colors.danger }]}>
-                {t('sessionsRevokeAllBtn')}
-              </Text>
-            </Pressable>
-          </View>
-          <Card padding={0} style={styles.card}>
-            {others.map((session, index) => (
-              <View
-                key={session.id}
-                style={[
-                  styles.otherRow,
-                  index > 0 && [styles.divider, { borderTopColor: colors.border }],
-                ]}
-              >
-                <SessionRow
-                  session={session}
-                  icon="devices"
-                  iconColor={colors.ink400}
-                  action={
-                    <Pressable
-                      testID={`session-${session.id}-revoke`}
-                      accessibilityRole="button"
-                      onPress={() => handleRevoke(session)}
-                      disabled={endingIds.has(session.id)}
-                      style={({ pressed }) => [
-                        styles.revoke,
-                        {
-                          borderColor: colors.danger,
-                          opacity: endingIds.has(session.id) ? 0.45 : pressed ? 0.75 : 1,
-                        },
-                      ]}
-                    >
-                      <Text style={[styles.revokeLabel, { color: colors.danger }]}>
-                        {t('sessionsRevokeBtn')}
-                      </Text>
-                    </Pressable>
-                  }
-                />
-              </View>
-            ))}
-          </Card>
-        </>
+        <View style={[styles.heading, row]}>
+          <Text style={[styles.headingText, { color: colors.ink700 }]}>
+            {`${arabic ? 'أجهزة أخرى' : 'Other devices'} (${others.length})`}
+          </Text>
+          <Pressable
+            testID="sessions-revoke-all"
+            accessibilityRole="button"
+            hitSlop={Spacing.sm}
+            onPress={handleRevokeAll}
+            disabled={others.some((session) => endingIds.has(session.id))}
+          >
+            <Text style={[styles.link, { color: colors.danger }]}>{t('sessionsRevokeAllBtn')}</Text>
+          </Pressable>
+        </View>
       ) : null}
-      {!reads.loading && sessions.length === 0 ? (
-        <EmptyState testID="sessions-empty" icon="devices" title={t('sessionsNoSessions')} />
-      ) : null}
+    </View>
+  );
+
+  return (
+    <ScreenFrame header={<ScreenHeader title={t('sessionsTitle')} />}>
+      <FlatList
+        testID="sessions-list"
+        data={others}
+        keyExtractor={(session) => session.id}
+        renderItem={renderOther}
+        extraData={endingIds}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          answeredEmpty ? (
+            <EmptyState testID="sessions-empty" icon="devices" title={t('sessionsNoSessions')} />
+          ) : null
+        }
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.content}
+        {...LIST_WINDOW}
+      />
       {alert.element}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.lg, gap: Spacing.md },
+  content: { padding: Spacing.lg, paddingBottom: Spacing['2xl'] },
+  header: { gap: Spacing.md, marginBottom: Spacing.md },
   card: { alignSelf: 'stretch' },
   badge: {
     fontSize: FontSizes.xs,
@@ -187,7 +201,22 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.sm },
   headingText: { fontSize: FontSizes.sm, fontWeight: '700' },
   link: { fontSize: FontSizes.sm, fontWeight: '700' },
-  otherRow: { paddingHorizontal: Spacing.base },
+  // The rows of the other devices together look like one card, each row drawn on its own.
+  otherRow: {
+    paddingHorizontal: Spacing.base,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+  },
+  firstRow: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
+  },
+  lastRow: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: Radius.xl,
+    borderBottomRightRadius: Radius.xl,
+  },
   divider: { borderTopWidth: StyleSheet.hairlineWidth },
   revoke: {
     borderWidth: 1,

@@ -10,7 +10,7 @@ import { useTheme } from '../../theme';
 
 type PageAnswer = Awaited<ReturnType<typeof pagesApi.getPage>>;
 
-export const pageAnswer = (page: ContentPage | undefined) => ({ data: { page } }) as PageAnswer;
+export const pageAnswer = (page: ContentPage | undefined): PageAnswer => page ?? null;
 
 /** Switches the app's language, as the profile screen's choice does. */
 function LanguageSwitch() {

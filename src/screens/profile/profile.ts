@@ -1,6 +1,7 @@
-import type { KycStatus, UserProfile } from '../../api/auth';
+import type { KycStatusValue, UserProfile } from '../../api/auth';
 import type { StatusVocabulary } from '../../components/statusVocabulary';
 import { AuthStore } from '../../store/AuthStore';
+import { ABSENT } from '../../utils/format';
 
 export const KYC_STATUS: StatusVocabulary = {
   NOT_SUBMITTED: { label: 'kycNotSubmitted', color: 'ink400' },
@@ -13,7 +14,8 @@ export const KYC_STATUS: StatusVocabulary = {
 export interface Identity {
   name: string;
   phone: string;
-  kycStatus: KycStatus | string;
+  /** "—" until a record has come: the check's state is not known before. */
+  kycStatus: KycStatusValue;
 }
 
 /** Who the screen shows: the server's record first, the names kept at sign-in otherwise. */
@@ -21,7 +23,7 @@ export function identityOf(user: UserProfile | undefined): Identity {
   return {
     name: (user?.fullName || AuthStore.getName() || '').trim(),
     phone: user?.phone || AuthStore.getPhone() || '',
-    kycStatus: user?.kycStatus || 'NOT_SUBMITTED',
+    kycStatus: user ? (user.kycStatus ?? 'NOT_SUBMITTED') : ABSENT,
   };
 }
 
