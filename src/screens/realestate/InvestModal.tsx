@@ -49,7 +49,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
     balance: async () => readBalanceMinor((await paymentsApi.getBalance()).data.balanceMinor),
   });
   const rateRead = useScreenReads({
-    rate: async () => (await goldApi.getPrice()).data.price.usdToSypMinorPerUsd,
+    rate: async () => (await goldApi.getPrice()).usdToSypMinorPerUsd,
   });
   const submission = useSubmission(alert.show, { title: t('error'), fallback: texts.investFailed });
 
