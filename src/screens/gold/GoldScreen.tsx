@@ -66,7 +66,8 @@ export function GoldScreen({ navigation }: GoldProps) {
   const [mode, setMode] = useState<TradeMode>('buy');
 
   const loaded = reads.values.price?.value;
-  if (loaded && canSeed(loaded) && !chart.seeded) setChart({ series: seedSeries(loaded), seeded: true });
+  if (loaded && canSeed(loaded) && !chart.seeded)
+    setChart({ series: seedSeries(loaded), seeded: true });
 
   usePolling(readStampedPrice, GOLD_PRICE_POLL_MS, (answer) => {
     setPolled(answer);

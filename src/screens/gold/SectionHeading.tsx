@@ -8,7 +8,10 @@ export function SectionHeading({ title }: { title: string }) {
   return (
     <Text
       role="heading"
-      style={[styles.heading, { color: colors.ink700, textAlign: lang === 'ar' ? 'right' : 'left' }]}
+      style={[
+        styles.heading,
+        { color: colors.ink700, textAlign: lang === 'ar' ? 'right' : 'left' },
+      ]}
     >
       {title}
     </Text>

@@ -25,7 +25,9 @@ export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID
   const bought = side === 'BUY';
   const sign = bought ? '\u2212' : '+';
   const amount =
-    sypAmountMinor === undefined ? ABSENT : leftToRight(`${sign}${formatSyp(sypAmountMinor.toString())}`);
+    sypAmountMinor === undefined
+      ? ABSENT
+      : leftToRight(`${sign}${formatSyp(sypAmountMinor.toString())}`);
   const arabic = lang === 'ar';
   const endAlign = arabic ? 'left' : 'right';
 

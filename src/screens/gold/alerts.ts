@@ -23,7 +23,14 @@ export function alertThreshold(text: string): number | undefined {
 /** One line of the alerts list: a section's heading, or an alert in its section's card. */
 export type AlertLine =
   | { kind: 'heading'; key: string; title: string }
-  | { kind: 'alert'; key: string; alert: PriceAlert; fired: boolean; first: boolean; last: boolean };
+  | {
+      kind: 'alert';
+      key: string;
+      alert: PriceAlert;
+      fired: boolean;
+      first: boolean;
+      last: boolean;
+    };
 
 /** The armed and the fired alerts as one flat list, each section under its heading. */
 export function alertLines(

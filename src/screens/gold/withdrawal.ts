@@ -22,7 +22,9 @@ interface TypedGrams {
  * thousands is dropped; undefined when no number starts the text.
  */
 function readGrams(text: string): TypedGrams | undefined {
-  const typed = westernDigits(text).replace(/\u066c/g, '').replace(/,/g, '.');
+  const typed = westernDigits(text)
+    .replace(/\u066c/g, '')
+    .replace(/,/g, '.');
   const [, sign, whole = '', fraction = ''] = LEADING_NUMBER.exec(typed)!;
   if (whole === '' && fraction === '') return undefined;
   return { negative: sign === '-', whole, fraction };
