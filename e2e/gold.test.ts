@@ -261,14 +261,15 @@ it.each([
       '/gold/alerts',
       '/payments/wallet/balance',
     ]);
-    await pullToRefresh(page, byTestId(page, 'asset-gold'));
-    await byTestId(page, 'read-failed').waitFor();
+    const dashboard = byTestId(page, 'dashboard');
+    await pullToRefresh(page, page.getByText(lang === 'ar' ? 'استثماراتك' : 'Your Investments'));
+    await dashboard.getByTestId('read-failed').waitFor();
     // The figures it had stay: the first load went through.
     expect(await text(page, 'dashboard-figures')).not.toBe('—');
     await page.context().close();
 
     const fresh = await openApp({ signedIn: true, lang, theme });
-    await byTestId(fresh, 'read-failed').waitFor();
+    await byTestId(fresh, 'dashboard').getByTestId('read-failed').waitFor();
     expect(await text(fresh, 'dashboard-figures')).toBe('—');
     expect(await text(fresh, 'dashboard-cash')).toContain('—');
     expect(await text(fresh, 'dashboard-gold')).toContain('—');
