@@ -52,7 +52,7 @@ export type GoldTradeSide = 'BUY' | 'SELL';
 export interface GoldTrade {
   id: string;
   /** Anything but "BUY" shows as a sale; an unknown side stays as it came. */
-  side: string;
+  side: GoldTradeSide | (string & {});
   gramsMilli?: bigint;
   sypAmountMinor?: bigint;
   createdAt?: string;
@@ -62,8 +62,8 @@ export type GoldWithdrawalStatus = 'PENDING' | 'APPROVED' | 'COMPLETED' | 'REJEC
 
 export interface GoldWithdrawalRecord {
   id: string;
-  /** One of `GoldWithdrawalStatus`, or an unknown value as it came. */
-  status: string;
+  /** An unknown status stays as it came. */
+  status: GoldWithdrawalStatus | (string & {});
   gramsMilli?: bigint;
   region: string;
   trackingRef?: string;
@@ -74,8 +74,8 @@ export type PriceAlertDirection = 'ABOVE' | 'BELOW';
 
 export interface PriceAlert {
   id: string;
-  /** One of `PriceAlertDirection`, or an unknown value as it came. */
-  direction: string;
+  /** An unknown direction stays as it came. */
+  direction: PriceAlertDirection | (string & {});
   /** Whole pounds per gram, not minor units. */
   thresholdSypPerGram?: number;
   active: boolean;
@@ -130,7 +130,7 @@ export function normalisePrice(prices: Fields | GoldPrices): GoldPrice {
  * The holding of a position answer. No position at all is an empty holding; a position whose
  * milligrams cannot be read is not known, which is no zero.
  */
-export function decodePosition(data: unknown): GoldPosition {
+function decodePosition(data: unknown): GoldPosition {
   const { position } = answerFields(data, 'position');
   if (position === undefined || position === null) return EMPTY_POSITION;
   const fields = asFields(position);
@@ -146,7 +146,7 @@ export function decodePosition(data: unknown): GoldPosition {
 /** An item's key: a list item without one is left out. */
 const idOf = (fields: Fields) => filledText(fields.id);
 
-export const decodeTrade = record<GoldTrade>((fields) => {
+const decodeTrade = record<GoldTrade>((fields) => {
   const id = idOf(fields);
   if (id === undefined) return undefined;
   return {
@@ -158,7 +158,7 @@ export const decodeTrade = record<GoldTrade>((fields) => {
   };
 });
 
-export const decodeWithdrawal = record<GoldWithdrawalRecord>((fields) => {
+const decodeWithdrawal = record<GoldWithdrawalRecord>((fields) => {
   const id = idOf(fields);
   if (id === undefined) return undefined;
   return {
@@ -171,7 +171,7 @@ export const decodeWithdrawal = record<GoldWithdrawalRecord>((fields) => {
   };
 });
 
-export const decodeAlert = record<PriceAlert>((fields) => {
+const decodeAlert = record<PriceAlert>((fields) => {
   const id = idOf(fields);
   if (id === undefined) return undefined;
   return {
