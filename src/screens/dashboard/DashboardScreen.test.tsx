@@ -244,6 +244,26 @@ describe('DashboardScreen', () => {
     expect(text('asset-estate')).toHaveTextContent('$1.5K', { exact: false });
   });
 
+  it.each<[string, unknown, string, boolean]>([
+    ['holdings that are no list: a failed read', { holdings: 'none' }, '—', true],
+    ['no holdings member: a failed read', {}, '—', true],
+    [
+      'odd items among the holdings: the rest count',
+      { holdings: [null, 7, { currentValueUsdCents: 150_000 }] },
+      '$1.5K',
+      false,
+    ],
+  ])('reads a portfolio answer with %s', async (_case, body, shown, noted) => {
+    answerReads({ price: [1250, 1200], position: [0, 0], cash: 0, trades: [] });
+    getPortfolio.mockResolvedValue(
+      answer(body) as Awaited<ReturnType<typeof realEstateApi.getPortfolio>>,
+    );
+    await renderDashboard();
+
+    expect(text('asset-estate')).toHaveTextContent(shown, { exact: false });
+    expect(screen.queryByText("The figures couldn't be updated.") !== null).toBe(noted);
+  });
+
   it('lists the last trades, purchases as a minus in the danger colour', async () => {
     answerReads({
       price: [1250, 1200],

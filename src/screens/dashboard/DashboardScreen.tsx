@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { asFields, DecodeError, listOf } from '../../api/decode';
 import { goldApi, type GoldPrice } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
 import { realEstateApi } from '../../api/realEstate';
@@ -39,6 +40,13 @@ export const DASHBOARD_PRICE_POLL_MS = 30_000;
 const sameInputs = (a: GoldInputs, b: GoldInputs) =>
   a.milligrams === b.milligrams && a.sellValue === b.sellValue && a.sellPerMg === b.sellPerMg;
 
+/** The portfolio's holdings; an answer without a list of them is a failed read, not none. */
+function holdingsOf(answer: unknown) {
+  const holdings = listOf(asFields(answer)?.holdings, asFields);
+  if (!holdings) throw new DecodeError('holdings');
+  return holdings;
+}
+
 // The Dashboard shows this many of the latest trades, however many the server sends.
 export const DASHBOARD_TRADES = 3;
 
@@ -57,7 +65,7 @@ export function DashboardScreen({ navigation }: DashboardProps) {
     balance: async () => (await paymentsApi.getBalance()).data.balanceMinor,
     trades: () => goldApi.getTrades(DASHBOARD_TRADES),
     price: readStampedPrice,
-    holdings: async () => (await realEstateApi.getPortfolio()).data.holdings ?? [],
+    holdings: async () => holdingsOf((await realEstateApi.getPortfolio()).data),
   });
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   usePolling(readStampedPrice, DASHBOARD_PRICE_POLL_MS, setPolled);
