@@ -5,6 +5,7 @@ import {
   api,
   apiCalls,
   control,
+  expectFailedResponse,
   expectNoAnswer,
   openApp,
   pullToRefresh,
@@ -65,6 +66,45 @@ async function confirmOrder(page: Page, typed: string) {
 const okButton = (page: Page, lang: Lang) =>
   page.getByRole('button', { name: lang === 'ar' ? 'حسناً' : 'OK', exact: true });
 
+const PROFILE_ENTRIES = {
+  alerts: { ar: 'تنبيهات سعر الذهب', en: 'Gold Price Alerts' },
+  withdrawal: { ar: 'سحب ذهب فعلي', en: 'Physical Gold Withdrawal' },
+} as const;
+
+/** Opens a screen of the Profile tab by its entry. */
+async function openFromProfile(page: Page, entry: keyof typeof PROFILE_ENTRIES, lang: Lang) {
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: PROFILE_ENTRIES[entry][lang] }).click();
+}
+
+/** Where the app says a request that got no answer may have gone through. */
+const MAY_HAVE_ARRIVED = { ar: 'وربما تمّ تنفيذه', en: 'may have gone through' } as const;
+
+interface Withdrawal {
+  gramsMilli: number | string;
+  region: string;
+}
+
+async function recordedWithdrawals(page: Page): Promise<Withdrawal[]> {
+  const { accessToken } = await storedTokens(page);
+  const { body } = await api<{ withdrawals: Withdrawal[] }>('/gold/withdrawals', { accessToken });
+  return body.withdrawals;
+}
+
+/** Every read of the gold, cash and property families answers 500 from now on. */
+async function failReads(paths: readonly string[]) {
+  for (const path of paths) {
+    await control('/faults', { pattern: path, method: 'GET', status: 500 });
+    expectFailedResponse(500, path);
+  }
+}
+
+/** No figure anywhere on the page reads as a garbled number. */
+async function expectNoGarbledText(page: Page) {
+  const shown = await page.locator('body').innerText();
+  expect(shown).not.toMatch(/NaN|Infinity|undefined|null|\de\+\d|−-/);
+}
+
 it('shows each screen in both languages and palettes', async () => {
   for (const [lang, theme] of [
     ['ar', 'light'],
@@ -92,6 +132,21 @@ it('shows each screen in both languages and palettes', async () => {
     await byTestId(page, 'order-chip-50').click();
     await byTestId(page, 'order-breakdown-line').first().waitFor();
     await shot(page, `order-${lang}-${theme}`);
+
+    await page.getByTestId('header-back').click();
+    await openFromProfile(page, 'alerts', lang);
+    await page
+      .getByTestId(/^alert-/)
+      .first()
+      .waitFor();
+    await shot(page, `alerts-${lang}-${theme}`);
+    await page.getByTestId('header-back').click();
+    await openFromProfile(page, 'withdrawal', lang);
+    await page
+      .getByTestId(/^withdrawal-/)
+      .first()
+      .waitFor();
+    await shot(page, `withdrawal-${lang}-${theme}`);
     await page.context().close();
   }
 });
@@ -156,7 +211,7 @@ it('sends a lost order again under its key and trades once', async () => {
 
   await byTestId(page, 'dashboard-action-buy').click();
   await confirmOrder(page, '10000');
-  await page.getByText('تعذّر الوصول إلى الخدمة', { exact: false }).waitFor();
+  await page.getByText(MAY_HAVE_ARRIVED.ar, { exact: false }).waitFor();
   await shot(page, 'answer-lost');
   // The order went through, though the app never heard so.
   expect(await recordedTrades(page)).toHaveLength(before + 1);
@@ -169,4 +224,131 @@ it('sends a lost order again under its key and trades once', async () => {
   await shot(page, 'retried');
 
   expect(await recordedTrades(page)).toHaveLength(before + 1);
+});
+
+it('shows the cost of the milligrams a 10,000-pound order buys, and the sandbox charges that', async () => {
+  const page = await openSignedIn('en', 'light');
+  const { accessToken } = await storedTokens(page);
+  const balance = async () =>
+    Number(
+      (await api<{ balanceMinor: string }>('/payments/wallet/balance', { accessToken })).body
+        .balanceMinor,
+    );
+  const before = await balance();
+
+  await byTestId(page, 'dashboard-action-buy').click();
+  await byTestId(page, 'order-amount').fill('10000');
+  // 1,000,000 minor units buy 8 mg at 123,500 each: 988,000, that is 9,880 pounds.
+  await page.getByText('\u2212 9,880 ل.س').waitFor();
+  expect(await page.getByText('\u2212 10,000 ل.س').count()).toBe(0);
+  await byTestId(page, 'order-confirm').click();
+  await page.getByText('Gold purchased successfully').waitFor();
+
+  expect(before - (await balance())).toBe(988_000);
+});
+
+it.each([
+  ['ar', 'light'],
+  ['en', 'dark'],
+] as const)(
+  'shows "—" and the note, never a zero, for reads that fail (%s, %s)',
+  async (lang, theme) => {
+    const page = await openSignedIn(lang, theme);
+    await failReads([
+      '/gold/position',
+      '/gold/trades',
+      '/gold/withdrawals',
+      '/gold/alerts',
+      '/payments/wallet/balance',
+    ]);
+    const dashboard = byTestId(page, 'dashboard');
+    await pullToRefresh(page, page.getByText(lang === 'ar' ? 'استثماراتك' : 'Your Investments'));
+    await dashboard.getByTestId('read-failed').waitFor();
+    // The figures it had stay: the first load went through.
+    expect(await text(page, 'dashboard-figures')).not.toBe('—');
+    await page.context().close();
+
+    const fresh = await openApp({ signedIn: true, lang, theme });
+    await byTestId(fresh, 'dashboard').getByTestId('read-failed').waitFor();
+    expect(await text(fresh, 'dashboard-figures')).toBe('—');
+    expect(await text(fresh, 'dashboard-cash')).toContain('—');
+    expect(await text(fresh, 'dashboard-gold')).toContain('—');
+    expect(
+      await fresh.getByText(lang === 'ar' ? 'لا توجد صفقات بعد' : 'No trades yet').count(),
+    ).toBe(0);
+    expect(await fresh.locator('body').innerText()).not.toMatch(/(^|\s|\u200e)0 ل\.س/);
+    await expectNoGarbledText(fresh);
+    await shot(fresh, `dashboard-unread-${lang}-${theme}`);
+
+    await openFromProfile(fresh, 'withdrawal', lang);
+    await byTestId(fresh, 'gold-withdrawal-held').waitFor();
+    expect(await text(fresh, 'gold-withdrawal-held')).toBe('—');
+    await byTestId(fresh, 'gold-withdrawal-screen').getByTestId('read-failed').waitFor();
+    await expectNoGarbledText(fresh);
+    await shot(fresh, `withdrawal-unread-${lang}-${theme}`);
+
+    await fresh.getByTestId('header-back').click();
+    await openFromProfile(fresh, 'alerts', lang);
+    await byTestId(fresh, 'alerts-screen').getByTestId('read-failed').waitFor();
+    expect(await byTestId(fresh, 'alerts-empty').count()).toBe(0);
+    await shot(fresh, `alerts-unread-${lang}-${theme}`);
+  },
+);
+
+it('requests a gold withdrawal once for one press whose answer is lost, and says it may have gone through', async () => {
+  const page = await openSignedIn('en', 'light');
+  const before = (await recordedWithdrawals(page)).length;
+  await control('/faults', {
+    pattern: '/gold/withdrawals',
+    method: 'POST',
+    dropAnswer: true,
+    times: 1,
+  });
+  expectNoAnswer('/gold/withdrawals');
+
+  await openFromProfile(page, 'withdrawal', 'en');
+  await byTestId(page, 'gold-withdrawal-held').waitFor();
+  await byTestId(page, 'gold-withdrawal-amount').fill('2٫5');
+  await page.getByText('= 2500 mg').waitFor();
+  await byTestId(page, 'gold-withdrawal-region').fill('Damascus, Mezzeh');
+  await byTestId(page, 'gold-withdrawal-submit').click();
+  await page.getByText(MAY_HAVE_ARRIVED.en, { exact: false }).waitFor();
+  await shot(page, 'withdrawal-answer-lost');
+
+  const after = await recordedWithdrawals(page);
+  expect(after).toHaveLength(before + 1);
+  expect([Number(after[0]!.gramsMilli), after[0]!.region]).toEqual([2500, 'Damascus, Mezzeh']);
+  // The reload after the lost answer lists the request that was made.
+  await okButton(page, 'en').click();
+  await page
+    .getByTestId(/^withdrawal-/)
+    .first()
+    .getByText('Damascus, Mezzeh')
+    .waitFor();
+});
+
+it('creates a price alert typed in Arabic digits', async () => {
+  const page = await openSignedIn('ar', 'light');
+  await openFromProfile(page, 'alerts', 'ar');
+  await page
+    .getByTestId(/^alert-/)
+    .first()
+    .waitFor();
+
+  await byTestId(page, 'alerts-threshold').fill('٥٠٠٠٠');
+  await byTestId(page, 'alerts-create').click();
+  await page.getByText('تم إنشاء التنبيه').waitFor();
+  await okButton(page, 'ar').click();
+
+  expect(
+    await page
+      .getByTestId(/^alert-/)
+      .first()
+      .innerText(),
+  ).toContain('50,000 ل.س/غ');
+  const { accessToken } = await storedTokens(page);
+  const { body } = await api<{ alerts: { thresholdSypPerGram: number }[] }>('/gold/alerts', {
+    accessToken,
+  });
+  expect(body.alerts[0]).toMatchObject({ thresholdSypPerGram: 50_000 });
 });

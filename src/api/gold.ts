@@ -1,14 +1,33 @@
 import { apiClient } from './client';
-import { divideRoundingHalfUp, positiveWholeText, type WireAmount } from './wireAmount';
+import {
+  DecodeError,
+  answerFields,
+  asFields,
+  decodeAnswer,
+  decodeList,
+  filledText,
+  finiteNumber,
+  flag,
+  record,
+  text,
+  type Fields,
+} from './decode';
+import {
+  divideRoundingHalfUp,
+  positiveWholeText,
+  readWholeAmount,
+  type WireAmount,
+} from './wireAmount';
 
 /** The live prices as the app uses them: whole minor units per milligram, as decimal text. */
 export interface GoldPrice {
+  /** "0" when the server sent no usable price: no price. */
   buyPriceSypMinorPerMg: string;
   sellPriceSypMinorPerMg: string;
-  spotUsdPerOz?: WireAmount | null;
-  /** "0" when the server sent no rate. */
+  spotUsdPerOz?: WireAmount;
+  /** "0" when the server sent no usable rate. */
   usdToSypMinorPerUsd: WireAmount;
-  fetchedAt: string;
+  fetchedAt?: string;
 }
 
 /** The prices record as the server sends it, per gram. */
@@ -21,152 +40,220 @@ export interface GoldPrices {
 }
 
 export interface GoldPosition {
-  balanceGramsMilli: WireAmount;
-  currentSellValueSypMinor: WireAmount;
-  costBasisSypMinor: WireAmount;
+  /** Milligrams held. */
+  balanceGramsMilli: bigint;
+  /** Minor units; undefined when the server sent no usable figure. */
+  currentSellValueSypMinor?: bigint;
+  costBasisSypMinor?: bigint;
 }
 
 export type GoldTradeSide = 'BUY' | 'SELL';
 
 export interface GoldTrade {
   id: string;
-  /** Anything but "BUY" shows as a sale. */
-  side: GoldTradeSide;
-  gramsMilli: WireAmount;
-  sypAmountMinor: WireAmount;
-  createdAt: string;
+  /** Anything but "BUY" shows as a sale; an unknown side stays as it came. */
+  side: GoldTradeSide | (string & {});
+  gramsMilli?: bigint;
+  sypAmountMinor?: bigint;
+  createdAt?: string;
 }
 
 export type GoldWithdrawalStatus = 'PENDING' | 'APPROVED' | 'COMPLETED' | 'REJECTED';
 
 export interface GoldWithdrawalRecord {
   id: string;
-  status: GoldWithdrawalStatus;
-  gramsMilli: WireAmount;
+  /** An unknown status stays as it came. */
+  status: GoldWithdrawalStatus | (string & {});
+  gramsMilli?: bigint;
   region: string;
-  trackingRef?: string | null;
-  createdAt: string;
+  trackingRef?: string;
+  createdAt?: string;
 }
 
 export type PriceAlertDirection = 'ABOVE' | 'BELOW';
 
 export interface PriceAlert {
   id: string;
-  direction: PriceAlertDirection;
+  /** An unknown direction stays as it came. */
+  direction: PriceAlertDirection | (string & {});
   /** Whole pounds per gram, not minor units. */
-  thresholdSypPerGram: number;
+  thresholdSypPerGram?: number;
   active: boolean;
-  createdAt: string;
-  /** Absent or empty until the alert has fired. */
-  triggeredAt?: string | null;
-}
-
-export interface GoldPriceAnswer {
-  ok: boolean;
-  price: GoldPrice;
-}
-
-export interface GoldPositionAnswer {
-  /** Absent for a user who has never held gold. */
-  position?: GoldPosition | null;
-}
-
-export interface GoldTradesAnswer {
-  trades: GoldTrade[];
-}
-
-export interface GoldWithdrawalsAnswer {
-  withdrawals: GoldWithdrawalRecord[];
-}
-
-export interface PriceAlertsAnswer {
-  alerts: PriceAlert[];
-}
-
-export interface PriceAlertAnswer {
-  alert: PriceAlert;
-}
-
-interface GoldPricesAnswer {
-  ok: boolean;
-  prices?: GoldPrices | null;
+  createdAt?: string;
+  /** Absent until the alert has fired. */
+  triggeredAt?: string;
 }
 
 const MILLIGRAMS_PER_GRAM = 1000n;
+// Far beyond any real holding, price or amount; a figure past it is no figure ("1e400").
+const MAX_AMOUNT = 10n ** 30n;
+const MAX_THRESHOLD_POUNDS = 1_000_000_000_000;
 
-const EMPTY_POSITION: GoldPosition = {
-  balanceGramsMilli: '0',
-  currentSellValueSypMinor: '0',
-  costBasisSypMinor: '0',
+export const EMPTY_POSITION: GoldPosition = {
+  balanceGramsMilli: 0n,
+  currentSellValueSypMinor: 0n,
+  costBasisSypMinor: 0n,
 };
 
-/** The holding of a position answer; an answer without one is an empty holding. */
-export function positionOf(answer: GoldPositionAnswer | undefined): GoldPosition {
-  return answer?.position ?? EMPTY_POSITION;
+/** A whole amount of zero or more within bounds, exactly; undefined otherwise. */
+function amount(value: unknown): bigint | undefined {
+  const whole = readWholeAmount(value);
+  return whole !== undefined && whole >= 0n && whole <= MAX_AMOUNT ? whole : undefined;
 }
 
-/** A missing, unreadable or negative price becomes "0", which the screens treat as no price. */
+/** An amount that no screen computes with, kept as it came when it reads as a number. */
+function wireAmount(value: unknown): WireAmount | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+  const whole = divideRoundingHalfUp(value, 1n);
+  return whole !== undefined && whole >= 0n && whole <= MAX_AMOUNT ? value : undefined;
+}
+
+/** A missing, unreadable, negative or boundless price becomes "0", which means no price. */
 function perMilligram(perGram: unknown): string {
   const price = divideRoundingHalfUp(perGram, MILLIGRAMS_PER_GRAM);
-  return price !== undefined && price >= 0n ? price.toString() : '0';
+  return price !== undefined && price >= 0n && price <= MAX_AMOUNT ? price.toString() : '0';
 }
 
 /** Per-gram prices to whole minor units per milligram, rounded halves upwards. */
-export function normalisePrice(prices: GoldPrices): GoldPrice {
+export function normalisePrice(prices: Fields | GoldPrices): GoldPrice {
+  const fields = prices as Fields;
   return {
-    buyPriceSypMinorPerMg: perMilligram(prices.buySypMinorPerGram),
-    sellPriceSypMinorPerMg: perMilligram(prices.sellSypMinorPerGram),
-    spotUsdPerOz: prices.spotUsdPerOz,
-    usdToSypMinorPerUsd: prices.usdToSypMinorPerUsd ?? '0',
-    fetchedAt: prices.fetchedAt,
+    buyPriceSypMinorPerMg: perMilligram(fields.buySypMinorPerGram),
+    sellPriceSypMinorPerMg: perMilligram(fields.sellSypMinorPerGram),
+    spotUsdPerOz: wireAmount(fields.spotUsdPerOz),
+    usdToSypMinorPerUsd: wireAmount(fields.usdToSypMinorPerUsd) ?? '0',
+    fetchedAt: filledText(fields.fetchedAt),
   };
 }
 
+/**
+ * The holding of a position answer. No position at all is an empty holding; a position whose
+ * milligrams cannot be read is not known, which is no zero.
+ */
+function decodePosition(data: unknown): GoldPosition {
+  const { position } = answerFields(data, 'position');
+  if (position === undefined || position === null) return EMPTY_POSITION;
+  const fields = asFields(position);
+  const balanceGramsMilli = amount(fields?.balanceGramsMilli);
+  if (!fields || balanceGramsMilli === undefined) throw new DecodeError('position');
+  return {
+    balanceGramsMilli,
+    currentSellValueSypMinor: amount(fields.currentSellValueSypMinor),
+    costBasisSypMinor: amount(fields.costBasisSypMinor),
+  };
+}
+
+/** An item's key: a list item without one is left out. */
+const idOf = (fields: Fields) => filledText(fields.id);
+
+const decodeTrade = record<GoldTrade>((fields) => {
+  const id = idOf(fields);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    side: text(fields.side) ?? '',
+    gramsMilli: amount(fields.gramsMilli),
+    sypAmountMinor: amount(fields.sypAmountMinor),
+    createdAt: filledText(fields.createdAt),
+  };
+});
+
+const decodeWithdrawal = record<GoldWithdrawalRecord>((fields) => {
+  const id = idOf(fields);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    status: text(fields.status) ?? '',
+    gramsMilli: amount(fields.gramsMilli),
+    region: text(fields.region) ?? '',
+    trackingRef: filledText(fields.trackingRef),
+    createdAt: filledText(fields.createdAt),
+  };
+});
+
+const decodeAlert = record<PriceAlert>((fields) => {
+  const id = idOf(fields);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    direction: text(fields.direction) ?? '',
+    thresholdSypPerGram: finiteNumber(fields.thresholdSypPerGram, {
+      min: 1,
+      max: MAX_THRESHOLD_POUNDS,
+      integer: true,
+    }),
+    // Armed only when the server says so.
+    active: flag(fields.active) ?? false,
+    createdAt: filledText(fields.createdAt),
+    triggeredAt: filledText(fields.triggeredAt),
+  };
+});
+
 async function order(path: string, gramsMilli: number | bigint, idempotencyKey: string) {
   if (!idempotencyKey) throw new Error('A gold order needs an idempotency key');
-  return apiClient.post(
+  await apiClient.post(
     path,
     { gramsMilli: positiveWholeText(gramsMilli, 'gramsMilli') },
     { headers: { 'Idempotency-Key': idempotencyKey } },
   );
 }
 
+/** The header of a write that must act once however often it is sent. */
+function keyed(idempotencyKey: string) {
+  if (!idempotencyKey) throw new Error('This request needs an idempotency key');
+  return { headers: { 'Idempotency-Key': idempotencyKey } };
+}
+
 export const goldApi = {
-  async getPrice() {
-    const response = await apiClient.get<GoldPricesAnswer>('/gold/prices');
-    const { ok, prices } = response.data ?? {};
-    if (!prices || typeof prices !== 'object') throw new Error('Gold prices answer without prices');
-    const data: GoldPriceAnswer = { ok, price: normalisePrice(prices) };
-    return { ...response, data };
-  },
-  getPosition() {
-    return apiClient.get<GoldPositionAnswer>('/gold/position');
-  },
-  getTrades(limit = 20) {
-    return apiClient.get<GoldTradesAnswer>(`/gold/trades?limit=${limit}`);
-  },
-  buy(gramsMilli: number | bigint, idempotencyKey: string) {
-    return order('/gold/buy', gramsMilli, idempotencyKey);
-  },
-  sell(gramsMilli: number | bigint, idempotencyKey: string) {
-    return order('/gold/sell', gramsMilli, idempotencyKey);
-  },
-  getWithdrawals() {
-    return apiClient.get<GoldWithdrawalsAnswer>('/gold/withdrawals');
-  },
-  async requestWithdrawal(gramsMilli: number | bigint, region: string) {
-    return apiClient.post('/gold/withdrawals', {
-      gramsMilli: positiveWholeText(gramsMilli, 'gramsMilli'),
-      region,
+  async getPrice(): Promise<GoldPrice> {
+    const { data } = await apiClient.get<unknown>('/gold/prices');
+    return decodeAnswer(data, 'prices', (fields) => {
+      const prices = asFields(fields.prices);
+      return prices && normalisePrice(prices);
     });
   },
-  getAlerts() {
-    return apiClient.get<PriceAlertsAnswer>('/gold/alerts');
+  async getPosition(): Promise<GoldPosition> {
+    return decodePosition((await apiClient.get<unknown>('/gold/position')).data);
   },
-  createAlert(direction: PriceAlertDirection, thresholdSypPerGram: number) {
-    return apiClient.post<PriceAlertAnswer>('/gold/alerts', { direction, thresholdSypPerGram });
+  async getTrades(limit = 20): Promise<GoldTrade[]> {
+    const { data } = await apiClient.get<unknown>(`/gold/trades?limit=${limit}`);
+    return decodeList(data, 'trades', decodeTrade);
   },
-  deleteAlert(alertId: string) {
-    return apiClient.delete(`/gold/alerts/${encodeURIComponent(alertId)}`);
+  buy(gramsMilli: number | bigint, idempotencyKey: string): Promise<void> {
+    return order('/gold/buy', gramsMilli, idempotencyKey);
+  },
+  sell(gramsMilli: number | bigint, idempotencyKey: string): Promise<void> {
+    return order('/gold/sell', gramsMilli, idempotencyKey);
+  },
+  async getWithdrawals(): Promise<GoldWithdrawalRecord[]> {
+    const { data } = await apiClient.get<unknown>('/gold/withdrawals');
+    return decodeList(data, 'withdrawals', decodeWithdrawal);
+  },
+  async requestWithdrawal(
+    gramsMilli: number | bigint,
+    region: string,
+    idempotencyKey: string,
+  ): Promise<void> {
+    const body = { gramsMilli: positiveWholeText(gramsMilli, 'gramsMilli'), region };
+    await apiClient.post('/gold/withdrawals', body, keyed(idempotencyKey));
+  },
+  async getAlerts(): Promise<PriceAlert[]> {
+    return decodeList((await apiClient.get<unknown>('/gold/alerts')).data, 'alerts', decodeAlert);
+  },
+  /** The new alert; undefined when the answer does not carry it (the alert was still made). */
+  async createAlert(
+    direction: PriceAlertDirection,
+    thresholdSypPerGram: number,
+    idempotencyKey: string,
+  ): Promise<PriceAlert | undefined> {
+    const { data } = await apiClient.post<unknown>(
+      '/gold/alerts',
+      { direction, thresholdSypPerGram },
+      keyed(idempotencyKey),
+    );
+    return decodeAlert(asFields(data)?.alert);
+  },
+  async deleteAlert(alertId: string, idempotencyKey: string): Promise<void> {
+    await apiClient.delete(`/gold/alerts/${encodeURIComponent(alertId)}`, keyed(idempotencyKey));
   },
 };

@@ -382,6 +382,77 @@ describe('physical withdrawal', () => {
   });
 });
 
+describe('writes under an Idempotency-Key', () => {
+  const send = (method: 'POST' | 'DELETE', url: string, key: string, payload?: object) =>
+    sandbox.app.inject({
+      method,
+      url: `/api/v1${url}`,
+      headers: { ...sandbox.headers, 'idempotency-key': key },
+      payload,
+    });
+  const count = async (url: string, member: string) => (await get(url)).json()[member].length;
+
+  it('requests a withdrawal once for the same key and body, and sets the gold aside once', async () => {
+    const before = await held();
+    const key = randomUUID();
+    const body = { gramsMilli: '1000', region: 'دمشق، المزة' };
+    const first = await send('POST', '/gold/withdrawals', key, body);
+    const again = await send('POST', '/gold/withdrawals', key, body);
+
+    expect([first.statusCode, again.statusCode]).toEqual([201, 201]);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(again.json()).toEqual(first.json());
+    expect(await held()).toBe(before - 1000);
+    const other = await send('POST', '/gold/withdrawals', key, { ...body, gramsMilli: '2000' });
+    expect(other.statusCode).toBe(422);
+    expect(await held()).toBe(before - 1000);
+  });
+
+  it('replays a refused withdrawal as refused, without trying it again', async () => {
+    const key = randomUUID();
+    const body = { gramsMilli: '999999999', region: 'حمص' };
+    const answers = [
+      await send('POST', '/gold/withdrawals', key, body),
+      await send('POST', '/gold/withdrawals', key, body),
+    ];
+    expect(answers.map((answer) => answer.statusCode)).toEqual([422, 422]);
+    expect(answers[1]!.headers['idempotent-replayed']).toBe('true');
+  });
+
+  it('creates an alert once for the same key and body', async () => {
+    const before = await count('/gold/alerts', 'alerts');
+    const key = randomUUID();
+    const body = { direction: 'ABOVE', thresholdSypPerGram: 2_000_000 };
+    const first = await send('POST', '/gold/alerts', key, body);
+    const again = await send('POST', '/gold/alerts', key, body);
+
+    expect(again.json().alert.id).toBe(first.json().alert.id);
+    expect(await count('/gold/alerts', 'alerts')).toBe(before + 1);
+    expect(
+      (await send('POST', '/gold/alerts', key, { ...body, direction: 'BELOW' })).statusCode,
+    ).toBe(422);
+  });
+
+  it('answers a deletion sent again under its key as the first, not as not found', async () => {
+    const [alert] = (await get('/gold/alerts')).json().alerts;
+    const key = randomUUID();
+    const first = await send('DELETE', `/gold/alerts/${alert.id}`, key);
+    const again = await send('DELETE', `/gold/alerts/${alert.id}`, key);
+
+    expect([first.statusCode, again.statusCode]).toEqual([200, 200]);
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect((await send('DELETE', `/gold/alerts/${alert.id}`, randomUUID())).statusCode).toBe(404);
+  });
+
+  it('refuses a key that is no version-4 UUID', async () => {
+    const answer = await send('POST', '/gold/alerts', 'key-1', {
+      direction: 'ABOVE',
+      thresholdSypPerGram: 5,
+    });
+    expect(answer.statusCode).toBe(400);
+  });
+});
+
 describe('the withdrawal control', () => {
   const withdrawals = async () => (await get('/gold/withdrawals')).json().withdrawals;
   const withdrawalIn = async (status: string) =>

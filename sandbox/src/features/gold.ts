@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, perCtx, type Ctx, type Feature, type SandboxUser } from '../core';
+import { once } from '../idempotency';
 import { goldMarket, perMilligram, type GoldQuote, type PriceSetting } from './goldMarket';
 import {
   DAY_MS,
@@ -284,27 +285,38 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       const user = ctx.requireUser(request);
       const body = request.body as { gramsMilli: string; region: string };
-      const region = requireTrimmed('region', body.region);
-      if (region.length < 2)
-        throw new HttpError(400, 'member "region" needs at least 2 characters');
-      const gramsMilli = Number(body.gramsMilli);
-      if (gramsMilli < MIN_WITHDRAWAL_MILLI) {
-        throw new HttpError(422, 'Minimum withdrawal is 1 gram');
-      }
-      if (gramsMilli > user.goldMilli) throw new HttpError(422, 'Insufficient gold balance');
-      const book = bookOf(ctx, user);
-      // The gold is set aside at once, so it can be neither sold nor requested twice.
-      const costMinor = releaseGold(user, book, gramsMilli);
-      const withdrawal: GoldWithdrawal = {
-        id: ctx.newId('gwd'),
-        status: 'PENDING',
-        gramsMilli,
-        region,
-        createdAt: isoAt(ctx.now()),
-        costMinor,
-      };
-      book.withdrawals.unshift(withdrawal);
-      return reply.code(201).send({ withdrawal: wireWithdrawal(ctx, withdrawal, 0) });
+      // A request sent again under its key is made once: the gold is set aside once.
+      return once(
+        ctx,
+        user,
+        request,
+        reply,
+        `${body.gramsMilli}:${body.region}`,
+        () => {
+          const region = requireTrimmed('region', body.region);
+          if (region.length < 2)
+            throw new HttpError(400, 'member "region" needs at least 2 characters');
+          const gramsMilli = Number(body.gramsMilli);
+          if (gramsMilli < MIN_WITHDRAWAL_MILLI) {
+            throw new HttpError(422, 'Minimum withdrawal is 1 gram');
+          }
+          if (gramsMilli > user.goldMilli) throw new HttpError(422, 'Insufficient gold balance');
+          const book = bookOf(ctx, user);
+          // The gold is set aside at once, so it can be neither sold nor requested twice.
+          const costMinor = releaseGold(user, book, gramsMilli);
+          const withdrawal: GoldWithdrawal = {
+            id: ctx.newId('gwd'),
+            status: 'PENDING',
+            gramsMilli,
+            region,
+            createdAt: isoAt(ctx.now()),
+            costMinor,
+          };
+          book.withdrawals.unshift(withdrawal);
+          return { withdrawal: wireWithdrawal(ctx, withdrawal, 0) };
+        },
+        201,
+      );
     },
   );
 
@@ -326,28 +338,42 @@ function routes(api: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       const user = ctx.requireUser(request);
       const body = request.body as { direction: Direction; thresholdSypPerGram: number };
-      // Brings the price up to now, so steps before the alert existed cannot fire it.
-      goldMarket(ctx).quote();
-      const alert: Alert = {
-        id: ctx.newId('gal'),
-        ...body,
-        active: true,
-        createdAt: isoAt(ctx.now()),
-      };
-      bookOf(ctx, user).alerts.unshift(alert);
-      return reply.code(201).send({ alert: wireAlert(ctx, alert) });
+      const fingerprint = `${body.direction}:${body.thresholdSypPerGram}`;
+      return once(
+        ctx,
+        user,
+        request,
+        reply,
+        fingerprint,
+        () => {
+          // Brings the price up to now, so steps before the alert existed cannot fire it.
+          goldMarket(ctx).quote();
+          const alert: Alert = {
+            id: ctx.newId('gal'),
+            ...body,
+            active: true,
+            createdAt: isoAt(ctx.now()),
+          };
+          bookOf(ctx, user).alerts.unshift(alert);
+          return { alert: wireAlert(ctx, alert) };
+        },
+        201,
+      );
     },
   );
 
-  api.delete('/gold/alerts/:alertId', async (request) => {
+  api.delete('/gold/alerts/:alertId', async (request, reply) => {
     const user = ctx.requireUser(request);
     const { alertId } = request.params as { alertId: string };
-    const book = bookOf(ctx, user);
-    if (!book.alerts.some((alert) => alert.id === alertId)) {
-      throw new HttpError(404, 'Alert not found');
-    }
-    book.alerts = book.alerts.filter((alert) => alert.id !== alertId);
-    return { deleted: alertId };
+    // Sent again under its key, a deletion answers as the first did, not "not found".
+    return once(ctx, user, request, reply, alertId, () => {
+      const book = bookOf(ctx, user);
+      if (!book.alerts.some((alert) => alert.id === alertId)) {
+        throw new HttpError(404, 'Alert not found');
+      }
+      book.alerts = book.alerts.filter((alert) => alert.id !== alertId);
+      return { deleted: alertId };
+    });
   });
 }
 

@@ -7,7 +7,7 @@ import { AppIcon, type IconName } from '../../components/AppIcon';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import type { TranslationKey } from '../../i18n/translate';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { formatUsdCompact } from '../../utils/format';
+import { ABSENT, formatUsdCompact } from '../../utils/format';
 import { compactPounds, pounds } from './amounts';
 import type { CountUp } from './countUp';
 import { CountUpText } from './CountUpText';
@@ -29,12 +29,13 @@ interface DashboardHeroProps {
   name?: string;
   phone?: string;
   priceTime: number;
-  total: CountUp;
-  goldValue: CountUp;
-  /** Minor units. */
-  cash: bigint;
-  /** Cents. */
-  estateCents: bigint;
+  /** Undefined while a part of the total is not known. */
+  total?: CountUp;
+  goldValue?: CountUp;
+  /** Minor units; undefined while not known. */
+  cash?: bigint;
+  /** Cents; undefined while not known. */
+  estateCents?: bigint;
   onProfile: () => void;
   onAction: (action: QuickAction) => void;
 }
@@ -64,14 +65,14 @@ export function DashboardHero({
     {
       key: 'cash',
       label: t('availableCash'),
-      value: <Text>{compactPounds(cash.toString())}</Text>,
+      value: <Text>{cash === undefined ? ABSENT : compactPounds(cash.toString())}</Text>,
     },
     {
       key: 'gold',
       label: t('gold'),
-      value: <CountUpText counter={goldValue} format={compactPounds} />,
+      value: goldValue ? <CountUpText counter={goldValue} format={compactPounds} /> : ABSENT,
     },
-    ...(estateCents > 0n
+    ...(estateCents !== undefined && estateCents > 0n
       ? [
           {
             key: 'estate',
@@ -123,13 +124,20 @@ export function DashboardHero({
             radius={10}
             style={arabic ? styles.endSelf : undefined}
           />
-        ) : (
+        ) : total ? (
           <CountUpText
             testID="dashboard-figures"
             counter={total}
             format={pounds}
             style={[styles.total, { color: colors.white, textAlign: align }]}
           />
+        ) : (
+          <Text
+            testID="dashboard-figures"
+            style={[styles.total, { color: colors.white, textAlign: align }]}
+          >
+            {ABSENT}
+          </Text>
         )}
       </View>
 

@@ -11,7 +11,7 @@ import { AuthStore } from '../../store/AuthStore';
 import { LightColors } from '../../theme';
 import { leftToRight } from '../../utils/format';
 import { unanswered } from '../auth/authTesting';
-import { answer, mockNavigation, positionAnswer, priceAnswer, trade } from '../gold/goldTesting';
+import { answer, goldPosition, goldPrice, mockNavigation, trade } from '../gold/goldTesting';
 import { COUNT_UP_STEP_MS, COUNT_UP_STEPS } from './countUp';
 import { DASHBOARD_PRICE_POLL_MS, DashboardScreen } from './DashboardScreen';
 
@@ -32,7 +32,7 @@ type Props = Parameters<typeof DashboardScreen>[0];
 
 interface Holdings {
   price?: [number, number];
-  position?: [number | string, number | string];
+  position?: [number, number];
   cash?: number | string;
   trades?: ReturnType<typeof trade>[];
   estate?: (number | string)[];
@@ -41,14 +41,14 @@ interface Holdings {
 /** Answers every read as given; a read left out fails without an answer. */
 function answerReads({ price, position, cash, trades, estate }: Holdings) {
   const fail = () => Promise.reject(unanswered());
-  getPrice.mockImplementation(() => (price ? Promise.resolve(priceAnswer(...price)) : fail()));
+  getPrice.mockImplementation(() => (price ? Promise.resolve(goldPrice(...price)) : fail()));
   getPosition.mockImplementation(() =>
-    position ? Promise.resolve(positionAnswer(...position)) : fail(),
+    position ? Promise.resolve(goldPosition(...position)) : fail(),
   );
   getBalance.mockImplementation(() =>
     cash === undefined ? fail() : Promise.resolve({ balanceMinor: String(cash) }),
   );
-  getTrades.mockImplementation(() => (trades ? Promise.resolve(answer({ trades })) : fail()));
+  getTrades.mockImplementation(() => (trades ? Promise.resolve(trades) : fail()));
   getPortfolio.mockImplementation(() =>
     estate
       ? Promise.resolve(
@@ -106,18 +106,90 @@ describe('DashboardScreen', () => {
     expect(getTrades).toHaveBeenCalledWith(3);
   });
 
-  it('reads "0 ل.س" with the empty hint and no live pill or dialog when every read fails', async () => {
+  it('shows "—" and the note, never a zero nor an empty hint, when every read fails', async () => {
     answerReads({});
     await renderDashboard();
     await finishCountUps();
 
-    expect(text('dashboard-figures')).toHaveTextContent(leftToRight('0 ل.س'));
+    expect(text('dashboard-figures')).toHaveTextContent('—');
+    expect(text('dashboard-cash')).toHaveTextContent('Cash—');
+    expect(text('dashboard-gold')).toHaveTextContent('Gold—');
+    expect(text('asset-wallet')).toHaveTextContent('—', { exact: false });
+    expect(screen.queryByText(/0 ل\.س/)).toBeNull();
+    expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-live')).toBeNull();
-    expect(screen.getByText('No trades yet')).toBeOnTheScreen();
-    expect(screen.getByText('No holdings')).toBeOnTheScreen();
+    expect(screen.queryByText('No trades yet')).toBeNull();
+    expect(screen.queryByText('No holdings')).toBeNull();
     expect(screen.queryByTestId('dashboard-estate')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('keeps the figures it had when a refresh fails, with the note, and retries from it', async () => {
+    answerReads({
+      price: [1250, 1200],
+      position: [2500, 0],
+      cash: 5_000_000,
+      trades: [],
+      estate: [],
+    });
+    await renderDashboard();
+    await finishCountUps();
+    answerReads({});
+
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await finishCountUps();
+
+    expect(text('dashboard-figures')).toHaveTextContent(leftToRight('80,000 ل.س'));
+    expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
+    answerReads({
+      price: [1250, 1200],
+      position: [2500, 0],
+      cash: 6_000_000,
+      trades: [],
+      estate: [],
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('read-failed-retry')));
+    await finishCountUps();
+
+    expect(text('dashboard-figures')).toHaveTextContent(leftToRight('90,000 ل.س'));
+    expect(screen.queryByText("The figures couldn't be updated.")).toBeNull();
+  });
+
+  it.each<[string, Holdings, string, string]>([
+    [
+      'a cash read that failed: no total',
+      { price: [1250, 1200], position: [2500, 0], trades: [] },
+      '—',
+      '30.0K ل.س',
+    ],
+    [
+      'a position read that failed: no total and no gold value',
+      { price: [1250, 1200], cash: 5_000_000, trades: [] },
+      '—',
+      '—',
+    ],
+    [
+      "a price of zero: the position's own value, not a zero",
+      { price: [0, 0], position: [2500, 2_950_000], cash: 5_000_000, trades: [] },
+      '79,500 ل.س',
+      '29.5K ل.س',
+    ],
+  ])('%s', async (_case, holdings, total, gold) => {
+    answerReads(holdings);
+    await renderDashboard();
+    await finishCountUps();
+
+    expect(text('dashboard-figures')).toHaveTextContent(total, { exact: false });
+    expect(text('dashboard-gold')).toHaveTextContent(gold, { exact: false });
+  });
+
+  it('draws only the three trades it shows, however many the server sends', async () => {
+    const many = Array.from({ length: 5_000 }, (_, i) => trade(`t${i}`, 'BUY', 10, 1_000));
+    answerReads({ price: [1250, 1200], position: [0, 0], cash: 0, trades: many });
+    await renderDashboard();
+
+    expect(screen.getAllByTestId('dashboard-trade')).toHaveLength(3);
   });
 
   it.each<[string, string, string, Holdings]>([
@@ -125,13 +197,7 @@ describe('DashboardScreen', () => {
       '2,500 mg at 1200 per mg and 5,000,000 of cash',
       '30.0K ل.س',
       '80,000 ل.س',
-      { price: [1250, 1200], position: ['2500', 1], cash: '5000000', trades: [] },
-    ],
-    [
-      'the same in JSON numbers and decimal texts the other way round',
-      '30.0K ل.س',
-      '80,000 ل.س',
-      { price: [1250, 1200], position: [2500, '1'], cash: 5_000_000, trades: [] },
+      { price: [1250, 1200], position: [2500, 1], cash: '5000000', trades: [] },
     ],
     [
       "no price: the position's own value",
@@ -178,6 +244,17 @@ describe('DashboardScreen', () => {
     expect(text('asset-estate')).toHaveTextContent('$1.5K', { exact: false });
   });
 
+  it.each<[string, string[] | undefined, string, boolean]>([
+    ['a failed read: no figure, the note', undefined, '—', true],
+    ['holdings: their values add up', ['100000', '50000'], '$1.5K', false],
+  ])('reads the portfolio with %s', async (_case, estate, shown, noted) => {
+    answerReads({ price: [1250, 1200], position: [0, 0], cash: 0, trades: [], estate });
+    await renderDashboard();
+
+    expect(text('asset-estate')).toHaveTextContent(shown, { exact: false });
+    expect(screen.queryByText("The figures couldn't be updated.") !== null).toBe(noted);
+  });
+
   it('lists the last trades, purchases as a minus in the danger colour', async () => {
     answerReads({
       price: [1250, 1200],
@@ -220,7 +297,7 @@ describe('DashboardScreen', () => {
     await renderDashboard();
     expect(text('dashboard-live')).toBeOnTheScreen();
 
-    getPrice.mockResolvedValueOnce(priceAnswer(1350, 1300));
+    getPrice.mockResolvedValueOnce(goldPrice(1350, 1300));
     await advance(DASHBOARD_PRICE_POLL_MS);
     await finishCountUps();
     expect(getPrice).toHaveBeenCalledTimes(2);

@@ -4,10 +4,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goldApi, positionOf, type GoldPrice } from '../../api/gold';
+import { goldApi, type GoldPrice } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
 import { realEstateApi } from '../../api/realEstate';
 import { readWholeAmount } from '../../api/wireAmount';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { usePolling } from '../../components/usePolling';
 import { useScreenReads } from '../../components/useScreenReads';
@@ -16,7 +17,14 @@ import { AuthStore } from '../../store/AuthStore';
 import { Spacing } from '../../theme';
 import { useCountUp } from './countUp';
 import { later, readStampedPrice, type Stamped } from '../gold/latestAnswer';
-import { estateCents, nextGoldValue, positionInputs, type GoldInputs } from './dashboardFigures';
+import { perMilligram } from '../gold/order';
+import {
+  estateCents,
+  nextGoldValue,
+  positionInputs,
+  poundTotal,
+  type GoldInputs,
+} from './dashboardFigures';
 import { DashboardHero, type QuickAction } from './DashboardHero';
 import { Investments, NoTradesHint, RecentTrades, type AssetTab } from './DashboardSections';
 import { Rise } from './Rise';
@@ -31,9 +39,12 @@ export const DASHBOARD_PRICE_POLL_MS = 30_000;
 const sameInputs = (a: GoldInputs, b: GoldInputs) =>
   a.milligrams === b.milligrams && a.sellValue === b.sellValue && a.sellPerMg === b.sellPerMg;
 
+// The Dashboard shows this many of the latest trades, however many the server sends.
+export const DASHBOARD_TRADES = 3;
+
 /** The gold value, which keeps its last figure when nothing new can be computed. */
-function useGoldValue(inputs: GoldInputs): bigint {
-  const [held, setHeld] = useState(() => ({ inputs, value: nextGoldValue(0n, inputs) }));
+function useGoldValue(inputs: GoldInputs): bigint | undefined {
+  const [held, setHeld] = useState(() => ({ inputs, value: nextGoldValue(undefined, inputs) }));
   if (sameInputs(held.inputs, inputs)) return held.value;
   const value = nextGoldValue(held.value, inputs);
   setHeld({ inputs, value });
@@ -42,28 +53,31 @@ function useGoldValue(inputs: GoldInputs): bigint {
 
 export function DashboardScreen({ navigation }: DashboardProps) {
   const reads = useScreenReads({
-    position: async () => positionOf((await goldApi.getPosition()).data),
+    position: goldApi.getPosition,
     balance: async () => (await paymentsApi.getBalance()).balanceMinor,
-    trades: async () => (await goldApi.getTrades(3)).data.trades ?? [],
+    trades: () => goldApi.getTrades(DASHBOARD_TRADES),
     price: readStampedPrice,
     holdings: () => realEstateApi.getPortfolio(),
   });
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   usePolling(readStampedPrice, DASHBOARD_PRICE_POLL_MS, setPolled);
 
-  const { loading, values } = reads;
+  const { loading, values, failed } = reads;
   const price = later(values.price, polled);
   const position = positionInputs(values.position);
+  // A price that is not above zero is no price: the position's own value counts then.
+  const sellPerMg = perMilligram(price?.value.sellPriceSypMinorPerMg);
   const goldValue = useGoldValue({
     ...position,
-    sellPerMg: price && (readWholeAmount(price.value.sellPriceSypMinorPerMg) ?? 0n),
+    sellPerMg: sellPerMg > 0n ? sellPerMg : undefined,
   });
-  const cash = readWholeAmount(values.balance) ?? 0n;
-  // Dollars are not part of the pound total.
-  const total = useCountUp(cash + goldValue);
-  const shownGold = useCountUp(goldValue);
-  const trades = values.trades ?? [];
-  const estate = estateCents(values.holdings ?? []);
+  const cash = values.balance === undefined ? undefined : readWholeAmount(values.balance);
+  const total = poundTotal(cash, goldValue);
+  const totalCounter = useCountUp(total ?? 0n);
+  const goldCounter = useCountUp(goldValue ?? 0n);
+  const trades = (values.trades ?? []).slice(0, DASHBOARD_TRADES);
+  const estate = values.holdings === undefined ? undefined : estateCents(values.holdings);
+  const readFailed = Object.values(failed).some(Boolean);
 
   const handleAction = (action: QuickAction) => {
     if (action === 'deposit') navigation.navigate('Deposit');
@@ -87,8 +101,8 @@ export function DashboardScreen({ navigation }: DashboardProps) {
           name={AuthStore.getName()}
           phone={AuthStore.getPhone()}
           priceTime={price?.at ?? 0}
-          total={total}
-          goldValue={shownGold}
+          total={total === undefined ? undefined : totalCounter}
+          goldValue={goldValue === undefined ? undefined : goldCounter}
           cash={cash}
           estateCents={estate}
           onProfile={() => navigation.navigate('Profile')}
@@ -97,11 +111,16 @@ export function DashboardScreen({ navigation }: DashboardProps) {
       }
     >
       <View>
+        {readFailed ? (
+          <View style={styles.note}>
+            <ReadFailedNote onRetry={() => void reads.reload()} />
+          </View>
+        ) : null}
         <Rise order={0}>
           <Investments
             loading={loading}
             milligrams={position.milligrams}
-            goldValue={shownGold}
+            goldValue={goldValue === undefined ? undefined : goldCounter}
             estateCents={estate}
             cash={cash}
             onOpen={handleOpenTab}
@@ -112,7 +131,7 @@ export function DashboardScreen({ navigation }: DashboardProps) {
             <RecentTrades trades={trades} onViewAll={() => navigation.navigate('Gold')} />
           </Rise>
         ) : null}
-        {!loading && trades.length === 0 ? (
+        {values.trades?.length === 0 ? (
           <Rise order={2}>
             <NoTradesHint onBuy={handleFirstBuy} />
           </Rise>
@@ -127,4 +146,5 @@ const SIDE_EDGES = ['right', 'left'] as const;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: Spacing['2xl'] },
+  note: { marginHorizontal: Spacing.lg, marginTop: Spacing.lg },
 });

@@ -5,7 +5,7 @@ import type { GoldTrade } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { formatDateTime, formatUsdCompact } from '../../utils/format';
+import { ABSENT, formatDateTime, formatUsdCompact } from '../../utils/format';
 import { TradeRow } from '../gold/TradeRow';
 import { AssetRow } from './AssetRow';
 import type { CountUp } from './countUp';
@@ -17,10 +17,11 @@ export type AssetTab = 'Gold' | 'RealEstate' | 'Wallet';
 
 interface InvestmentsProps {
   loading: boolean;
-  milligrams: bigint;
-  goldValue: CountUp;
-  estateCents: bigint;
-  cash: bigint;
+  /** Each undefined while not known: shown as "—", never as a zero. */
+  milligrams?: bigint;
+  goldValue?: CountUp;
+  estateCents?: bigint;
+  cash?: bigint;
   onOpen: (tab: AssetTab) => void;
 }
 
@@ -46,9 +47,10 @@ export function Investments({
 }: InvestmentsProps) {
   const { colors, lang, t } = useTheme();
   const chevron = lang === 'ar' ? 'chevron_left' : 'chevron_right';
-  let goldSub = dashboardText('noHoldings', lang);
-  if (loading) goldSub = '—';
-  else if (milligrams > 0n) goldSub = grams(milligrams.toString());
+  let goldSub = ABSENT;
+  if (!loading && milligrams !== undefined) {
+    goldSub = milligrams > 0n ? grams(milligrams) : dashboardText('noHoldings', lang);
+  }
   const holdings: Holding[] = [
     {
       tab: 'Gold',
@@ -58,7 +60,7 @@ export function Investments({
       iconColor: colors.gold,
       name: t('gold'),
       sub: goldSub,
-      value: <CountUpText counter={goldValue} format={compactPounds} />,
+      value: goldValue ? <CountUpText counter={goldValue} format={compactPounds} /> : ABSENT,
     },
     {
       tab: 'RealEstate',
@@ -68,7 +70,10 @@ export function Investments({
       iconColor: colors.brand,
       name: dashboardText('realEstate', lang),
       sub: dashboardText('exploreProperties', lang),
-      value: estateCents > 0n ? formatUsdCompact(estateCents.toString()) : '—',
+      value:
+        estateCents !== undefined && estateCents > 0n
+          ? formatUsdCompact(estateCents.toString())
+          : ABSENT,
     },
     {
       tab: 'Wallet',
@@ -78,7 +83,7 @@ export function Investments({
       iconColor: colors.success,
       name: dashboardText('wallet', lang),
       sub: dashboardText('cashBalance', lang),
-      value: compactPounds(cash.toString()),
+      value: cash === undefined ? ABSENT : compactPounds(cash.toString()),
     },
   ];
 

@@ -3,11 +3,13 @@ import {
   estateCents,
   nextGoldValue,
   positionInputs,
+  poundTotal,
   priceAgeSeconds,
 } from './dashboardFigures';
 
 describe('nextGoldValue', () => {
-  it.each<[string, bigint, { milligrams: bigint; sellValue: bigint; sellPerMg?: bigint }, bigint]>([
+  type Inputs = { milligrams?: bigint; sellValue?: bigint; sellPerMg?: bigint };
+  it.each<[string, bigint | undefined, Inputs, bigint | undefined]>([
     [
       '2,500 mg at 1200 per mg',
       0n,
@@ -22,40 +24,56 @@ describe('nextGoldValue', () => {
     ],
     [
       'no price yet: the position’s own value',
-      0n,
+      undefined,
       { milligrams: 10n, sellValue: 12_500n },
       12_500n,
     ],
     ['no price and no value: as it was', 4_000n, { milligrams: 10n, sellValue: 0n }, 4_000n],
     [
-      'a price held outranks the position’s value',
-      0n,
-      { milligrams: 10n, sellValue: 1n, sellPerMg: 0n },
-      0n,
+      'no price and no value ever: not known',
+      undefined,
+      { milligrams: 10n, sellValue: undefined },
+      undefined,
+    ],
+    [
+      'no position read: as it was, not a zero',
+      undefined,
+      { milligrams: undefined, sellValue: undefined, sellPerMg: 1_200n },
+      undefined,
     ],
   ])('%s', (_case, previous, inputs, expected) => {
-    expect(nextGoldValue(previous, { sellPerMg: undefined, ...inputs })).toBe(expected);
+    expect(
+      nextGoldValue(previous, {
+        milligrams: undefined,
+        sellValue: undefined,
+        sellPerMg: undefined,
+        ...inputs,
+      }),
+    ).toBe(expected);
+  });
+});
+
+describe('poundTotal', () => {
+  it.each<[bigint | undefined, bigint | undefined, bigint | undefined]>([
+    [5_000_000n, 3_000_000n, 8_000_000n],
+    [0n, 0n, 0n],
+    [undefined, 3_000_000n, undefined],
+    [5_000_000n, undefined, undefined],
+  ])('of cash %p and gold %p is %p', (cash, gold, total) => {
+    expect(poundTotal(cash, gold)).toBe(total);
   });
 });
 
 describe('wire readers', () => {
-  it('reads the position in numbers or texts alike, and no position as an empty one', () => {
-    const expected = { milligrams: 2_500n, sellValue: 3_000_000n };
+  it('takes the position’s figures, and none while no position was read', () => {
     expect(
       positionInputs({
-        balanceGramsMilli: '2500',
-        currentSellValueSypMinor: 3_000_000,
-        costBasisSypMinor: 0,
+        balanceGramsMilli: 2_500n,
+        currentSellValueSypMinor: 3_000_000n,
+        costBasisSypMinor: 0n,
       }),
-    ).toEqual(expected);
-    expect(
-      positionInputs({
-        balanceGramsMilli: 2500,
-        currentSellValueSypMinor: '3000000',
-        costBasisSypMinor: '0',
-      }),
-    ).toEqual(expected);
-    expect(positionInputs(undefined)).toEqual({ milligrams: 0n, sellValue: 0n });
+    ).toEqual({ milligrams: 2_500n, sellValue: 3_000_000n });
+    expect(positionInputs(undefined)).toEqual({ milligrams: undefined, sellValue: undefined });
   });
 
   it('sums holdings sent as numbers and as texts', () => {

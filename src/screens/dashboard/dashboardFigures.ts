@@ -2,32 +2,41 @@ import type { GoldPosition } from '../../api/gold';
 import { readWholeAmount } from '../../api/wireAmount';
 
 // The Dashboard's rules: exact integers in minor units (pounds), cents (dollars) and milligrams.
+// A figure that is not known is undefined, never a zero.
 
 export interface GoldInputs {
-  milligrams: bigint;
+  /** Milligrams held; undefined while no position was read. */
+  milligrams: bigint | undefined;
   /** The position's own value at the sell price, minor units. */
-  sellValue: bigint;
-  /** Minor units per milligram of the latest price; undefined while none was ever received. */
+  sellValue: bigint | undefined;
+  /** Minor units per milligram of the latest price; undefined without a price above zero. */
   sellPerMg: bigint | undefined;
 }
 
-/** Before the first answer, an empty holding. */
-export function positionInputs(position: GoldPosition | undefined) {
-  return {
-    milligrams: readWholeAmount(position?.balanceGramsMilli) ?? 0n,
-    sellValue: readWholeAmount(position?.currentSellValueSypMinor) ?? 0n,
-  };
-}
-
 /**
- * The gold value at the latest price; the position's own value counts only while no price was
- * ever received, and when it has none either the value stays as it was.
+ * The gold value at the latest price; without a usable price the position's own value counts,
+ * and when it has none either the value stays as it was (unknown before any).
  */
-export function nextGoldValue(previous: bigint, { milligrams, sellValue, sellPerMg }: GoldInputs) {
+export function nextGoldValue(
+  previous: bigint | undefined,
+  { milligrams, sellValue, sellPerMg }: GoldInputs,
+): bigint | undefined {
+  if (milligrams === undefined) return previous;
   if (milligrams <= 0n) return 0n;
   if (sellPerMg !== undefined) return milligrams * sellPerMg;
-  if (sellValue > 0n) return sellValue;
+  if (sellValue !== undefined && sellValue > 0n) return sellValue;
   return previous;
+}
+
+/** The holding's inputs of the gold value; unknown while no position was read. */
+export const positionInputs = (position: GoldPosition | undefined) => ({
+  milligrams: position?.balanceGramsMilli,
+  sellValue: position?.currentSellValueSypMinor,
+});
+
+/** The pound total: cash and gold, and only when both are known. Dollars never enter it. */
+export function poundTotal(cash: bigint | undefined, gold: bigint | undefined) {
+  return cash === undefined || gold === undefined ? undefined : cash + gold;
 }
 
 /** The real-estate holdings' value in cents; dollars never enter the pound total. */

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { goldApi, type PriceAlert } from '../../api/gold';
-import { failedAnswer } from '../auth/authTesting';
+import { failedAnswer, unanswered } from '../auth/authTesting';
 import { AlertsScreen } from './AlertsScreen';
-import { answer } from './goldTesting';
 
 jest.mock('../../api/gold');
 jest.mock('@react-navigation/native', () => ({
@@ -13,7 +12,6 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const api = jest.mocked(goldApi);
-type Answer<F extends (...args: never[]) => unknown> = Awaited<ReturnType<F>>;
 
 const alertOf = (id: string, fields: Partial<PriceAlert> = {}): PriceAlert => ({
   id,
@@ -25,7 +23,7 @@ const alertOf = (id: string, fields: Partial<PriceAlert> = {}): PriceAlert => ({
 });
 
 function serve(alerts: PriceAlert[]) {
-  api.getAlerts.mockResolvedValue(answer({ alerts }));
+  api.getAlerts.mockResolvedValue(alerts);
 }
 
 async function renderAlerts(alerts: PriceAlert[]) {
@@ -41,17 +39,20 @@ const rowTexts = () =>
     .queryAllByTestId(/^alert-/)
     .map((row) => within(row).getAllByText(/.+/)[0]!.props.children);
 
+// The lists draw their rows in timed batches: on a fake clock they run only inside act().
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
-  api.deleteAlert.mockResolvedValue({} as Answer<typeof api.deleteAlert>);
+  api.deleteAlert.mockResolvedValue();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('AlertsScreen lists', () => {
   it('shows the armed and the fired alerts apart, each with its time', async () => {
     await renderAlerts([
       alertOf('a1', { thresholdSypPerGram: 1_250_000 }),
       alertOf('a2', { direction: 'BELOW', active: false, triggeredAt: '2025-03-02T08:30:00Z' }),
-      alertOf('a3', { active: false, triggeredAt: null }),
+      alertOf('a3', { active: false, triggeredAt: undefined }),
     ]);
 
     expect(screen.getByRole('heading', { name: 'Active' })).toBeOnTheScreen();
@@ -72,22 +73,53 @@ describe('AlertsScreen creating', () => {
   it.each([
     ['12.5', 125, 'Below 125 ل.س/غ'],
     ['50,000', 50_000, 'Below 50,000 ل.س/غ'],
+    ['٥٠٠٠٠', 50_000, 'Below 50,000 ل.س/غ'],
+    ['۵۰٬۰۰۰', 50_000, 'Below 50,000 ل.س/غ'],
   ])('typing %p creates an alert at %p, first in the list at once', async (typed, pounds, row) => {
     await renderAlerts([alertOf('old')]);
-    api.createAlert.mockResolvedValue({
-      data: { alert: alertOf('new', { direction: 'BELOW', thresholdSypPerGram: pounds }) },
-    } as Answer<typeof api.createAlert>);
+    api.createAlert.mockResolvedValue(
+      alertOf('new', { direction: 'BELOW', thresholdSypPerGram: pounds }),
+    );
 
     fireEvent.press(screen.getByRole('radio', { name: 'Below' }));
     fireEvent.changeText(thresholdField(), typed);
     await act(async () => fireEvent.press(createButton()));
 
-    expect(api.createAlert).toHaveBeenCalledWith('BELOW', pounds);
+    expect(api.createAlert).toHaveBeenCalledWith('BELOW', pounds, expect.any(String));
     expect(rowTexts()).toEqual([row, 'Above 50,000 ل.س/غ']);
     expect(screen.getByText('Alert created')).toBeOnTheScreen();
     expect(thresholdField()).toHaveDisplayValue('');
     expect(screen.getByRole('radio', { name: 'Below' })).toBeChecked();
     expect(api.getAlerts).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the list instead of inserting nothing when the answer lacks the alert', async () => {
+    await renderAlerts([alertOf('old')]);
+    api.createAlert.mockResolvedValue(undefined);
+    serve([alertOf('new', { thresholdSypPerGram: 60_000 }), alertOf('old')]);
+
+    fireEvent.changeText(thresholdField(), '60000');
+    await act(async () => fireEvent.press(createButton()));
+
+    expect(screen.getByText('Alert created')).toBeOnTheScreen();
+    expect(api.getAlerts).toHaveBeenCalledTimes(2);
+    expect(rowTexts()).toEqual(['Above 60,000 ل.س/غ', 'Above 50,000 ل.س/غ']);
+  });
+
+  it('says an alert without an answer may have been made, reloads, and resends it under its key', async () => {
+    await renderAlerts([]);
+    api.createAlert.mockRejectedValueOnce(unanswered());
+    api.createAlert.mockResolvedValue(alertOf('new', { thresholdSypPerGram: 60_000 }));
+
+    fireEvent.changeText(thresholdField(), '60000');
+    await act(async () => fireEvent.press(createButton()));
+    expect(screen.getByText(/may have gone through/)).toBeOnTheScreen();
+    expect(api.getAlerts).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('OK'));
+    await act(async () => fireEvent.press(createButton()));
+
+    const [first, again] = api.createAlert.mock.calls.map(([, , key]) => key);
+    expect(again).toBe(first);
   });
 
   it.each(['   ', 'abc', '0', '0.0'])('does nothing for %p', async (typed) => {
@@ -136,7 +168,7 @@ describe('AlertsScreen deleting', () => {
     expect(screen.getByText('Delete this alert?')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Alert deleted' })));
 
-    expect(api.deleteAlert).toHaveBeenCalledWith('a1');
+    expect(api.deleteAlert).toHaveBeenCalledWith('a1', expect.any(String));
     expect(screen.queryByTestId('alert-a1')).toBeNull();
     expect(screen.getByText('No alerts')).toBeOnTheScreen();
   });
@@ -161,5 +193,43 @@ describe('AlertsScreen deleting', () => {
 
     expect(rowTexts()).toHaveLength(2);
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('says a deletion without an answer may have gone through and reloads the list', async () => {
+    api.deleteAlert.mockRejectedValue(unanswered());
+    await renderAlerts([alertOf('a1'), alertOf('a2')]);
+    serve([alertOf('a1')]);
+
+    fireEvent.press(deleteButtonOf('a2'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Alert deleted' })));
+
+    expect(screen.getByText(/may have gone through/)).toBeOnTheScreen();
+    expect(rowTexts()).toHaveLength(1);
+  });
+});
+
+describe('AlertsScreen reading', () => {
+  it('shows the note, and no empty state, when the list could not be read', async () => {
+    api.getAlerts.mockRejectedValue(unanswered());
+    renderWithProviders(<AlertsScreen />, { lang: 'en' });
+    await act(async () => undefined);
+
+    expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
+    expect(screen.queryByTestId('alerts-empty')).toBeNull();
+  });
+
+  it('draws a screenful of 5,000 alerts, not all of them', async () => {
+    await renderAlerts(Array.from({ length: 5_000 }, (_, i) => alertOf(`a${i}`)));
+
+    expect(screen.getByTestId('alert-a0')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^alert-a/).length).toBeLessThan(100);
+    // The list goes on drawing in batches; the test ends here.
+    screen.unmount();
+  });
+
+  it('shows a direction it does not know as it came, and a missing threshold as "—"', async () => {
+    await renderAlerts([alertOf('a1', { direction: 'SIDEWAYS', thresholdSypPerGram: undefined })]);
+
+    expect(rowTexts()).toEqual(['SIDEWAYS —']);
   });
 });

@@ -1,46 +1,74 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { goldApi, type PriceAlert, type PriceAlertDirection } from '../../api/gold';
+import { isUnanswered } from '../../api/serverMessage';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
+import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
-import { FontSizes, Spacing, useTheme } from '../../theme';
-import { alertThreshold, armedAlerts, firedAlerts } from './alerts';
+import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { createRequestKeys, useRequestKeys, type RequestKeys } from '../../utils/requestKey';
+import { LIST_WINDOW } from '../realestate/listWindow';
+import { alertLines, alertThreshold, type AlertLine } from './alerts';
 import { NotedInput } from './NotedInput';
 import { PriceAlertRow } from './PriceAlertRow';
-import { TitledSection } from './TitledSection';
+import { SectionHeading } from './SectionHeading';
 
 const ignore = () => undefined;
+
+/** Request keys per alert, so deletions of several alerts at once keep theirs apart. */
+function useKeysPerAlert() {
+  const [byAlert] = useState(() => new Map<string, RequestKeys>());
+  return (id: string) => {
+    let keys = byAlert.get(id);
+    if (!keys) {
+      keys = createRequestKeys();
+      byAlert.set(id, keys);
+    }
+    return keys;
+  };
+}
 
 export function AlertsScreen() {
   const { colors, lang, t } = useTheme();
   const alert = useAppAlert();
-  const reads = useScreenReads({ alerts: async () => (await goldApi.getAlerts()).data.alerts });
-  const creation = useSubmission(alert.show, { title: t('error'), fallback: t('tradeFailed') });
+  const reads = useScreenReads({ alerts: goldApi.getAlerts });
+  const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
+  // Creating or deleting without an answer may have taken effect: the list is read again.
+  const creation = useSubmission(alert.show, {
+    title: t('error'),
+    fallback: t('tradeFailed'),
+    mayHaveArrived: () => void reads.reload(),
+  });
+  const creationKeys = useRequestKeys();
+  const deletionKeys = useKeysPerAlert();
   const [direction, setDirection] = useState<PriceAlertDirection>('ABOVE');
   const [threshold, setThreshold] = useState('');
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
   const alerts = reads.values.alerts ?? [];
-  const armed = armedAlerts(alerts);
-  const fired = firedAlerts(alerts);
+  const lines = alertLines(alerts, { armed: t('alertsActive'), fired: t('alertsTriggered') });
   const textAlign = lang === 'ar' ? 'right' : 'left';
 
-  const handleCreate = () => {
+  const handleCreate = async () => {
     const pounds = alertThreshold(threshold);
     if (pounds === undefined) return;
-    creation.run(async () => {
-      const { data } = await goldApi.createAlert(direction, pounds);
-      reads.change('alerts', (list) => [data.alert, ...(list ?? [])]);
+    const key = creationKeys.keyFor(`${direction}:${pounds}`);
+    const outcome = await creation.run(async () => {
+      const created = await goldApi.createAlert(direction, pounds, key);
+      // Made, but the answer does not show it: the list from the server does.
+      if (created) reads.change('alerts', (list) => [created, ...(list ?? [])]);
+      else void reads.reload();
       setThreshold('');
       alert.show('', t('alertsCreated'), undefined, 'success');
     });
+    creationKeys.settle(outcome);
   };
 
   const markDeleting = (id: string, on: boolean) =>
@@ -52,12 +80,19 @@ export function AlertsScreen() {
     });
 
   const handleDeleteConfirmed = async ({ id }: PriceAlert) => {
+    const keys = deletionKeys(id);
     markDeleting(id, true);
     try {
-      await goldApi.deleteAlert(id);
+      await goldApi.deleteAlert(id, keys.keyFor(id));
+      keys.settle('done');
       reads.change('alerts', (list) => (list ?? []).filter((item) => item.id !== id));
-    } catch {
-      // The alert stays; nothing is said.
+    } catch (error) {
+      // A refusal leaves the alert and says nothing; a lost answer may hide a deletion.
+      if (isUnanswered(error)) {
+        keys.settle('unanswered');
+        alert.show(t('error'), t('requestUnconfirmed'), undefined, 'error');
+        void reads.reload();
+      } else keys.settle('rejected');
     } finally {
       markDeleting(id, false);
     }
@@ -78,36 +113,37 @@ export function AlertsScreen() {
       'warning',
     );
 
-  const section = (title: string, list: PriceAlert[], firedList: boolean) =>
-    list.length > 0 ? (
-      <TitledSection title={title} gap={Spacing.sm}>
-        <Card padding={0} style={styles.listCard}>
-          {list.map((item, index) => (
-            <View
-              key={item.id}
-              style={index > 0 && [styles.divider, { borderTopColor: colors.border }]}
-            >
-              <PriceAlertRow
-                alert={item}
-                fired={firedList}
-                busy={deleting.has(item.id)}
-                onDelete={handleDelete}
-              />
-            </View>
-          ))}
-        </Card>
-      </TitledSection>
-    ) : null;
+  const renderLine = ({ item }: { item: AlertLine }) => {
+    if (item.kind === 'heading') {
+      return (
+        <View style={styles.heading}>
+          <SectionHeading title={item.title} />
+        </View>
+      );
+    }
+    // The rows of a section draw one card between them.
+    return (
+      <View
+        style={[
+          styles.row,
+          { backgroundColor: colors.surface, borderColor: colors.border },
+          item.first ? styles.firstRow : { borderTopColor: colors.border },
+          item.last && styles.lastRow,
+        ]}
+      >
+        <PriceAlertRow
+          alert={item.alert}
+          fired={item.fired}
+          busy={deleting.has(item.alert.id)}
+          onDelete={handleDelete}
+        />
+      </View>
+    );
+  };
 
-  return (
-    <ScreenFrame
-      header={<ScreenHeader title={t('alertsTitle')} />}
-      onRefresh={reads.refresh}
-      refreshing={reads.refreshing}
-      avoidKeyboard
-      contentStyle={styles.content}
-      testID="alerts-screen"
-    >
+  const header = (
+    <View style={styles.header}>
+      {reads.failed.alerts ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
       <Card style={styles.addCard}>
         <Text style={[styles.addTitle, { color: colors.ink900, textAlign }]}>{t('alertsAdd')}</Text>
         <SegmentedChoice<PriceAlertDirection>
@@ -129,43 +165,74 @@ export function AlertsScreen() {
           keyboardType="number-pad"
           placeholder={t('alertsThresholdPlaceholder')}
           returnKeyType="done"
-          onSubmitEditing={handleCreate}
+          onSubmitEditing={() => void handleCreate()}
           note={t('alertsThreshold')}
         />
         <Button
           testID="alerts-create"
           title={t('alertsCreateBtn')}
-          onPress={handleCreate}
+          onPress={() => void handleCreate()}
           loading={creation.busy}
           disabled={threshold.trim() === ''}
         />
       </Card>
+    </View>
+  );
 
-      {section(t('alertsActive'), armed, false)}
-      {section(t('alertsTriggered'), fired, true)}
-
-      {!reads.loading && alerts.length === 0 ? (
-        <View testID="alerts-empty" style={styles.empty}>
-          <View style={[styles.emptyCircle, { backgroundColor: colors.muted }]}>
-            <AppIcon name="notifications_none" size={28} color={colors.ink400} />
-          </View>
-          <Text style={[styles.emptyTitle, { color: colors.ink900 }]}>{t('alertsNoAlerts')}</Text>
-          <Text style={[styles.emptyHint, { color: colors.ink500 }]}>
-            {t('alertsNoAlertsHint')}
-          </Text>
+  // The empty state answers only a list the server said was empty.
+  const empty =
+    reads.values.alerts?.length === 0 ? (
+      <View testID="alerts-empty" style={styles.empty}>
+        <View style={[styles.emptyCircle, { backgroundColor: colors.muted }]}>
+          <AppIcon name="notifications_none" size={28} color={colors.ink400} />
         </View>
-      ) : null}
+        <Text style={[styles.emptyTitle, { color: colors.ink900 }]}>{t('alertsNoAlerts')}</Text>
+        <Text style={[styles.emptyHint, { color: colors.ink500 }]}>{t('alertsNoAlertsHint')}</Text>
+      </View>
+    ) : null;
+
+  return (
+    <ScreenFrame
+      header={<ScreenHeader title={t('alertsTitle')} />}
+      avoidKeyboard
+      testID="alerts-screen"
+    >
+      {/* A long list is drawn a screenful at a time, so it never holds up the screen. */}
+      <FlatList<AlertLine>
+        testID="alerts-list"
+        data={lines}
+        keyExtractor={(line) => line.key}
+        renderItem={renderLine}
+        ListHeaderComponent={header}
+        ListEmptyComponent={alerts.length === 0 ? empty : null}
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        {...LIST_WINDOW}
+      />
       {alert.element}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.lg },
+  content: { padding: Spacing.base, paddingBottom: Spacing['2xl'] },
+  header: { gap: Spacing.lg },
   addCard: { gap: Spacing.md },
   addTitle: { fontSize: FontSizes.md, fontWeight: '700' },
-  listCard: { paddingHorizontal: Spacing.base },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth },
+  heading: { marginTop: Spacing.lg, marginBottom: Spacing.sm },
+  row: {
+    paddingHorizontal: Spacing.base,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  firstRow: { borderTopLeftRadius: Radius.xl, borderTopRightRadius: Radius.xl },
+  lastRow: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: Radius.xl,
+    borderBottomRightRadius: Radius.xl,
+  },
   empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing['2xl'] },
   emptyCircle: {
     width: 64,

@@ -6,9 +6,9 @@ import { paymentsApi } from '../../api/payments';
 import type { Lang } from '../../store/PrefsStore';
 import { uuid } from '../../utils/uuid';
 import { leftToRight } from '../../utils/format';
-import { failedAnswer, pendingAnswer, unanswered, UNREACHABLE_MESSAGE } from '../auth/authTesting';
+import { failedAnswer, pendingAnswer, unanswered } from '../auth/authTesting';
 import { BuySellScreen, ORDER_PRICE_POLL_MS } from './BuySellScreen';
-import { answer, mockNavigation, positionAnswer, priceAnswer } from './goldTesting';
+import { answer, goldPosition, goldPrice, mockNavigation } from './goldTesting';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -60,21 +60,23 @@ beforeEach(() => {
   jest.clearAllMocks();
   keys = 0;
   jest.mocked(uuid).mockImplementation(() => `key-${++keys}`);
-  getPrice.mockResolvedValue(priceAnswer(1235, 1200));
-  getPosition.mockResolvedValue(positionAnswer(1_234, 0));
+  getPrice.mockResolvedValue(goldPrice(1235, 1200));
+  getPosition.mockResolvedValue(goldPosition(1_234, 0));
   getBalance.mockResolvedValue({ balanceMinor: '5000000' });
-  buy.mockResolvedValue(answer({}));
-  sell.mockResolvedValue(answer({}));
+  buy.mockResolvedValue();
+  sell.mockResolvedValue();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('BuySellScreen', () => {
-  it('buys for 10,000 pounds at 1235 per mg: 809 mg, shown and sent, then a success that goes back', async () => {
+  it('buys for 10,000 pounds at 1235 per mg: 809 mg, shown at their cost and sent, then a success that goes back', async () => {
     const { goBack } = await renderOrder('buy', 'en');
     type('10,000');
 
     expect(amount()).toHaveDisplayValue('10000');
-    expect(screen.getByText(leftToRight('\u2212 10,000 ل.س'))).toBeOnTheScreen();
+    // 809 mg × 1235 = 999,115 minor units: what the order costs, not the 10,000 typed.
+    expect(screen.getByText(leftToRight('\u2212 9,991 ل.س'))).toBeOnTheScreen();
+    expect(screen.queryByText(leftToRight('\u2212 10,000 ل.س'))).toBeNull();
     expect(screen.getByText(leftToRight('+ 809 ملغ'))).toBeOnTheScreen();
     expect(screen.getByText(leftToRight('12,350 ل.س/غ'))).toBeOnTheScreen();
     await placeOrder();
@@ -180,7 +182,7 @@ describe('BuySellScreen', () => {
 
     expect(buy).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('order-sending')).toBeOnTheScreen();
-    await act(async () => sending.resolve(answer({})));
+    await act(async () => sending.resolve());
     expect(screen.queryByTestId('order-sending')).toBeNull();
   });
 
@@ -190,7 +192,10 @@ describe('BuySellScreen', () => {
       type('10000');
       buy.mockRejectedValueOnce(unanswered());
       await placeOrder();
-      expect(screen.getByText(UNREACHABLE_MESSAGE)).toBeOnTheScreen();
+      // It may have gone through: said so, and the balance and holding are read again.
+      expect(screen.getByText(/وربما تمّ تنفيذه/)).toBeOnTheScreen();
+      expect(getBalance).toHaveBeenCalledTimes(2);
+      expect(getPosition).toHaveBeenCalledTimes(2);
 
       await placeOrder();
 
@@ -204,7 +209,7 @@ describe('BuySellScreen', () => {
       buy.mockRejectedValueOnce(unanswered());
       await placeOrder();
 
-      getPrice.mockResolvedValue(priceAnswer(1300, 1200));
+      getPrice.mockResolvedValue(goldPrice(1300, 1200));
       await act(async () => jest.advanceTimersByTimeAsync(ORDER_PRICE_POLL_MS));
       await placeOrder();
 
@@ -237,7 +242,7 @@ describe('BuySellScreen', () => {
     });
 
     it.each<[string, () => void]>([
-      ['a success', () => buy.mockResolvedValueOnce(answer({}))],
+      ['a success', () => buy.mockResolvedValueOnce()],
       ['a refusal the server answered', () => buy.mockRejectedValueOnce(failedAnswer('Busy'))],
     ])('is fresh after %s', async (_case, firstOutcome) => {
       await renderOrder('buy');
@@ -261,10 +266,39 @@ describe('BuySellScreen', () => {
     expect(confirm()).toBeDisabled();
   });
 
+  it.each<['buy' | 'sell', string]>([
+    ['buy', '10000'],
+    ['sell', '0.5'],
+  ])('in %s mode cannot send an order at a price of zero', async (mode, typed) => {
+    getPrice.mockResolvedValue(goldPrice(0, 0));
+    await renderOrder(mode, 'en');
+    if (mode === 'sell') press('sell-unit-gram');
+    type(typed);
+
+    expect(screen.getByTestId('order-price')).toHaveTextContent('—');
+    expect(screen.queryAllByTestId('order-breakdown-line')).toHaveLength(0);
+    expect(screen.queryByTestId('live-badge')).toBeNull();
+    expect(confirm()).toBeDisabled();
+    await placeOrder();
+    expect(mode === 'buy' ? buy : sell).not.toHaveBeenCalled();
+  });
+
+  it('shows a balance it could not read as "—" with the note, and claims no shortage', async () => {
+    getBalance.mockRejectedValue(unanswered());
+    await renderOrder('buy', 'en');
+    type('10000');
+
+    expect(screen.getByTestId('order-holding')).toHaveTextContent('—');
+    expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
+    expect(screen.queryByTestId('order-warning')).toBeNull();
+    expect(screen.getByTestId('order-chip-50')).toBeDisabled();
+    expect(confirm()).toBeEnabled();
+  });
+
   it('recomputes from the same texts at each polled price and stops polling when closed', async () => {
     const { unmount } = await renderOrder('buy');
     type('10000');
-    getPrice.mockResolvedValue(priceAnswer(1250, 1200));
+    getPrice.mockResolvedValue(goldPrice(1250, 1200));
 
     await act(async () => jest.advanceTimersByTimeAsync(ORDER_PRICE_POLL_MS));
     expect(screen.getByText(leftToRight('+ 800 ملغ'))).toBeOnTheScreen();

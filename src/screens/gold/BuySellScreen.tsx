@@ -2,10 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, Vibration, View } from 'react-native';
 
-import { goldApi, positionOf, type GoldPrice } from '../../api/gold';
+import { goldApi, type GoldPrice } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
 import { readWholeAmount } from '../../api/wireAmount';
 import { Button } from '../../components/Button';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
@@ -40,11 +41,17 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const { colors, isDark, lang, t } = useTheme();
   const onGold = inkOnGold(colors, isDark);
   const alert = useAppAlert();
-  const submission = useSubmission(alert.show, { title: t('error'), fallback: t('tradeFailed') });
   const reads = useScreenReads({
     price: readStampedPrice,
-    position: async () => positionOf((await goldApi.getPosition()).data),
+    position: goldApi.getPosition,
     balance: async () => (await paymentsApi.getBalance()).balanceMinor,
+  });
+  // An order without an answer may have been executed: what it changed is read again, and the
+  // same entry pressed again sends the same order under the same key.
+  const submission = useSubmission(alert.show, {
+    title: t('error'),
+    fallback: t('tradeFailed'),
+    mayHaveArrived: () => void reads.reload(),
   });
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   usePolling(readStampedPrice, ORDER_PRICE_POLL_MS, setPolled);
@@ -60,8 +67,8 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const price = later(reads.values.price, polled)?.value;
   const holdings = {
     price,
-    held: readWholeAmount(reads.values.position?.balanceGramsMilli) ?? 0n,
-    balance: readWholeAmount(reads.values.balance) ?? 0n,
+    held: reads.values.position?.balanceGramsMilli,
+    balance: reads.values.balance === undefined ? undefined : readWholeAmount(reads.values.balance),
   };
   const figures = orderFigures(entry, holdings);
   const { mode } = entry;
@@ -121,10 +128,15 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
       header={
         <ScreenHeader
           title={t(buying ? 'buyGold' : 'sell')}
-          end={price ? <LiveBadge /> : <View style={styles.noBadge} />}
+          end={figures.unitPrice > 0n ? <LiveBadge /> : <View style={styles.noBadge} />}
         />
       }
     >
+      {Object.values(reads.failed).some(Boolean) ? (
+        <View style={styles.switch}>
+          <ReadFailedNote onRetry={() => void reads.reload()} />
+        </View>
+      ) : null}
       <View style={styles.switch}>
         <TradeModeSwitch mode={mode} onChange={handleMode} />
       </View>

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { goldApi } from '../../api/gold';
+import { EMPTY_POSITION, goldApi } from '../../api/gold';
 import { Sparkline } from '../../components/Sparkline';
 import { LightColors } from '../../theme';
 import { leftToRight } from '../../utils/format';
 import { unanswered } from '../auth/authTesting';
 import { GOLD_PRICE_POLL_MS, GoldScreen } from './GoldScreen';
-import { answer, mockNavigation, positionAnswer, priceAnswer, trade } from './goldTesting';
+import { goldPosition, goldPrice, mockNavigation, trade } from './goldTesting';
 
 // The header's own back control reads the navigation from the navigator.
 jest.mock('@react-navigation/native', () => ({
@@ -50,14 +50,14 @@ const layOutChart = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  getTrades.mockResolvedValue(answer({ trades: [] }));
+  getTrades.mockResolvedValue([]);
 });
 afterEach(() => jest.useRealTimers());
 
 describe('GoldScreen', () => {
   it('opens on the seeded chart: 0.06 % down, drawn in the danger colour, with both prices', async () => {
-    getPrice.mockResolvedValue(priceAnswer(1235, 1200));
-    getPosition.mockResolvedValue(positionAnswer(0, 0));
+    getPrice.mockResolvedValue(goldPrice(1235, 1200));
+    getPosition.mockResolvedValue(goldPosition(0, 0));
     await renderGold();
     layOutChart();
 
@@ -75,7 +75,7 @@ describe('GoldScreen', () => {
 
   it('shows a holding whose price failed at the price its value implies, and keeps trading off', async () => {
     getPrice.mockRejectedValue(unanswered());
-    getPosition.mockResolvedValue(positionAnswer('3', 3_700, 3_000));
+    getPosition.mockResolvedValue(goldPosition(3, 3_700, 3_000));
     await renderGold();
 
     expect(screen.getByTestId('gold-sell-price')).toHaveTextContent(leftToRight('12,333 ل.س'));
@@ -91,8 +91,8 @@ describe('GoldScreen', () => {
     ['a P&L of exactly zero', 1_200_000, '+0 ل.س', LightColors.success],
     ['a loss', 1_300_000, '-1,000 ل.س', LightColors.danger],
   ])('writes %s (cost %p) as %s', async (_case, cost, shown, color) => {
-    getPrice.mockResolvedValue(priceAnswer(1250, 1200));
-    getPosition.mockResolvedValue(positionAnswer(1000, 0, cost));
+    getPrice.mockResolvedValue(goldPrice(1250, 1200));
+    getPosition.mockResolvedValue(goldPosition(1000, 0, cost));
     await renderGold();
 
     expect(screen.getByTestId('gold-pnl')).toHaveTextContent(leftToRight(shown));
@@ -100,8 +100,8 @@ describe('GoldScreen', () => {
   });
 
   it('keeps selling off without gold, and buying on once a price has loaded', async () => {
-    getPrice.mockResolvedValue(priceAnswer(1250, 1200));
-    getPosition.mockResolvedValue(answer({}));
+    getPrice.mockResolvedValue(goldPrice(1250, 1200));
+    getPosition.mockResolvedValue(EMPTY_POSITION);
     const { navigate } = await renderGold();
 
     fireEvent.press(screen.getByTestId('trade-mode-sell'));
@@ -114,8 +114,8 @@ describe('GoldScreen', () => {
   });
 
   it('opens the order screen in sell mode for a holder', async () => {
-    getPrice.mockResolvedValue(priceAnswer(1250, 1200));
-    getPosition.mockResolvedValue(positionAnswer(1000, 0));
+    getPrice.mockResolvedValue(goldPrice(1250, 1200));
+    getPosition.mockResolvedValue(goldPosition(1000, 0));
     const { navigate } = await renderGold();
 
     fireEvent.press(screen.getByTestId('trade-mode-sell'));
@@ -125,12 +125,12 @@ describe('GoldScreen', () => {
   });
 
   it('appends each polled price to the chart, ignores a failed poll and keeps 40 points', async () => {
-    getPrice.mockResolvedValue(priceAnswer(1250, 1200));
-    getPosition.mockResolvedValue(positionAnswer(1000, 0, 1_000_000));
+    getPrice.mockResolvedValue(goldPrice(1250, 1200));
+    getPosition.mockResolvedValue(goldPosition(1000, 0, 1_000_000));
     await renderGold();
     layOutChart();
 
-    getPrice.mockResolvedValueOnce(priceAnswer(1350, 1300)).mockRejectedValueOnce(unanswered());
+    getPrice.mockResolvedValueOnce(goldPrice(1350, 1300)).mockRejectedValueOnce(unanswered());
     await advance(2 * GOLD_PRICE_POLL_MS);
 
     expect(chart()?.props.data).toHaveLength(20);
@@ -139,18 +139,18 @@ describe('GoldScreen', () => {
     expect(screen.getByTestId('gold-value')).toHaveTextContent(leftToRight('13,000 ل.س'));
     expect(chart()?.props.color).toBe(LightColors.success);
 
-    getPrice.mockResolvedValue(priceAnswer(1350, 1300));
+    getPrice.mockResolvedValue(goldPrice(1350, 1300));
     await advance(30 * GOLD_PRICE_POLL_MS);
     expect(chart()?.props.data).toHaveLength(40);
   });
 
   it('shows a price that only a poll brought, without seeding the chart or allowing a trade', async () => {
     getPrice.mockRejectedValueOnce(unanswered());
-    getPosition.mockResolvedValue(positionAnswer(0, 0));
+    getPosition.mockResolvedValue(goldPosition(0, 0));
     await renderGold();
     layOutChart();
 
-    getPrice.mockResolvedValue(priceAnswer(1250, 1200));
+    getPrice.mockResolvedValue(goldPrice(1250, 1200));
     await advance(GOLD_PRICE_POLL_MS);
     expect(screen.getByTestId('gold-sell-price')).toHaveTextContent(leftToRight('12,000 ل.س'));
     expect(screen.getByTestId('live-badge')).toBeOnTheScreen();
@@ -169,11 +169,12 @@ describe('GoldScreen', () => {
   });
 
   it('lists the history as received and reloads the holding only on a pull', async () => {
-    getPrice.mockResolvedValue(priceAnswer(1250, 1200));
-    getPosition.mockResolvedValue(positionAnswer(1000, 0));
-    getTrades.mockResolvedValue(
-      answer({ trades: [trade('t1', 'BUY', 1_500, 1_800_000), trade('t2', 'SELL', 500, 600_000)] }),
-    );
+    getPrice.mockResolvedValue(goldPrice(1250, 1200));
+    getPosition.mockResolvedValue(goldPosition(1000, 0));
+    getTrades.mockResolvedValue([
+      trade('t1', 'BUY', 1_500, 1_800_000),
+      trade('t2', 'SELL', 500, 600_000),
+    ]);
     await renderGold();
 
     const rows = screen.getAllByTestId('gold-trade');
@@ -183,7 +184,7 @@ describe('GoldScreen', () => {
       color: LightColors.danger,
     });
 
-    getPosition.mockResolvedValue(positionAnswer(2500, 0));
+    getPosition.mockResolvedValue(goldPosition(2500, 0));
     await advance(3 * GOLD_PRICE_POLL_MS);
     expect(screen.getByTestId('gold-held')).toHaveTextContent(leftToRight('1.000 غرام'));
     await act(async () =>
@@ -192,9 +193,39 @@ describe('GoldScreen', () => {
     expect(screen.getByTestId('gold-held')).toHaveTextContent(leftToRight('2.500 غرام'));
   });
 
+  it('treats a price of zero as none: no change pill, "—" for both, no trade in either mode', async () => {
+    getPrice.mockResolvedValue(goldPrice(0, 0));
+    getPosition.mockResolvedValue(goldPosition(1000, 1_200_000, 1_000_000));
+    await renderGold();
+    await advance(2 * GOLD_PRICE_POLL_MS);
+
+    expect(screen.queryByTestId('gold-change')).toBeNull();
+    expect(screen.getByTestId('gold-buy-price')).toHaveTextContent('—');
+    expect(screen.getByTestId('gold-sell-price')).toHaveTextContent('—');
+    expect(screen.queryByText(/NaN|Infinity/)).toBeNull();
+    expect(openTrade()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('trade-mode-sell'));
+    expect(openTrade()).toBeDisabled();
+  });
+
+  it('says the figures could not be read, shows no P&L without a cost, and retries', async () => {
+    getPrice.mockResolvedValue(goldPrice(1250, 1200));
+    getPosition.mockResolvedValue({ balanceGramsMilli: 1000n, currentSellValueSypMinor: 1n });
+    getTrades.mockRejectedValue(unanswered());
+    await renderGold();
+
+    expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
+    expect(screen.getByTestId('gold-pnl')).toHaveTextContent('—');
+    getTrades.mockResolvedValue([trade('t1', 'BUY', 1_500, 1_800_000)]);
+    await act(async () => fireEvent.press(screen.getByTestId('read-failed-retry')));
+
+    expect(screen.queryByText("The figures couldn't be updated.")).toBeNull();
+    expect(screen.getAllByTestId('gold-trade')).toHaveLength(1);
+  });
+
   it('leaves no timer running once it goes away', async () => {
-    getPrice.mockResolvedValue(priceAnswer(1250, 1200));
-    getPosition.mockResolvedValue(positionAnswer(1000, 0));
+    getPrice.mockResolvedValue(goldPrice(1250, 1200));
+    getPosition.mockResolvedValue(goldPosition(1000, 0));
     const before = jest.getTimerCount();
     const { unmount } = await renderGold();
 

@@ -4,8 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { goldApi, positionOf, type GoldPrice } from '../../api/gold';
+import { goldApi, type GoldPrice } from '../../api/gold';
 import { Button } from '../../components/Button';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { usePolling } from '../../components/usePolling';
@@ -13,11 +14,11 @@ import { useScreenReads } from '../../components/useScreenReads';
 import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { Spacing, useTheme } from '../../theme';
 import { TradeModeSwitch } from './ChoiceSwitch';
-import { appendPoint, holdingFigures, seedSeries, seriesChange } from './goldFigures';
+import { appendPoint, canSeed, holdingFigures, seedSeries, seriesChange } from './goldFigures';
 import { HoldingCard, PriceCard, TradeHistory } from './GoldSections';
 import { later, readStampedPrice, type Stamped } from './latestAnswer';
 import { LiveBadge } from './LiveBadge';
-import type { TradeMode } from './order';
+import { perMilligram, type TradeMode } from './order';
 
 type GoldProps = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Gold'>,
@@ -25,6 +26,7 @@ type GoldProps = CompositeScreenProps<
 >;
 
 export const GOLD_PRICE_POLL_MS = 5_000;
+export const GOLD_TRADES = 20;
 
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
@@ -36,11 +38,11 @@ interface Chart {
 }
 
 /** Dims the P&L for a moment whenever it changes from one non-zero figure to another. */
-function usePnlFlash(pnl: bigint, watching: boolean, latest: GoldPrice | undefined) {
+function usePnlFlash(pnl: bigint | undefined, watching: boolean, latest: GoldPrice | undefined) {
   const [opacity] = useState(() => new Animated.Value(1));
   const previous = useRef(0n);
   useEffect(() => {
-    if (!watching) return;
+    if (!watching || pnl === undefined) return;
     if (previous.current !== 0n && previous.current !== pnl) {
       Animated.sequence([
         Animated.timing(opacity, { toValue: 0.15, duration: 100, useNativeDriver }),
@@ -56,15 +58,16 @@ export function GoldScreen({ navigation }: GoldProps) {
   const { t } = useTheme();
   const reads = useScreenReads({
     price: readStampedPrice,
-    position: async () => positionOf((await goldApi.getPosition()).data),
-    trades: async () => (await goldApi.getTrades(20)).data.trades ?? [],
+    position: goldApi.getPosition,
+    trades: () => goldApi.getTrades(GOLD_TRADES),
   });
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   const [chart, setChart] = useState<Chart>({ series: [], seeded: false });
   const [mode, setMode] = useState<TradeMode>('buy');
 
   const loaded = reads.values.price?.value;
-  if (loaded && !chart.seeded) setChart({ series: seedSeries(loaded), seeded: true });
+  if (loaded && canSeed(loaded) && !chart.seeded)
+    setChart({ series: seedSeries(loaded), seeded: true });
 
   usePolling(readStampedPrice, GOLD_PRICE_POLL_MS, (answer) => {
     setPolled(answer);
@@ -74,8 +77,13 @@ export function GoldScreen({ navigation }: GoldProps) {
   const latest = later(reads.values.price, polled)?.value;
   const figures = holdingFigures(latest, reads.values.position);
   const pnlOpacity = usePnlFlash(figures.pnl, figures.hasGold && !!latest, latest);
-  const trades = reads.values.trades ?? [];
-  const canOpenTrade = !reads.loading && !!loaded && (mode === 'buy' || figures.hasGold);
+  const trades = (reads.values.trades ?? []).slice(0, GOLD_TRADES);
+  // A price that is not above zero is no price: nothing can be ordered at it.
+  const tradePrice = perMilligram(
+    mode === 'buy' ? loaded?.buyPriceSypMinorPerMg : loaded?.sellPriceSypMinorPerMg,
+  );
+  const canOpenTrade = !reads.loading && tradePrice > 0n && (mode === 'buy' || figures.hasGold);
+  const readFailed = Object.values(reads.failed).some(Boolean);
 
   const handleOpenTrade = () => navigation.navigate('BuySell', { mode });
 
@@ -90,6 +98,11 @@ export function GoldScreen({ navigation }: GoldProps) {
       refreshing={reads.refreshing}
       contentStyle={styles.content}
     >
+      {readFailed ? (
+        <View style={styles.note}>
+          <ReadFailedNote onRetry={() => void reads.reload()} />
+        </View>
+      ) : null}
       <PriceCard
         loading={reads.loading}
         figures={figures}
@@ -114,5 +127,6 @@ export function GoldScreen({ navigation }: GoldProps) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: Spacing['2xl'] },
+  note: { marginHorizontal: Spacing.base, marginTop: Spacing.base },
   trade: { marginHorizontal: Spacing.base, marginTop: Spacing.base, gap: Spacing.md },
 });

@@ -7,7 +7,7 @@ import { Card } from '../../components/Card';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { Sparkline } from '../../components/Sparkline';
 import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { formatFixed, formatGrams, formatSyp, leftToRight } from '../../utils/format';
+import { ABSENT, formatFixed, formatGrams, formatSyp, leftToRight } from '../../utils/format';
 import { chartTrend, tradeDay, type HoldingFigures, type Trend } from './goldFigures';
 import { TradeRow } from './TradeRow';
 
@@ -121,9 +121,12 @@ export function HoldingCard({
   const { colors, lang, t } = useTheme();
   const arabic = lang === 'ar';
   const align = arabic ? 'right' : 'left';
-  const gaining = figures.pnl >= 0n;
-  const pnl = formatSyp(figures.pnl.toString());
-  const shownPnl = leftToRight(gaining ? `+${pnl}` : pnl);
+  const gaining = figures.pnl === undefined || figures.pnl >= 0n;
+  let shownPnl = ABSENT;
+  if (figures.pnl !== undefined) {
+    const pnl = formatSyp(figures.pnl.toString());
+    shownPnl = leftToRight(gaining ? `+${pnl}` : pnl);
+  }
 
   const column = (label: string, value: string, color: string, testID: string) => (
     <View style={styles.holdingColumn}>
@@ -160,7 +163,15 @@ export function HoldingCard({
             testID="gold-pnl"
             style={[
               styles.holdingValue,
-              { color: gaining ? colors.success : colors.danger, textAlign: align },
+              {
+                color:
+                  figures.pnl === undefined
+                    ? colors.ink500
+                    : gaining
+                      ? colors.success
+                      : colors.danger,
+                textAlign: align,
+              },
             ]}
           >
             {shownPnl}
@@ -193,7 +204,7 @@ export function TradeHistory({ trades }: { trades: GoldTrade[] }) {
             testID="gold-trade"
             side={trade.side}
             sypAmountMinor={trade.sypAmountMinor}
-            title={`${t(trade.side === 'BUY' ? 'buy' : 'sell')} ${formatGrams(trade.gramsMilli)}`}
+            title={`${t(trade.side === 'BUY' ? 'buy' : 'sell')} ${formatGrams(trade.gramsMilli?.toString())}`}
             subtitle={tradeDay(trade.createdAt)}
           />
         </Fragment>

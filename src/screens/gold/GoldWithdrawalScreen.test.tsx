@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { goldApi, type GoldWithdrawalRecord } from '../../api/gold';
 import { leftToRight } from '../../utils/format';
-import { failedAnswer } from '../auth/authTesting';
+import { failedAnswer, unanswered } from '../auth/authTesting';
 import { GoldWithdrawalScreen } from './GoldWithdrawalScreen';
-import { answer, positionAnswer } from './goldTesting';
+import { goldPosition } from './goldTesting';
 
 jest.mock('../../api/gold', () => ({
   ...jest.requireActual('../../api/gold'),
@@ -17,7 +17,6 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const api = jest.mocked(goldApi);
-type Answer<F extends (...args: never[]) => unknown> = Awaited<ReturnType<F>>;
 
 const REGION = 'دمشق، المزة';
 
@@ -25,16 +24,16 @@ function request(id: string, fields: Partial<GoldWithdrawalRecord> = {}): GoldWi
   return {
     id,
     status: 'PENDING',
-    gramsMilli: '5000',
+    gramsMilli: 5000n,
     region: 'حلب',
     createdAt: '2025-02-10T09:00:00Z',
     ...fields,
   };
 }
 
-async function renderWithdrawal(heldMg: number | string, withdrawals: GoldWithdrawalRecord[] = []) {
-  api.getPosition.mockResolvedValue(positionAnswer(heldMg, 0));
-  api.getWithdrawals.mockResolvedValue(answer({ withdrawals }));
+async function renderWithdrawal(heldMg: number, withdrawals: GoldWithdrawalRecord[] = []) {
+  api.getPosition.mockResolvedValue(goldPosition(heldMg, 0));
+  api.getWithdrawals.mockResolvedValue(withdrawals);
   renderWithProviders(<GoldWithdrawalScreen />, { lang: 'en' });
   await act(async () => undefined);
 }
@@ -49,10 +48,13 @@ async function submit(amount: string, region = REGION) {
   await act(async () => fireEvent.press(submitButton()));
 }
 
+// The lists draw their rows in timed batches: on a fake clock they run only inside act().
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
-  api.requestWithdrawal.mockResolvedValue({} as Answer<typeof api.requestWithdrawal>);
+  api.requestWithdrawal.mockResolvedValue();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('GoldWithdrawalScreen', () => {
   it('gives way to the no-balance card below 1 g, still listing earlier requests', async () => {
@@ -65,7 +67,7 @@ describe('GoldWithdrawalScreen', () => {
   });
 
   it('writes a chip into the field and shows the milligrams it asks for', async () => {
-    await renderWithdrawal('7500');
+    await renderWithdrawal(7500);
     const chips = ['1g', '5g', '7g'];
     expect(chips.map((name) => screen.getByRole('button', { name }))).toHaveLength(3);
     expect(screen.queryByRole('button', { name: '10g' })).toBeNull();
@@ -79,9 +81,11 @@ describe('GoldWithdrawalScreen', () => {
   });
 
   it.each([
-    ['2,5', 2500],
-    ['1.0006', 1000],
-    ['2.3', 2300],
+    ['2,5', 2500n],
+    ['1.0006', 1000n],
+    ['2.3', 2300n],
+    ['٥', 5000n],
+    ['2٫5', 2500n],
   ])('typing %p shows and requests %p mg, then starts afresh', async (typed, milligrams) => {
     await renderWithdrawal(10_000);
     fireEvent.changeText(amountField(), typed);
@@ -91,7 +95,7 @@ describe('GoldWithdrawalScreen', () => {
 
     await submit(typed, `  ${REGION} `);
 
-    expect(api.requestWithdrawal).toHaveBeenCalledWith(milligrams, REGION);
+    expect(api.requestWithdrawal).toHaveBeenCalledWith(milligrams, REGION, expect.any(String));
     expect(screen.getByText('Request Submitted')).toBeOnTheScreen();
     expect(amountField()).toHaveDisplayValue('');
     expect(regionField()).toHaveDisplayValue('');
@@ -136,8 +140,8 @@ describe('GoldWithdrawalScreen', () => {
 
   it('shows each request by the status table, an unknown one as pending', async () => {
     await renderWithdrawal(10_000, [
-      request('w1', { status: 'COMPLETED', trackingRef: 'TRK-42', gramsMilli: 12345 }),
-      request('w2', { status: 'ON_HOLD' as GoldWithdrawalRecord['status'] }),
+      request('w1', { status: 'COMPLETED', trackingRef: 'TRK-42', gramsMilli: 12345n }),
+      request('w2', { status: 'ON_HOLD', gramsMilli: undefined }),
     ]);
 
     const delivered = within(screen.getByTestId('withdrawal-w1'));
@@ -145,5 +149,48 @@ describe('GoldWithdrawalScreen', () => {
     expect(delivered.getByText(leftToRight('12.345 غرام'))).toBeOnTheScreen();
     expect(delivered.getByText('Tracking ref: TRK-42')).toBeOnTheScreen();
     expect(within(screen.getByTestId('withdrawal-w2')).getByText('Pending')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('withdrawal-w2')).getByText(leftToRight('—'))).toBeTruthy();
+  });
+
+  it('shows a holding and a history it could not read as "—" and the note, never as none', async () => {
+    api.getPosition.mockRejectedValue(unanswered());
+    api.getWithdrawals.mockRejectedValue(unanswered());
+    renderWithProviders(<GoldWithdrawalScreen />, { lang: 'en' });
+    await act(async () => undefined);
+
+    expect(screen.getByTestId('gold-withdrawal-held')).toHaveTextContent('—');
+    expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
+    expect(screen.queryByText('Insufficient gold balance')).toBeNull();
+    expect(screen.queryByText('No previous requests')).toBeNull();
+    expect(amountField()).toBeOnTheScreen();
+  });
+
+  it('says a request without an answer may have gone through, reloads, and sends it again under its key', async () => {
+    await renderWithdrawal(10_000);
+    api.requestWithdrawal.mockRejectedValueOnce(unanswered());
+
+    await submit('2');
+
+    expect(screen.getByText(/may have gone through/)).toBeOnTheScreen();
+    expect(api.getWithdrawals).toHaveBeenCalledTimes(2);
+    expect(api.getPosition).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('OK'));
+    await act(async () => fireEvent.press(submitButton()));
+    await submit('3');
+
+    const keys = api.requestWithdrawal.mock.calls.map(([, , key]) => key);
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('draws a screenful of a 5,000-request history, not all of it', async () => {
+    const many = Array.from({ length: 5_000 }, (_, i) => request(`w${i}`));
+    await renderWithdrawal(10_000, many);
+
+    expect(screen.getByTestId('withdrawal-w0')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^withdrawal-w/).length).toBeLessThan(100);
+    // The list goes on drawing in batches; the test ends here.
+    screen.unmount();
   });
 });

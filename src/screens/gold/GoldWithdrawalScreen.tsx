@@ -1,22 +1,24 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goldApi, positionOf } from '../../api/gold';
-import { readWholeAmount } from '../../api/wireAmount';
+import { goldApi, type GoldWithdrawalRecord } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Input } from '../../components/Input';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { ReadFailedNote } from '../../components/ReadFailedNote';
+import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { formatGrams, leftToRight } from '../../utils/format';
+import { ABSENT, formatGrams, leftToRight } from '../../utils/format';
+import { useRequestKeys } from '../../utils/requestKey';
+import { LIST_WINDOW } from '../realestate/listWindow';
 import { NotedInput } from './NotedInput';
-import { TitledSection } from './TitledSection';
+import { SectionHeading } from './SectionHeading';
 import { WithdrawalCard } from './WithdrawalCard';
 import {
   canSubmitWithdrawal,
@@ -25,7 +27,7 @@ import {
   withdrawalProblem,
 } from './withdrawal';
 
-const MG_PER_GRAM = 1000;
+const MG_PER_GRAM = 1000n;
 const REGION_MAX_LENGTH = 120;
 
 export function GoldWithdrawalScreen() {
@@ -34,21 +36,27 @@ export function GoldWithdrawalScreen() {
   const textAlign = arabic ? 'right' : 'left';
   const alert = useAppAlert();
   const reads = useScreenReads({
-    position: async () => (await goldApi.getPosition()).data,
-    withdrawals: async () => (await goldApi.getWithdrawals()).data.withdrawals,
+    position: goldApi.getPosition,
+    withdrawals: goldApi.getWithdrawals,
   });
+  // A request without an answer may have been made: the list and the balance are read again,
+  // and the same entry sent again carries the same key, so the server makes it once.
   const submission = useSubmission(alert.show, {
     title: t('error'),
     fallback: t('goldWithdrawFail'),
+    mayHaveArrived: () => void reads.reload(),
   });
+  const keys = useRequestKeys();
+  const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
   const [amount, setAmount] = useState('');
   const [region, setRegion] = useState('');
 
-  // No position answered yet counts as nothing held.
-  const heldMg = Number(readWholeAmount(positionOf(reads.values.position).balanceGramsMilli) ?? 0n);
+  // Not known until a position is read: "—", never a zero.
+  const heldMg = reads.values.position?.balanceGramsMilli;
   const withdrawals = reads.values.withdrawals ?? [];
   const requested = amount.trim() ? requestedMilligrams(amount) : undefined;
-  const noBalance = !reads.loading && heldMg < MG_PER_GRAM;
+  const noBalance = !reads.loading && heldMg !== undefined && heldMg < MG_PER_GRAM;
+  const readFailed = Object.values(reads.failed).some(Boolean);
 
   const handleSubmit = async () => {
     const problem = withdrawalProblem(amount, region, heldMg);
@@ -56,26 +64,22 @@ export function GoldWithdrawalScreen() {
       alert.show('', t(problem), undefined, 'error');
       return;
     }
+    const milligrams = requestedMilligrams(amount)!;
+    const trimmed = region.trim();
+    const key = keys.keyFor(`${milligrams}:${trimmed}`);
     const outcome = await submission.run(async () => {
-      await goldApi.requestWithdrawal(requestedMilligrams(amount)!, region.trim());
+      await goldApi.requestWithdrawal(milligrams, trimmed, key);
       alert.show(t('goldWithdrawSuccess'), t('goldWithdrawSuccessMsg'), undefined, 'success');
       setAmount('');
       setRegion('');
       await reads.reload();
     });
-    // Without an answer the request may still have been made: the list tells, before a retry.
-    if (outcome === 'unanswered') reads.reload();
+    keys.settle(outcome);
   };
 
-  return (
-    <ScreenFrame
-      header={<ScreenHeader title={t('goldWithdrawTitle')} />}
-      onRefresh={reads.refresh}
-      refreshing={reads.refreshing}
-      avoidKeyboard
-      contentStyle={styles.content}
-      testID="gold-withdrawal-screen"
-    >
+  const header = (
+    <View style={styles.header}>
+      {readFailed ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
       <View
         style={[
           styles.balance,
@@ -97,7 +101,7 @@ export function GoldWithdrawalScreen() {
                 testID="gold-withdrawal-held"
                 style={[styles.held, { color: colors.goldDark, textAlign }]}
               >
-                {leftToRight(formatGrams(heldMg))}
+                {heldMg === undefined ? ABSENT : leftToRight(formatGrams(heldMg.toString()))}
               </Text>
             )}
           </View>
@@ -145,7 +149,7 @@ export function GoldWithdrawalScreen() {
           <View style={[styles.chips, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
             {withdrawalPresets(heldMg).map((grams) => (
               <Pressable
-                key={grams}
+                key={String(grams)}
                 role="button"
                 onPress={() => setAmount(String(grams))}
                 style={({ pressed }) => [
@@ -179,24 +183,43 @@ export function GoldWithdrawalScreen() {
         </Card>
       )}
 
-      {withdrawals.length > 0 ? (
-        <TitledSection title={t('goldWithdrawHistory')} gap={Spacing.md}>
-          {withdrawals.map((request) => (
-            <WithdrawalCard key={request.id} request={request} />
-          ))}
-        </TitledSection>
-      ) : !reads.loading ? (
-        <Text style={[styles.noHistory, { color: colors.ink400 }]}>
-          {t('goldWithdrawNoHistory')}
-        </Text>
-      ) : null}
+      {withdrawals.length > 0 ? <SectionHeading title={t('goldWithdrawHistory')} /> : null}
+    </View>
+  );
+
+  return (
+    <ScreenFrame
+      header={<ScreenHeader title={t('goldWithdrawTitle')} />}
+      avoidKeyboard
+      testID="gold-withdrawal-screen"
+    >
+      {/* A long history is drawn a screenful at a time, so it never holds up the screen. */}
+      <FlatList<GoldWithdrawalRecord>
+        testID="gold-withdrawal-list"
+        data={withdrawals}
+        keyExtractor={(request) => request.id}
+        renderItem={({ item }) => <WithdrawalCard request={item} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          reads.values.withdrawals?.length === 0 ? (
+            <Text style={[styles.noHistory, { color: colors.ink400 }]}>
+              {t('goldWithdrawNoHistory')}
+            </Text>
+          ) : null
+        }
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        {...LIST_WINDOW}
+      />
       {alert.element}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.base },
+  content: { padding: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.md },
+  header: { gap: Spacing.base },
   balance: { borderWidth: 1, borderRadius: Radius.xl, padding: Spacing.base, gap: Spacing.md },
   balanceRow: { alignItems: 'center', gap: Spacing.md },
   balanceIcon: {

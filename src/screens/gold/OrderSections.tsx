@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { formatGrams, formatSyp, leftToRight } from '../../utils/format';
+import { ABSENT, formatGrams, formatSyp, leftToRight } from '../../utils/format';
 import { PERCENT_CHIPS, type OrderFigures, type TradeMode } from './order';
 
 const MINUS = '\u2212';
@@ -16,10 +16,11 @@ const useRow = () => {
 interface BalanceAndPriceProps {
   mode: TradeMode;
   loading: boolean;
-  /** Minor units. */
-  balance: bigint;
-  /** Milligrams. */
-  held: bigint;
+  /** Minor units; undefined while not known. */
+  balance: bigint | undefined;
+  /** Milligrams; undefined while not known. */
+  held: bigint | undefined;
+  /** 0 without a price. */
   pricePerGram: bigint;
 }
 
@@ -35,8 +36,14 @@ export function BalanceAndPrice({
   const { row, align } = useRow();
   const buying = mode === 'buy';
   const tone = buying ? colors.brand : colors.gold;
-  let holding = leftToRight(buying ? formatSyp(balance.toString()) : formatGrams(held.toString()));
-  if (loading) holding = '—';
+  const figure = buying ? balance : held;
+  let holding = ABSENT;
+  if (!loading && figure !== undefined) {
+    holding = leftToRight(buying ? formatSyp(figure.toString()) : formatGrams(figure.toString()));
+  }
+  let price = leftToRight(formatSyp(pricePerGram.toString()));
+  if (loading) price = '· · ·';
+  else if (pricePerGram <= 0n) price = ABSENT;
 
   return (
     <>
@@ -55,7 +62,7 @@ export function BalanceAndPrice({
           {t(buying ? 'buyPrice' : 'sellPrice')}
         </Text>
         <Text testID="order-price" style={[styles.price, { color: tone, textAlign: align }]}>
-          {loading ? '· · ·' : leftToRight(formatSyp(pricePerGram.toString()))}
+          {price}
         </Text>
         <Text style={[styles.caption, { color: colors.ink400, textAlign: align }]}>
           {t('perGram')}

@@ -18,6 +18,10 @@ interface PriceAlertRowProps {
 export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowProps) {
   const { colors, lang, t } = useTheme();
   const above = alert.direction === 'ABOVE';
+  // A direction outside the two shows as it came.
+  let directionText = alert.direction;
+  if (above) directionText = t('alertsAbove');
+  else if (alert.direction === 'BELOW') directionText = t('alertsBelow');
   const look: { icon: IconName; tint: string; circle: string } = fired
     ? { icon: 'notifications_off', tint: colors.ink400, circle: colors.muted }
     : above
@@ -35,7 +39,7 @@ export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowPro
       iconColor={look.tint}
       tileColor={look.circle}
       tileRadius={19}
-      title={`${t(above ? 'alertsAbove' : 'alertsBelow')} ${formatSypPerGram(alert.thresholdSypPerGram)}`}
+      title={`${directionText} ${formatSypPerGram(alert.thresholdSypPerGram)}`}
       titleColor={fired ? colors.ink500 : colors.ink900}
       subtitle={when}
       end={

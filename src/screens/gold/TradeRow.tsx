@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSizes, Radius, useTheme } from '../../theme';
-import { formatSyp, leftToRight } from '../../utils/format';
+import { ABSENT, formatSyp, leftToRight } from '../../utils/format';
 import { IconTitleRow } from './IconTitleRow';
 
 interface TradeRowProps {
   /** "BUY" for a purchase; any other value is a sale. */
   side: string;
-  sypAmountMinor: unknown;
+  /** Undefined when the server sent no usable amount: shown as "—", without a sign. */
+  sypAmountMinor: bigint | undefined;
   title: string;
   subtitle: string;
   /** Under the amount. */
@@ -22,7 +23,11 @@ interface TradeRowProps {
 export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID }: TradeRowProps) {
   const { colors, lang } = useTheme();
   const bought = side === 'BUY';
-  const amount = formatSyp(sypAmountMinor as string | number);
+  const sign = bought ? '\u2212' : '+';
+  const amount =
+    sypAmountMinor === undefined
+      ? ABSENT
+      : leftToRight(`${sign}${formatSyp(sypAmountMinor.toString())}`);
   const arabic = lang === 'ar';
   const endAlign = arabic ? 'left' : 'right';
 
@@ -44,7 +49,7 @@ export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID
               { color: bought ? colors.danger : colors.success, textAlign: endAlign },
             ]}
           >
-            {leftToRight(`${bought ? '\u2212' : '+'}${amount}`)}
+            {amount}
           </Text>
           {detail ? (
             <Text style={[styles.detail, { color: colors.ink400, textAlign: endAlign }]}>

@@ -67,7 +67,7 @@ export function WithdrawalCard({ request }: { request: GoldWithdrawalRecord }) {
         </View>
         <View style={styles.texts}>
           <Text style={[styles.grams, { color: colors.ink900, textAlign }]}>
-            {leftToRight(formatGrams(request.gramsMilli))}
+            {leftToRight(formatGrams(request.gramsMilli?.toString()))}
           </Text>
           <Text style={[styles.region, { color: colors.ink500, textAlign }]}>{request.region}</Text>
         </View>

@@ -1,4 +1,5 @@
 import type { PriceAlert } from '../../api/gold';
+import { typedWhole } from '../../utils/typedNumber';
 
 /** The alerts still watching the price, in list order. */
 export const armedAlerts = (alerts: readonly PriceAlert[]) => alerts.filter((a) => a.active);
@@ -8,12 +9,50 @@ export const firedAlerts = (alerts: readonly PriceAlert[]) =>
   alerts.filter((a) => !a.active && !!a.triggeredAt);
 
 /**
- * Whole pounds per gram from what was typed: every character but the digits is dropped, the
- * decimal point too ("12.5" is 125). None for no digits, 0, or more than a JSON number keeps.
+ * Whole pounds per gram from what was typed, Arabic digits as well: every character but the
+ * digits is dropped, the decimal point too ("12.5" is 125). None for no digits, 0, or more than
+ * a JSON number keeps.
  */
 export function alertThreshold(text: string): number | undefined {
-  const digits = text.replace(/\D/g, '');
+  const digits = typedWhole(text);
   if (!digits) return undefined;
   const pounds = Number(digits);
   return pounds > 0 && Number.isSafeInteger(pounds) ? pounds : undefined;
+}
+
+/** One line of the alerts list: a section's heading, or an alert in its section's card. */
+export type AlertLine =
+  | { kind: 'heading'; key: string; title: string }
+  | {
+      kind: 'alert';
+      key: string;
+      alert: PriceAlert;
+      fired: boolean;
+      first: boolean;
+      last: boolean;
+    };
+
+/** The armed and the fired alerts as one flat list, each section under its heading. */
+export function alertLines(
+  alerts: readonly PriceAlert[],
+  titles: { armed: string; fired: string },
+): AlertLine[] {
+  const lines: AlertLine[] = [];
+  const section = (name: 'armed' | 'fired', list: readonly PriceAlert[]) => {
+    if (list.length === 0) return;
+    lines.push({ kind: 'heading', key: `heading-${name}`, title: titles[name] });
+    list.forEach((alert, index) =>
+      lines.push({
+        kind: 'alert',
+        key: `${name}-${alert.id}`,
+        alert,
+        fired: name === 'fired',
+        first: index === 0,
+        last: index === list.length - 1,
+      }),
+    );
+  };
+  section('armed', armedAlerts(alerts));
+  section('fired', firedAlerts(alerts));
+  return lines;
 }

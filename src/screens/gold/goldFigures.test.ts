@@ -2,6 +2,7 @@ import type { GoldPosition } from '../../api/gold';
 import { formatFixed } from '../../utils/format';
 import {
   appendPoint,
+  canSeed,
   chartTrend,
   holdingFigures,
   MAX_CHART_POINTS,
@@ -20,7 +21,7 @@ describe('holdingFigures', () => {
     [
       'a holding at a quoted price',
       price(1235, 1200),
-      { balanceGramsMilli: '2500', currentSellValueSypMinor: 1, costBasisSypMinor: 2_900_000 },
+      { balanceGramsMilli: 2500n, currentSellValueSypMinor: 1n, costBasisSypMinor: 2_900_000n },
       {
         held: 2_500n,
         buyPoundsPerGram: 12_350n,
@@ -30,16 +31,19 @@ describe('holdingFigures', () => {
       },
     ],
     [
-      // Numbers or texts on the wire give the same figures.
-      'the same holding in JSON numbers',
+      'a holding whose cost is not known: no P&L rather than a made-up one',
       price(1235, 1200),
-      { balanceGramsMilli: 2500, currentSellValueSypMinor: '1', costBasisSypMinor: '2900000' },
-      { currentValue: 3_000_000n, pnl: 100_000n },
+      {
+        balanceGramsMilli: 2_500n,
+        currentSellValueSypMinor: undefined,
+        costBasisSypMinor: undefined,
+      },
+      { currentValue: 3_000_000n, pnl: undefined },
     ],
     [
       'a holding whose price call failed: the price its own value implies, no buy price',
       undefined,
-      { balanceGramsMilli: 3, currentSellValueSypMinor: 3_700, costBasisSypMinor: 3_000 },
+      { balanceGramsMilli: 3n, currentSellValueSypMinor: 3_700n, costBasisSypMinor: 3_000n },
       {
         // 3,700 ÷ 3 × 1000 minor units = 12,333.33 pounds per gram.
         sellPoundsPerGram: 12_333n,
@@ -51,13 +55,13 @@ describe('holdingFigures', () => {
     [
       'a P&L of exactly zero',
       price(1300, 1200),
-      { balanceGramsMilli: 1000, currentSellValueSypMinor: 0, costBasisSypMinor: 1_200_000 },
+      { balanceGramsMilli: 1000n, currentSellValueSypMinor: 0n, costBasisSypMinor: 1_200_000n },
       { pnl: 0n },
     ],
     [
       'no gold: no value and no P&L, whatever the position reports',
       price(1300, 1200),
-      { balanceGramsMilli: 0, currentSellValueSypMinor: 50_000, costBasisSypMinor: 70_000 },
+      { balanceGramsMilli: 0n, currentSellValueSypMinor: 50_000n, costBasisSypMinor: 70_000n },
       { hasGold: false, currentValue: 0n, pnl: 0n },
     ],
     [
@@ -69,7 +73,7 @@ describe('holdingFigures', () => {
     [
       'a price of zero shows as none',
       price(0, 0),
-      { balanceGramsMilli: 10, currentSellValueSypMinor: 12_000, costBasisSypMinor: 0 },
+      { balanceGramsMilli: 10n, currentSellValueSypMinor: 12_000n, costBasisSypMinor: 0n },
       { sellPoundsPerGram: undefined, buyPoundsPerGram: undefined, currentValue: 0n },
     ],
   ])('%s', (_case, latest, position, expected) => {
@@ -87,9 +91,9 @@ describe('holdingFigures', () => {
     'implies a price per gram of %p mg worth %p in whole pounds, rounded once',
     (held, value, pounds) => {
       const figures = holdingFigures(undefined, {
-        balanceGramsMilli: held,
-        currentSellValueSypMinor: value,
-        costBasisSypMinor: 0,
+        balanceGramsMilli: BigInt(held),
+        currentSellValueSypMinor: BigInt(value),
+        costBasisSypMinor: 0n,
       });
       expect(figures.sellPoundsPerGram).toBe(pounds);
     },
@@ -134,9 +138,20 @@ describe('the chart', () => {
     [[100_000, 100_011], 0.011, 'up'],
     [[100_000, 99_989], -0.011, 'down'],
     [[100], 0, 'flat'],
+    // A series from no price must never read "NaN%" or "Infinity%".
+    [[0, 100], 0, 'flat'],
+    [[0, 0], 0, 'flat'],
   ])('%p changes by %p %%, drawn %s', (series, change, trend) => {
     expect(seriesChange(series)).toBeCloseTo(change, 6);
     expect(chartTrend(seriesChange(series))).toBe(trend);
+  });
+});
+
+describe('a price that is no price', () => {
+  it('neither seeds the chart nor adds a point to it', () => {
+    expect(canSeed(price(0, 0))).toBe(false);
+    expect(canSeed(price(1250, 1200))).toBe(true);
+    expect(appendPoint([1_200_000, 1_210_000], price(1250, 0))).toEqual([1_200_000, 1_210_000]);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { GoldPosition, GoldPrice } from '../../api/gold';
-import { readWholeAmount } from '../../api/wireAmount';
 import { perMilligram } from './order';
 
 // The Gold screen's figures. Money and quantities are exact integers; only the chart and its
@@ -14,7 +13,8 @@ export interface HoldingFigures {
   buyPoundsPerGram?: bigint;
   sellPoundsPerGram?: bigint;
   currentValue: bigint;
-  pnl: bigint;
+  /** Undefined when the cost of the holding is not known. */
+  pnl: bigint | undefined;
 }
 
 /** A price in minor units for `per` milligrams: a quote is per one, the holding's own value per all held. */
@@ -32,23 +32,22 @@ export function holdingFigures(
   latest: Prices | undefined,
   position: GoldPosition | undefined,
 ): HoldingFigures {
-  const held = readWholeAmount(position?.balanceGramsMilli) ?? 0n;
+  const held = position?.balanceGramsMilli ?? 0n;
   const hasGold = held > 0n;
   const quotedSell = perMilligram(latest?.sellPriceSypMinorPerMg);
   const quotedBuy = perMilligram(latest?.buyPriceSypMinorPerMg);
   let sellRate: Rate | undefined;
   if (latest) sellRate = quotedSell > 0n ? { minor: quotedSell, per: 1n } : undefined;
-  else if (hasGold)
-    sellRate = { minor: readWholeAmount(position?.currentSellValueSypMinor) ?? 0n, per: held };
+  else if (hasGold) sellRate = { minor: position?.currentSellValueSypMinor ?? 0n, per: held };
   const currentValue = hasGold && sellRate ? (held * sellRate.minor) / sellRate.per : 0n;
-  const cost = readWholeAmount(position?.costBasisSypMinor) ?? 0n;
+  const cost = position?.costBasisSypMinor;
   return {
     held,
     hasGold,
     buyPoundsPerGram: quotedBuy > 0n ? poundsPerGram({ minor: quotedBuy, per: 1n }) : undefined,
     sellPoundsPerGram: sellRate && sellRate.minor > 0n ? poundsPerGram(sellRate) : undefined,
     currentValue,
-    pnl: hasGold ? currentValue - cost : 0n,
+    pnl: !hasGold ? 0n : cost === undefined ? undefined : currentValue - cost,
   };
 }
 
@@ -68,15 +67,21 @@ export function seedSeries(price: Prices): number[] {
   return [...wave, base];
 }
 
+/** A price without a sell price above zero adds no point: no price is no point at zero. */
 export function appendPoint(series: readonly number[], price: Prices): number[] {
-  return [...series, Number(chartPoint(price))].slice(-MAX_CHART_POINTS);
+  const point = chartPoint(price);
+  return point > 0n ? [...series, Number(point)].slice(-MAX_CHART_POINTS) : [...series];
 }
 
-/** The change over the chart, in percent; 0 with fewer than two points. */
+/** Whether a price can seed the chart: only one with a sell price above zero. */
+export const canSeed = (price: Prices) => chartPoint(price) > 0n;
+
+/** The change over the chart, in percent; 0 with fewer than two points or no finite change. */
 export function seriesChange(series: readonly number[]): number {
   if (series.length < 2) return 0;
   const first = series[0]!;
-  return ((series[series.length - 1]! - first) / first) * 100;
+  const change = ((series[series.length - 1]! - first) / first) * 100;
+  return Number.isFinite(change) ? change : 0;
 }
 
 export type Trend = 'up' | 'down' | 'flat';
@@ -91,7 +96,8 @@ export function chartTrend(change: number): Trend {
 const tradeDayFormat = new Intl.DateTimeFormat('ar-SY', { day: 'numeric', month: 'short' });
 
 /** A trade's day in the history: day and short month, always in Arabic (Syria). */
-export function tradeDay(createdAt: string): string {
+export function tradeDay(createdAt: string | undefined): string {
+  if (createdAt === undefined) return '—';
   const moment = new Date(createdAt);
   return Number.isNaN(moment.getTime()) ? '—' : tradeDayFormat.format(moment);
 }

@@ -16,5 +16,4 @@ export function later<T>(a: Stamped<T> | undefined, b: Stamped<T> | undefined) {
 }
 
 /** The live price, stamped with its arrival, for a load or a poll. */
-export const readStampedPrice = (): Promise<Stamped<GoldPrice>> =>
-  goldApi.getPrice().then(({ data }) => stamp(data.price));
+export const readStampedPrice = (): Promise<Stamped<GoldPrice>> => goldApi.getPrice().then(stamp);

@@ -32,10 +32,17 @@ const holdings = (over: Partial<OrderHoldings> = {}): OrderHoldings => ({
 describe('orderFigures', () => {
   it.each<[string, Partial<OrderEntry>, Partial<OrderHoldings>, object]>([
     [
+      // The breakdown shows what the 809 mg cost, not the 10,000 pounds typed.
       'buying for 10,000 pounds at 1235 per mg',
       { amountText: '10000' },
       {},
-      { cashEntered: 1_000_000n, quantity: 809n, cashAmount: 1_000_000n, canTrade: true },
+      { cashEntered: 1_000_000n, quantity: 809n, cashAmount: 999_115n, canTrade: true },
+    ],
+    [
+      'selling for 6,001 pounds: the cash of the 500 mg sold',
+      { mode: 'sell', amountText: '6001' },
+      { held: 1_234n },
+      { quantity: 500n, cashAmount: 600_000n, canTrade: true },
     ],
     [
       'selling 0.5 g at 1200 per mg',
@@ -78,6 +85,24 @@ describe('orderFigures', () => {
       { amountText: '10000' },
       { price: price(0, 0) },
       { quantity: 0n, canTrade: false },
+    ],
+    [
+      'selling by grams at a price of zero: nothing can be sent',
+      { mode: 'sell', sellUnit: 'gram', gramsText: '0.5' },
+      { held: 1_234n, price: price(0, 0) },
+      { quantity: 500n, canTrade: false, showBreakdown: false },
+    ],
+    [
+      'a cash balance not known: no shortage claimed, the server judges',
+      { amountText: '50001' },
+      { balance: undefined },
+      { shortOfCash: false, canTrade: true },
+    ],
+    [
+      'a holding not known: no shortage claimed, the server judges',
+      { mode: 'sell', sellUnit: 'gram', gramsText: '2' },
+      { held: undefined },
+      { shortOfGold: false, canTrade: true },
     ],
     [
       'buying works in pounds whatever the sell unit says',

@@ -21,10 +21,10 @@ export interface OrderEntry {
 
 export interface OrderHoldings {
   price?: PerMilligramPrices;
-  /** Milligrams held. */
-  held: bigint;
-  /** Cash in minor units. */
-  balance: bigint;
+  /** Milligrams held; undefined while not known. */
+  held: bigint | undefined;
+  /** Cash in minor units; undefined while not known. */
+  balance: bigint | undefined;
 }
 
 export interface OrderFigures {
@@ -73,10 +73,12 @@ export function orderFigures(
   let quantity = 0n;
   if (byGrams) quantity = milligramsOf(entry.gramsText);
   else if (unitPrice > 0n) quantity = cashEntered / unitPrice;
+  // What the milligrams ordered cost or fetch, not what was typed: the server charges these.
   // Both factors are whole, so the product needs no rounding.
-  const cashAmount = byGrams ? quantity * unitPrice : cashEntered;
-  const shortOfCash = buying && cashEntered > balance && cashEntered > 0n;
-  const shortOfGold = !buying && quantity > held && quantity > 0n;
+  const cashAmount = quantity * unitPrice;
+  // Short only against a known balance or holding; the server judges the others.
+  const shortOfCash = buying && balance !== undefined && cashEntered > balance && cashEntered > 0n;
+  const shortOfGold = !buying && held !== undefined && quantity > held && quantity > 0n;
   return {
     byGrams,
     unitPrice,
@@ -86,7 +88,8 @@ export function orderFigures(
     cashAmount,
     shortOfCash,
     shortOfGold,
-    canTrade: quantity > 0n && !shortOfCash && !shortOfGold,
+    // A price that is not above zero is no price: nothing is ordered at it.
+    canTrade: quantity > 0n && unitPrice > 0n && !shortOfCash && !shortOfGold,
     showBreakdown: quantity > 0n && unitPrice > 0n,
   };
 }
@@ -99,15 +102,20 @@ export function chipText(
 ): string {
   const share = (base: bigint) => (base * BigInt(percent)) / 100n;
   if (entry.mode === 'sell' && entry.sellUnit === 'gram') {
-    const milligrams = share(held);
+    const milligrams = share(held ?? 0n);
     return `${milligrams / 1000n}.${String(milligrams % 1000n).padStart(3, '0')}`;
   }
-  const base = entry.mode === 'buy' ? balance : held * perMilligram(price?.sellPriceSypMinorPerMg);
+  const base =
+    entry.mode === 'buy'
+      ? (balance ?? 0n)
+      : (held ?? 0n) * perMilligram(price?.sellPriceSypMinorPerMg);
   return String(share(base) / 100n);
 }
 
+/** The chips share out the balance or the holding: none of an empty or unknown one. */
 export function chipsDisabled(mode: TradeMode, { held, balance }: OrderHoldings): boolean {
-  return mode === 'buy' ? balance === 0n : held === 0n;
+  const base = mode === 'buy' ? balance : held;
+  return base === undefined || base === 0n;
 }
 
 /** Whole pounds: digits only. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { goldApi, type GoldPriceAnswer } from '../../api/gold';
+import { goldApi, type GoldPrice } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
 import { realEstateApi } from '../../api/realEstate';
 import type { AppStackParamList } from '../../navigation/types';
@@ -43,16 +43,12 @@ const TERMS: Params = {
   estimatedYieldPct: 8.5,
 };
 
-const price = (usdToSypMinorPerUsd: number | string) =>
-  answer<GoldPriceAnswer>({
-    ok: true,
-    price: {
-      buyPriceSypMinorPerMg: '1200',
-      sellPriceSypMinorPerMg: '1180',
-      usdToSypMinorPerUsd,
-      fetchedAt: '2026-03-01T09:00:00Z',
-    },
-  });
+const price = async (usdToSypMinorPerUsd: number | string): Promise<GoldPrice> => ({
+  buyPriceSypMinorPerMg: '1200',
+  sellPriceSypMinorPerMg: '1180',
+  usdToSypMinorPerUsd,
+  fetchedAt: '2026-03-01T09:00:00Z',
+});
 
 async function renderSheet(params: Partial<Params> = {}) {
   const { props, navigation } = stackProps('InvestModal', { ...TERMS, ...params });

@@ -51,7 +51,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
     balance: async () => BigInt((await paymentsApi.getBalance()).balanceMinor),
   });
   const rateRead = useScreenReads({
-    rate: async () => (await goldApi.getPrice()).data.price.usdToSypMinorPerUsd,
+    rate: async () => (await goldApi.getPrice()).usdToSypMinorPerUsd,
   });
   const keys = useRequestKeys();
   // An order whose answer was lost may have been placed: the balance is read again.
