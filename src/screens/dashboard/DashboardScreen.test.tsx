@@ -11,7 +11,7 @@ import { AuthStore } from '../../store/AuthStore';
 import { LightColors } from '../../theme';
 import { leftToRight } from '../../utils/format';
 import { unanswered } from '../auth/authTesting';
-import { answer, goldPosition, goldPrice, mockNavigation, trade } from '../gold/goldTesting';
+import { goldPosition, goldPrice, mockNavigation, trade } from '../gold/goldTesting';
 import { COUNT_UP_STEP_MS, COUNT_UP_STEPS } from './countUp';
 import { DASHBOARD_PRICE_POLL_MS, DashboardScreen } from './DashboardScreen';
 

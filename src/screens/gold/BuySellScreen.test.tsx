@@ -8,7 +8,7 @@ import { uuid } from '../../utils/uuid';
 import { leftToRight } from '../../utils/format';
 import { failedAnswer, pendingAnswer, unanswered } from '../auth/authTesting';
 import { BuySellScreen, ORDER_PRICE_POLL_MS } from './BuySellScreen';
-import { answer, goldPosition, goldPrice, mockNavigation } from './goldTesting';
+import { goldPosition, goldPrice, mockNavigation } from './goldTesting';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
