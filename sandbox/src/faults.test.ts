@@ -106,6 +106,18 @@ describe('faults scoped to one signed-in client', () => {
     expect((await read('/auth/me')).statusCode).toBe(200);
   });
 
+  it('end with their session alone, by token', async () => {
+    const other = await signIn(sandbox.app);
+    await addFault({ pattern: '/auth/me', mode: 'null', token: other.accessToken });
+    await addFault({ pattern: '/auth/me', mode: 'html500' });
+    const cleared = await sandbox.app.inject({
+      method: 'DELETE',
+      url: `/sandbox/faults?token=${encodeURIComponent(other.refreshToken)}`,
+    });
+    expect(cleared.json()).toEqual({ faults: [{ pattern: '/auth/me', mode: 'html500' }] });
+    expect((await read('/auth/me', other.accessToken)).statusCode).toBe(500);
+  });
+
   it('refuse an unknown token', async () => {
     const answer = await addFault({ pattern: '/auth/me', mode: 'null', token: 'no-such-token' });
     expect(answer.statusCode).toBe(400);

@@ -59,6 +59,12 @@ const faultSchema = {
   },
 } as const;
 
+const scopeQuery = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { token: { type: 'string', minLength: 1 } },
+} as const;
+
 const API_PREFIX = '/api/v1';
 const REFRESH_PATH = '/auth/token/refresh';
 
@@ -117,6 +123,13 @@ export class FaultBoard {
 
   clear(): void {
     this.faults = [];
+  }
+
+  /** Ends the faults scoped to the session of this token, leaving every other one. */
+  clearSession(token: string): void {
+    const session = this.sessionOfToken(token);
+    if (!session) throw new HttpError(400, 'query key "token" is no live token of any session');
+    this.faults = this.faults.filter((fault) => fault.sessionId !== session.id);
   }
 
   /** The faults as given, a token scope shown as its session. */
@@ -249,9 +262,11 @@ export class FaultBoard {
       return { faults: this.list() };
     });
     control.get('/faults', async () => ({ faults: this.list() }));
-    control.delete('/faults', async () => {
-      this.clear();
-      return { faults: [] };
+    control.delete('/faults', { schema: { querystring: scopeQuery } }, async (request) => {
+      const { token } = request.query as { token?: string };
+      if (token === undefined) this.clear();
+      else this.clearSession(token);
+      return { faults: this.list() };
     });
   }
 }
