@@ -146,6 +146,12 @@ class RequestLog {
     page.on('requestfailed', end);
   }
 
+  /** Whether any request started since `from`. */
+  anySince(from: number): boolean {
+    for (const { at } of this.started.values()) if (at >= from) return true;
+    return false;
+  }
+
   /** Whether a request started in [from, until] is still open. */
   pendingBetween(from: number, until: number): boolean {
     for (const { at, done } of this.started.values()) {
@@ -183,7 +189,11 @@ function readView(page: Page, empties: readonly EmptyLook[]): Promise<View> {
         .map((field) => (field as HTMLInputElement).value);
       const text = [document.body.innerText, ...inputs].join('\n');
       const noteShown = readFailed.some((words: string) => text.includes(words));
-      const spinning = [...document.querySelectorAll('[role="progressbar"]')].some(shown);
+      const spinning = [
+        ...document.querySelectorAll(
+          '[role="progressbar"][aria-valuemax="1"]:not([aria-valuenow])',
+        ),
+      ].some(shown);
       const skeletons = marked('skeleton').length > 0;
       const found = lookList
         .filter((look) => {
@@ -226,7 +236,7 @@ async function settle(
     const waiting =
       log.pendingBetween(opened, opened + FIRST_READS_MS) ||
       view.busy ||
-      (mode.signsOut && !view.signedOut && !view.crashed);
+      (mode.signsOut && log.anySince(opened) && !view.signedOut && !view.crashed);
     if (view.crashed || (!waiting && now - opened >= MIN_SETTLE_MS)) {
       quietSince ??= now;
       if (view.crashed || now - quietSince >= QUIET_MS) return view;
@@ -238,7 +248,7 @@ async function settle(
   }
 }
 
-function judge(mode: Mode, view: View): string[] {
+function judge(mode: Mode, view: View, readsSent: boolean): string[] {
   const problems: string[] = [];
   if (view.crashed) problems.push('crash screen');
   for (const [name, pattern] of GARBLED) {
@@ -251,7 +261,10 @@ function judge(mode: Mode, view: View): string[] {
     }
   }
   if (view.busy) problems.push(`loading after ${SETTLE_DEADLINE_MS / 1000} s`);
-  if (mode.signsOut && !view.signedOut && !view.crashed) problems.push('not signed out');
+  // A screen without reads meets no 401, and so has no reason to sign out.
+  if (mode.signsOut && readsSent && !view.signedOut && !view.crashed) {
+    problems.push('not signed out');
+  }
   if (!mode.signsOut && view.signedOut) problems.push('signed out');
   if (mode.failsReads && !view.signedOut) {
     for (const name of view.empties) problems.push(`failed read shown as ${name}`);
@@ -314,15 +327,17 @@ async function runCell(
     problems.push(`not reached: ${(error as Error).message.split('\n')[0]}`);
   }
   const opened = Date.now();
+  let openFailure: string | undefined;
   if (problems.length === 0 && screen.open) {
-    try {
-      await screen.open(page, fixture);
-    } catch (error) {
-      problems.push(`could not open: ${(error as Error).message.split('\n')[0]}`);
-    }
+    openFailure = await screen.open(page, fixture).then(
+      () => undefined,
+      (error: Error) => `could not open: ${error.message.split('\n')[0]}`,
+    );
   }
   const view = await settle(page, log, mode, opened, screen.empties);
-  problems.push(...judge(mode, view));
+  // A press that found the app already signed out is the sign-out the mode asks for.
+  if (openFailure && !(mode.signsOut && view.signedOut)) problems.push(openFailure);
+  problems.push(...judge(mode, view, log.anySince(opened)));
   problems.push(
     ...takePageProblems(page).map((problem) => `page error: ${problem.split('\n')[0]}`),
   );
@@ -361,7 +376,8 @@ async function runAll(fixture: ChaosFixture): Promise<Cell[]> {
   const queue = tasksOf(MODES);
   const cells: Cell[] = [];
   const worker = async () => {
-    const page = await openApp({ signedIn: true });
+    // Signed in by the first cell: sign-ins of one phone go one at a time.
+    const page = await openApp();
     acceptNetworkFailures(page);
     const log = new RequestLog(page);
     for (let task = queue.shift(); task; task = queue.shift()) {

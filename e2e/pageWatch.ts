@@ -45,7 +45,9 @@ export class PageWatch {
         this.problems.push(`console error: ${message.text()} (${message.location().url})`);
       }
     });
-    page.on('pageerror', (error) => this.problems.push(`uncaught: ${error.stack ?? error}`));
+    page.on('pageerror', (error) =>
+      this.problems.push(`uncaught: ${error.stack || `${error.name}: ${error.message}`}`),
+    );
     page.on('response', (response) => {
       const path = apiPath(response.url());
       if (path !== undefined) {

@@ -1,6 +1,7 @@
 // Bundle sizes of the Android (Hermes) and web exports, against the figures measured for a
 // minimal app of the same foundation (the floor) and for a well-known peer app; then start-up
-// times of the web build in Chromium and the time of one app-lock PIN check. Figures are printed
+// times of the web build in Chromium, the time of one app-lock PIN check and the longest
+// main-thread task per screen with 5,000-item answers. Figures are printed
 // for people to compare, never judged.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { PIN_ITERATIONS, pinMatches, pinRecord } from '../src/store/pinHash';
 import { environmentOrExample, exportApp, type BuildSettings } from './exportApp';
+import { measureLongTasks } from './longTasks';
 import { measureStartup } from './startupTimes';
 
 const FLOOR = { web: 1_287_737, webGzip: 338_000, android: 2_636_352 };
@@ -86,10 +88,23 @@ async function printPinCheckTime(): Promise<void> {
   );
 }
 
+async function printLongTasks(): Promise<void> {
+  const results = await measureLongTasks();
+  console.log('');
+  console.log('longest main-thread task per screen, every read answering 5,000-item lists:');
+  for (const { screen, longestMs, failure } of results) {
+    const figure = failure
+      ? `not measured: ${failure}`
+      : `${String(Math.round(longestMs)).padStart(6)} ms`;
+    console.log(`${screen.padEnd(22)} ${figure}`);
+  }
+}
+
 async function main(): Promise<void> {
   printBundleSizes();
   await printStartupTimes();
   await printPinCheckTime();
+  await printLongTasks();
 }
 
 main().catch((error: unknown) => {
