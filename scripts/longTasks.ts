@@ -34,22 +34,52 @@ export interface ScreenLongTask {
   failure?: string;
 }
 
-/** Waits until the reads started with the screen have ended, then a little longer. */
-async function settleAfter(page: Page, opened: number): Promise<void> {
-  const open = new Set<object>();
+/** The page's long tasks since `from` (performance time), as [start, duration]. */
+function longTasksSince(page: Page, from: number): Promise<[number, number][]> {
+  return page.evaluate(
+    (since) =>
+      ((window as unknown as { __longTasks?: [number, number][] }).__longTasks ?? []).filter(
+        ([start]) => start >= since,
+      ),
+    from,
+  );
+}
+
+/**
+ * Runs `open` and waits until the reads it started have ended and the main thread has had no
+ * long task for a while; answers the long tasks in between.
+ */
+async function openAndSettle(
+  page: Page,
+  open: () => Promise<unknown>,
+  navigates: boolean,
+): Promise<[number, number][]> {
+  const pending = new Set<object>();
+  const opened = Date.now();
   const track = (request: { url(): string }) => {
     if (Date.now() - opened <= FIRST_READS_MS && request.url().includes('/api/v1/')) {
-      open.add(request);
+      pending.add(request);
     }
   };
-  const end = (request: object) => open.delete(request);
+  const end = (request: object) => pending.delete(request);
   page.on('request', track);
   page.on('requestfinished', end);
   page.on('requestfailed', end);
   try {
+    // A navigation starts the page's clock afresh.
+    const since = navigates ? 0 : await page.evaluate(() => performance.now());
+    await open();
     await sleep(FIRST_READS_MS);
-    while (open.size > 0 && Date.now() - opened < LIMIT_MS) await sleep(100);
-    await sleep(SETTLE_MS);
+    while (pending.size > 0 && Date.now() - opened < LIMIT_MS) await sleep(100);
+    // A long task is reported only after it ended, so the quiet is counted from the reads' end too.
+    const readsEnded = await page.evaluate(() => performance.now());
+    for (;;) {
+      const tasks = await longTasksSince(page, since);
+      const now = await page.evaluate(() => performance.now());
+      const lastEnd = Math.max(readsEnded, ...tasks.map(([start, duration]) => start + duration));
+      if (now - lastEnd >= SETTLE_MS || Date.now() - opened > LIMIT_MS) return tasks;
+      await sleep(200);
+    }
   } finally {
     page.off('request', track);
     page.off('requestfinished', end);
@@ -71,29 +101,18 @@ async function measureScreen(
     'DELETE',
   );
   try {
-    if (screen.open) {
+    const { open } = screen;
+    if (open) {
+      // The way there with honest answers; the screen itself reads the long lists.
       await page.goto('/');
       await dashboardFigures(page).waitFor();
       await screen.reach?.(page, fixture);
-      await client.control('/faults', fault);
-    } else {
-      await client.control('/faults', fault);
     }
-    const since = await page.evaluate(() => performance.now());
-    const opened = Date.now();
-    if (screen.open) await screen.open(page, fixture);
-    else await page.goto('/');
-    await settleAfter(page, opened);
-    const longestMs = await page.evaluate(
-      (from) =>
-        Math.max(
-          0,
-          ...((window as unknown as { __longTasks?: [number, number][] }).__longTasks ?? [])
-            .filter(([start]) => start >= from)
-            .map(([, duration]) => duration),
-        ),
-      screen.open ? since : 0,
-    );
+    await client.control('/faults', fault);
+    const tasks = open
+      ? await openAndSettle(page, () => open(page, fixture), false)
+      : await openAndSettle(page, () => page.goto('/'), true);
+    const longestMs = Math.max(0, ...tasks.map(([, duration]) => duration));
     return { screen: screen.name, longestMs };
   } catch (error) {
     return { screen: screen.name, longestMs: 0, failure: (error as Error).message.split('\n')[0] };
