@@ -303,12 +303,15 @@ async function runCell(
   const started = Date.now();
   const { mode } = task;
   const problems: string[] = [];
-  let tokens = await tokensOf(page);
+  const tokens = await tokensOf(page);
   await clearFaults(tokens);
   await setStoredValue(page, PREFS_STORE, 'lang', task.lang);
+  // The Dashboard's reads start with the app.
+  let opened = Date.now();
   try {
     if (!screen.open) {
       if (mode.fault) await faultOn(mode, tokens);
+      opened = Date.now();
       await page.goto('/');
       await screens
         .tabs(page)
@@ -320,15 +323,14 @@ async function runCell(
       await page.goto('/');
       await dashboardFigures(page).waitFor();
       await screen.reach?.(page, fixture);
-      tokens = await tokensOf(page);
       if (mode.fault) await faultOn(mode, tokens);
     }
   } catch (error) {
     problems.push(`not reached: ${(error as Error).message.split('\n')[0]}`);
   }
-  const opened = Date.now();
   let openFailure: string | undefined;
   if (problems.length === 0 && screen.open) {
+    opened = Date.now();
     openFailure = await screen.open(page, fixture).then(
       () => undefined,
       (error: Error) => `could not open: ${error.message.split('\n')[0]}`,
