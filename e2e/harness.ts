@@ -216,6 +216,12 @@ function watchOf(page: Page): PageWatch {
   return watch;
 }
 
+/** Chromium's lines about failed loads of this page no longer count (see PageWatch). */
+export const acceptNetworkFailures = (page: Page): void => watchOf(page).acceptNetworkFailures();
+
+/** The page's console errors and exceptions so far, taken out of the end-of-test check. */
+export const takePageProblems = (page: Page): string[] => watchOf(page).take();
+
 /** The app's API answers so far, in order. */
 export const apiCalls = (page: Page): readonly ApiCall[] => watchOf(page).calls;
 

@@ -27,10 +27,14 @@ function apiPath(url: string): string | undefined {
   return pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : undefined;
 }
 
+// Every line Chromium itself writes for a request that failed on the network or by its status.
+const NETWORK_LEVEL = /^Failed to load resource: /;
+
 /** Records the app's API traffic and every console error and uncaught exception of a page. */
 export class PageWatch {
   readonly calls: ApiCall[] = [];
-  private readonly problems: string[] = [];
+  private problems: string[] = [];
+  private networkFailuresAccepted = false;
 
   constructor(
     page: Page,
@@ -41,7 +45,9 @@ export class PageWatch {
         this.problems.push(`console error: ${message.text()} (${message.location().url})`);
       }
     });
-    page.on('pageerror', (error) => this.problems.push(`uncaught: ${error.stack ?? error}`));
+    page.on('pageerror', (error) =>
+      this.problems.push(`uncaught: ${error.stack || `${error.name}: ${error.message}`}`),
+    );
     page.on('response', (response) => {
       const path = apiPath(response.url());
       if (path !== undefined) {
@@ -50,8 +56,24 @@ export class PageWatch {
     });
   }
 
+  /**
+   * For a page that meets failing answers on purpose: Chromium's own lines about failed loads no
+   * longer count. The app's console errors and uncaught exceptions still do.
+   */
+  acceptNetworkFailures(): void {
+    this.networkFailuresAccepted = true;
+  }
+
+  /** The problems so far, which then no longer count at the end of the test. */
+  take(): string[] {
+    const taken = this.problems;
+    this.problems = [];
+    return taken;
+  }
+
   private isExpected(message: ConsoleMessage): boolean {
     const text = message.text();
+    if (this.networkFailuresAccepted && NETWORK_LEVEL.test(text)) return true;
     const code = FAILED_LOAD.exec(text)?.[1];
     const status = code ? Number(code) : NO_ANSWER.test(text) ? 'none' : undefined;
     const url = message.location().url;

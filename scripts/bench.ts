@@ -1,8 +1,8 @@
 // Bundle sizes of the Android (Hermes) and web exports, against the figures measured for a
 // minimal app of the same foundation (the floor) and for a well-known peer app; then start-up
-// times of the web build in Chromium, the longest main-thread task of screens opened on lists of
-// 5,000 items, and the time of one app-lock PIN check in a Hermes VM and in Node. Figures are
-// printed for people to compare, never judged.
+// times of the web build in Chromium, the time of one app-lock PIN check in a Hermes VM and in
+// Node, and the longest main-thread task per screen with 5,000-item answers. Figures are printed
+// for people to compare, never judged.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { PIN_ITERATIONS, pinMatches, pinRecord } from '../src/store/pinHash';
 import { environmentOrExample, exportApp, type BuildSettings } from './exportApp';
 import { hermesPinCheck } from './hermesPinCheck';
-import { LONG_LIST_ITEMS, measureLongLists } from './longLists';
+import { measureLongTasks } from './longTasks';
 import { measureStartup } from './startupTimes';
 
 const FLOOR = { web: 1_287_737, webGzip: 338_000, android: 2_636_352 };
@@ -74,17 +74,6 @@ async function printStartupTimes(): Promise<void> {
   );
 }
 
-async function printLongLists(): Promise<void> {
-  const screens = await measureLongLists();
-  console.log('');
-  console.log(
-    `longest main-thread task opening a screen on ${LONG_LIST_ITEMS} items, in Chromium:`,
-  );
-  for (const { name, longestMs } of screens) {
-    console.log(`${name.padEnd(22)} ${String(Math.round(longestMs)).padStart(6)} ms`);
-  }
-}
-
 /**
  * One check of a stored PIN, as the lock screen makes it: the phone's code in a Hermes VM (today's
  * cost and the former one, which old PINs keep until their next right entry), then in Node.
@@ -108,11 +97,23 @@ async function printPinCheckTime(): Promise<void> {
   console.log(line('Node', PIN_ITERATIONS, median(times)));
 }
 
+async function printLongTasks(): Promise<void> {
+  const results = await measureLongTasks();
+  console.log('');
+  console.log('longest main-thread task per screen, every read answering 5,000-item lists:');
+  for (const { screen, longestMs, failure } of results) {
+    const figure = failure
+      ? `not measured: ${failure}`
+      : `${String(Math.round(longestMs)).padStart(6)} ms`;
+    console.log(`${screen.padEnd(22)} ${figure}`);
+  }
+}
+
 async function main(): Promise<void> {
   printBundleSizes();
   await printStartupTimes();
-  await printLongLists();
   await printPinCheckTime();
+  await printLongTasks();
 }
 
 main().catch((error: unknown) => {

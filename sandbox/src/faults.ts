@@ -1,5 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { HttpError, type Ctx, type SandboxSession } from './core';
+import { TRANSFORM_MODES, transformAnswer, type TransformMode } from './hostileAnswers';
+
+/** Answers that stand in for the route's own. */
+const REPLACING_MODES = ['html500', 'null', 'emptyObject', 'emptyArray', 'unauthorized'] as const;
+type ReplacingMode = (typeof REPLACING_MODES)[number];
+export type HostileMode = ReplacingMode | TransformMode;
+export const HOSTILE_MODES: readonly HostileMode[] = [...REPLACING_MODES, ...TRANSFORM_MODES];
+
 export interface Fault {
   /** A path below /api/v1: a prefix, or a glob where * stands for one path segment and ** for any. */
   pattern: string;
@@ -19,6 +28,12 @@ export interface Fault {
   timeout?: boolean;
   /** Answers 200 with a broken JSON body. */
   malformed?: boolean;
+  /** A hostile answer: one in place of the route's, or the route's own rewritten. */
+  mode?: HostileMode;
+  /** Only requests whose bearer belongs to this user. */
+  phone?: string;
+  /** Only requests of the session this access or refresh token belongs to. */
+  token?: string;
   /** How many requests it affects; unlimited when absent. */
   times?: number;
 }
@@ -37,11 +52,32 @@ const faultSchema = {
     dropAnswer: { type: 'boolean' },
     timeout: { type: 'boolean' },
     malformed: { type: 'boolean' },
+    mode: { type: 'string', enum: HOSTILE_MODES },
+    phone: { type: 'string', minLength: 1 },
+    token: { type: 'string', minLength: 1 },
     times: { type: 'integer', minimum: 1 },
   },
 } as const;
 
+const scopeQuery = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { token: { type: 'string', minLength: 1 } },
+} as const;
+
 const API_PREFIX = '/api/v1';
+const REFRESH_PATH = '/auth/token/refresh';
+
+const BAD_GATEWAY_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><center><h1>500 Internal Server Error</h1></center><hr><center>nginx</center></body></html>';
+
+const REPLACEMENTS: Record<Exclude<ReplacingMode, 'unauthorized'>, string> = {
+  html500: BAD_GATEWAY_PAGE,
+  null: 'null',
+  emptyObject: '{}',
+  emptyArray: '[]',
+};
 
 function toMatcher(pattern: string): (path: string) => boolean {
   const relative = pattern.startsWith(API_PREFIX) ? pattern.slice(API_PREFIX.length) : pattern;
@@ -60,39 +96,98 @@ function toMatcher(pattern: string): (path: string) => boolean {
 
 interface ActiveFault extends Fault {
   matches: (path: string) => boolean;
+  /** The session a `token` scope stands for. */
+  sessionId?: string;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const isTransform = (mode: HostileMode | undefined): mode is TransformMode =>
+  (TRANSFORM_MODES as readonly string[]).includes(mode ?? '');
 
 /** Faults injected into /api/v1 requests by the test controls. */
 export class FaultBoard {
   private faults: ActiveFault[] = [];
   private readonly answersToDrop = new WeakSet<FastifyRequest>();
+  private readonly answersToRewrite = new WeakMap<FastifyRequest, TransformMode>();
+
+  constructor(private readonly ctx: Ctx) {}
 
   add(fault: Fault): void {
-    this.faults.push({ ...fault, matches: toMatcher(fault.pattern) });
+    const sessionId = fault.token === undefined ? undefined : this.sessionOfToken(fault.token)?.id;
+    if (fault.token !== undefined && !sessionId) {
+      throw new HttpError(400, 'member "token" is no live token of any session');
+    }
+    this.faults.push({ ...fault, matches: toMatcher(fault.pattern), sessionId });
   }
 
   clear(): void {
     this.faults = [];
   }
 
-  list(): Fault[] {
-    return this.faults.map(({ matches: _matches, ...fault }) => fault);
+  /** Ends the faults scoped to the session of this token, leaving every other one. */
+  clearSession(token: string): void {
+    const session = this.sessionOfToken(token);
+    if (!session) throw new HttpError(400, 'query key "token" is no live token of any session');
+    this.faults = this.faults.filter((fault) => fault.sessionId !== session.id);
+  }
+
+  /** The faults as given, a token scope shown as its session. */
+  list(): (Fault & { session?: string })[] {
+    return this.faults.map(({ matches: _matches, sessionId, token: _token, ...fault }) =>
+      sessionId ? { ...fault, session: sessionId } : fault,
+    );
+  }
+
+  /** Adds the board to the API's requests: before the route, once its body is read, and on its answer. */
+  register(api: FastifyInstance): void {
+    api.addHook('onRequest', this.apply);
+    api.addHook('preHandler', this.refuseRefresh);
+    api.addHook('onSend', this.rewriteAnswer);
+  }
+
+  private sessionOfToken(token: string): SandboxSession | undefined {
+    const { sessions } = this.ctx;
+    return (
+      sessions.authenticate(token) ??
+      [...sessions.sessions.values()].find((session) => session.refreshToken === token)
+    );
+  }
+
+  private sessionOfBearer(request: FastifyRequest): SandboxSession | undefined {
+    const bearer = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+    return bearer ? this.ctx.sessions.authenticate(bearer[1]!) : undefined;
+  }
+
+  private inScope(fault: ActiveFault, session: () => SandboxSession | undefined): boolean {
+    if (fault.sessionId !== undefined && session()?.id !== fault.sessionId) return false;
+    if (fault.phone !== undefined) {
+      const user = this.ctx.users.get(session()?.userId ?? '');
+      if (user?.phone !== fault.phone) return false;
+    }
+    return true;
+  }
+
+  private take(fault: ActiveFault): void {
+    if (fault.times === undefined) return;
+    fault.times -= 1;
+    if (fault.times <= 0) this.faults = this.faults.filter((other) => other !== fault);
   }
 
   /** Runs before every API route; applies the first fault that matches. */
-  readonly apply = async (request: FastifyRequest, reply: FastifyReply) => {
+  private readonly apply = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0]!.slice(API_PREFIX.length);
+    let session: SandboxSession | undefined | null = null;
+    const sessionOnce = () =>
+      session === null ? (session = this.sessionOfBearer(request)) : session;
     const fault = this.faults.find(
       (candidate) =>
-        candidate.matches(path) && (!candidate.method || candidate.method === request.method),
+        candidate.matches(path) &&
+        (!candidate.method || candidate.method === request.method) &&
+        this.inScope(candidate, sessionOnce),
     );
     if (!fault) return;
-    if (fault.times !== undefined) {
-      fault.times -= 1;
-      if (fault.times <= 0) this.faults = this.faults.filter((other) => other !== fault);
-    }
+    this.take(fault);
     if (fault.latencyMs) await sleep(fault.latencyMs);
     if (fault.dropAnswer) {
       this.answersToDrop.add(request);
@@ -110,17 +205,45 @@ export class FaultBoard {
     if (fault.malformed) {
       return reply.code(200).type('application/json').send('{"message": "half an answ');
     }
+    if (fault.mode === 'unauthorized') {
+      return reply.code(401).send({ message: 'invalid or expired access token' });
+    }
+    if (fault.mode === 'html500') {
+      return reply.code(500).type('text/html; charset=utf-8').send(REPLACEMENTS.html500);
+    }
+    if (fault.mode && !isTransform(fault.mode)) {
+      return reply.code(200).type('application/json').send(REPLACEMENTS[fault.mode]);
+    }
+    if (isTransform(fault.mode)) this.answersToRewrite.set(request, fault.mode);
     if (fault.status) {
       return reply.code(fault.status).send({ message: fault.message ?? 'Injected fault' });
     }
   };
 
-  /** Runs once a route has answered; cuts the answer of a request marked for it after its head. */
-  readonly dropMarkedAnswer = async (
+  /** While 401s are injected for a session (or for all), its refresh is refused too. */
+  private readonly refuseRefresh = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method !== 'POST' || request.url.split('?')[0] !== API_PREFIX + REFRESH_PATH)
+      return;
+    const { refreshToken } = (request.body ?? {}) as { refreshToken?: string };
+    const owner = [...this.ctx.sessions.sessions.values()].find(
+      (session) => refreshToken !== undefined && session.refreshToken === refreshToken,
+    );
+    const refused = this.faults.some(
+      (fault) => fault.mode === 'unauthorized' && this.inScope(fault, () => owner),
+    );
+    if (refused) return reply.code(401).send({ message: 'invalid refresh token' });
+  };
+
+  /** Runs once a route has answered: rewrites a marked answer, or cuts it after its head. */
+  private readonly rewriteAnswer = async (
     request: FastifyRequest,
     reply: FastifyReply,
     payload: unknown,
   ) => {
+    const mode = this.answersToRewrite.get(request);
+    if (mode && reply.statusCode < 300 && typeof payload === 'string') {
+      return transformAnswer(mode, payload);
+    }
     if (!this.answersToDrop.has(request)) return payload;
     reply.hijack();
     const length = typeof payload === 'string' ? Buffer.byteLength(payload) : 1;
@@ -139,9 +262,11 @@ export class FaultBoard {
       return { faults: this.list() };
     });
     control.get('/faults', async () => ({ faults: this.list() }));
-    control.delete('/faults', async () => {
-      this.clear();
-      return { faults: [] };
+    control.delete('/faults', { schema: { querystring: scopeQuery } }, async (request) => {
+      const { token } = request.query as { token?: string };
+      if (token === undefined) this.clear();
+      else this.clearSession(token);
+      return { faults: this.list() };
     });
   }
 }

@@ -216,7 +216,7 @@ export async function buildServer(config: SandboxConfig): Promise<FastifyInstanc
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
   const ctx = createCtx(config);
-  const faults = new FaultBoard();
+  const faults = new FaultBoard(ctx);
   app.decorate('sandbox', ctx);
   registerErrorHandling(app, ctx);
   registerJsonParser(app);
@@ -229,8 +229,7 @@ export async function buildServer(config: SandboxConfig): Promise<FastifyInstanc
 
   await app.register(
     async (api) => {
-      api.addHook('onRequest', faults.apply);
-      api.addHook('onSend', faults.dropMarkedAnswer);
+      faults.register(api);
       refuseUndeclaredInput(api);
       for (const feature of features) feature.routes(api, ctx);
       api.setNotFoundHandler((request, reply) =>

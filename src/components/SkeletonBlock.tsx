@@ -47,6 +47,7 @@ export function SkeletonBlock({
 
   return (
     <Animated.View
+      testID="skeleton"
       style={[
         { width, height, borderRadius: radius, backgroundColor: colors.ink200, opacity },
         style,
