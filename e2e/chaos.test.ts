@@ -336,7 +336,8 @@ async function runCell(
       (error: Error) => `could not open: ${error.message.split('\n')[0]}`,
     );
   }
-  const view = await settle(page, log, mode, opened, screen.empties);
+  const empties = screen.empties.filter((look) => !look.honestUnder?.includes(mode.name));
+  const view = await settle(page, log, mode, opened, empties);
   // A press that found the app already signed out is the sign-out the mode asks for.
   if (openFailure && !(mode.signsOut && view.signedOut)) problems.push(openFailure);
   problems.push(...judge(mode, view, log.anySince(opened)));

@@ -20,6 +20,8 @@ export interface EmptyLook {
   /** A zero figure, searched inside `within` (test ids) or, without it, on the whole screen. */
   zero?: RegExp;
   within?: readonly string[];
+  /** Modes whose answer the app rightly reads as empty (an answer without its record, for one). */
+  honestUnder?: readonly string[];
 }
 
 export interface ChaosScreen {
@@ -87,14 +89,21 @@ const fromProfile =
   (page: Page) =>
     reachWithin(page, 'Profile', ...ids);
 
+// A gold position answer without its `position` record is a user without gold: an empty holding,
+// not a failed read.
+const NO_POSITION = ['{}'];
+// A page answer without its `page` record: the server has no such page yet.
+const NO_PAGE = ['{}'];
+
 export const CHAOS_SCREENS: readonly ChaosScreen[] = [
   {
     name: 'Dashboard',
     empties: [
-      pounds(),
+      pounds(['dashboard-figures', 'asset-wallet']),
+      { ...pounds(['asset-gold']), honestUnder: NO_POSITION },
       dollars(),
-      gold(),
-      emptyText('no holdings', dashboard('noHoldings')),
+      { ...gold(), honestUnder: NO_POSITION },
+      { ...emptyText('no holdings', dashboard('noHoldings')), honestUnder: NO_POSITION },
       emptyText('no trades', dashboard('noTrades'), 'dashboard-first-buy'),
     ],
   },
@@ -119,7 +128,7 @@ export const CHAOS_SCREENS: readonly ChaosScreen[] = [
     reach: fromProfile('profile-gold-withdrawal'),
     open: press('profile-gold-withdrawal'),
     empties: [
-      gold(['gold-withdrawal-held']),
+      { ...gold(['gold-withdrawal-held']), honestUnder: NO_POSITION },
       emptyText('no requests', both('goldWithdrawNoHistory')),
     ],
   },
@@ -239,13 +248,13 @@ export const CHAOS_SCREENS: readonly ChaosScreen[] = [
     name: 'FAQ',
     reach: fromProfile('profile-support', 'support-faq'),
     open: press('support-faq'),
-    empties: [{ name: 'no questions', testId: 'faq-empty' }],
+    empties: [{ name: 'no questions', testId: 'faq-empty', honestUnder: NO_PAGE }],
   },
   {
     name: 'Content page',
     reach: fromProfile('profile-support', 'support-terms'),
     open: press('support-terms'),
-    empties: [{ name: 'empty page', testId: 'content-empty' }],
+    empties: [{ name: 'empty page', testId: 'content-empty', honestUnder: NO_PAGE }],
   },
 ];
 

@@ -168,7 +168,8 @@ describe.each(COMBINATIONS)('reads that fail, in %s, %s', (lang, theme) => {
     const page = await openApp({ signedIn: true, lang, theme });
     await openEstateTab(page);
 
-    await byId(page, 'read-failed').waitFor();
+    // The Dashboard stays mounted behind the tab and shows its own note for the portfolio.
+    await byId(page, 'estate-list').getByTestId('read-failed').waitFor();
     expect(await byId(page, 'estate-empty').count()).toBe(0);
     await shot(page, 'estate-read-failed');
     await byId(page, 'estate-open-portfolio').click();

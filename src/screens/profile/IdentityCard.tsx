@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { leftToRight } from '../../utils/format';
+import { ABSENT, leftToRight } from '../../utils/format';
 import { avatarInitial, KYC_STATUS, type Identity } from './profile';
 
 /** Who is signed in and where their identity check stands. */
 export function IdentityCard({ identity }: { identity: Identity }) {
   const { colors, lang, t } = useTheme();
   const arabic = lang === 'ar';
-  const { name, phone, kycStatus } = identity;
+  const { name, phone, known, kycStatus } = identity;
   const align = arabic ? 'flex-end' : 'flex-start';
 
   return (
@@ -26,7 +26,7 @@ export function IdentityCard({ identity }: { identity: Identity }) {
           numberOfLines={1}
           style={[styles.name, { color: colors.ink900 }]}
         >
-          {name || t('noName')}
+          {name || (known ? t('noName') : ABSENT)}
         </Text>
         {phone ? (
           // A phone number reads left to right in both languages.

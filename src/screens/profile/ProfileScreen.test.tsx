@@ -98,6 +98,7 @@ describe('ProfileScreen identity', () => {
       'R',
       'Rama',
     ],
+    ['no name but "—" when the first load fails and none was kept', 'fails', null, 'أ', '—'],
   ])('shows %s', async (_, answer, stored, initial, nameLine) => {
     if (stored) AuthStore.setUser('u1', stored[1], stored[0]);
     if (answer === 'fails') me.mockRejectedValue(failedAnswer());

@@ -12,7 +12,10 @@ export const KYC_STATUS: StatusVocabulary = {
 };
 
 export interface Identity {
+  /** Empty when there is none, or when no record has come and none was kept at sign-in. */
   name: string;
+  /** Whether a record has come: before one, an empty name is not known to be missing. */
+  known: boolean;
   phone: string;
   /** "—" until a record has come: the check's state is not known before. */
   kycStatus: KycStatusValue;
@@ -23,6 +26,7 @@ export function identityOf(user: UserProfile | undefined): Identity {
   return {
     name: (user?.fullName || AuthStore.getName() || '').trim(),
     phone: user?.phone || AuthStore.getPhone() || '',
+    known: user !== undefined,
     kycStatus: user ? (user.kycStatus ?? 'NOT_SUBMITTED') : ABSENT,
   };
 }
