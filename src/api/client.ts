@@ -6,10 +6,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_BASE } from '../config';
+import { API_BASE, REQUEST_TIMEOUT_MS } from '../config';
 import { AuthStore } from '../store/AuthStore';
-
-const TIMEOUT_MS = 15000;
 
 // A field rather than a WeakSet of configs: axios copies the config on every send, so only a
 // field on it survives into the copy that a replay fails with.
@@ -31,7 +29,7 @@ const session = {
 
 export const apiClient = createAxios({
   baseURL: API_BASE,
-  timeout: TIMEOUT_MS,
+  timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },
 });
 
@@ -104,7 +102,7 @@ async function refreshTokens(): Promise<string> {
   const { data } = await axios.post(
     `${API_BASE}/auth/token/refresh`,
     { refreshToken: storedRefreshToken },
-    { timeout: TIMEOUT_MS },
+    { timeout: REQUEST_TIMEOUT_MS },
   );
   const { accessToken, refreshToken } = (data ?? {}) as Record<string, unknown>;
   if (typeof accessToken !== 'string' || !accessToken) {

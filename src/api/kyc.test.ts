@@ -15,6 +15,10 @@ type KycModule = typeof import('./kyc');
 
 // The browser's upload path, with real bytes: the picker's address is read into a Blob part.
 jest.mock('./imagePart', () => jest.requireActual('./imagePart.web'));
+// The scaling has tests of its own; here the photo goes out as picked, unless a test scales it.
+jest.mock('../services/photoForUpload', () => ({
+  photoForUpload: jest.fn(async (photo: unknown) => photo),
+}));
 
 const server = startLoopbackApi();
 installRuntimeFetch();

@@ -1,7 +1,6 @@
 import type { KycStatus } from './auth';
 import { apiClient } from './client';
-import { appendImage } from './imagePart';
-import { imageFile, postForm } from './multipart';
+import { appendPhoto, imageFile, postForm, type UploadOptions } from './multipart';
 
 export interface KycRecord {
   kycStatus: KycStatus;
@@ -22,17 +21,17 @@ export interface KycPhoto {
 }
 
 function appendSide(form: FormData, side: KycSide, photo: KycPhoto): Promise<void> {
-  return appendImage(form, side, imageFile(photo.uri, photo.type, photo.name, `${side}.jpg`));
+  return appendPhoto(form, side, imageFile(photo.uri, photo.type, photo.name, `${side}.jpg`));
 }
 
 export const kycApi = {
   getStatus() {
     return apiClient.get<KycAnswer>('/kyc/status');
   },
-  async submit(front: KycPhoto, back: KycPhoto) {
+  async submit(front: KycPhoto, back: KycPhoto, upload?: UploadOptions) {
     const form = new FormData();
     await appendSide(form, 'front', front);
     await appendSide(form, 'back', back);
-    return postForm<KycAnswer>('/kyc/submit', form);
+    return postForm<KycAnswer>('/kyc/submit', form, upload);
   },
 };

@@ -1,6 +1,5 @@
 import { apiClient } from './client';
-import { appendImage } from './imagePart';
-import { imageFile, postForm } from './multipart';
+import { appendPhoto, imageFile, postForm, type UploadOptions } from './multipart';
 import { positiveWholeText, readWholeAmount, type WireAmount } from './wireAmount';
 
 export type PaymentProvider = 'SHAM_CASH' | 'SYRIATEL_CASH';
@@ -71,16 +70,16 @@ export const paymentsApi = {
   getPaymentIntents(limit = 20) {
     return apiClient.get<PaymentIntentsAnswer>(`/payments/intents?limit=${limit}`);
   },
-  async submitDeposit(request: DepositRequest) {
+  async submitDeposit(request: DepositRequest & UploadOptions) {
     const form = new FormData();
     form.append('provider', request.provider);
     form.append('amountMinor', amountMinorText(request.amountSyp));
     form.append('externalTxnRef', request.externalTxnRef.trim());
     const { proofUri, proofType, proofName } = request;
-    await appendImage(form, 'proof', imageFile(proofUri, proofType, proofName, 'proof.jpg'));
-    return postForm('/payments/intents', form);
+    await appendPhoto(form, 'proof', imageFile(proofUri, proofType, proofName, 'proof.jpg'));
+    return postForm('/payments/intents', form, request);
   },
-  async submitWithdrawal(request: WithdrawalRequest) {
+  async submitWithdrawal(request: WithdrawalRequest & UploadOptions) {
     const form = new FormData();
     form.append('provider', request.provider);
     form.append('amountMinor', amountMinorText(request.amountSyp));
@@ -94,8 +93,8 @@ export const paymentsApi = {
       form.append('phoneNumber', phoneNumber);
     }
     const { qrUri, qrType, qrName } = request;
-    if (qrUri) await appendImage(form, 'qrCode', imageFile(qrUri, qrType, qrName, 'qr.jpg'));
-    return postForm('/payments/withdrawals', form);
+    if (qrUri) await appendPhoto(form, 'qrCode', imageFile(qrUri, qrType, qrName, 'qr.jpg'));
+    return postForm('/payments/withdrawals', form, request);
   },
   cancelWithdrawal(intentId: string) {
     return apiClient.post(`/payments/withdrawals/${encodeURIComponent(intentId)}/cancel`);

@@ -10,6 +10,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
+import { useUploadProgress } from '../../components/useUploadProgress';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { KycStatePage } from './KycStatePage';
 import { UploadSlot } from './UploadSlot';
@@ -54,6 +55,7 @@ export function KycScreen() {
     fallback: t('kycSubmitFail'),
     useServerMessage: false,
   });
+  const upload = useUploadProgress();
 
   const record = answered ?? reads.values.kyc;
   const status = record?.kycStatus;
@@ -70,7 +72,7 @@ export function KycScreen() {
     if (!front || !back) return;
     submission
       .run(async () => {
-        const { data } = await kycApi.submit(front, back);
+        const { data } = await kycApi.submit(front, back, upload.track());
         setAnswered(data.kyc);
         alert.show(t('kycSubmitSuccess'), t('kycSubmitSuccessMsg'), undefined, 'success');
       })
@@ -166,6 +168,7 @@ export function KycScreen() {
               onPress={handleSubmit}
               disabled={!front || !back}
               loading={submission.busy}
+              progress={upload.progress}
             />
           </>
         ) : null}

@@ -45,7 +45,7 @@ export function DepositScreen() {
 
   const handleSubmit = () => {
     if (!valid || !proof) return;
-    request.send(() =>
+    request.send((upload) =>
       paymentsApi.submitDeposit({
         provider,
         amountSyp: wholePounds(amountText),
@@ -53,6 +53,7 @@ export function DepositScreen() {
         proofUri: proof.uri,
         proofType: proof.type,
         proofName: proof.name,
+        ...upload,
       }),
     );
   };
@@ -115,6 +116,7 @@ export function DepositScreen() {
         title={t('submitDeposit')}
         variant="primary"
         busy={request.busy}
+        progress={request.progress}
         disabled={!valid || request.sent}
         onPress={handleSubmit}
       />

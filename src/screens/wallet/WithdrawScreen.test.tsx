@@ -146,6 +146,7 @@ describe('WithdrawScreen', () => {
       qrType: undefined,
       qrName: undefined,
       ...sent,
+      onProgress: expect.any(Function),
     });
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);

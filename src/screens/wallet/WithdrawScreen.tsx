@@ -61,7 +61,7 @@ export function WithdrawScreen() {
 
   const handleSubmit = () => {
     if (!valid) return;
-    request.send(() =>
+    request.send((upload) =>
       paymentsApi.submitWithdrawal({
         provider,
         amountSyp: wholePounds(amountText),
@@ -71,6 +71,7 @@ export function WithdrawScreen() {
         qrUri: qrImage?.uri,
         qrType: qrImage?.type,
         qrName: qrImage?.name,
+        ...upload,
       }),
     );
   };
@@ -146,6 +147,7 @@ export function WithdrawScreen() {
         title={t('submitWithdraw')}
         variant="danger"
         busy={request.busy}
+        progress={request.progress}
         disabled={!valid || request.sent}
         onPress={handleSubmit}
       />

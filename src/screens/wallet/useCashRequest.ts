@@ -1,7 +1,9 @@
 import { useState } from 'react';
 
+import type { UploadOptions } from '../../api/multipart';
 import type { ShowAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
+import { useUploadProgress } from '../../components/useUploadProgress';
 import { useTheme } from '../../theme';
 
 interface CashRequestTexts {
@@ -16,7 +18,7 @@ interface CashRequestTexts {
 /**
  * Sends one deposit or withdrawal request: a success alert whose button leaves, the error alert
  * otherwise. A request that was received stays sent: the form cannot send it a second time, even
- * when the alert is dismissed without its button.
+ * when the alert is dismissed without its button. `progress` follows the upload of its photo.
  */
 export function useCashRequest(showAlert: ShowAlert, texts: CashRequestTexts) {
   const { t } = useTheme();
@@ -28,9 +30,11 @@ export function useCashRequest(showAlert: ShowAlert, texts: CashRequestTexts) {
     unreachable: { title: t('error'), message: t('cashRequestUnconfirmed') },
   });
 
-  const send = (submit: () => Promise<unknown>) =>
+  const upload = useUploadProgress();
+
+  const send = (submit: (upload: UploadOptions) => Promise<unknown>) =>
     submission.run(async () => {
-      await submit();
+      await submit(upload.track());
       setSent(true);
       showAlert(
         texts.doneTitle,
@@ -40,5 +44,5 @@ export function useCashRequest(showAlert: ShowAlert, texts: CashRequestTexts) {
       );
     });
 
-  return { send, busy: submission.busy, sent };
+  return { send, busy: submission.busy, sent, progress: upload.progress };
 }
