@@ -144,8 +144,8 @@ describe('submitDeposit', () => {
     // Loaded once the server's address is set, as the module under test is.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { apiClient } = require('./client') as typeof import('./client');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('../config') as typeof import('../config');
     const timeouts: (number | undefined)[] = [];
     const watch = apiClient.interceptors.request.use((config) => {
