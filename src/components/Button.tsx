@@ -113,6 +113,8 @@ export function Button({
         </>
       ) : loading ? (
         <ActivityIndicator
+          // A progress indicator needs a name of its own; the button's says what is under way.
+          accessibilityLabel={title}
           size="small"
           color={variant === 'primary' ? colors.white : colors.brand}
         />
