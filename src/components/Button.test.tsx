@@ -78,6 +78,8 @@ describe('Button', () => {
         expect(screen.getByText(text)).toBeOnTheScreen();
         expect(screen.getByRole('button', { name: text, busy: true })).toBeDisabled();
         expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+        // Not dimmed like a disabled button: the bar must read clearly.
+        expect(screen.getByTestId('btn')).toHaveStyle({ opacity: 1 });
         fireEvent.press(screen.getByTestId('btn'));
         expect(handlePress).not.toHaveBeenCalled();
       },

@@ -89,7 +89,8 @@ export function Button({
           borderColor: look.border,
           borderWidth: look.border ? 1.5 : 0,
           alignSelf: fullWidth ? 'stretch' : 'flex-start',
-          opacity: inactive ? 0.45 : pressed ? 0.75 : 1,
+          // An upload in progress is drawn at full strength, so its bar reads clearly.
+          opacity: inactive && percent === undefined ? 0.45 : pressed ? 0.75 : 1,
         },
         style,
       ]}
