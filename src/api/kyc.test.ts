@@ -9,6 +9,7 @@ import {
   TEST_IMAGE_DATA_URI,
   type FormPart,
 } from './apiTesting';
+import { photoForUpload } from '../services/photoForUpload';
 import type { KycPhoto } from './kyc';
 
 type KycModule = typeof import('./kyc');
@@ -80,5 +81,28 @@ describe('kycApi', () => {
     expect(received.headers.authorization).toBe(`Bearer ${TEST_ACCESS_TOKEN}`);
     expect(formParts(received)).toEqual(parts);
     expect(data.kyc.kycStatus).toBe('PENDING');
+  });
+
+  it('sends both sides as the upload step made them, reporting the share sent', async () => {
+    jest.mocked(photoForUpload).mockImplementation(async (picked) => ({
+      ...picked,
+      type: 'image/jpeg',
+      name: `small-${picked.name}`,
+    }));
+    server.answers.set('POST /kyc/submit', {
+      status: 200,
+      body: { kyc: { kycStatus: 'PENDING' } },
+    });
+    const shares: number[] = [];
+
+    await kyc.kycApi.submit(photo('id-front.png', 'image/png'), photo('id-back.png', 'image/png'), {
+      onProgress: (sent) => shares.push(sent),
+    });
+
+    expect(formParts(server.onlyRequest())).toEqual([
+      imagePart('front', 'small-id-front.png', 'image/jpeg'),
+      imagePart('back', 'small-id-back.png', 'image/jpeg'),
+    ]);
+    expect(shares.at(-1)).toBe(1);
   });
 });
