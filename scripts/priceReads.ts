@@ -27,12 +27,11 @@ async function perMinute(page: Page, windowMs: number): Promise<number> {
   return (reads * 60_000) / windowMs;
 }
 
-async function hidePage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
+// A string, so that no helper of this script's compiler is sent to the page.
+const HIDE_PAGE = `
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+  document.dispatchEvent(new Event('visibilitychange'));
+`;
 
 /**
  * Signed in, each tab in turn is shown once and then left idle; last the page is hidden, with
@@ -66,7 +65,7 @@ export function measurePriceReads(): Promise<PriceReadsPerMinute> {
       }
       await tab(page, 'Gold').click();
       await sleep(SETTLE_MS);
-      await hidePage(page);
+      await page.evaluate(HIDE_PAGE);
       rates.background = await perMinute(page, WINDOW_MS.other);
       return rates as PriceReadsPerMinute;
     } finally {
