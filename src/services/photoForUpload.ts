@@ -3,9 +3,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImageFile } from '../api/imagePart';
 
 /** The longest side a sent photo keeps: a receipt or an identity card stays readable. */
-export const UPLOAD_LONGEST_SIDE = 1600;
+const UPLOAD_LONGEST_SIDE = 1600;
 /** JPEG quality of a sent photo: a camera picture of 4000×3000 goes out at a few hundred KB. */
-export const UPLOAD_JPEG_QUALITY = 0.7;
+const UPLOAD_JPEG_QUALITY = 0.7;
 
 /** The size that fits the longest side within the limit, or none when it already fits. */
 function fittedSize(
