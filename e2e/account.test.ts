@@ -171,8 +171,9 @@ it('sends both card photos, is pending, refused with a reason, sent again and ve
   await shot(page, 'kyc-pending');
   expect(await submissionsOf(page)).toEqual([
     expect.objectContaining({
-      front: { filename: 'card-front.png', mimetype: 'image/png', size: CARD_FRONT.length },
-      back: { filename: 'card-back.png', mimetype: 'image/png', size: CARD_BACK.length },
+      // Photos go out as JPEG, whatever was picked.
+      front: { filename: 'card-front.jpg', mimetype: 'image/jpeg', size: expect.any(Number) },
+      back: { filename: 'card-back.jpg', mimetype: 'image/jpeg', size: expect.any(Number) },
     }),
   ]);
 

@@ -1,5 +1,6 @@
-// Pictures for the upload journeys, made here as real PNG files.
+// Pictures for the upload journeys, made here as real PNG files, or by the browser as JPEG.
 import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, byte) => {
   let crc = byte;
@@ -41,4 +42,43 @@ export function receiptPng(width = 240, height = 320): Buffer {
     pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * A camera-sized photo, 4000×3000 as JPEG at quality 0.92, made by the browser's own encoder: a
+ * lit scene with a sensor's grain, so it weighs what a phone's photo does (several MB).
+ */
+export async function cameraJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const width = 4000;
+    const height = 3000;
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d')!;
+    const light = context.createLinearGradient(0, 0, width, height);
+    light.addColorStop(0, '#c9b48a');
+    light.addColorStop(1, '#4a5a6b');
+    context.fillStyle = light;
+    context.fillRect(0, 0, width, height);
+    context.fillStyle = '#f4f1ea';
+    context.fillRect(900, 600, 2200, 1800);
+    context.fillStyle = '#555';
+    for (let line = 0; line < 30; line += 1) context.fillRect(1100, 700 + line * 55, 1800, 14);
+    const pixels = context.getImageData(0, 0, width, height);
+    const { data } = pixels;
+    for (let index = 0; index < data.length; index += 4) {
+      const grain = (Math.random() - 0.5) * 24;
+      data[index] = data[index]! + grain;
+      data[index + 1] = data[index + 1]! + grain;
+      data[index + 2] = data[index + 2]! + grain;
+    }
+    context.putImageData(pixels, 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let start = 0; start < bytes.length; start += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+    }
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
 }

@@ -338,7 +338,8 @@ it('casts an exit vote and opens the certificate by download with the bearer hea
     status: 200,
   });
 
-  expect(viewer.url()).toMatch(/^blob:/);
+  // The tab opens at the press and shows the document once it has arrived.
+  await viewer.waitForURL(/^blob:/);
   expect(certificateRequests).toHaveLength(1);
   const [download] = certificateRequests;
   expect(download!.url()).not.toContain('token=');

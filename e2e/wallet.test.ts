@@ -118,7 +118,8 @@ it('reports a deposit with a proof picture; once approved, a pull shows it with 
     status: 'PENDING',
     provider: 'SHAM_CASH',
     externalTxnRef: 'TRX-778899',
-    image: { filename: 'receipt.png', mimetype: 'image/png', size: RECEIPT.length },
+    // Photos go out as JPEG, whatever was picked.
+    image: { filename: 'receipt.jpg', mimetype: 'image/jpeg', size: expect.any(Number) },
   });
   expect(String(deposit.amountMinor)).toBe('2500000');
   // The wallet does not reload on its own: the request shows after a pull.
@@ -163,7 +164,8 @@ it('requests a Syriatel Cash withdrawal and sees it pending; a rejected one show
     provider: 'SYRIATEL_CASH',
     accountName: 'Rana Haddad',
     phoneNumber: '0933123456',
-    image: { filename: 'receipt.png', mimetype: 'image/png', size: RECEIPT.length },
+    // Photos go out as JPEG, whatever was picked.
+    image: { filename: 'receipt.jpg', mimetype: 'image/jpeg', size: expect.any(Number) },
   });
   expect(withdrawal).not.toHaveProperty('accountNumber');
   expect(String(withdrawal.amountMinor)).toBe('15000000');

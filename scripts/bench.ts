@@ -1,8 +1,9 @@
 // Bundle sizes of the Android (Hermes) and web exports, against the figures measured for a
 // minimal app of the same foundation (the floor) and for a well-known peer app; then start-up
-// times of the web build in Chromium, the time of one app-lock PIN check in a Hermes VM and in
-// Node, and the longest main-thread task per screen with 5,000-item answers. Figures are printed
-// for people to compare, never judged.
+// times of the web build in Chromium, on this machine and as a slow phone on a mobile link; the
+// idle app's price reads per minute on each tab and in the background; the time of one app-lock
+// PIN check in a Hermes VM and in Node; and the longest main-thread task per screen with
+// 5,000-item answers. Figures are printed for people to compare, never judged.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,11 +13,14 @@ import { PIN_ITERATIONS, pinMatches, pinRecord } from '../src/store/pinHash';
 import { environmentOrExample, exportApp, type BuildSettings } from './exportApp';
 import { hermesPinCheck } from './hermesPinCheck';
 import { measureLongTasks } from './longTasks';
-import { measureStartup } from './startupTimes';
+import { measurePriceReads } from './priceReads';
+import { measureStartup, SLOW_PHONE, type StartupRuns } from './startupTimes';
 
 const FLOOR = { web: 1_287_737, webGzip: 338_000, android: 2_636_352 };
 const PEER = { web: 2_538_755, webGzip: 610_561, android: 4_447_960 };
 const STARTUP_RUNS = 5;
+// A slow start takes many seconds each: fewer runs.
+const SLOW_STARTUP_RUNS = 3;
 
 const SETTINGS: BuildSettings = {
   apiBase: process.env.EXPO_PUBLIC_API_BASE ?? 'http://127.0.0.1:8080/api/v1',
@@ -60,18 +64,40 @@ function median(values: readonly number[]): number {
 
 const runsOf = (values: readonly number[]) => values.map((ms) => Math.round(ms)).join(', ');
 
-async function printStartupTimes(): Promise<void> {
-  const { phoneMs, dashboardMs } = await measureStartup(STARTUP_RUNS);
+function printStartupRuns({ phoneMs, dashboardMs }: StartupRuns): void {
   const phone = median(phoneMs);
   const dashboard = median(dashboardMs);
-  console.log('');
-  console.log(`start-up in Chromium, median of ${STARTUP_RUNS} runs, from navigation:`);
   console.log(
     `phone screen, signed out (after the splash clip) ${String(Math.round(phone)).padStart(6)} ms   runs ${runsOf(phoneMs)}`,
   );
   console.log(
     `dashboard figures, signed in                     ${String(Math.round(dashboard)).padStart(6)} ms   runs ${runsOf(dashboardMs)}   ×${(dashboard / phone).toFixed(2)} of the phone screen`,
   );
+}
+
+async function printStartupTimes(): Promise<void> {
+  console.log('');
+  console.log(`start-up in Chromium, median of ${STARTUP_RUNS} runs, from navigation:`);
+  printStartupRuns(await measureStartup(STARTUP_RUNS));
+
+  const { cpuSlowdown, throughput, latencyMs } = SLOW_PHONE;
+  const mbps = ((throughput * 8) / 1_000_000).toFixed(1);
+  console.log('');
+  console.log(
+    `start-up as a slow phone (CPU ${cpuSlowdown}× slower, ${mbps} Mbit/s, ${latencyMs} ms latency), median of ${SLOW_STARTUP_RUNS} runs:`,
+  );
+  printStartupRuns(await measureStartup(SLOW_STARTUP_RUNS, SLOW_PHONE));
+}
+
+async function printPriceReads(): Promise<void> {
+  const rates = await measurePriceReads();
+  console.log('');
+  console.log('price reads per minute, the app idle (signed in, every tab visited once):');
+  for (const [where, rate] of Object.entries(rates)) {
+    const label =
+      where === 'background' ? 'in the background (Gold in front)' : `on the ${where} tab`;
+    console.log(`${label.padEnd(34)} ${rate.toFixed(1).padStart(5)}`);
+  }
 }
 
 /**
@@ -112,6 +138,7 @@ async function printLongTasks(): Promise<void> {
 async function main(): Promise<void> {
   printBundleSizes();
   await printStartupTimes();
+  await printPriceReads();
   await printPinCheckTime();
   await printLongTasks();
 }

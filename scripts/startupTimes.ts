@@ -38,6 +38,34 @@ async function appearedAt(mark: Locator): Promise<number> {
   });
 }
 
+/** A low-end phone on a mobile link, as Chromium's DevTools protocol plays it. */
+export interface DeviceConditions {
+  /** How many times slower than this machine the CPU runs. */
+  cpuSlowdown: number;
+  /** Bytes per second, each way. */
+  throughput: number;
+  latencyMs: number;
+}
+
+/** 4× slower CPU, about 1.6 Mbit/s each way and 300 ms of latency. */
+export const SLOW_PHONE: DeviceConditions = {
+  cpuSlowdown: 4,
+  throughput: 200_000,
+  latencyMs: 300,
+};
+
+async function emulate(page: Page, conditions: DeviceConditions): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: conditions.latencyMs,
+    downloadThroughput: conditions.throughput,
+    uploadThroughput: conditions.throughput,
+  });
+}
+
 /** Milliseconds from navigation until the mark appeared, in a fresh context. */
 async function timeToMark(
   browser: Browser,
@@ -54,7 +82,7 @@ async function timeToMark(
     const page = await context.newPage();
     await page.addInitScript({ content: STAMP_APPEARANCES });
     await prepare(page);
-    await page.goto('/');
+    await page.goto('/', { timeout: 120_000 });
     return await appearedAt(mark(page));
   } finally {
     await context.close();
@@ -68,8 +96,14 @@ export interface StartupRuns {
   dashboardMs: number[];
 }
 
-/** Runs each start `runs` times in Chromium against a sandbox of its own. */
-export async function measureStartup(runs: number): Promise<StartupRuns> {
+export interface WebAppRun {
+  browser: Browser;
+  origin: string;
+  client: SandboxClient;
+}
+
+/** Runs `measure` against the web build served by a sandbox of its own, in Chromium. */
+export async function withWebApp<T>(measure: (run: WebAppRun) => Promise<T>): Promise<T> {
   const chromium = findChromium();
   // The e2e run shares the build directory and chooses the port the same way.
   await acquireRunLock();
@@ -77,20 +111,13 @@ export async function measureStartup(runs: number): Promise<StartupRuns> {
     const { port, webDir } = await prepareWebApp();
     const sandbox = await startSandbox(port, webDir);
     try {
-      const client = new SandboxClient(sandbox.origin);
       const browser = await launchBrowser(chromium);
       try {
-        const result: StartupRuns = { phoneMs: [], dashboardMs: [] };
-        for (let run = 0; run < runs; run += 1) {
-          result.phoneMs.push(await timeToMark(browser, sandbox.origin, screens.phone));
-          const tokens = await client.signIn();
-          result.dashboardMs.push(
-            await timeToMark(browser, sandbox.origin, dashboardFigures, (page) =>
-              setStoredTokens(page, tokens),
-            ),
-          );
-        }
-        return result;
+        return await measure({
+          browser,
+          origin: sandbox.origin,
+          client: new SandboxClient(sandbox.origin),
+        });
       } finally {
         await browser.close();
       }
@@ -100,4 +127,28 @@ export async function measureStartup(runs: number): Promise<StartupRuns> {
   } finally {
     releaseRunLock();
   }
+}
+
+/** Runs each start `runs` times, on this machine or under the given conditions. */
+export function measureStartup(runs: number, conditions?: DeviceConditions): Promise<StartupRuns> {
+  return withWebApp(async ({ browser, origin, client }) => {
+    const onDevice = (page: Page) => (conditions ? emulate(page, conditions) : Promise.resolve());
+    // Each mark may wait for a slow start: the default of the locator's wait is too short.
+    const patient = (mark: (page: Page) => Locator) => (page: Page) => {
+      page.setDefaultTimeout(120_000);
+      return mark(page);
+    };
+    const result: StartupRuns = { phoneMs: [], dashboardMs: [] };
+    for (let run = 0; run < runs; run += 1) {
+      result.phoneMs.push(await timeToMark(browser, origin, patient(screens.phone), onDevice));
+      const tokens = await client.signIn();
+      result.dashboardMs.push(
+        await timeToMark(browser, origin, patient(dashboardFigures), async (page) => {
+          await setStoredTokens(page, tokens);
+          await onDevice(page);
+        }),
+      );
+    }
+    return result;
+  });
 }

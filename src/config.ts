@@ -120,5 +120,13 @@ export const SUPPORT_CONTACTS = parseSupportContacts({
   email: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   whatsappBase: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_BASE,
 });
+/** How long an ordinary request may take, answer included. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/**
+ * How long a photo upload may take, answer included. Sent photos are at most 1600 px as JPEG
+ * (a few hundred KB; an identity check sends two): at 128 kbit/s, a poor mobile link, two of them
+ * take about a minute.
+ */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 /** The build number, also the Android versionCode. */
 export const APP_VERSION_CODE: number = version.versionCode;

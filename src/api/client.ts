@@ -6,12 +6,11 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { API_BASE } from '../config';
+import { API_BASE, REQUEST_TIMEOUT_MS } from '../config';
 import { AuthStore } from '../store/AuthStore';
 import { isUnderBase } from './apiAddress';
 import { decodeTokenPair } from './tokenPair';
 
-const TIMEOUT_MS = 15000;
 // Node's adapter follows redirects itself (browsers and React Native always do); whatever the
 // last address, an answer from outside the API base is refused below.
 const MAX_REDIRECTS = 5;
@@ -41,7 +40,7 @@ const session = {
 
 export const apiClient = createAxios({
   baseURL: API_BASE,
-  timeout: TIMEOUT_MS,
+  timeout: REQUEST_TIMEOUT_MS,
   maxRedirects: MAX_REDIRECTS,
   headers: { 'Content-Type': 'application/json' },
 });
@@ -159,7 +158,7 @@ async function refreshTokens(): Promise<void> {
   const response = await axios.post(
     `${API_BASE}/auth/token/refresh`,
     { refreshToken: storedRefreshToken },
-    { timeout: TIMEOUT_MS, maxRedirects: MAX_REDIRECTS },
+    { timeout: REQUEST_TIMEOUT_MS, maxRedirects: MAX_REDIRECTS },
   );
   const foreign = foreignAnswer(response);
   if (foreign) throw foreign;

@@ -10,6 +10,7 @@ import {
   TEST_IMAGE_DATA_URI,
   type FormPart,
 } from './apiTesting';
+import { photoForUpload } from '../services/photoForUpload';
 import { DecodeError } from './decode';
 import type { KycPhoto } from './kyc';
 
@@ -17,6 +18,10 @@ type KycModule = typeof import('./kyc');
 
 // The browser's upload path, with real bytes: the picker's address is read into a Blob part.
 jest.mock('./imagePart', () => jest.requireActual('./imagePart.web'));
+// The scaling has tests of its own; here the photo goes out as picked, unless a test scales it.
+jest.mock('../services/photoForUpload', () => ({
+  photoForUpload: jest.fn(async (photo: unknown) => photo),
+}));
 
 const server = startLoopbackApi();
 installRuntimeFetch();
@@ -136,5 +141,28 @@ describe('kycApi', () => {
     expect(received.headers.authorization).toBe(`Bearer ${TEST_ACCESS_TOKEN}`);
     expect(formParts(received)).toEqual(parts);
     expect(record).toEqual({ kycStatus: 'PENDING' });
+  });
+
+  it('sends both sides as the upload step made them, reporting the share sent', async () => {
+    jest.mocked(photoForUpload).mockImplementation(async (picked) => ({
+      ...picked,
+      type: 'image/jpeg',
+      name: `small-${picked.name}`,
+    }));
+    server.answers.set('POST /kyc/submit', {
+      status: 200,
+      body: { kyc: { kycStatus: 'PENDING' } },
+    });
+    const shares: number[] = [];
+
+    await kyc.kycApi.submit(photo('id-front.png', 'image/png'), photo('id-back.png', 'image/png'), {
+      onProgress: (sent) => shares.push(sent),
+    });
+
+    expect(formParts(server.onlyRequest())).toEqual([
+      imagePart('front', 'small-id-front.png', 'image/jpeg'),
+      imagePart('back', 'small-id-back.png', 'image/jpeg'),
+    ]);
+    expect(shares.at(-1)).toBe(1);
   });
 });

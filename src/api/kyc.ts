@@ -1,8 +1,7 @@
 import type { KycStatusValue } from './auth';
 import { apiClient } from './client';
 import { asFields, decodeAnswer, filledText, type Fields } from './decode';
-import { appendImage } from './imagePart';
-import { imageFile, postForm } from './multipart';
+import { appendPhoto, imageFile, postForm, type UploadOptions } from './multipart';
 
 export interface KycRecord {
   /** A known status, or the server's own word shown as it came. */
@@ -20,7 +19,7 @@ export interface KycPhoto {
 }
 
 function appendSide(form: FormData, side: KycSide, photo: KycPhoto): Promise<void> {
-  return appendImage(form, side, imageFile(photo.uri, photo.type, photo.name, `${side}.jpg`));
+  return appendPhoto(form, side, imageFile(photo.uri, photo.type, photo.name, `${side}.jpg`));
 }
 
 /**
@@ -44,11 +43,15 @@ export const kycApi = {
     return decodeAnswer(data, 'kyc', kycOf);
   },
   /** The new record, or undefined when the answer (of a submission that went through) lacks it. */
-  async submit(front: KycPhoto, back: KycPhoto): Promise<KycRecord | undefined> {
+  async submit(
+    front: KycPhoto,
+    back: KycPhoto,
+    upload?: UploadOptions,
+  ): Promise<KycRecord | undefined> {
     const form = new FormData();
     await appendSide(form, 'front', front);
     await appendSide(form, 'back', back);
-    const { data } = await postForm('/kyc/submit', form);
+    const { data } = await postForm('/kyc/submit', form, upload);
     const fields = asFields(data);
     return fields && kycOf(fields);
   },

@@ -15,12 +15,17 @@ import {
   textPart,
   type FormPart,
 } from './apiTesting';
+import { photoForUpload } from '../services/photoForUpload';
 import type { DepositRequest, PaymentIntent, WithdrawalRequest } from './payments';
 
 type PaymentsModule = typeof import('./payments');
 
 // The browser's upload path, with real bytes: the picker's address is read into a Blob part.
 jest.mock('./imagePart', () => jest.requireActual('./imagePart.web'));
+// The scaling has tests of its own; here the photo goes out as picked, unless a test scales it.
+jest.mock('../services/photoForUpload', () => ({
+  photoForUpload: jest.fn(async (photo: unknown) => photo),
+}));
 
 const server = startLoopbackApi();
 installRuntimeFetch();
@@ -258,6 +263,56 @@ describe('submitDeposit', () => {
 
     expect(server.onlyRequest()).toMatchObject({ method: 'POST', path: '/payments/intents' });
     expect(receivedForm()).toEqual(parts);
+  });
+
+  it('sends the proof as the upload step made it, not as picked', async () => {
+    jest.mocked(photoForUpload).mockResolvedValueOnce({
+      uri: TEST_IMAGE_DATA_URI,
+      type: 'image/jpeg',
+      name: 'receipt.jpg',
+    });
+
+    await payments.paymentsApi.submitDeposit({ ...deposit, proofUri: 'file:///picked.png' }, KEY);
+
+    expect(photoForUpload).toHaveBeenCalledWith({
+      uri: 'file:///picked.png',
+      type: 'image/png',
+      name: 'receipt.png',
+    });
+    expect(receivedForm()[3]).toEqual(imagePart('proof', 'receipt.jpg', 'image/jpeg'));
+  });
+
+  it('reports the share sent as it goes, up to all of it, under the upload time-out', async () => {
+    // Loaded once the server's address is set, as the module under test is.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { apiClient } = require('./client') as typeof import('./client');
+    const { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../config') as typeof import('../config');
+    const timeouts: (number | undefined)[] = [];
+    const watch = apiClient.interceptors.request.use((config) => {
+      timeouts.push(config.timeout);
+      return config;
+    });
+    const shares: number[] = [];
+    server.answers.set('GET /payments/wallet/balance', {
+      status: 200,
+      body: { balanceMinor: '100' },
+    });
+    try {
+      await payments.paymentsApi.submitDeposit(deposit, KEY, {
+        onProgress: (sent) => shares.push(sent),
+      });
+      await payments.paymentsApi.getBalance();
+    } finally {
+      apiClient.interceptors.request.eject(watch);
+    }
+
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares.at(-1)).toBe(1);
+    expect([...shares].sort((a, b) => a - b)).toEqual(shares);
+    expect(timeouts).toEqual([UPLOAD_TIMEOUT_MS, REQUEST_TIMEOUT_MS]);
+    expect(UPLOAD_TIMEOUT_MS).toBeGreaterThan(REQUEST_TIMEOUT_MS);
   });
 
   it('uploads the bytes behind a blob: address', async () => {

@@ -8,8 +8,7 @@ import {
   type Fields,
   type OpenEnum,
 } from './decode';
-import { appendImage } from './imagePart';
-import { imageFile } from './multipart';
+import { appendPhoto, imageFile, postForm, type UploadOptions } from './multipart';
 import { positiveWholeText, readWholeAmount } from './wireAmount';
 
 export type PaymentProvider = 'SHAM_CASH' | 'SYRIATEL_CASH';
@@ -110,13 +109,14 @@ function keyed(idempotencyKey: string, headers: Record<string, string> = {}) {
   return { headers: { ...headers, 'Idempotency-Key': idempotencyKey } };
 }
 
-/** A multipart form under its key; the HTTP layer writes the boundary into the content type. */
-async function postKeyedForm(path: string, form: FormData, idempotencyKey: string) {
-  await apiClient.post(
-    path,
-    form,
-    keyed(idempotencyKey, { 'Content-Type': 'multipart/form-data' }),
-  );
+/** A multipart form under its key, with the upload's own time-out and progress. */
+async function postKeyedForm(
+  path: string,
+  form: FormData,
+  idempotencyKey: string,
+  upload: UploadOptions,
+) {
+  await postForm(path, form, upload, keyed(idempotencyKey).headers);
 }
 
 export const paymentsApi = {
@@ -128,16 +128,24 @@ export const paymentsApi = {
     const { data } = await apiClient.get<unknown>(`/payments/intents?limit=${limit}`);
     return decodeList(data, 'intents', record(decodeIntent));
   },
-  async submitDeposit(request: DepositRequest, idempotencyKey: string): Promise<void> {
+  async submitDeposit(
+    request: DepositRequest,
+    idempotencyKey: string,
+    upload: UploadOptions = {},
+  ): Promise<void> {
     const form = new FormData();
     form.append('provider', request.provider);
     form.append('amountMinor', amountMinorText(request.amountSyp));
     form.append('externalTxnRef', request.externalTxnRef.trim());
     const { proofUri, proofType, proofName } = request;
-    await appendImage(form, 'proof', imageFile(proofUri, proofType, proofName, 'proof.jpg'));
-    await postKeyedForm('/payments/intents', form, idempotencyKey);
+    await appendPhoto(form, 'proof', imageFile(proofUri, proofType, proofName, 'proof.jpg'));
+    await postKeyedForm('/payments/intents', form, idempotencyKey, upload);
   },
-  async submitWithdrawal(request: WithdrawalRequest, idempotencyKey: string): Promise<void> {
+  async submitWithdrawal(
+    request: WithdrawalRequest,
+    idempotencyKey: string,
+    upload: UploadOptions = {},
+  ): Promise<void> {
     const form = new FormData();
     form.append('provider', request.provider);
     form.append('amountMinor', amountMinorText(request.amountSyp));
@@ -151,8 +159,8 @@ export const paymentsApi = {
       form.append('phoneNumber', phoneNumber);
     }
     const { qrUri, qrType, qrName } = request;
-    if (qrUri) await appendImage(form, 'qrCode', imageFile(qrUri, qrType, qrName, 'qr.jpg'));
-    await postKeyedForm('/payments/withdrawals', form, idempotencyKey);
+    if (qrUri) await appendPhoto(form, 'qrCode', imageFile(qrUri, qrType, qrName, 'qr.jpg'));
+    await postKeyedForm('/payments/withdrawals', form, idempotencyKey, upload);
   },
   async cancelWithdrawal(intentId: string, idempotencyKey: string): Promise<void> {
     const path = `/payments/withdrawals/${encodeURIComponent(intentId)}/cancel`;

@@ -56,4 +56,42 @@ describe('Button', () => {
     expect(label.parent?.parent).toHaveStyle({ flexDirection });
     expect(screen.UNSAFE_getAllByType(AppIcon)).toHaveLength(1);
   });
+
+  describe('with an upload under way', () => {
+    it.each([
+      ['en', 0.424, 'Sending… 42%', '42%', { left: 0 }],
+      ['ar', 1, 'جارٍ الإرسال… 100%', '100%', { right: 0 }],
+      ['en', 0, 'Sending… 0%', '0%', { left: 0 }],
+    ] as const)(
+      'in %s at %s shows a bar from the start edge and the percentage instead of the spinner',
+      (lang, progress, text, width, edge) => {
+        const handlePress = jest.fn();
+        renderWithProviders(
+          <Button title="Send" onPress={handlePress} loading progress={progress} testID="btn" />,
+          { lang },
+        );
+
+        const bar = screen.getByTestId('btn-progress');
+        expect(bar.props.role).toBe('progressbar');
+        expect(bar).toHaveStyle({ width, ...edge });
+        expect(bar.props['aria-valuenow']).toBe(Number.parseInt(width, 10));
+        expect(screen.getByText(text)).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: text, busy: true })).toBeDisabled();
+        expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+        // Not dimmed like a disabled button: the bar must read clearly.
+        expect(screen.getByTestId('btn')).toHaveStyle({ opacity: 1 });
+        fireEvent.press(screen.getByTestId('btn'));
+        expect(handlePress).not.toHaveBeenCalled();
+      },
+    );
+
+    it('shows no progress once the upload is over and the button is active again', () => {
+      renderWithProviders(<Button title="Send" onPress={jest.fn()} progress={1} testID="btn" />, {
+        lang: 'en',
+      });
+
+      expect(screen.queryByTestId('btn-progress')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+    });
+  });
 });

@@ -23,6 +23,11 @@ interface ButtonProps {
   fullWidth?: boolean;
   /** Drawn before the label, in the label's colour. */
   icon?: IconName;
+  /**
+   * While `loading`, the share of an upload sent so far (0 to 1): a bar fills the button from its
+   * start edge and the label tells the percentage, in place of the spinner.
+   */
+  progress?: number;
   testID?: string;
 }
 
@@ -54,11 +59,18 @@ export function Button({
   style,
   fullWidth = true,
   icon,
+  progress,
   testID,
 }: ButtonProps) {
-  const { colors, lang } = useTheme();
+  const { colors, lang, t } = useTheme();
   const look = variantLook(variant, colors);
   const inactive = disabled || loading;
+  const percent =
+    loading && progress !== undefined
+      ? Math.round(Math.min(1, Math.max(0, progress)) * 100)
+      : undefined;
+  const progressText =
+    percent === undefined ? undefined : t('uploadProgress').replace('{percent}', String(percent));
 
   return (
     <Pressable
@@ -66,8 +78,8 @@ export function Button({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
-      // The spinner takes the label's place, not its name.
-      accessibilityLabel={title}
+      // The spinner takes the label's place, not its name; the progress tells its own.
+      accessibilityLabel={progressText ?? title}
       // The aria- form of the busy state reaches both TalkBack and the web.
       aria-busy={loading}
       style={({ pressed }) => [
@@ -77,13 +89,33 @@ export function Button({
           borderColor: look.border,
           borderWidth: look.border ? 1.5 : 0,
           alignSelf: fullWidth ? 'stretch' : 'flex-start',
-          opacity: inactive ? 0.45 : pressed ? 0.75 : 1,
+          // An upload in progress is drawn at full strength, so its bar reads clearly.
+          opacity: inactive && percent === undefined ? 0.45 : pressed ? 0.75 : 1,
         },
         style,
       ]}
     >
-      {loading ? (
+      {percent !== undefined ? (
+        <>
+          <View
+            testID={testID ? `${testID}-progress` : undefined}
+            role="progressbar"
+            aria-label={t('uploadProgressName')}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
+            style={[
+              styles.bar,
+              lang === 'ar' ? styles.fromRight : styles.fromLeft,
+              { width: `${percent}%`, backgroundColor: look.label },
+            ]}
+          />
+          <Text style={[styles.label, { color: look.label }]}>{progressText}</Text>
+        </>
+      ) : loading ? (
         <ActivityIndicator
+          // A progress indicator needs a name of its own; the button's says what is under way.
+          accessibilityLabel={title}
           size="small"
           color={variant === 'primary' ? colors.white : colors.brand}
         />
@@ -100,6 +132,7 @@ export function Button({
 const styles = StyleSheet.create({
   base: {
     height: 48,
+    overflow: 'hidden',
     borderRadius: Radius.lg,
     paddingHorizontal: Spacing.xl,
     alignItems: 'center',
@@ -107,4 +140,8 @@ const styles = StyleSheet.create({
   },
   content: { alignItems: 'center', gap: Spacing.sm },
   label: { fontSize: FontSizes.base, fontWeight: '600', letterSpacing: 0.2 },
+  // A tint of the label's colour over the button's own, so the label stays readable above it.
+  bar: { position: 'absolute', top: 0, bottom: 0, opacity: 0.22 },
+  fromLeft: { left: 0 },
+  fromRight: { right: 0 },
 });

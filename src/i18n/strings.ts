@@ -415,6 +415,10 @@ export const strings = {
     cashRequestUnconfirmed:
       'لم يصلنا رد يؤكد طلبك، وربما وصل إلينا. راجع طلباتك في المحفظة قبل إرساله مرة أخرى.',
 
+    // Deposit, withdrawal and identity check: a photo upload under way
+    uploadProgress: 'جارٍ الإرسال… {percent}%',
+    uploadProgressName: 'تقدّم الإرسال',
+
     // Real estate: controls without visible words
     unitsFewer: 'وحدة أقل',
     unitsMore: 'وحدة أكثر',
@@ -850,6 +854,10 @@ export const strings = {
     requestSending: 'Sending your request…',
     cashRequestUnconfirmed:
       'We got no answer confirming your request, and it may have reached us. Check your requests in the Wallet before sending it again.',
+
+    // Deposit, withdrawal and identity check: a photo upload under way
+    uploadProgress: 'Sending… {percent}%',
+    uploadProgressName: 'Upload progress',
 
     // Real estate: controls without visible words
     unitsFewer: 'One unit fewer',

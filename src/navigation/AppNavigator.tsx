@@ -10,7 +10,7 @@ import type { TabParamList } from './types';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-// Tab screens are created on first visit and then stay alive, so their timers keep running.
+// Tab screens are created on first visit and then stay alive; their price polls pause out of view.
 export function AppNavigator() {
   return (
     <Tabs.Navigator

@@ -34,7 +34,7 @@ beforeEach(() => {
 
 describe('on the phone', () => {
   it('writes the document into the cache and lets the viewer read it by its content address', async () => {
-    await openPdf(PDF, 'certificate-prop_1.pdf');
+    await openPdf(async () => PDF, 'certificate-prop_1.pdf');
 
     expect(written).toEqual([
       {
@@ -52,6 +52,15 @@ describe('on the phone', () => {
 
   it('fails when no app can show a PDF', async () => {
     jest.mocked(startActivityAsync).mockRejectedValue(new Error('No Activity found'));
-    await expect(openPdf(PDF, 'certificate-prop_1.pdf')).rejects.toThrow('No Activity found');
+    await expect(openPdf(async () => PDF, 'certificate-prop_1.pdf')).rejects.toThrow(
+      'No Activity found',
+    );
+  });
+
+  it('writes nothing and opens nothing when the download fails', async () => {
+    const failed = openPdf(() => Promise.reject(new Error('Network Error')), 'certificate.pdf');
+    await expect(failed).rejects.toThrow('Network Error');
+    expect(written).toEqual([]);
+    expect(startActivityAsync).not.toHaveBeenCalled();
   });
 });

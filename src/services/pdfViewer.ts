@@ -8,10 +8,14 @@ const VIEW = 'android.intent.action.VIEW';
 const GRANT_READ = 1;
 
 /**
- * Saves a PDF into the app's cache and hands it to the system's viewer through a content address;
- * rejects when no app can show it.
+ * Downloads a PDF, saves it into the app's cache and hands it to the system's viewer through a
+ * content address; rejects when the download fails or no app can show it.
  */
-export async function openPdf(bytes: ArrayBuffer, fileName: string): Promise<void> {
+export async function openPdf(
+  download: () => Promise<ArrayBuffer>,
+  fileName: string,
+): Promise<void> {
+  const bytes = await download();
   const file = new File(Paths.cache, fileName);
   file.create({ overwrite: true });
   file.write(new Uint8Array(bytes));

@@ -176,11 +176,31 @@ describe('KycScreen photos', () => {
     expect(submit).toHaveBeenCalledWith(
       { uri: FRONT.uri, type: 'image/png', name: 'id-front.png' },
       { uri: BACK.uri, type: 'image/jpeg', name: 'back.jpg' },
+      { onProgress: expect.any(Function) },
     );
     expect(screen.getByText('Submitted')).toBeOnTheScreen();
     expect(
       screen.getByText('Our team will review your documents within 24–48 hours'),
     ).toBeOnTheScreen();
+    expect(screen.getByTestId('kyc-pending')).toBeOnTheScreen();
+  });
+
+  it('shows the upload of both photos as it goes, in the submit button', async () => {
+    let finish!: () => void;
+    submit.mockImplementation((_front, _back, upload) => {
+      upload?.onProgress?.(0.5);
+      upload?.onProgress?.(0.81);
+      return new Promise((resolve) => (finish = () => resolve({ kycStatus: 'PENDING' })));
+    });
+    await renderKyc();
+    await pick('front', FRONT);
+    await pick('back', BACK);
+
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-submit')));
+
+    expect(screen.getByTestId('kyc-submit-progress')).toHaveStyle({ width: '81%' });
+    expect(screen.getByText('Sending… 81%')).toBeOnTheScreen();
+    await act(async () => finish());
     expect(screen.getByTestId('kyc-pending')).toBeOnTheScreen();
   });
 
@@ -196,6 +216,7 @@ describe('KycScreen photos', () => {
     expect(submit.mock.calls[0]).toEqual([
       { uri: SECOND_FRONT.uri, type: 'image/heic', name: 'second.heic' },
       { uri: BACK.uri, type: 'image/jpeg', name: 'back.jpg' },
+      { onProgress: expect.any(Function) },
     ]);
   });
 

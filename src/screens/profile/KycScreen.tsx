@@ -12,6 +12,7 @@ import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
+import { useUploadProgress } from '../../components/useUploadProgress';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { KycStatePage } from './KycStatePage';
 import { UploadSlot } from './UploadSlot';
@@ -56,6 +57,7 @@ export function KycScreen() {
     fallback: t('kycSubmitFail'),
     useServerMessage: false,
   });
+  const upload = useUploadProgress();
 
   const record = answered ?? reads.values.kyc;
   const status = record?.kycStatus;
@@ -72,7 +74,7 @@ export function KycScreen() {
     if (!front || !back) return;
     submission
       .run(async () => {
-        const kyc = await kycApi.submit(front, back);
+        const kyc = await kycApi.submit(front, back, upload.track());
         // Sent, but the answer lost its record: the review state comes with the next read.
         if (kyc) setAnswered(kyc);
         else void reads.reload();
@@ -185,6 +187,7 @@ export function KycScreen() {
               onPress={handleSubmit}
               disabled={!front || !back}
               loading={submission.busy}
+              progress={upload.progress}
             />
           </>
         ) : null}

@@ -39,7 +39,12 @@ jest.mock('../../api/realEstate', () => ({
     downloadCertificate: jest.fn(),
   },
 }));
-jest.mock('../../services/pdfViewer', () => ({ openPdf: jest.fn() }));
+// The viewer fetches the document through the download it is given, as both platforms' do.
+jest.mock('../../services/pdfViewer', () => ({
+  openPdf: jest.fn(async (download: () => Promise<ArrayBuffer>) => {
+    await download();
+  }),
+}));
 const api = jest.mocked(realEstateApi);
 
 const ME = 'usr_me';
@@ -135,9 +140,20 @@ describe('the certificate', () => {
     await act(async () => fireEvent.press(screen.getByTestId('holding-certificate')));
 
     expect(api.downloadCertificate).toHaveBeenCalledWith('prp_1');
-    expect(openPdf).toHaveBeenCalledWith(pdf, 'certificate-prp_1.pdf');
+    expect(openPdf).toHaveBeenCalledWith(expect.any(Function), 'certificate-prp_1.pdf');
+    await expect(jest.mocked(openPdf).mock.calls[0]![0]()).resolves.toBe(pdf);
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.queryByText('Certificate', { exact: true })).toBeOnTheScreen();
+  });
+
+  it('asks for the viewer during the press, before the download has answered', async () => {
+    api.downloadCertificate.mockImplementation(() => new Promise(() => {}));
+    await renderDetail();
+
+    fireEvent.press(screen.getByTestId('holding-certificate'));
+
+    expect(openPdf).toHaveBeenCalledTimes(1);
+    await act(async () => {});
   });
 
   it.each([

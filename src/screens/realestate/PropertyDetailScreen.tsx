@@ -104,11 +104,14 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
     });
 
   // Downloaded with the bearer header into a file of our own: no address ever carries the token.
+  // The viewer is asked for during the press: a browser opens a window only then.
   const handleCertificate = () =>
-    void certificate.run(async () => {
-      const { data } = await realEstateApi.downloadCertificate(propertyId);
-      await openPdf(data, certificateFileName(propertyId));
-    });
+    void certificate.run(() =>
+      openPdf(
+        async () => (await realEstateApi.downloadCertificate(propertyId)).data,
+        certificateFileName(propertyId),
+      ),
+    );
 
   return (
     <ScreenFrame

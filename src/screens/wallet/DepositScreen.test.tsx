@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { paymentsApi } from '../../api/payments';
@@ -98,6 +98,7 @@ describe('DepositScreen', () => {
         proofName: 'receipt.png',
       },
       expect.stringMatching(UUID_V4),
+      { onProgress: expect.any(Function) },
     );
     expect(screen.getByText('Request Received')).toBeOnTheScreen();
     expect(
@@ -105,6 +106,23 @@ describe('DepositScreen', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the upload of the proof as it goes, in the sending button', async () => {
+    let finish!: () => void;
+    api.submitDeposit.mockImplementation((_deposit, _key, upload) => {
+      upload?.onProgress?.(0.37);
+      return new Promise((resolve) => (finish = () => resolve()));
+    });
+    await renderDeposit();
+    await fillIn();
+
+    await press('deposit-submit');
+
+    expect(screen.getByTestId('deposit-submit-busy-progress')).toHaveStyle({ width: '37%' });
+    expect(screen.getByRole('button', { name: 'Sending… 37%' })).toBeDisabled();
+    await act(async () => finish());
+    expect(screen.queryByTestId('deposit-submit-busy-progress')).toBeNull();
   });
 
   it('cannot send the same request twice after the success alert is dismissed', async () => {

@@ -54,7 +54,9 @@ export function DepositScreen() {
       proofType: proof.type,
       proofName: proof.name,
     };
-    void request.send(JSON.stringify(deposit), (key) => paymentsApi.submitDeposit(deposit, key));
+    void request.send(JSON.stringify(deposit), (key, upload) =>
+      paymentsApi.submitDeposit(deposit, key, upload),
+    );
   };
 
   return (
@@ -115,6 +117,7 @@ export function DepositScreen() {
         title={t('submitDeposit')}
         variant="primary"
         busy={request.busy}
+        progress={request.progress}
         disabled={!valid || request.sent}
         onPress={handleSubmit}
       />

@@ -7,21 +7,39 @@ interface SubmitButtonProps {
   title: string;
   variant: 'primary' | 'danger';
   busy: boolean;
+  /** While busy, the share of the upload sent so far; the button shows it in place of a spinner. */
+  progress?: number;
   disabled: boolean;
   onPress: () => void;
   testID?: string;
 }
 
-/** A request form's submit button; while the request runs, a spinner in its place. */
+/**
+ * A request form's submit button; while the request runs, the upload's progress in it, or a
+ * spinner in its place.
+ */
 export function SubmitButton({
   title,
   variant,
   busy,
+  progress,
   disabled,
   onPress,
   testID,
 }: SubmitButtonProps) {
   const { colors, t } = useTheme();
+  if (busy && progress !== undefined) {
+    return (
+      <Button
+        testID={testID ? `${testID}-busy` : undefined}
+        title={title}
+        variant={variant}
+        loading
+        progress={progress}
+        onPress={onPress}
+      />
+    );
+  }
   if (busy) {
     return (
       <View testID={testID ? `${testID}-busy` : undefined} style={styles.block}>

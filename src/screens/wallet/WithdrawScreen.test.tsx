@@ -154,6 +154,7 @@ describe('WithdrawScreen', () => {
         ...sent,
       },
       expect.stringMatching(UUID_V4),
+      { onProgress: expect.any(Function) },
     );
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);

@@ -72,8 +72,8 @@ export function WithdrawScreen() {
       qrType: qrImage?.type,
       qrName: qrImage?.name,
     };
-    void request.send(JSON.stringify(withdrawal), (key) =>
-      paymentsApi.submitWithdrawal(withdrawal, key),
+    void request.send(JSON.stringify(withdrawal), (key, upload) =>
+      paymentsApi.submitWithdrawal(withdrawal, key, upload),
     );
   };
 
@@ -148,6 +148,7 @@ export function WithdrawScreen() {
         title={t('submitWithdraw')}
         variant="danger"
         busy={request.busy}
+        progress={request.progress}
         disabled={!valid || request.sent}
         onPress={handleSubmit}
       />

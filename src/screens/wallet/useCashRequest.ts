@@ -1,7 +1,9 @@
 import { useState } from 'react';
 
+import type { UploadOptions } from '../../api/multipart';
 import type { ShowAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
+import { useUploadProgress } from '../../components/useUploadProgress';
 import { useTheme } from '../../theme';
 import { useRequestKeys } from '../../utils/requestKey';
 
@@ -21,7 +23,7 @@ interface CashRequestTexts {
  * otherwise. A request that was received stays sent: the form cannot send it a second time, even
  * when the alert is dismissed without its button. Each request carries an idempotency key; the
  * same entry sent again after a lost answer reuses it, so the server answers the first request
- * instead of taking a second one.
+ * instead of taking a second one. `progress` follows the upload of its photo.
  */
 export function useCashRequest(showAlert: ShowAlert, texts: CashRequestTexts) {
   const { t } = useTheme();
@@ -35,11 +37,16 @@ export function useCashRequest(showAlert: ShowAlert, texts: CashRequestTexts) {
     mayHaveArrived: texts.mayHaveArrived,
   });
 
+  const upload = useUploadProgress();
+
   /** `entry` tells one request's entries from another's; `submit` sends them under `key`. */
-  const send = async (entry: string, submit: (key: string) => Promise<unknown>) => {
+  const send = async (
+    entry: string,
+    submit: (key: string, upload: UploadOptions) => Promise<unknown>,
+  ) => {
     const key = keys.keyFor(entry);
     const outcome = await submission.run(async () => {
-      await submit(key);
+      await submit(key, upload.track());
       setSent(true);
       showAlert(
         texts.doneTitle,
@@ -52,5 +59,5 @@ export function useCashRequest(showAlert: ShowAlert, texts: CashRequestTexts) {
     return outcome;
   };
 
-  return { send, busy: submission.busy, sent };
+  return { send, busy: submission.busy, sent, progress: upload.progress };
 }

@@ -60,7 +60,7 @@ export function ToneButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={color} />
+        <ActivityIndicator accessibilityLabel={label} size="small" color={color} />
       ) : (
         <>
           {icon ? <AppIcon name={icon} size={16} color={color} /> : null}
