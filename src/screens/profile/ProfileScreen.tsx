@@ -37,7 +37,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { colors, lang, t, themeMode, setThemeMode, setLang } = useTheme();
   const arabic = lang === 'ar';
   const alert = useAppAlert();
-  const loggingOut = useRef(false);
+  const logoutStarted = useRef(false);
+  // The revoke may wait long on a network that does not answer: the row shows it.
+  const [loggingOut, setLoggingOut] = useState(false);
   const [user, setUser] = useState<UserProfile>();
   const [goldAlerts, setGoldAlerts] = useState(NotificationService.getGoldAlertsEnabled);
   const [emailNotifications, setEmailNotifications] = useState(false);
@@ -70,8 +72,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const handleLogoutConfirmed = async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
+    if (logoutStarted.current) return;
+    logoutStarted.current = true;
+    setLoggingOut(true);
     // The device signs out even when the server cannot be told.
     await authApi.revokeAllSessions().catch(ignore);
     AuthStore.clear();
@@ -221,6 +224,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           label={t('logout')}
           onPress={handleLogout}
           danger
+          busy={loggingOut}
         />
       </ProfileSection>
 
