@@ -56,8 +56,10 @@ export function MenuItem({
         </Text>
       ) : null}
       {busy ? (
+        // The row itself says it is busy; the spinner only draws it.
         <ActivityIndicator
           testID={testID && `${testID}-busy`}
+          aria-hidden
           size="small"
           color={tint ?? colors.brand}
         />
