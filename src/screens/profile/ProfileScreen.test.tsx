@@ -285,7 +285,10 @@ describe('ProfileScreen logout', () => {
 
     expect(row()).toBeBusy();
     expect(row()).toBeDisabled();
-    expect(screen.getByTestId('profile-logout-busy')).toBeOnTheScreen();
+    // Drawn only: the row tells assistive technology that it is busy.
+    expect(
+      screen.getByTestId('profile-logout-busy', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     fireEvent.press(row());
     expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
     expect(revokeAllSessions).toHaveBeenCalledTimes(1);
