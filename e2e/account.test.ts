@@ -53,6 +53,14 @@ async function answerDialog(page: Page, name: string): Promise<void> {
   await page.getByTestId('app-alert-buttons').getByRole('button', { name, exact: true }).click();
 }
 
+/** Waits until the picture panel has slid up to rest at the bottom edge. */
+function sheetAtRest(page: Page) {
+  return page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="image-sheet"]');
+    return !!panel && Math.abs(panel.getBoundingClientRect().bottom - innerHeight) < 1;
+  });
+}
+
 /** Picks a photo for one side of the card from the gallery, through the picture sheet. */
 async function pickCardPhoto(
   page: Page,
@@ -62,7 +70,10 @@ async function pickCardPhoto(
 ) {
   await page.getByTestId(`kyc-${side}`).click();
   await page.getByTestId('image-sheet-gallery').waitFor();
-  if (sheetShot) await shot(page, sheetShot);
+  if (sheetShot) {
+    await sheetAtRest(page);
+    await shot(page, sheetShot);
+  }
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByTestId('image-sheet-gallery').click(),
@@ -229,6 +240,17 @@ it('shows every account screen in both languages on both palettes', async () => 
       await page.getByTestId('profile-kyc').click();
       await page.getByTestId('kyc-rejected').getByText('الصورة غير واضحة').waitFor();
       await shot(page, `${look}-kyc`);
+      // The identity photos' own sheet: the camera first, a centred cancel in the danger colour.
+      await page.getByTestId('kyc-front').click();
+      const options = page.getByTestId(/^image-sheet-(camera|gallery)$/);
+      await options.first().waitFor();
+      expect(
+        await options.evaluateAll((found) => found.map((option) => option.dataset.testid)),
+      ).toEqual(['image-sheet-camera', 'image-sheet-gallery']);
+      await sheetAtRest(page);
+      await shot(page, `${look}-kyc-sheet`);
+      await page.getByTestId('image-sheet-cancel').click();
+      await options.first().waitFor({ state: 'detached' });
       await back();
 
       await page.getByTestId('profile-sessions').click();

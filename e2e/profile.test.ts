@@ -5,6 +5,7 @@ import {
   apiCalls,
   control,
   expectFailedResponse,
+  expectNoAnswer,
   leaveAndReturn,
   newPhone,
   openApp,
@@ -133,6 +134,47 @@ it('keeps the lock after a logout, over the sign-in flow, in English and dark', 
   await typePin(page, '1357');
   await screens.appLock(page).waitFor({ state: 'detached' });
   await screens.phone(page).waitFor();
+});
+
+const LOGOUT_QUESTION = {
+  ar: 'هل أنت متأكد أنك تريد تسجيل الخروج؟',
+  en: 'Are you sure you want to logout?',
+};
+
+describe.each([
+  ['ar', 'light', 'خروج'],
+  ['ar', 'dark', 'خروج'],
+  ['en', 'light', 'Logout'],
+  ['en', 'dark', 'Logout'],
+] as const)('a logout the server does not answer, in %s, %s', (lang, theme, confirm) => {
+  it('shows the logout row busy and takes no second press', async () => {
+    const page = await openApp({ signedIn: { phone: newPhone() }, lang, theme });
+    await openProfile(page);
+    await control('/faults', { pattern: '/auth/revoke-sessions', method: 'POST', timeout: true });
+    expectNoAnswer('/auth/revoke-sessions');
+
+    const revokes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/auth/revoke-sessions')) revokes.push(request.method());
+    });
+
+    const row = page.getByTestId('profile-logout');
+    await row.click();
+    const question = page.getByText(LOGOUT_QUESTION[lang]);
+    await question.waitFor();
+    await page.getByRole('button', { name: confirm, exact: true }).last().click();
+    await question.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="profile-logout"][aria-busy="true"]').waitFor();
+    await shot(page, `logout-waiting-${lang}-${theme}`);
+    expect(await row.isDisabled()).toBe(true);
+    // A second press asks nothing and sends nothing.
+    await row.click({ force: true });
+    // Long enough for a dialog to open, were the press taken.
+    await page.waitForTimeout(300);
+    expect(await question.isVisible()).toBe(false);
+    expect(revokes).toEqual(['POST']);
+    expect(await screens.profile(page).isVisible()).toBe(true);
+  });
 });
 
 function isFocusInsideLock(page: Page): Promise<boolean> {

@@ -181,3 +181,27 @@ it('shows every support screen in both languages on both palettes', async () => 
     }
   }
 });
+
+it('titles an FAQ page without a body in the language, in both languages on both palettes', async () => {
+  const page = await openApp({ signedIn: true, lang: 'ar' });
+  // A page the service has titled but not yet written.
+  await page.route('**/api/v1/pages/faq', (route) =>
+    route.fulfill({ json: { page: { titleAr: 'مساعدة', titleEn: 'Help' } } }),
+  );
+
+  for (const [lang, title] of [
+    ['ar', 'مساعدة'],
+    ['en', 'Help'],
+  ] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      await setStoredValue(page, PREFS_STORE, 'lang', lang);
+      await choosePalette(page, theme);
+      await openSupport(page);
+      await page.getByTestId('support-faq').click();
+      await page.getByTestId('faq-empty').waitFor();
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await shot(page, `${lang}-${theme}-faq-without-body`);
+      await back(page);
+    }
+  }
+});

@@ -369,3 +369,30 @@ it('scrolls a long dispute list down to its last card, drawing a window at a tim
   ).toBeLessThan(100);
   await shot(page, 'last-of-many');
 });
+
+it('shows a request of an unknown status as it came, without a status colour', async () => {
+  const page = await openApp({ signedIn: true, lang: 'ar' });
+  // A status the service may add later, on the newest deposit.
+  await page.route('**/api/v1/payments/intents*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { intents: { kind: string; status: string }[] };
+    const deposit = body.intents.find((intent) => intent.kind === 'DEPOSIT');
+    if (deposit) deposit.status = 'ON_HOLD';
+    await route.fulfill({ response: answer, json: body });
+  });
+  await screens.tabs(page).waitFor();
+
+  for (const [lang, theme] of [
+    ['ar', 'light'],
+    ['ar', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ] as const) {
+    await setStoredValue(page, PREFS_STORE, 'lang', lang);
+    await choosePalette(page, theme);
+    await openWallet(page);
+    const pill = page.getByTestId(/^status-/).filter({ hasText: 'ON_HOLD' });
+    await pill.waitFor();
+    await shot(page, `${lang}-${theme}-unknown-status`);
+  }
+});

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Dimensions, Modal } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
+import { LightColors } from '../theme';
 import { pickImage, type PickOutcome } from '../services/imagePicker';
 import { ImagePickerSheet } from './ImagePickerSheet';
 
@@ -9,22 +11,27 @@ jest.mock('../services/imagePicker', () => ({ pickImage: jest.fn() }));
 const mockedPick = jest.mocked(pickImage);
 const IMAGE = { uri: 'file:///cache/proof.png', type: 'image/png', name: 'proof.png' };
 
-function renderSheet(lang: 'ar' | 'en' = 'en') {
+function renderSheet(lang: 'ar' | 'en' = 'en', look: 'titled' | 'panel' = 'titled') {
   const props = { onClose: jest.fn(), onPicked: jest.fn(), showAlert: jest.fn() };
+  const shared = {
+    screen: 'Deposit',
+    slot: 'proof',
+    quality: 0.85,
+    fallbackName: 'proof.jpg',
+  } as const;
   renderWithProviders(
-    <ImagePickerSheet
-      visible
-      screen="Deposit"
-      slot="proof"
-      title="Transfer Proof"
-      quality={0.85}
-      fallbackName="proof.jpg"
-      {...props}
-    />,
+    look === 'panel' ? (
+      <ImagePickerSheet visible look="panel" {...shared} {...props} />
+    ) : (
+      <ImagePickerSheet visible title="Transfer Proof" {...shared} {...props} />
+    ),
     { lang },
   );
   return props;
 }
+
+const optionOrder = () =>
+  screen.getAllByTestId(/^image-sheet-(gallery|camera)$/).map((option) => option.props.testID);
 
 /** Presses an option and lets the sheet's pause before the picker run out. */
 async function choose(name: string) {
@@ -113,6 +120,56 @@ describe('ImagePickerSheet', () => {
 
     expect(props.onClose).toHaveBeenCalledTimes(1);
     expect(mockedPick).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['titled', 'fade', 0.45, ['image-sheet-gallery', 'image-sheet-camera'], 'Transfer Proof'],
+    ['panel', 'none', 0.4, ['image-sheet-camera', 'image-sheet-gallery'], undefined],
+  ] as const)(
+    'the %s look opens by %s over black at %p, its options in their order',
+    (look, animationType, opacity, order, title) => {
+      renderSheet('en', look);
+
+      expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animationType);
+      expect(screen.getByTestId('image-sheet-backdrop')).toHaveStyle({
+        backgroundColor: LightColors.black,
+        opacity,
+      });
+      expect(optionOrder()).toEqual(order);
+      if (title) expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      else expect(screen.queryByRole('header')).toBeNull();
+    },
+  );
+
+  it("centres the panel look's cancel in the danger colour; the titled look's is plain", () => {
+    renderSheet('en', 'panel');
+    expect(screen.getByText('Cancel')).toHaveStyle({
+      color: LightColors.danger,
+      textAlign: 'center',
+    });
+    screen.unmount();
+
+    renderSheet('en', 'titled');
+    expect(screen.getByText('Cancel')).toHaveStyle({ color: LightColors.ink700 });
+  });
+
+  it('slides the panel up from below the screen, and the titled sheet not', () => {
+    // The native driver moves the panel outside the test's reach: the test sees where it starts
+    // and where it is sent.
+    const timing = jest.spyOn(Animated, 'timing');
+    renderSheet('en', 'panel');
+    const { height } = Dimensions.get('window');
+
+    expect(screen.getByTestId('image-sheet')).toHaveStyle({ transform: [{ translateY: height }] });
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]?.[1]).toMatchObject({ toValue: 0, duration: 250 });
+    screen.unmount();
+    timing.mockClear();
+
+    renderSheet('en', 'titled');
+    expect(screen.getByTestId('image-sheet')).toHaveStyle({ transform: [{ translateY: 0 }] });
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
   });
 
   it('titles itself and mirrors its options in Arabic', () => {

@@ -1,5 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickImage, type ImageFile, type ImageSource } from '../services/imagePicker';
@@ -10,12 +18,19 @@ import { AppModal } from './AppModal';
 import { Button } from './Button';
 import type { ShowAlert } from './useAppAlert';
 
-interface ImagePickerSheetProps<Slot extends string> {
+/**
+ * How the sheet shows itself. "titled" (the cash forms): it fades in over black at 45 %, a handle
+ * and the title above the gallery, then the camera, and a plain cancel button. "panel" (the
+ * identity photos): it slides up over black at 40 %, the camera first, then the gallery, and the
+ * cancel centred in the danger colour.
+ */
+type SheetLook = { look?: 'titled'; title: string } | { look: 'panel'; title?: undefined };
+
+type ImagePickerSheetProps<Slot extends string> = SheetLook & {
   visible: boolean;
   /** The screen and the slot there that the picture is for. */
   screen: PhotoScreen;
   slot: Slot;
-  title: string;
   /** JPEG quality from 0 to 1. */
   quality: number;
   /** The file name when the picker gives none. */
@@ -27,7 +42,7 @@ interface ImagePickerSheetProps<Slot extends string> {
   onPicked: (image: ImageFile, slot: Slot) => void;
   /** The screen's alert, for the warning after a refused permission. */
   showAlert: ShowAlert;
-}
+};
 
 // The picker must not open while the sheet is still fading out.
 const CLOSE_BEFORE_PICK_MS = 300;
@@ -39,10 +54,23 @@ const NO_PERMISSION_MESSAGE: Record<ImageSource, string> = {
   camera: 'افتح إعدادات الجهاز وامنح التطبيق إذن استخدام الكاميرا',
 };
 
-const OPTIONS: { source: ImageSource; icon: IconName; label: 'fromGallery' | 'fromCamera' }[] = [
-  { source: 'gallery', icon: 'photo_library', label: 'fromGallery' },
-  { source: 'camera', icon: 'photo_camera', label: 'fromCamera' },
-];
+interface Option {
+  source: ImageSource;
+  icon: IconName;
+  label: 'fromGallery' | 'fromCamera';
+}
+
+const GALLERY: Option = { source: 'gallery', icon: 'photo_library', label: 'fromGallery' };
+const CAMERA: Option = { source: 'camera', icon: 'photo_camera', label: 'fromCamera' };
+
+const LOOKS = {
+  titled: { backdropOpacity: 0.45, options: [GALLERY, CAMERA] },
+  panel: { backdropOpacity: 0.4, options: [CAMERA, GALLERY] },
+} as const;
+
+const SLIDE_UP_MS = 250;
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -51,6 +79,7 @@ export function ImagePickerSheet<Slot extends string>({
   visible,
   screen,
   slot,
+  look = 'titled',
   title,
   quality,
   fallbackName,
@@ -61,6 +90,19 @@ export function ImagePickerSheet<Slot extends string>({
 }: ImagePickerSheetProps<Slot>) {
   const { colors, lang, t } = useTheme();
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { backdropOpacity, options } = LOOKS[look];
+  const panel = look === 'panel';
+  // The panel comes up from below the screen's edge each time the sheet opens.
+  const [offset] = useState(() => new Animated.Value(panel ? height : 0));
+  useEffect(() => {
+    if (!panel) return;
+    if (!visible) {
+      offset.setValue(height);
+      return;
+    }
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_UP_MS, useNativeDriver }).start();
+  }, [panel, visible, height, offset]);
   // A second tap while the sheet fades out must not open a second picker.
   const picking = useRef(false);
   const arabic = lang === 'ar';
@@ -96,7 +138,8 @@ export function ImagePickerSheet<Slot extends string>({
     <AppModal
       visible={visible}
       transparent
-      animationType="fade"
+      // The panel slides by itself over a backdrop that is there at once.
+      animationType={panel ? 'none' : 'fade'}
       statusBarTranslucent
       onRequestClose={onClose}
     >
@@ -105,26 +148,38 @@ export function ImagePickerSheet<Slot extends string>({
           testID="image-sheet-backdrop"
           accessibilityRole="button"
           accessibilityLabel={t('close')}
-          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: colors.black, opacity: backdropOpacity },
+          ]}
           onPress={onClose}
         />
-        <View
+        <Animated.View
+          testID="image-sheet"
           style={[
             styles.sheet,
             {
               backgroundColor: colors.surface,
               paddingBottom: Math.max(Spacing.lg, insets.bottom + Spacing.sm),
+              transform: [{ translateY: offset }],
             },
           ]}
         >
-          <View style={[styles.handle, { backgroundColor: colors.ink200 }]} />
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: colors.ink900, textAlign: arabic ? 'right' : 'left' }]}
-          >
-            {title}
-          </Text>
-          {OPTIONS.map((option, index) => (
+          {title !== undefined ? (
+            <>
+              <View style={[styles.handle, { backgroundColor: colors.ink200 }]} />
+              <Text
+                accessibilityRole="header"
+                style={[
+                  styles.title,
+                  { color: colors.ink900, textAlign: arabic ? 'right' : 'left' },
+                ]}
+              >
+                {title}
+              </Text>
+            </>
+          ) : null}
+          {options.map((option, index) => (
             <View key={option.source}>
               {index > 0 ? (
                 <View style={[styles.divider, { backgroundColor: colors.border }]} />
@@ -147,8 +202,30 @@ export function ImagePickerSheet<Slot extends string>({
               </Pressable>
             </View>
           ))}
-          <Button title={t('cancel')} variant="ghost" onPress={onClose} style={styles.cancel} />
-        </View>
+          {panel ? (
+            <>
+              <View style={[styles.divider, { backgroundColor: colors.border }]} />
+              <Pressable
+                testID="image-sheet-cancel"
+                accessibilityRole="button"
+                onPress={onClose}
+                style={({ pressed }) => [styles.panelCancel, { opacity: pressed ? 0.6 : 1 }]}
+              >
+                <Text style={[styles.panelCancelLabel, { color: colors.danger }]}>
+                  {t('cancel')}
+                </Text>
+              </Pressable>
+            </>
+          ) : (
+            <Button
+              testID="image-sheet-cancel"
+              title={t('cancel')}
+              variant="ghost"
+              onPress={onClose}
+              style={styles.cancel}
+            />
+          )}
+        </Animated.View>
       </View>
     </AppModal>
   );
@@ -156,7 +233,6 @@ export function ImagePickerSheet<Slot extends string>({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { opacity: 0.45 },
   sheet: {
     borderTopLeftRadius: Radius.xl + 4,
     borderTopRightRadius: Radius.xl + 4,
@@ -182,4 +258,6 @@ const styles = StyleSheet.create({
   optionLabel: { fontSize: FontSizes.base, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth },
   cancel: { marginTop: Spacing.base },
+  panelCancel: { alignItems: 'center', paddingVertical: Spacing.base },
+  panelCancelLabel: { fontSize: FontSizes.base, fontWeight: '700', textAlign: 'center' },
 });

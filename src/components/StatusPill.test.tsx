@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../jest/render';
 import { DarkColors, LightColors } from '../theme';
 import { StatusPill } from './StatusPill';
-import type { StatusVocabulary } from './statusVocabulary';
+import { UNKNOWN_STATUS_COLOR, type StatusVocabulary } from './statusVocabulary';
 
 const INTENTS: StatusVocabulary = {
   PENDING: { label: 'statusPending', color: 'warning' },
@@ -21,6 +21,24 @@ describe('StatusPill', () => {
     renderWithProviders(<StatusPill vocabulary={INTENTS} value={value} testID="pill" />, { lang });
 
     expect(screen.getByText(text)).toHaveStyle({ color });
+  });
+
+  it.each([
+    ['the vocabulary names', undefined, LightColors.ink500],
+    ['the caller names over the vocabulary', 'danger', LightColors.danger],
+  ] as const)('draws an unknown value in the colour %s', (_, unknownColor, color) => {
+    const plainUnknown: StatusVocabulary = { ...INTENTS, [UNKNOWN_STATUS_COLOR]: 'ink500' };
+    renderWithProviders(
+      <StatusPill
+        vocabulary={plainUnknown}
+        value="ON_HOLD"
+        unknownColor={unknownColor}
+        testID="pill"
+      />,
+    );
+
+    expect(screen.getByText('ON_HOLD')).toHaveStyle({ color });
+    expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: `${color}18` });
   });
 
   it('draws its colour faded by the given alpha behind the label', () => {

@@ -13,21 +13,32 @@ export interface StatusEntry {
   color: StatusColor;
 }
 
-/** A wire status vocabulary: each known value with its words and colour. */
-export type StatusVocabulary = Readonly<Record<string, StatusEntry>>;
+/** Where a vocabulary names the colour of the values it does not know. */
+export const UNKNOWN_STATUS_COLOR: unique symbol = Symbol('unknownStatusColor');
+
+/**
+ * A wire status vocabulary: each known value with its words and colour, and optionally the colour
+ * of a value outside it (a symbol key, so no wire value can meet it).
+ */
+export type StatusVocabulary = Readonly<Record<string, StatusEntry>> & {
+  readonly [UNKNOWN_STATUS_COLOR]?: StatusColor;
+};
 
 export interface StatusLook {
   text: string;
   color: StatusColor;
 }
 
-/** An unknown value is shown as it came, in the quiet text colour unless told otherwise. */
+/**
+ * An unknown value is shown as it came, in the colour the caller or else the vocabulary names, and
+ * otherwise in the quiet text colour.
+ */
 export function statusLook(
   vocabulary: StatusVocabulary,
   value: string,
   lang: Lang,
   t: (key: TranslationKey) => string,
-  unknownColor: StatusColor = 'ink400',
+  unknownColor: StatusColor = vocabulary[UNKNOWN_STATUS_COLOR] ?? 'ink400',
 ): StatusLook {
   const entry = Object.prototype.hasOwnProperty.call(vocabulary, value)
     ? vocabulary[value]

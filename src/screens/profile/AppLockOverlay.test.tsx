@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Vibration } from 'react-native';
+import { Modal, Vibration } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import type { Lang } from '../../store/PrefsStore';
 import { LockStore } from '../../store/LockStore';
 import { AppLockOverlay } from './AppLockOverlay';
 import { answers, authenticate, ENROLMENT, givenPhone } from './biometricTesting';
+import { PIN_LOOK } from './pinLook';
 import { filledDots, tapKeys, typePin, waitMs } from './pinTesting';
 
 jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
@@ -53,6 +54,20 @@ describe('AppLockOverlay', () => {
     await tapKeys('1');
     await waitMs(500);
     expect(onUnlocked).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the app while it comes up and lets it show through as it fades out', async () => {
+    renderOverlay();
+    const layer = () => screen.getByTestId('app-lock');
+    expect(screen.UNSAFE_getByType(Modal).props.transparent).toBe(true);
+    expect(layer()).toHaveStyle({ backgroundColor: PIN_LOOK.base });
+
+    await typePin('1111');
+    await waitMs(700);
+    expect(layer()).toHaveStyle({ backgroundColor: PIN_LOOK.base });
+
+    await typePin('2580');
+    expect(layer()).toHaveStyle({ backgroundColor: 'transparent' });
   });
 
   it('refuses a wrong PIN and offers a new try after the pause', async () => {

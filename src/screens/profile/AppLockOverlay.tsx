@@ -26,6 +26,9 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
   const texts = PIN_TEXTS[lang === 'ar' ? 'ar' : 'en'];
   const [opacity] = useState(() => new Animated.Value(0));
   const [checking, setChecking] = useState(false);
+  // The opaque layer keeps the app hidden while the lock comes up; once unlocked, the app shows
+  // through the fading overlay.
+  const [leaving, setLeaving] = useState(false);
   const wait = usePinWait(true);
   const unlocked = useRef(false);
 
@@ -40,6 +43,7 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
   // The right PIN and a fingerprint or face alike. The timer ends with the fade, and also when an
   // interrupted fade never reports its end.
   const unlock = useCallback(() => {
+    setLeaving(true);
     Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver }).start();
     clearTimeout(fadeTimer.current);
     fadeTimer.current = setTimeout(() => {
@@ -67,9 +71,18 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
   const pin = usePinEntry(1.15, handleFull);
 
   return (
-    <Modal visible animationType="none" statusBarTranslucent onRequestClose={ignoreClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignoreClose}
+    >
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <View testID="app-lock" style={[styles.fill, { backgroundColor: PIN_LOOK.base }]}>
+      <View
+        testID="app-lock"
+        style={[styles.fill, { backgroundColor: leaving ? 'transparent' : PIN_LOOK.base }]}
+      >
         <Animated.View style={[styles.fill, { opacity }]}>
           <PinBackdrop>
             <PinColumn topSpace={24}>

@@ -99,6 +99,17 @@ describe('FaqScreen', () => {
     expect(screen.getByText('No FAQ content yet')).toBeOnTheScreen();
   });
 
+  it.each<[Lang, string]>([
+    ['en', 'Help'],
+    ['ar', 'مساعدة'],
+  ])('titles a page without a body in %s, and shows the empty state', async (lang, title) => {
+    getPage.mockResolvedValue(pageAnswer({ titleAr: 'مساعدة', titleEn: 'Help' }));
+    await renderFaq(lang);
+
+    expect(headerTitle()).toHaveTextContent(title);
+    expect(screen.getByTestId('faq-empty')).toBeOnTheScreen();
+  });
+
   it('loads again in the new language, keeping the former content until the answer', async () => {
     await renderFaq('en');
     const reload = pendingAnswer<ReturnType<typeof pageAnswer>>();

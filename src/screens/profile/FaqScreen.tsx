@@ -45,14 +45,14 @@ export function FaqScreen() {
           setFaq(NOTHING);
           return;
         }
+        const title = (ar ? page.titleAr : page.titleEn) || DEFAULT_TITLE[lang];
         const body = ar ? page.bodyAr : page.bodyEn;
-        // A page without a body in this language has nothing to parse: nothing changes.
-        if (typeof body !== 'string') return;
-        setFaq({
-          title: (ar ? page.titleAr : page.titleEn) || DEFAULT_TITLE[lang],
-          items: parseFaq(body),
-          body,
-        });
+        // A page without a body in this language has nothing to parse: only its title changes.
+        if (typeof body !== 'string') {
+          setFaq((shown) => ({ ...shown, title }));
+          return;
+        }
+        setFaq({ title, items: parseFaq(body), body });
       })
       .catch(() => {
         if (latest) setFailed(true);

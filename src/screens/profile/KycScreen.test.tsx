@@ -8,6 +8,7 @@ import {
 import { renderWithProviders } from '../../../jest/render';
 import { kycApi, type KycRecord } from '../../api/kyc';
 import type { Lang } from '../../store/PrefsStore';
+import { LightColors } from '../../theme';
 import { failedAnswer, pendingAnswer, unanswered } from '../auth/authTesting';
 import { KycScreen } from './KycScreen';
 
@@ -147,6 +148,21 @@ describe('KycScreen states', () => {
 });
 
 describe('KycScreen photos', () => {
+  it('offers the camera first, then the gallery, and a cancel in the danger colour', async () => {
+    await renderKyc();
+
+    fireEvent.press(screen.getByTestId('kyc-back'));
+
+    const options = screen.getAllByTestId(/^image-sheet-(camera|gallery)$/);
+    expect(options.map((option) => option.props.testID)).toEqual([
+      'image-sheet-camera',
+      'image-sheet-gallery',
+    ]);
+    expect(screen.getByText('Cancel')).toHaveStyle({ color: LightColors.danger });
+    fireEvent.press(screen.getByTestId('image-sheet-cancel'));
+    expect(screen.queryByTestId('image-sheet-camera')).toBeNull();
+  });
+
   it('keeps sending off with only the front picked', async () => {
     await renderKyc();
 

@@ -207,7 +207,7 @@ export function KycScreen() {
         visible={sheetOpen}
         screen="Kyc"
         slot={side}
-        title={t(side === 'front' ? 'kycUploadFront' : 'kycUploadBack')}
+        look="panel"
         quality={PHOTO_QUALITY}
         fallbackName={`${side}.jpg`}
         onClose={() => setSheetOpen(false)}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { FontSizes, Spacing, useTheme } from '../../theme';
@@ -9,11 +9,21 @@ interface MenuItemProps {
   value?: string;
   onPress: () => void;
   danger?: boolean;
+  /** Its action runs: a spinner in place of the chevron, and presses are ignored. */
+  busy?: boolean;
   testID?: string;
 }
 
 /** A row of the profile's menu: icon and label at the start, value and chevron at the end. */
-export function MenuItem({ icon, label, value, onPress, danger = false, testID }: MenuItemProps) {
+export function MenuItem({
+  icon,
+  label,
+  value,
+  onPress,
+  danger = false,
+  busy = false,
+  testID,
+}: MenuItemProps) {
   const { colors, lang } = useTheme();
   const arabic = lang === 'ar';
   const tint = danger ? colors.danger : undefined;
@@ -23,6 +33,8 @@ export function MenuItem({ icon, label, value, onPress, danger = false, testID }
       testID={testID}
       role="button"
       onPress={onPress}
+      disabled={busy}
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.row,
         { flexDirection: arabic ? 'row-reverse' : 'row', opacity: pressed ? 0.6 : 1 },
@@ -43,11 +55,21 @@ export function MenuItem({ icon, label, value, onPress, danger = false, testID }
           {value}
         </Text>
       ) : null}
-      <AppIcon
-        name={arabic ? 'chevron_left' : 'chevron_right'}
-        size={18}
-        color={tint ?? colors.ink300}
-      />
+      {busy ? (
+        // The row itself says it is busy; the spinner only draws it.
+        <ActivityIndicator
+          testID={testID && `${testID}-busy`}
+          aria-hidden
+          size="small"
+          color={tint ?? colors.brand}
+        />
+      ) : (
+        <AppIcon
+          name={arabic ? 'chevron_left' : 'chevron_right'}
+          size={18}
+          color={tint ?? colors.ink300}
+        />
+      )}
     </Pressable>
   );
 }

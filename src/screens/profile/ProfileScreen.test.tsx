@@ -307,6 +307,34 @@ describe('ProfileScreen logout', () => {
     expect(await LockStore.verifyPin('2580')).toBe(true);
   });
 
+  it('shows the row busy while the server does not answer, and takes no second press', async () => {
+    const revoke = pendingAnswer<Answer<typeof revokeAllSessions>>();
+    revokeAllSessions.mockReturnValue(revoke.promise);
+    AuthStore.setTokens('a1', 'r1');
+    answerMe({});
+    const { reset } = await renderProfile();
+    const row = () => screen.getByTestId('profile-logout');
+    expect(row()).not.toBeBusy();
+
+    await confirmLogout();
+
+    expect(row()).toBeBusy();
+    expect(row()).toBeDisabled();
+    // Drawn only: the row tells assistive technology that it is busy.
+    expect(
+      screen.getByTestId('profile-logout-busy', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    fireEvent.press(row());
+    expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
+    expect(revokeAllSessions).toHaveBeenCalledTimes(1);
+    expect(AuthStore.isLoggedIn()).toBe(true);
+
+    await act(async () => revoke.reject(failedAnswer()));
+
+    expect(AuthStore.isLoggedIn()).toBe(false);
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
   it('cancelling keeps the user signed in', async () => {
     AuthStore.setTokens('a1', 'r1');
     answerMe({});

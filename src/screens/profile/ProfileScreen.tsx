@@ -40,7 +40,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { colors, lang, t, themeMode, setThemeMode, setLang } = useTheme();
   const arabic = lang === 'ar';
   const alert = useAppAlert();
-  const loggingOut = useRef(false);
+  const logoutStarted = useRef(false);
+  // The revoke may wait long on a network that does not answer: the row shows it.
+  const [loggingOut, setLoggingOut] = useState(false);
   const [user, setUser] = useState<UserProfile>();
   const [meFailed, setMeFailed] = useState(false);
   const [goldAlerts, setGoldAlerts] = useState(NotificationService.getGoldAlertsEnabled);
@@ -86,8 +88,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const handleLogoutConfirmed = async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
+    if (logoutStarted.current) return;
+    logoutStarted.current = true;
+    setLoggingOut(true);
     // The device signs out even when the server cannot be told.
     await authApi.revokeAllSessions().catch(ignore);
     AuthStore.clear();
@@ -238,6 +241,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           label={t('logout')}
           onPress={handleLogout}
           danger
+          busy={loggingOut}
         />
       </ProfileSection>
 

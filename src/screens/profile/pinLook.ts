@@ -9,7 +9,7 @@ export const PIN_LOOK = {
   gradient: ['#07101F', '#0D1A30', '#080F1C'] as const,
   gradientStart: { x: 0.2, y: 0 },
   gradientEnd: { x: 0.8, y: 1 },
-  /** Under the fading layer, so nothing of the app shows through while it fades. */
+  /** Under the fading layer, so nothing of the app shows through while the lock comes up. */
   base: '#07101F',
   glow: `${DarkColors.brand}16`,
   accent: '#B8882C',

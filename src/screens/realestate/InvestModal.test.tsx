@@ -50,11 +50,13 @@ const price = async (usdToSypMinorPerUsd: number | string): Promise<GoldPrice> =
   fetchedAt: '2026-03-01T09:00:00Z',
 });
 
-async function renderSheet(params: Partial<Params> = {}) {
+async function renderSheet(params: Partial<Params> = {}, lang: 'ar' | 'en' = 'en') {
   const { props, navigation } = stackProps('InvestModal', { ...TERMS, ...params });
-  renderWithProviders(<InvestModal {...props} />, { lang: 'en' });
+  renderWithProviders(<InvestModal {...props} />, { lang });
   await waitFor(() =>
-    expect(screen.getByTestId('invest-balance')).not.toHaveTextContent('Loading...'),
+    expect(screen.getByTestId('invest-balance')).not.toHaveTextContent(
+      lang === 'en' ? 'Loading...' : 'جارٍ التحميل',
+    ),
   );
   return navigation;
 }
@@ -84,6 +86,15 @@ describe('units', () => {
     else expect(screen.queryByTestId('invest-limit')).toBeNull();
     if (valid) expect(screen.getByTestId('invest-confirm')).toBeEnabled();
     else expect(screen.getByTestId('invest-confirm')).toBeDisabled();
+  });
+
+  it.each([
+    ['en', 'Investment SummaryUnit price$50.00Units2Total Cost$100.00'],
+    ['ar', 'ملخص الاستثمارسعر الوحدة$50.00عدد الوحدات2التكلفة الإجمالية$100.00'],
+  ] as const)('sums up the order in %s', async (lang, summary) => {
+    await renderSheet({}, lang);
+
+    expect(screen.getByTestId('invest-summary')).toHaveTextContent(summary);
   });
 
   it('shows 0 units at $0.00 when the field is emptied', async () => {

@@ -181,9 +181,9 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
         {limit ? <LimitNote testID="invest-limit" text={limit} /> : null}
       </SectionCard>
 
-      <SectionCard title={texts.investmentSummary}>
+      <SectionCard testID="invest-summary" title={texts.investmentSummary}>
         <InfoRow label={texts.unitPriceLower} value={usd(unitPrice)} />
-        <InfoRow label={texts.numberOfUnits} value={String(units)} />
+        <InfoRow label={texts.summaryUnits} value={String(units)} />
         <InfoRow
           testID="invest-total"
           emphasis

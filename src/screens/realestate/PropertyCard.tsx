@@ -60,6 +60,8 @@ export const PropertyCard = memo(function PropertyCard({ property, onOpen }: Pro
         </View>
         <Figures
           dividers
+          order="labelFirst"
+          testID={`property-${property.id}-figures`}
           figures={[
             { label: t('unitPrice'), value: usd(readUsdCents(property.unitPriceUsdCents)) },
             {

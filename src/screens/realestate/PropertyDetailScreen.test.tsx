@@ -197,6 +197,16 @@ describe('the hero card', () => {
     expect(screen.queryByText('Size')).toBeNull();
   });
 
+  it('draws each value above its label, and the size in the place line', async () => {
+    serve({ shown: property({ sizeSqm: 120 }) });
+    await renderDetail();
+
+    expect(screen.getByTestId('hero-figures')).toHaveTextContent(
+      '$50.00Unit Price60Available12Investors',
+    );
+    expect(screen.getByTestId('hero-place')).toHaveTextContent('دمشق · المزة · APARTMENT · 120م²');
+  });
+
   it('shows a draft status raw, unlike the list', async () => {
     serve({ shown: property({ status: 'DRAFT' }) });
     await renderDetail();

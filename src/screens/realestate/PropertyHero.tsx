@@ -16,7 +16,7 @@ import { useMirror } from './parts/mirror';
 import { ProgressBar } from './parts/ProgressBar';
 import { TonePill } from './parts/TonePill';
 import { PhotoGallery } from './PhotoGallery';
-import { placeLine } from './propertyLine';
+import { placeAndSizeLine } from './propertyLine';
 import { BADGE_ALPHA, PROPERTY_STATUS_DETAIL } from './vocabulary';
 
 /** The top card of the detail: photos, name and place, badges, figures and funding. */
@@ -46,7 +46,7 @@ export function PropertyHero({ property }: { property: Property }) {
           testID="hero-place"
           style={[styles.caption, { color: colors.ink500, textAlign: align }]}
         >
-          {placeLine(property, lang)}
+          {placeAndSizeLine(property, lang)}
         </Text>
       </View>
       <View style={[styles.badges, { flexDirection: row }]}>
@@ -64,6 +64,7 @@ export function PropertyHero({ property }: { property: Property }) {
         ) : null}
       </View>
       <Figures
+        testID="hero-figures"
         figures={[
           { label: texts.unitPrice, value: usd(readUsdCents(property.unitPriceUsdCents)) },
           { label: texts.available, value: countText(availableUnits(property)) },

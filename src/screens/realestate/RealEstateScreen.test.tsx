@@ -133,6 +133,20 @@ describe('RealEstateScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('PropertyDetail', { propertyId: 'prp_1' });
   });
 
+  it.each([
+    ['en', 'Unit Price$50.00Est. Yield8.5%Left60 units', 'دمشق · المزة · APARTMENT'],
+    ['ar', 'سعر الوحدة$50.00العائد المتوقع8.5%متبقي60 وحدة', 'دمشق · المزة · شقة'],
+  ] as const)(
+    'draws each figure of the card as its label over its value, without the size, in %s',
+    async (lang, figures, place) => {
+      serve({ properties: [property({ sizeSqm: 120 })] });
+      await renderList(lang);
+
+      expect(screen.getByTestId('property-prp_1-figures')).toHaveTextContent(figures);
+      expect(within(screen.getByTestId('property-prp_1')).getByText(place)).toBeOnTheScreen();
+    },
+  );
+
   it('labels the card in Arabic, with the type and status words of the language', async () => {
     serve({ properties: [property({ status: 'DRAFT' })] });
     await renderList('ar');

@@ -10,14 +10,20 @@ interface Place {
   sizeSqm?: number | null;
 }
 
-/** "city · district · type", and " · 120م²" when a size is known and not 0. */
-export function placeLine({ city, district, type, sizeSqm }: Place, lang: Lang): string {
+const SEPARATOR = ' · ';
+
+/** "city · district · type", the district only when there is one: the list card's line. */
+export function placeLine({ city, district, type }: Place, lang: Lang): string {
   const parts = [city];
   if (district) parts.push(district);
   parts.push(propertyTypeLabel(type, lang));
-  const size = sizeText(sizeSqm ?? undefined);
-  if (size) parts.push(size);
-  return parts.join(' · ');
+  return parts.join(SEPARATOR);
+}
+
+/** The place line and " · 120م²" when a size is known and not 0: the detail's line. */
+export function placeAndSizeLine(place: Place, lang: Lang): string {
+  const size = sizeText(place.sizeSqm ?? undefined);
+  return size ? `${placeLine(place, lang)}${SEPARATOR}${size}` : placeLine(place, lang);
 }
 
 /** The yield with one decimal and "%", or "—%" when the property has none. */

@@ -87,7 +87,8 @@ describe('WalletScreen', () => {
     ['REJECTED', 'Rejected', 'danger'],
     ['CANCELLED', 'Cancelled', 'ink400'],
     ['SENT', 'Sent', 'success'],
-    ['ON_HOLD', 'ON_HOLD', 'ink400'],
+    // Not a status colour: not the cancelled request's ink400.
+    ['ON_HOLD', 'ON_HOLD', 'ink500'],
   ] as const)('labels %s "%s" in the %s colour', async (status, label, token) => {
     answerWith(0, [intent({ id: 'x', status: status as PaymentIntent['status'] })]);
     await renderLoaded();
