@@ -8,12 +8,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../theme';
+import { directionFor, FontSizes, Radius, Spacing, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
+import { BUTTON_SIZES, variantLook, type ButtonSize, type ButtonVariant } from './buttonLook';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
+export type { ButtonSize, ButtonVariant, ToneLook } from './buttonLook';
 
 interface ButtonProps {
+  /** `regular` unless told: `large` for a sheet's submit, `compact` inside a card. */
+  size?: ButtonSize;
   title: string;
   onPress: () => void;
   variant?: ButtonVariant;
@@ -26,26 +29,8 @@ interface ButtonProps {
   testID?: string;
 }
 
-interface VariantLook {
-  background: string;
-  border?: string;
-  label: string;
-}
-
-function variantLook(variant: ButtonVariant, colors: Palette): VariantLook {
-  switch (variant) {
-    case 'primary':
-      return { background: colors.brand, label: colors.white };
-    case 'secondary':
-      return { background: colors.brandLight, border: colors.brand, label: colors.brand };
-    case 'ghost':
-      return { background: colors.transparent, border: colors.border, label: colors.ink700 };
-    case 'danger':
-      return { background: colors.dangerLight, border: colors.danger, label: colors.danger };
-  }
-}
-
 export function Button({
+  size = 'regular',
   title,
   onPress,
   variant = 'primary',
@@ -72,6 +57,7 @@ export function Button({
       aria-busy={loading}
       style={({ pressed }) => [
         styles.base,
+        BUTTON_SIZES[size].frame,
         {
           backgroundColor: look.background,
           borderColor: look.border,
@@ -85,12 +71,15 @@ export function Button({
       {loading ? (
         <ActivityIndicator
           size="small"
-          color={variant === 'primary' ? colors.white : colors.brand}
+          // In the label's colour, so it reads on the fill.
+          color={look.spinner}
         />
       ) : (
-        <View style={[styles.content, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}>
+        <View style={[styles.content, { flexDirection: directionFor(lang).row }]}>
           {icon ? <AppIcon name={icon} size={18} color={look.label} /> : null}
-          <Text style={[styles.label, { color: look.label }]}>{title}</Text>
+          <Text style={[styles.label, BUTTON_SIZES[size].label, { color: look.label }]}>
+            {title}
+          </Text>
         </View>
       )}
     </Pressable>
