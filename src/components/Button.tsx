@@ -90,7 +90,9 @@ const styles = StyleSheet.create({
   base: {
     height: 48,
     borderRadius: Radius.lg,
-    paddingHorizontal: Spacing.xl,
+    // Longhands, as every size's: no shorthand for react-native-web to let win.
+    paddingLeft: Spacing.xl,
+    paddingRight: Spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
