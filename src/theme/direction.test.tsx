@@ -1,51 +1,52 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { PrefsStore, type Lang } from '../store/PrefsStore';
-import { AppProvider } from './AppProvider';
+import { PrefsStore } from '../store/PrefsStore';
+import { AppProvider, useTheme } from './AppProvider';
 import { directionFor, useDirection } from './direction';
 
-function directionIn(lang: Lang) {
-  PrefsStore.setLang(lang);
-  const wrapper = ({ children }: { children: ReactNode }) => <AppProvider>{children}</AppProvider>;
-  return renderHook(() => useDirection(), { wrapper }).result.current;
-}
+const wrapper = ({ children }: { children: ReactNode }) => <AppProvider>{children}</AppProvider>;
 
 describe('useDirection', () => {
-  it.each([
-    [
-      'ar',
-      {
-        row: 'row-reverse',
-        align: 'right',
-        start: 'flex-end',
-        end: 'flex-start',
-        startEdge: 'right',
-        endEdge: 'left',
-        writing: 'rtl',
-        backChevron: 'chevron_right',
-        forwardChevron: 'chevron_left',
-        endward: -1,
-      },
-    ],
-    [
-      'en',
-      {
-        row: 'row',
-        align: 'left',
-        start: 'flex-start',
-        end: 'flex-end',
-        startEdge: 'left',
-        endEdge: 'right',
-        writing: 'ltr',
-        backChevron: 'chevron_left',
-        forwardChevron: 'chevron_right',
-        endward: 1,
-      },
-    ],
-  ] as const)('lays %s out from its own start', (lang, expected) => {
-    expect(directionIn(lang)).toEqual({ arabic: lang === 'ar', ...expected });
+  it('follows a language chosen while the app runs: Arabic starts at the right', () => {
+    PrefsStore.setLang('ar');
+    const { result } = renderHook(() => ({ direction: useDirection(), theme: useTheme() }), {
+      wrapper,
+    });
+    const arabic = result.current.direction;
+
+    act(() => result.current.theme.setLang('en'));
+    const english = result.current.direction;
+
+    expect([arabic.row, arabic.align, arabic.start, arabic.startEdge, arabic.writing]).toEqual([
+      'row-reverse',
+      'right',
+      'flex-end',
+      'right',
+      'rtl',
+    ]);
+    expect([english.row, english.align, english.start, english.startEdge, english.writing]).toEqual(
+      ['row', 'left', 'flex-start', 'left', 'ltr'],
+    );
   });
+
+  it.each([
+    ['ar', 'chevron_right', 'chevron_left', -1],
+    ['en', 'chevron_left', 'chevron_right', 1],
+  ] as const)(
+    'in %s points back to the start and moves forward to the end',
+    (lang, back, forward, endward) => {
+      const direction = directionFor(lang);
+      const { backChevron, forwardChevron, start, end, startEdge, endEdge } = direction;
+
+      expect([backChevron, forwardChevron, direction.endward]).toEqual([back, forward, endward]);
+      // The end is always the other side.
+      expect([end, endEdge]).toEqual([
+        start === 'flex-start' ? 'flex-end' : 'flex-start',
+        startEdge === 'left' ? 'right' : 'left',
+      ]);
+    },
+  );
 
   it('hands out the same object per language, so it can sit in memoised styles', () => {
     expect(directionFor('ar')).toBe(directionFor('ar'));
