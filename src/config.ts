@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { isValidEmail } from './screens/profile/email';
+import { isValidEmail } from './utils/email';
 import version from './version.json';
 
 // Build settings, read once from the build environment. Nothing else reads process.env.

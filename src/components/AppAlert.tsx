@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppModal } from './AppModal';
 
@@ -56,7 +56,7 @@ export function AppAlert({
   buttons,
   onDismiss,
 }: AppAlertProps) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(HIDDEN_SCALE));
@@ -74,7 +74,7 @@ export function AppAlert({
   }, [visible, opacity, scale]);
 
   const look = TYPE_LOOK[type];
-  const textAlign = lang === 'ar' ? 'right' : 'left';
+  const { row, align: textAlign } = useDirection();
   const shownButtons = buttons?.length ? buttons : [{ text: t('ok') }];
 
   const handleButtonPress = (button: AlertButton) => {
@@ -124,7 +124,7 @@ export function AppAlert({
           <View
             testID="app-alert-buttons"
             // The first button stands at the start edge, the right in Arabic.
-            style={[styles.buttons, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}
+            style={[styles.buttons, { flexDirection: row }]}
           >
             {shownButtons.map((button, index) => {
               const tint = buttonColors(button.style, colors);

@@ -8,12 +8,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../theme';
+import { directionFor, FontSizes, Radius, Spacing, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
+import { BUTTON_SIZES, variantLook, type ButtonSize, type ButtonVariant } from './buttonLook';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
+export type { ButtonSize, ButtonVariant, ToneLook } from './buttonLook';
 
 interface ButtonProps {
+  /** `regular` unless told: `large` for a sheet's submit, `compact` inside a card. */
+  size?: ButtonSize;
   title: string;
   onPress: () => void;
   variant?: ButtonVariant;
@@ -31,26 +34,8 @@ interface ButtonProps {
   testID?: string;
 }
 
-interface VariantLook {
-  background: string;
-  border?: string;
-  label: string;
-}
-
-function variantLook(variant: ButtonVariant, colors: Palette): VariantLook {
-  switch (variant) {
-    case 'primary':
-      return { background: colors.brand, label: colors.white };
-    case 'secondary':
-      return { background: colors.brandLight, border: colors.brand, label: colors.brand };
-    case 'ghost':
-      return { background: colors.transparent, border: colors.border, label: colors.ink700 };
-    case 'danger':
-      return { background: colors.dangerLight, border: colors.danger, label: colors.danger };
-  }
-}
-
 export function Button({
+  size = 'regular',
   title,
   onPress,
   variant = 'primary',
@@ -84,6 +69,7 @@ export function Button({
       aria-busy={loading}
       style={({ pressed }) => [
         styles.base,
+        BUTTON_SIZES[size].frame,
         {
           backgroundColor: look.background,
           borderColor: look.border,
@@ -117,12 +103,15 @@ export function Button({
           // A progress indicator needs a name of its own; the button's says what is under way.
           accessibilityLabel={title}
           size="small"
-          color={variant === 'primary' ? colors.white : colors.brand}
+          // In the label's colour, so it reads on the fill.
+          color={look.spinner}
         />
       ) : (
-        <View style={[styles.content, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}>
+        <View style={[styles.content, { flexDirection: directionFor(lang).row }]}>
           {icon ? <AppIcon name={icon} size={18} color={look.label} /> : null}
-          <Text style={[styles.label, { color: look.label }]}>{title}</Text>
+          <Text style={[styles.label, BUTTON_SIZES[size].label, { color: look.label }]}>
+            {title}
+          </Text>
         </View>
       )}
     </Pressable>
@@ -134,7 +123,9 @@ const styles = StyleSheet.create({
     height: 48,
     overflow: 'hidden',
     borderRadius: Radius.lg,
-    paddingHorizontal: Spacing.xl,
+    // Longhands, as every size's: no shorthand for react-native-web to let win.
+    paddingLeft: Spacing.xl,
+    paddingRight: Spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },

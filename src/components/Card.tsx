@@ -1,17 +1,51 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Radius, useTheme } from '../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { AppIcon, type IconName } from './AppIcon';
+import { splitInset } from './inset';
+import type { StatusColor } from './statusVocabulary';
 
 interface CardProps {
   children?: ReactNode;
+  /** Its padding, if any, is resolved with the props below into the four sides. */
   style?: StyleProp<ViewStyle>;
+  /** The inner spacing on every side (16 unless told). */
   padding?: number;
+  /** Overrides `padding` at the left and right. */
+  paddingHorizontal?: number;
+  /** Overrides `padding` at the top and bottom. */
+  paddingVertical?: number;
+  /** A heading over the content; the content is then spaced as a section's lines. */
+  title?: string;
+  /** Drawn before the title, in its colour. */
+  icon?: IconName;
+  /** The title's colour; `ink900` unless told. */
+  titleColor?: StatusColor;
+  /** A line under the title. */
+  hint?: string;
   testID?: string;
 }
 
-export function Card({ children, style, padding = 16, testID }: CardProps) {
+export function Card({
+  children,
+  style,
+  padding = 16,
+  paddingHorizontal,
+  paddingVertical,
+  title,
+  icon,
+  titleColor = 'ink900',
+  hint,
+  testID,
+}: CardProps) {
   const { colors } = useTheme();
+  const { row, align } = useDirection();
+  // The caller's padding applies after the props, as it would in one style.
+  const { inset, rest } = splitInset(
+    { padding, paddingHorizontal, paddingVertical, ...StyleSheet.flatten(style) },
+    padding,
+  );
   return (
     <View
       testID={testID}
@@ -21,11 +55,28 @@ export function Card({ children, style, padding = 16, testID }: CardProps) {
           backgroundColor: colors.surface,
           borderColor: colors.border,
           shadowColor: colors.shadow,
-          padding,
         },
-        style,
+        title ? styles.section : null,
+        rest,
+        inset,
       ]}
     >
+      {title ? (
+        <View style={styles.heading}>
+          <View style={[styles.titleRow, { flexDirection: row }]}>
+            {icon ? <AppIcon name={icon} size={18} color={colors[titleColor]} /> : null}
+            <Text
+              accessibilityRole="header"
+              style={[styles.title, { color: colors[titleColor], textAlign: align }]}
+            >
+              {title}
+            </Text>
+          </View>
+          {hint ? (
+            <Text style={[styles.hint, { color: colors.ink500, textAlign: align }]}>{hint}</Text>
+          ) : null}
+        </View>
+      ) : null}
       {children}
     </View>
   );
@@ -40,4 +91,9 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 1,
   },
+  section: { gap: Spacing.sm },
+  heading: { gap: Spacing.xs, marginBottom: Spacing.xs },
+  titleRow: { alignItems: 'center', gap: Spacing.sm },
+  title: { flex: 1, fontSize: FontSizes.md, fontWeight: '700' },
+  hint: { fontSize: FontSizes.sm, lineHeight: 18 },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Spacing, useTheme } from '../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon } from './AppIcon';
 
 interface ScreenHeaderProps {
@@ -30,10 +30,10 @@ export function ScreenHeader({
   testID,
 }: ScreenHeaderProps) {
   const navigation = useNavigation();
-  const { colors, lang, t } = useTheme();
-  const arabic = lang === 'ar';
+  const { colors, t } = useTheme();
   // The platform's RTL is off, so the row and the chevron mirror by the app's language.
-  const icon = backIcon === 'close' ? 'close' : arabic ? 'chevron_right' : 'chevron_left';
+  const { row, end: endSide, backChevron } = useDirection();
+  const icon = backIcon === 'close' ? 'close' : backChevron;
 
   const handleBack = () => {
     if (onBack) onBack();
@@ -42,7 +42,7 @@ export function ScreenHeader({
   };
 
   return (
-    <View testID={testID} style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+    <View testID={testID} style={[styles.row, { flexDirection: row }]}>
       {back ? (
         <Pressable
           testID={testID ? `${testID}-back` : 'header-back'}
@@ -64,7 +64,7 @@ export function ScreenHeader({
       >
         {title}
       </Text>
-      <View style={[styles.side, { alignItems: arabic ? 'flex-start' : 'flex-end' }]}>{end}</View>
+      <View style={[styles.side, { alignItems: endSide }]}>{end}</View>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useTheme } from '../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
 
 export interface Segment<K extends string> {
   key: K;
@@ -27,17 +27,15 @@ export function SegmentedChoice<K extends string>({
   look = 'raised',
   testID,
 }: SegmentedChoiceProps<K>) {
-  const { colors, lang } = useTheme();
+  const { colors } = useTheme();
+  const { row } = useDirection();
 
   return (
     <View
       testID={testID}
       role="radiogroup"
       accessibilityLabel={label}
-      style={[
-        styles.track,
-        { backgroundColor: colors.muted, flexDirection: lang === 'ar' ? 'row-reverse' : 'row' },
-      ]}
+      style={[styles.track, { backgroundColor: colors.muted, flexDirection: row }]}
     >
       {segments.map((segment) => {
         const chosen = segment.key === value;

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useTheme } from '../theme';
+import { useTheme } from '../theme';
+import { Pill } from './Pill';
 import { statusLook, type StatusColor, type StatusVocabulary } from './statusVocabulary';
 
 interface StatusPillProps {
@@ -23,24 +24,7 @@ export function StatusPill({
   style,
   testID,
 }: StatusPillProps) {
-  const { colors, lang, t } = useTheme();
+  const { lang, t } = useTheme();
   const { text, color } = statusLook(vocabulary, value, lang, t, unknownColor);
-  const tone = colors[color];
-  return (
-    <View testID={testID} style={[styles.pill, { backgroundColor: `${tone}${alpha}` }, style]}>
-      <Text style={[styles.label, { color: tone }]} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
+  return <Pill text={text} tone={color} alpha={alpha} style={style} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  pill: {
-    alignSelf: 'flex-start',
-    borderRadius: Radius.full,
-    paddingHorizontal: Spacing.sm + 2,
-    paddingVertical: 3,
-  },
-  label: { fontSize: FontSizes.xs, fontWeight: '700' },
-});

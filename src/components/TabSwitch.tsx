@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Radius, useTheme } from '../theme';
+import { FontSizes, Radius, useDirection, useTheme } from '../theme';
 
 interface TabSwitchProps<Key extends string> {
   tabs: readonly { key: Key; label: string }[];
@@ -19,16 +19,14 @@ export function TabSwitch<Key extends string>({
   look = 'raised',
   testID,
 }: TabSwitchProps<Key>) {
-  const { colors, lang } = useTheme();
+  const { colors } = useTheme();
+  const { row } = useDirection();
   const activeText = look === 'filled' ? colors.white : colors.ink900;
   return (
     <View
       testID={testID}
       role="tablist"
-      style={[
-        styles.track,
-        { backgroundColor: colors.muted, flexDirection: lang === 'ar' ? 'row-reverse' : 'row' },
-      ]}
+      style={[styles.track, { backgroundColor: colors.muted, flexDirection: row }]}
     >
       {tabs.map(({ key, label }) => {
         const active = key === value;

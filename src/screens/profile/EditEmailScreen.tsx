@@ -11,7 +11,7 @@ import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import type { AppStackParamList } from '../../navigation/types';
 import { FontSizes, Spacing, useTheme } from '../../theme';
-import { EMAIL_MAX_LENGTH, isValidEmail } from './email';
+import { EMAIL_MAX_LENGTH, isValidEmail } from '../../utils/email';
 
 const TEXTS = {
   ar: {

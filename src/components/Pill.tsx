@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { MIN_TARGET } from './IconTile';
+import type { StatusColor } from './statusVocabulary';
+
+interface PillProps {
+  text: string;
+  /** The label's (and the dot's) colour. */
+  tone: StatusColor;
+  /** The pill's colour; without it, `tone` faded by `alpha`. */
+  background?: StatusColor;
+  /** Two hex digits of opacity over `tone` when no background is given ("18" unless told). */
+  alpha?: string;
+  /** A dot before the label, for a live or a state mark. */
+  dot?: boolean;
+  /** Makes the pill a button (a chip), its box at least 44 × 44. */
+  onPress?: () => void;
+  /** For a chip that is one choice among others: whether it is the chosen one (a radio). */
+  selected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A short label on a rounded band of its tone: a status, a yield, a choice. */
+export function Pill({
+  text,
+  tone,
+  background,
+  alpha = '18',
+  dot = false,
+  onPress,
+  selected,
+  style,
+  testID,
+}: PillProps) {
+  const { colors } = useTheme();
+  const { row } = useDirection();
+  const ink = colors[tone];
+  const band = [
+    styles.pill,
+    { flexDirection: row, backgroundColor: background ? colors[background] : `${ink}${alpha}` },
+  ];
+  const content = (
+    <>
+      {dot ? (
+        <View
+          testID={testID ? `${testID}-dot` : undefined}
+          style={[styles.dot, { backgroundColor: ink }]}
+        />
+      ) : null}
+      <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[band, style]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={selected === undefined ? 'button' : 'radio'}
+      aria-checked={selected}
+      onPress={onPress}
+      style={({ pressed }) => [band, styles.target, { opacity: pressed ? 0.75 : 1 }, style]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: Spacing.xs + 2,
+    borderRadius: Radius.full,
+    paddingLeft: Spacing.sm + 2,
+    paddingRight: Spacing.sm + 2,
+    paddingTop: 3,
+    paddingBottom: 3,
+  },
+  target: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.md,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  label: { fontSize: FontSizes.xs, fontWeight: '700' },
+});
