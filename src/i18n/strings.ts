@@ -407,8 +407,7 @@ export const strings = {
     crashRestart: 'العودة إلى البداية',
     readFailed: 'تعذّر تحديث الأرقام.',
     retry: 'إعادة المحاولة',
-    requestUnconfirmed:
-      'لم يصلنا رد يؤكد طلبك، وربما تمّ تنفيذه. أعدنا تحميل البيانات: راجعها قبل المحاولة مرة أخرى.',
+    requestUnconfirmed: 'لم يصلنا رد يؤكد طلبك، وربما تمّ تنفيذه. تحقّق منه قبل إرساله مرة أخرى.',
 
     // Wallet: the request forms' busy state, and a request that got no answer
     requestSending: 'جارٍ إرسال الطلب…',
@@ -848,7 +847,7 @@ export const strings = {
     readFailed: "The figures couldn't be updated.",
     retry: 'Retry',
     requestUnconfirmed:
-      "We got no answer confirming your request, and it may have gone through. We've reloaded your data: check it before trying again.",
+      'We got no answer confirming your request, and it may have gone through. Check it before you send it again.',
 
     // Wallet: the request forms' busy state, and a request that got no answer
     requestSending: 'Sending your request…',
