@@ -9,6 +9,7 @@ import { paymentsApi } from '../../api/payments';
 import { realEstateApi } from '../../api/realEstate';
 import { readWholeAmount } from '../../api/wireAmount';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { UpdatedAtLine } from '../../components/UpdatedAtLine';
 import { usePolling } from '../../components/usePolling';
 import { useScreenReads } from '../../components/useScreenReads';
 import type { AppStackParamList, TabParamList } from '../../navigation/types';
@@ -41,13 +42,16 @@ function useGoldValue(inputs: GoldInputs): bigint {
 }
 
 export function DashboardScreen({ navigation }: DashboardProps) {
-  const reads = useScreenReads({
-    position: async () => positionOf((await goldApi.getPosition()).data),
-    balance: async () => (await paymentsApi.getBalance()).balanceMinor,
-    trades: async () => (await goldApi.getTrades(3)).data.trades ?? [],
-    price: readStampedPrice,
-    holdings: () => realEstateApi.getPortfolio(),
-  });
+  const reads = useScreenReads(
+    {
+      position: async () => positionOf((await goldApi.getPosition()).data),
+      balance: async () => (await paymentsApi.getBalance()).balanceMinor,
+      trades: async () => (await goldApi.getTrades(3)).data.trades ?? [],
+      price: readStampedPrice,
+      holdings: () => realEstateApi.getPortfolio(),
+    },
+    { keep: 'dashboard' },
+  );
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   usePolling(readStampedPrice, DASHBOARD_PRICE_POLL_MS, setPolled);
 
@@ -86,7 +90,7 @@ export function DashboardScreen({ navigation }: DashboardProps) {
           loading={loading}
           name={AuthStore.getName()}
           phone={AuthStore.getPhone()}
-          priceTime={price?.at ?? 0}
+          priceTime={(reads.cached.price ? polled : price)?.at ?? 0}
           total={total}
           goldValue={shownGold}
           cash={cash}
@@ -97,6 +101,7 @@ export function DashboardScreen({ navigation }: DashboardProps) {
       }
     >
       <View>
+        <UpdatedAtLine at={reads.cachedAt} />
         <Rise order={0}>
           <Investments
             loading={loading}

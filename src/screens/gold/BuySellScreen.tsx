@@ -9,6 +9,7 @@ import { Button } from '../../components/Button';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
+import { useOnline } from '../../components/useOnline';
 import { usePolling } from '../../components/usePolling';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
@@ -38,6 +39,7 @@ const PRESS_VIBRATION_MS = 40;
 
 export function BuySellScreen({ navigation, route }: BuySellProps) {
   const { colors, isDark, lang, t } = useTheme();
+  const online = useOnline();
   const onGold = inkOnGold(colors, isDark);
   const alert = useAppAlert();
   const submission = useSubmission(alert.show, { title: t('error'), fallback: t('tradeFailed') });
@@ -184,9 +186,9 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         ) : (
           <Button
             testID="order-confirm"
-            title={t(buying ? 'confirmBuy' : 'confirmSell')}
+            title={online ? t(buying ? 'confirmBuy' : 'confirmSell') : t('offlineCannotSend')}
             variant={buying ? 'primary' : 'danger'}
-            disabled={!figures.canTrade || reads.loading}
+            disabled={!figures.canTrade || reads.loading || !online}
             onPress={handleTrade}
           />
         )}

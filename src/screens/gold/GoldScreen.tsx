@@ -9,7 +9,9 @@ import { Button } from '../../components/Button';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { usePolling } from '../../components/usePolling';
+import { useOnline } from '../../components/useOnline';
 import { useScreenReads } from '../../components/useScreenReads';
+import { UpdatedAtLine } from '../../components/UpdatedAtLine';
 import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { Spacing, useTheme } from '../../theme';
 import { TradeModeSwitch } from './ChoiceSwitch';
@@ -54,11 +56,15 @@ function usePnlFlash(pnl: bigint, watching: boolean, latest: GoldPrice | undefin
 
 export function GoldScreen({ navigation }: GoldProps) {
   const { t } = useTheme();
-  const reads = useScreenReads({
-    price: readStampedPrice,
-    position: async () => positionOf((await goldApi.getPosition()).data),
-    trades: async () => (await goldApi.getTrades(20)).data.trades ?? [],
-  });
+  const reads = useScreenReads(
+    {
+      price: readStampedPrice,
+      position: async () => positionOf((await goldApi.getPosition()).data),
+      trades: async () => (await goldApi.getTrades(20)).data.trades ?? [],
+    },
+    { keep: 'gold' },
+  );
+  const online = useOnline();
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   const [chart, setChart] = useState<Chart>({ series: [], seeded: false });
   const [mode, setMode] = useState<TradeMode>('buy');
@@ -72,10 +78,13 @@ export function GoldScreen({ navigation }: GoldProps) {
   });
 
   const latest = later(reads.values.price, polled)?.value;
+  // A kept price is never live: the badge and the order button wait for a read.
+  const liveLoad = !!loaded && !reads.cached.price;
+  const live = !!polled || liveLoad;
   const figures = holdingFigures(latest, reads.values.position);
   const pnlOpacity = usePnlFlash(figures.pnl, figures.hasGold && !!latest, latest);
   const trades = reads.values.trades ?? [];
-  const canOpenTrade = !reads.loading && !!loaded && (mode === 'buy' || figures.hasGold);
+  const canOpenTrade = online && !reads.loading && liveLoad && (mode === 'buy' || figures.hasGold);
 
   const handleOpenTrade = () => navigation.navigate('BuySell', { mode });
 
@@ -84,12 +93,13 @@ export function GoldScreen({ navigation }: GoldProps) {
       testID="gold"
       edges={TAB_SCREEN_EDGES}
       header={
-        <ScreenHeader title={t('goldHeader')} back={false} end={latest ? <LiveBadge /> : null} />
+        <ScreenHeader title={t('goldHeader')} back={false} end={live ? <LiveBadge /> : null} />
       }
       onRefresh={reads.refresh}
       refreshing={reads.refreshing}
       contentStyle={styles.content}
     >
+      <UpdatedAtLine at={reads.cachedAt} />
       <PriceCard
         loading={reads.loading}
         figures={figures}
@@ -101,7 +111,7 @@ export function GoldScreen({ navigation }: GoldProps) {
         <TradeModeSwitch mode={mode} onChange={setMode} />
         <Button
           testID="gold-open-trade"
-          title={t(mode === 'buy' ? 'buyNow' : 'sellNow')}
+          title={online ? t(mode === 'buy' ? 'buyNow' : 'sellNow') : t('offlineCannotSend')}
           variant={mode === 'buy' ? 'primary' : 'secondary'}
           disabled={!canOpenTrade}
           onPress={handleOpenTrade}

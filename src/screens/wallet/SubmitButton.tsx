@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { useOnline } from '../../components/useOnline';
 import { useTheme } from '../../theme';
 
 interface SubmitButtonProps {
@@ -12,7 +13,10 @@ interface SubmitButtonProps {
   testID?: string;
 }
 
-/** A request form's submit button; while the request runs, a spinner in its place. */
+/**
+ * A request form's submit button; while the request runs, a spinner in its place. Without a
+ * connection it is off and says why.
+ */
 export function SubmitButton({
   title,
   variant,
@@ -22,6 +26,7 @@ export function SubmitButton({
   testID,
 }: SubmitButtonProps) {
   const { colors, t } = useTheme();
+  const online = useOnline();
   if (busy) {
     return (
       <View testID={testID ? `${testID}-busy` : undefined} style={styles.block}>
@@ -33,7 +38,13 @@ export function SubmitButton({
     );
   }
   return (
-    <Button testID={testID} title={title} variant={variant} disabled={disabled} onPress={onPress} />
+    <Button
+      testID={testID}
+      title={online ? title : t('offlineCannotSend')}
+      variant={variant}
+      disabled={disabled || !online}
+      onPress={onPress}
+    />
   );
 }
 
