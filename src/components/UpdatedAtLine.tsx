@@ -35,6 +35,11 @@ export function UpdatedAtLine({ at }: { at: number | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.base },
+  row: {
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.base,
+    paddingTop: Spacing.sm,
+  },
   text: { flex: 1, fontSize: FontSizes.sm },
 });
