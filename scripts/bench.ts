@@ -59,16 +59,20 @@ function median(values: readonly number[]): number {
 const runsOf = (values: readonly number[]) => values.map((ms) => Math.round(ms)).join(', ');
 
 async function printStartupTimes(): Promise<void> {
-  const { phoneMs, dashboardMs } = await measureStartup(STARTUP_RUNS);
+  const { phoneMs, dashboardMs, dashboardKeptMs } = await measureStartup(STARTUP_RUNS);
   const phone = median(phoneMs);
   const dashboard = median(dashboardMs);
+  const dashboardKept = median(dashboardKeptMs);
   console.log('');
   console.log(`start-up in Chromium, median of ${STARTUP_RUNS} runs, from navigation:`);
   console.log(
     `phone screen, signed out (after the splash clip) ${String(Math.round(phone)).padStart(6)} ms   runs ${runsOf(phoneMs)}`,
   );
   console.log(
-    `dashboard figures, signed in                     ${String(Math.round(dashboard)).padStart(6)} ms   runs ${runsOf(dashboardMs)}   ×${(dashboard / phone).toFixed(2)} of the phone screen`,
+    `dashboard figures, signed in, none kept          ${String(Math.round(dashboard)).padStart(6)} ms   runs ${runsOf(dashboardMs)}   ×${(dashboard / phone).toFixed(2)} of the phone screen`,
+  );
+  console.log(
+    `dashboard figures, signed in, last figures kept  ${String(Math.round(dashboardKept)).padStart(6)} ms   runs ${runsOf(dashboardKeptMs)}   ×${(dashboardKept / phone).toFixed(2)} of the phone screen`,
   );
 }
 
