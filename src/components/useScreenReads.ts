@@ -31,7 +31,7 @@ export interface ScreenReads<R extends Reads> {
   values: ReadValues<R>;
   /** Which reads failed in the latest round. */
   failed: ReadFailures<R>;
-  /** True until the first round has settled, or figures kept from an earlier answer show. */
+  /** True until the first round has settled; false from the start when kept figures show. */
   loading: boolean;
   /**
    * When the kept figures arrived, while any value shown comes from them rather than from a read
