@@ -19,6 +19,8 @@ function subscribe(listener: () => void): () => void {
     if (listeners.size > 0) return;
     stopWatching?.();
     stopWatching = undefined;
+    // Unknown until the next watch reports, which counts as connected.
+    online = true;
   };
 }
 
