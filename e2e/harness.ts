@@ -21,7 +21,7 @@ const WAIT_MS = 15_000;
 // The web build keeps each MMKV store in localStorage under "<store id>\<key>".
 export const AUTH_STORE = 'lumbrin-auth';
 export const PREFS_STORE = 'app-prefs';
-const storageKey = (store: string, key: string) => `${store}\\${key}`;
+export const storageKey = (store: string, key: string) => `${store}\\${key}`;
 
 interface Run {
   sandbox: RunningSandbox;

@@ -18,9 +18,10 @@ const API_PREFIX = '/api/v1';
 // Chromium reports every answer outside 2xx as a console error of its own, whether the app
 // handles it or not; such a line is only accepted for an answer the test declared.
 const FAILED_LOAD = /^Failed to load resource: the server responded with a status of (\d+)/;
-// …and a request whose answer never arrived whole (a connection cut) as a network error.
+// …and a request whose answer never arrived whole (a connection cut), or that could not leave
+// a browser set offline, as a network error.
 const NO_ANSWER =
-  /^Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET|CONTENT_LENGTH_MISMATCH)/;
+  /^Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET|CONTENT_LENGTH_MISMATCH|INTERNET_DISCONNECTED)/;
 
 function apiPath(url: string): string | undefined {
   const { pathname } = new URL(url);

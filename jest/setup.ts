@@ -43,3 +43,8 @@ jest.mock('expo-crypto', () => ({
       .requireActual<typeof import('node:crypto')>('node:crypto')
       .webcrypto.getRandomValues(array),
 }));
+
+// NetInfo's native module is absent under Jest; its own test double reports a connection.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -64,14 +64,18 @@ function median(values: readonly number[]): number {
 
 const runsOf = (values: readonly number[]) => values.map((ms) => Math.round(ms)).join(', ');
 
-function printStartupRuns({ phoneMs, dashboardMs }: StartupRuns): void {
+function printStartupRuns({ phoneMs, dashboardMs, dashboardKeptMs }: StartupRuns): void {
   const phone = median(phoneMs);
   const dashboard = median(dashboardMs);
+  const dashboardKept = median(dashboardKeptMs);
   console.log(
     `phone screen, signed out (after the splash clip) ${String(Math.round(phone)).padStart(6)} ms   runs ${runsOf(phoneMs)}`,
   );
   console.log(
-    `dashboard figures, signed in                     ${String(Math.round(dashboard)).padStart(6)} ms   runs ${runsOf(dashboardMs)}   ×${(dashboard / phone).toFixed(2)} of the phone screen`,
+    `dashboard figures, signed in, none kept          ${String(Math.round(dashboard)).padStart(6)} ms   runs ${runsOf(dashboardMs)}   ×${(dashboard / phone).toFixed(2)} of the phone screen`,
+  );
+  console.log(
+    `dashboard figures, signed in, last figures kept  ${String(Math.round(dashboardKept)).padStart(6)} ms   runs ${runsOf(dashboardKeptMs)}   ×${(dashboardKept / phone).toFixed(2)} of the phone screen`,
   );
 }
 

@@ -3,7 +3,13 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../e2e/browser';
-import { PHONE_VIEWPORT, setStoredTokens } from '../e2e/harness';
+import {
+  AUTH_STORE,
+  PHONE_VIEWPORT,
+  setStoredTokens,
+  storageKey,
+  type Tokens,
+} from '../e2e/harness';
 import { acquireRunLock, releaseRunLock } from '../e2e/runLock';
 import { SandboxClient } from '../e2e/sandboxApi';
 import { startSandbox } from '../e2e/sandboxProcess';
@@ -92,8 +98,42 @@ async function timeToMark(
 export interface StartupRuns {
   /** Signed out: the splash clip, then the phone entry. */
   phoneMs: number[];
-  /** Signed in: the tab bar's first screen with its figures. */
+  /** Signed in: the tab bar's first screen with its figures, none kept from an earlier start. */
   dashboardMs: number[];
+  /** The same, with the figures an earlier start kept. */
+  dashboardKeptMs: number[];
+}
+
+const FIGURES_STORE = 'lumbrin-figures';
+
+/** Stores these entries before the app's first script runs. */
+const seedEntries = (page: Page, entries: Record<string, string>) =>
+  page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+
+/** Signed in as after the code step: the tokens, and the user's id beside them. */
+const signedInAs =
+  (tokens: Tokens, userId: string, extra: Record<string, string> = {}) =>
+  async (page: Page) => {
+    await setStoredTokens(page, tokens);
+    await seedEntries(page, { [storageKey(AUTH_STORE, 'user_id')]: userId, ...extra });
+  };
+
+/** The Dashboard's figures as a first signed-in start keeps them. */
+async function keptDashboard(browser: Browser, origin: string, tokens: Tokens, userId: string) {
+  const name = storageKey(FIGURES_STORE, `dashboard:${userId}`);
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: origin });
+  try {
+    const page = await context.newPage();
+    await signedInAs(tokens, userId)(page);
+    await page.goto('/');
+    await dashboardFigures(page).waitFor();
+    const kept = await page.waitForFunction((key) => localStorage.getItem(key), name);
+    return { [name]: (await kept.jsonValue())! };
+  } finally {
+    await context.close();
+  }
 }
 
 export interface WebAppRun {
@@ -138,16 +178,24 @@ export function measureStartup(runs: number, conditions?: DeviceConditions): Pro
       page.setDefaultTimeout(120_000);
       return mark(page);
     };
-    const result: StartupRuns = { phoneMs: [], dashboardMs: [] };
+    const result: StartupRuns = { phoneMs: [], dashboardMs: [], dashboardKeptMs: [] };
+    const first = await client.signIn();
+    const me = await client.api<{ user: { id: string } }>('/auth/me', {
+      accessToken: first.accessToken,
+    });
+    const userId = me.body.user.id;
+    const kept = await keptDashboard(browser, origin, first, userId);
+    const dashboardStart = async (figures: Record<string, string>) => {
+      const tokens = await client.signIn();
+      return timeToMark(browser, origin, patient(dashboardFigures), async (page) => {
+        await signedInAs(tokens, userId, figures)(page);
+        await onDevice(page);
+      });
+    };
     for (let run = 0; run < runs; run += 1) {
       result.phoneMs.push(await timeToMark(browser, origin, patient(screens.phone), onDevice));
-      const tokens = await client.signIn();
-      result.dashboardMs.push(
-        await timeToMark(browser, origin, patient(dashboardFigures), async (page) => {
-          await setStoredTokens(page, tokens);
-          await onDevice(page);
-        }),
-      );
+      result.dashboardMs.push(await dashboardStart({}));
+      result.dashboardKeptMs.push(await dashboardStart(kept));
     }
     return result;
   });

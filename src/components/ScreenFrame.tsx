@@ -11,9 +11,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { useTheme } from '../theme';
+import { OfflineBanner } from './OfflineBanner';
 import { RefreshControl } from './RefreshControl';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
@@ -89,6 +90,7 @@ export function ScreenFrame({
   testID,
 }: ScreenFrameProps) {
   const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const refreshControl = useRefreshControl(onRefresh, refreshing);
   const content =
     scroll || onRefresh ? (
@@ -106,6 +108,7 @@ export function ScreenFrame({
 
   const body = (
     <>
+      <OfflineBanner topInset={edges.includes('top') ? 0 : insets.top} />
       {header}
       {content}
     </>

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
+import { AuthStore } from '../store/AuthStore';
+import { FiguresStore } from '../store/FiguresStore';
 import { useScreenReads, type ApplyRule } from './useScreenReads';
 
 /** A read whose answers the test hands out one at a time. */
@@ -140,5 +142,115 @@ describe('useScreenReads', () => {
     await act(async () => undefined);
 
     expect(text('names')).toBe('Sami, Laila');
+  });
+});
+
+/** A screen that keeps its figures, as the Wallet does: a BigInt balance and a price. */
+function KeepingScreen({
+  reads,
+  apply = 'each',
+}: {
+  reads: { balance: () => Promise<bigint>; price: () => Promise<number> };
+  apply?: ApplyRule;
+}) {
+  const { values, loading, cachedAt, cached } = useScreenReads(reads, { apply, keep: 'wallet' });
+  return (
+    <>
+      <Text testID="balance">{String(values.balance ?? '-')}</Text>
+      <Text testID="price">{String(values.price ?? '-')}</Text>
+      <Text testID="state">
+        {[
+          loading && 'loading',
+          cachedAt !== undefined && `kept at ${cachedAt}`,
+          cached.price && 'price kept',
+        ]
+          .filter(Boolean)
+          .join(',')}
+      </Text>
+    </>
+  );
+}
+
+describe('useScreenReads keeping the last figures', () => {
+  const KEPT_AT = 1_700_000_000_000;
+
+  function renderKeeping(apply?: ApplyRule) {
+    const balance = scriptedRead<bigint>();
+    const price = scriptedRead<number>();
+    renderWithProviders(
+      <KeepingScreen reads={{ balance: balance.read, price: price.read }} apply={apply} />,
+    );
+    return { balance, price };
+  }
+
+  beforeEach(() => {
+    AuthStore.clear();
+    AuthStore.setTokens('a1', 'r1');
+    AuthStore.setUser('7', '+963944000111', 'Rama');
+  });
+
+  it("shows this user's kept figures at once, marked kept, while the reads run", () => {
+    FiguresStore.keep('wallet', '7', { balance: 250n, price: 7 }, KEPT_AT);
+    FiguresStore.keep('wallet', '8', { balance: 999n, price: 9 }, KEPT_AT);
+
+    renderKeeping();
+
+    expect([text('balance'), text('price'), text('state')]).toEqual([
+      '250',
+      '7',
+      `kept at ${KEPT_AT},price kept`,
+    ]);
+  });
+
+  it('replaces them with a round that succeeded, and keeps that round for the next start', async () => {
+    FiguresStore.keep('wallet', '7', { balance: 250n, price: 7 }, KEPT_AT);
+    const { balance, price } = renderKeeping();
+
+    await balance.succeed(300n);
+    await price.succeed(8);
+
+    expect([text('balance'), text('price'), text('state')]).toEqual(['300', '8', '']);
+    const kept = FiguresStore.read('wallet', '7')!;
+    expect(kept.values).toEqual({ balance: 300n, price: 8 });
+    expect(kept.at).toBeGreaterThan(KEPT_AT);
+  });
+
+  it.each<[ApplyRule, string[]]>([
+    ['each', ['300', '7', `kept at ${KEPT_AT},price kept`]],
+    ['all', ['250', '7', `kept at ${KEPT_AT},price kept`]],
+  ])('with "%s", a failed read leaves the kept figures shown as kept', async (apply, shown) => {
+    FiguresStore.keep('wallet', '7', { balance: 250n, price: 7 }, KEPT_AT);
+    const { balance, price } = renderKeeping(apply);
+
+    await balance.succeed(300n);
+    await price.fail();
+
+    expect([text('balance'), text('price'), text('state')]).toEqual(shown);
+    // A partial round is no whole set of figures: the kept ones stay as they were.
+    expect(FiguresStore.read('wallet', '7')).toEqual({
+      at: KEPT_AT,
+      values: { balance: 250n, price: 7 },
+    });
+  });
+
+  it('starts loading, with nothing kept, for a user with no figures', async () => {
+    FiguresStore.keep('wallet', '8', { balance: 999n, price: 9 }, KEPT_AT);
+    const { balance, price } = renderKeeping();
+    expect([text('balance'), text('state')]).toEqual(['-', 'loading']);
+
+    await balance.fail();
+    await price.fail();
+
+    expect([text('balance'), text('price'), text('state')]).toEqual(['-', '-', '']);
+  });
+
+  it('keeps nothing from a round that ended after a logout', async () => {
+    const { balance, price } = renderKeeping();
+    await balance.succeed(300n);
+
+    AuthStore.clear();
+    await price.succeed(8);
+
+    expect(FiguresStore.read('wallet', '7')).toBeUndefined();
   });
 });

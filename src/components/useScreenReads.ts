@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { AuthStore } from '../store/AuthStore';
+import { FiguresStore, type KeptScreen } from '../store/FiguresStore';
+
 // Each read answers a promise. Typed loosely on purpose: a `Promise<unknown>` here would be the
 // contextual type of an inline `.then(…)` and turn the read's value into `unknown`.
 type Reads = Record<string, () => unknown>;
@@ -14,13 +17,29 @@ export type ReadFailures<R extends Reads> = { [K in keyof R]?: boolean };
  */
 export type ApplyRule = 'each' | 'all';
 
+export interface ReadOptions {
+  apply?: ApplyRule;
+  /**
+   * Keeps the answers of every round in which all reads succeeded, for the signed-in user, and
+   * shows them at once on the next start until a read brings the current ones.
+   */
+  keep?: KeptScreen;
+}
+
 export interface ScreenReads<R extends Reads> {
   /** The last applied value of each read; absent until one is applied. */
   values: ReadValues<R>;
   /** Which reads failed in the latest round. */
   failed: ReadFailures<R>;
-  /** True until the first round has settled. */
+  /** True until the first round has settled; false from the start when kept figures show. */
   loading: boolean;
+  /**
+   * When the kept figures arrived, while any value shown comes from them rather than from a read
+   * of this screen's life; such figures are never live.
+   */
+  cachedAt?: number;
+  /** Which values come from the kept figures. */
+  cached: ReadFailures<R>;
   /** True while a pull-to-refresh round runs. */
   refreshing: boolean;
   /** Starts a pull-to-refresh round. */
@@ -43,8 +62,9 @@ export interface ScreenReads<R extends Reads> {
  */
 export function useScreenReads<R extends Reads>(
   reads: R,
-  apply: ApplyRule = 'each',
+  options: ApplyRule | ReadOptions = {},
 ): ScreenReads<R> {
+  const { apply = 'each', keep } = typeof options === 'string' ? { apply: options } : options;
   // The screen passes a fresh record each render; the latest one is read when a round starts.
   const readsRef = useRef(reads);
   useEffect(() => {
@@ -52,13 +72,16 @@ export function useScreenReads<R extends Reads>(
   });
   const round = useRef(0);
   const alive = useRef(true);
-  const [values, setValues] = useState<ReadValues<R>>({});
+  const [kept] = useState(() => keptFigures(keep));
+  const [values, setValues] = useState<ReadValues<R>>((kept?.values ?? {}) as ReadValues<R>);
+  const [cached, setCached] = useState(() => namesOf(kept?.values) as ReadFailures<R>);
   const [failed, setFailed] = useState<ReadFailures<R>>({});
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(!kept);
   const [refreshing, setRefreshing] = useState(false);
 
   const load = useCallback(async () => {
     const mine = ++round.current;
+    const userId = AuthStore.getId();
     const entries = Object.entries(readsRef.current);
     const settled = await Promise.allSettled(entries.map(([, read]) => read()));
     if (!alive.current || mine !== round.current) return;
@@ -73,10 +96,19 @@ export function useScreenReads<R extends Reads>(
     const allSucceeded = Object.keys(nextFailed).length === 0;
     if (apply === 'each' || allSucceeded) {
       setValues((previous) => ({ ...previous, ...succeeded }));
+      setCached((previous) => {
+        const rest = { ...previous } as Record<string, boolean | undefined>;
+        for (const name of Object.keys(succeeded)) delete rest[name];
+        return rest as ReadFailures<R>;
+      });
+    }
+    // Kept only whole, and only for the user still signed in (a logout clears the store).
+    if (keep && allSucceeded && userId !== undefined && AuthStore.getId() === userId) {
+      FiguresStore.keep(keep, userId, succeeded);
     }
     setFailed(nextFailed as ReadFailures<R>);
     setLoading(false);
-  }, [apply]);
+  }, [apply, keep]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -97,5 +129,14 @@ export function useScreenReads<R extends Reads>(
     };
   }, [load]);
 
-  return { values, failed, loading, refreshing, refresh, reload: load, change };
+  const cachedAt = Object.values(cached).some(Boolean) ? kept?.at : undefined;
+  return { values, failed, loading, cachedAt, cached, refreshing, refresh, reload: load, change };
 }
+
+function keptFigures(keep: KeptScreen | undefined) {
+  const userId = AuthStore.getId();
+  return keep && userId !== undefined ? FiguresStore.read(keep, userId) : undefined;
+}
+
+const namesOf = (values: Record<string, unknown> | undefined) =>
+  Object.fromEntries(Object.keys(values ?? {}).map((name) => [name, true]));

@@ -433,6 +433,11 @@ export const strings = {
     pinRetryIn: 'محاولات كثيرة. حاول بعد {seconds} ث',
     alertsDirection: 'اتجاه التنبيه',
     alertsDelete: 'حذف التنبيه',
+
+    // Without the service: the last figures kept, and nothing that moves money sent
+    figuresUpdatedAt: 'آخر تحديث {time}',
+    offlineBanner: 'لا يوجد اتصال بالإنترنت. الأرقام المعروضة هي آخر ما وصلنا.',
+    offlineCannotSend: 'لا يوجد اتصال: لا يمكن الإرسال الآن',
   },
   en: {
     // Dashboard
@@ -873,5 +878,10 @@ export const strings = {
     pinRetryIn: 'Too many attempts. Try again in {seconds} s',
     alertsDirection: 'Alert direction',
     alertsDelete: 'Delete alert',
+
+    // Without the service: the last figures kept, and nothing that moves money sent
+    figuresUpdatedAt: 'Updated {time}',
+    offlineBanner: "You're offline. The figures shown are the last ones we received.",
+    offlineCannotSend: "Offline: can't send now",
   },
 } as const;

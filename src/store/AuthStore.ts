@@ -1,4 +1,5 @@
 import { AUTH_STORE_KEY } from '../config';
+import { FiguresStore } from './FiguresStore';
 import { lazyStore } from './kv';
 import { openEncryptedStore } from './openEncryptedStore';
 
@@ -21,8 +22,13 @@ export const AuthStore = {
     store().set(KEYS.access, accessToken);
     store().set(KEYS.refresh, refreshToken);
   },
-  /** An empty or missing name keeps the one stored earlier. */
+  /**
+   * An empty or missing name keeps the one stored earlier. Another user than the one stored
+   * never sees the figures kept for that one.
+   */
   setUser(id: string, phone: string, name?: string | null): void {
+    const previous = read(KEYS.id);
+    if (previous !== undefined && previous !== id) FiguresStore.clear();
     store().set(KEYS.id, id);
     store().set(KEYS.phone, phone);
     if (name) store().set(KEYS.name, name);
@@ -38,8 +44,12 @@ export const AuthStore = {
   isLoggedIn(): boolean {
     return !!read(KEYS.access);
   },
-  /** Empties the credential store only; preferences and the app lock stay. */
+  /**
+   * Signs the device out: empties the credential store and the figures kept for the user;
+   * preferences and the app lock stay.
+   */
   clear(): void {
     store().clearAll();
+    FiguresStore.clear();
   },
 };

@@ -148,6 +148,7 @@ const DATE_STYLES = {
   date: { day: 'numeric', month: 'short', year: 'numeric' },
   longDate: { day: 'numeric', month: 'long', year: 'numeric' },
   dateTime: { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' },
+  time: { hour: '2-digit', minute: '2-digit' },
 } satisfies Record<string, Intl.DateTimeFormatOptions>;
 
 type DateStyle = keyof typeof DATE_STYLES;
@@ -180,6 +181,11 @@ export function formatDate(date: DateInput, lang = 'ar'): string {
 
 export function formatDateTime(date: DateInput, lang = 'ar'): string {
   return formatWith('dateTime', date, lang);
+}
+
+/** Hours and minutes: "10:42 AM", "١٠:٤٢ ص". */
+export function formatTime(date: DateInput, lang = 'ar'): string {
+  return formatWith('time', date, lang);
 }
 
 /** Numeric day, the month's full name, numeric year: "January 5, 2025". */

@@ -10,6 +10,7 @@ import { realEstateApi } from '../../api/realEstate';
 import { readWholeAmount } from '../../api/wireAmount';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { UpdatedAtLine } from '../../components/UpdatedAtLine';
 import { usePolling } from '../../components/usePolling';
 import { useScreenReads } from '../../components/useScreenReads';
 import type { AppStackParamList, TabParamList } from '../../navigation/types';
@@ -52,13 +53,16 @@ function useGoldValue(inputs: GoldInputs): bigint | undefined {
 }
 
 export function DashboardScreen({ navigation }: DashboardProps) {
-  const reads = useScreenReads({
-    position: goldApi.getPosition,
-    balance: async () => (await paymentsApi.getBalance()).balanceMinor,
-    trades: () => goldApi.getTrades(DASHBOARD_TRADES),
-    price: readStampedPrice,
-    holdings: () => realEstateApi.getPortfolio(),
-  });
+  const reads = useScreenReads(
+    {
+      position: goldApi.getPosition,
+      balance: async () => (await paymentsApi.getBalance()).balanceMinor,
+      trades: () => goldApi.getTrades(DASHBOARD_TRADES),
+      price: readStampedPrice,
+      holdings: () => realEstateApi.getPortfolio(),
+    },
+    { keep: 'dashboard' },
+  );
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   usePolling(readStampedPrice, DASHBOARD_PRICE_POLL_MS, setPolled);
 
@@ -100,7 +104,8 @@ export function DashboardScreen({ navigation }: DashboardProps) {
           loading={loading}
           name={AuthStore.getName()}
           phone={AuthStore.getPhone()}
-          priceTime={price?.at ?? 0}
+          // A kept price is never live: the live pill follows only live reads.
+          priceTime={(reads.cached.price ? polled : price)?.at ?? 0}
           total={total === undefined ? undefined : totalCounter}
           goldValue={goldValue === undefined ? undefined : goldCounter}
           cash={cash}
@@ -116,6 +121,7 @@ export function DashboardScreen({ navigation }: DashboardProps) {
             <ReadFailedNote onRetry={() => void reads.reload()} />
           </View>
         ) : null}
+        <UpdatedAtLine at={reads.cachedAt} />
         <Rise order={0}>
           <Investments
             loading={loading}

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
@@ -307,5 +308,26 @@ describe('BuySellScreen', () => {
     unmount();
     await act(async () => jest.advanceTimersByTimeAsync(3 * ORDER_PRICE_POLL_MS));
     expect(getPrice).toHaveBeenCalledTimes(calls);
+  });
+
+  it('keeps the order off, saying why, once the connection is lost after the price came', async () => {
+    let report: (state: Partial<NetInfoState>) => void = () => undefined;
+    jest.mocked(NetInfo.addEventListener).mockImplementationOnce((listener) => {
+      report = listener as typeof report;
+      return jest.fn();
+    });
+    await renderOrder('buy', 'en');
+    type('10,000');
+    expect(confirm()).toBeEnabled();
+
+    act(() => report({ isConnected: false }));
+    await placeOrder();
+
+    expect(confirm()).toBeDisabled();
+    expect(screen.getByText("Offline: can't send now")).toBeOnTheScreen();
+    expect(buy).not.toHaveBeenCalled();
+
+    act(() => report({ isConnected: true }));
+    expect(confirm()).toBeEnabled();
   });
 });

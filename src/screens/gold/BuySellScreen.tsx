@@ -10,6 +10,7 @@ import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
+import { useOnline } from '../../components/useOnline';
 import { usePolling } from '../../components/usePolling';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
@@ -39,6 +40,7 @@ const PRESS_VIBRATION_MS = 40;
 
 export function BuySellScreen({ navigation, route }: BuySellProps) {
   const { colors, isDark, lang, t } = useTheme();
+  const online = useOnline();
   const onGold = inkOnGold(colors, isDark);
   const alert = useAppAlert();
   const reads = useScreenReads({
@@ -196,9 +198,9 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         ) : (
           <Button
             testID="order-confirm"
-            title={t(buying ? 'confirmBuy' : 'confirmSell')}
+            title={online ? t(buying ? 'confirmBuy' : 'confirmSell') : t('offlineCannotSend')}
             variant={buying ? 'primary' : 'danger'}
-            disabled={!figures.canTrade || reads.loading}
+            disabled={!figures.canTrade || reads.loading || !online}
             onPress={handleTrade}
           />
         )}

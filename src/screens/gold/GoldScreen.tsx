@@ -10,7 +10,9 @@ import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { usePolling } from '../../components/usePolling';
+import { useOnline } from '../../components/useOnline';
 import { useScreenReads } from '../../components/useScreenReads';
+import { UpdatedAtLine } from '../../components/UpdatedAtLine';
 import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { Spacing, useTheme } from '../../theme';
 import { TradeModeSwitch } from './ChoiceSwitch';
@@ -56,11 +58,15 @@ function usePnlFlash(pnl: bigint | undefined, watching: boolean, latest: GoldPri
 
 export function GoldScreen({ navigation }: GoldProps) {
   const { t } = useTheme();
-  const reads = useScreenReads({
-    price: readStampedPrice,
-    position: goldApi.getPosition,
-    trades: () => goldApi.getTrades(GOLD_TRADES),
-  });
+  const reads = useScreenReads(
+    {
+      price: readStampedPrice,
+      position: goldApi.getPosition,
+      trades: () => goldApi.getTrades(GOLD_TRADES),
+    },
+    { keep: 'gold' },
+  );
+  const online = useOnline();
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   const [chart, setChart] = useState<Chart>({ series: [], seeded: false });
   const [mode, setMode] = useState<TradeMode>('buy');
@@ -75,14 +81,19 @@ export function GoldScreen({ navigation }: GoldProps) {
   });
 
   const latest = later(reads.values.price, polled)?.value;
+  // A kept price is never live: the badge and the order button wait for a read.
+  const liveLoad = !!loaded && !reads.cached.price;
+  const live = !!polled || liveLoad;
   const figures = holdingFigures(latest, reads.values.position);
   const pnlOpacity = usePnlFlash(figures.pnl, figures.hasGold && !!latest, latest);
   const trades = (reads.values.trades ?? []).slice(0, GOLD_TRADES);
-  // A price that is not above zero is no price: nothing can be ordered at it.
+  // A price that is not above zero is no price: nothing can be ordered at it. A kept price is
+  // never live: the order button waits for a read.
   const tradePrice = perMilligram(
     mode === 'buy' ? loaded?.buyPriceSypMinorPerMg : loaded?.sellPriceSypMinorPerMg,
   );
-  const canOpenTrade = !reads.loading && tradePrice > 0n && (mode === 'buy' || figures.hasGold);
+  const canOpenTrade =
+    online && !reads.loading && liveLoad && tradePrice > 0n && (mode === 'buy' || figures.hasGold);
   const readFailed = Object.values(reads.failed).some(Boolean);
 
   const handleOpenTrade = () => navigation.navigate('BuySell', { mode });
@@ -92,7 +103,7 @@ export function GoldScreen({ navigation }: GoldProps) {
       testID="gold"
       edges={TAB_SCREEN_EDGES}
       header={
-        <ScreenHeader title={t('goldHeader')} back={false} end={latest ? <LiveBadge /> : null} />
+        <ScreenHeader title={t('goldHeader')} back={false} end={live ? <LiveBadge /> : null} />
       }
       onRefresh={reads.refresh}
       refreshing={reads.refreshing}
@@ -103,6 +114,7 @@ export function GoldScreen({ navigation }: GoldProps) {
           <ReadFailedNote onRetry={() => void reads.reload()} />
         </View>
       ) : null}
+      <UpdatedAtLine at={reads.cachedAt} />
       <PriceCard
         loading={reads.loading}
         figures={figures}
@@ -114,7 +126,7 @@ export function GoldScreen({ navigation }: GoldProps) {
         <TradeModeSwitch mode={mode} onChange={setMode} />
         <Button
           testID="gold-open-trade"
-          title={t(mode === 'buy' ? 'buyNow' : 'sellNow')}
+          title={online ? t(mode === 'buy' ? 'buyNow' : 'sellNow') : t('offlineCannotSend')}
           variant={mode === 'buy' ? 'primary' : 'secondary'}
           disabled={!canOpenTrade}
           onPress={handleOpenTrade}

@@ -11,6 +11,7 @@ import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { useAppAlert } from '../../components/useAppAlert';
+import { useOnline } from '../../components/useOnline';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
@@ -32,6 +33,7 @@ const REGION_MAX_LENGTH = 120;
 
 export function GoldWithdrawalScreen() {
   const { colors, lang, t } = useTheme();
+  const online = useOnline();
   const arabic = lang === 'ar';
   const textAlign = arabic ? 'right' : 'left';
   const alert = useAppAlert();
@@ -175,10 +177,10 @@ export function GoldWithdrawalScreen() {
           />
           <Button
             testID="gold-withdrawal-submit"
-            title={t('goldWithdrawSubmitBtn')}
+            title={online ? t('goldWithdrawSubmitBtn') : t('offlineCannotSend')}
             onPress={handleSubmit}
             loading={submission.busy}
-            disabled={!canSubmitWithdrawal(amount, region)}
+            disabled={!canSubmitWithdrawal(amount, region) || !online}
           />
         </Card>
       )}

@@ -14,6 +14,7 @@ import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { TabSwitch } from '../../components/TabSwitch';
+import { UpdatedAtLine } from '../../components/UpdatedAtLine';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Spacing, useTheme } from '../../theme';
@@ -51,11 +52,14 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   const [page, setPage] = useState<Page>('holdings');
   const saving = useItemQueue();
   const acting = useItemQueue();
-  const reads = useScreenReads({
-    holdings: () => realEstateApi.getPortfolio(),
-    entries: () => realEstateApi.getIncome(),
-    listings: () => realEstateApi.getMyListings(),
-  });
+  const reads = useScreenReads(
+    {
+      holdings: () => realEstateApi.getPortfolio(),
+      entries: () => realEstateApi.getIncome(),
+      listings: () => realEstateApi.getMyListings(),
+    },
+    { keep: 'portfolio' },
+  );
   const listingKeys = useRequestKeys();
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
   const [holdings, editHolding] = useListEdits(reads.values.holdings ?? NO_HOLDINGS);
@@ -207,6 +211,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
           ]}
         />
       </Card>
+      <UpdatedAtLine at={reads.cachedAt} />
       {readFailed ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
       <TabSwitch
         look="filled"

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { useOnline } from '../../components/useOnline';
 import { useTheme } from '../../theme';
 
 interface SubmitButtonProps {
@@ -16,7 +17,7 @@ interface SubmitButtonProps {
 
 /**
  * A request form's submit button; while the request runs, the upload's progress in it, or a
- * spinner in its place.
+ * spinner in its place. Without a connection it is off and says why.
  */
 export function SubmitButton({
   title,
@@ -28,6 +29,7 @@ export function SubmitButton({
   testID,
 }: SubmitButtonProps) {
   const { colors, t } = useTheme();
+  const online = useOnline();
   if (busy && progress !== undefined) {
     return (
       <Button
@@ -51,7 +53,13 @@ export function SubmitButton({
     );
   }
   return (
-    <Button testID={testID} title={title} variant={variant} disabled={disabled} onPress={onPress} />
+    <Button
+      testID={testID}
+      title={online ? title : t('offlineCannotSend')}
+      variant={variant}
+      disabled={disabled || !online}
+      onPress={onPress}
+    />
   );
 }
 

@@ -6,6 +6,7 @@ import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { TabSwitch } from '../../components/TabSwitch';
+import { UpdatedAtLine } from '../../components/UpdatedAtLine';
 import { useScreenReads } from '../../components/useScreenReads';
 import { Spacing, useTheme } from '../../theme';
 import { BalanceCard } from './BalanceCard';
@@ -24,7 +25,7 @@ export function WalletScreen() {
   // Both or nothing: a balance beside a list of another moment would not add up.
   const reads = useScreenReads(
     { balance: readBalance, intents: () => readIntents(INTENTS_SHOWN) },
-    'all',
+    { apply: 'all', keep: 'wallet' },
   );
 
   const failed = reads.failed.balance || reads.failed.intents;
@@ -46,6 +47,7 @@ export function WalletScreen() {
         onDeposit={handleDeposit}
         onWithdraw={handleWithdraw}
       />
+      <UpdatedAtLine at={reads.cachedAt} />
       {failed ? (
         <ReadFailedNote testID="wallet-read-failed" onRetry={() => void reads.reload()} />
       ) : null}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppIcon, type IconName } from '../../../components/AppIcon';
+import { useOnline } from '../../../components/useOnline';
 import { FontSizes, Radius, Spacing, useTheme } from '../../../theme';
 import { useMirror } from './mirror';
 
@@ -16,7 +17,10 @@ interface SubmitButtonProps {
   testID: string;
 }
 
-/** A sheet's submit button: white on its colour, quiet while off, a spinner while sending. */
+/**
+ * A sheet's submit button: white on its colour, quiet while off, a spinner while sending; off
+ * without a connection, saying why.
+ */
 export function SubmitButton({
   icon,
   label,
@@ -26,15 +30,17 @@ export function SubmitButton({
   onPress,
   testID,
 }: SubmitButtonProps) {
-  const { colors } = useTheme();
+  const { colors, t } = useTheme();
   const { row } = useMirror();
-  const active = enabled && !busy;
+  const online = useOnline();
+  const active = enabled && online && !busy;
+  const text = online ? label : t('offlineCannotSend');
   const ink = active || busy ? colors.white : colors.ink400;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={text}
       aria-busy={busy}
       disabled={!active}
       onPress={onPress}
@@ -52,7 +58,7 @@ export function SubmitButton({
       ) : (
         <>
           <AppIcon name={icon} size={18} color={ink} />
-          <Text style={[styles.label, { color: ink }]}>{label}</Text>
+          <Text style={[styles.label, { color: ink }]}>{text}</Text>
         </>
       )}
     </Pressable>

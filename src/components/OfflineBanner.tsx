@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FontSizes, Spacing, useTheme } from '../theme';
+import { AppIcon } from './AppIcon';
+import { useOnline } from './useOnline';
+
+/**
+ * Says the device is offline, above the screen's header; nothing while connected. `topInset`
+ * keeps it clear of the status bar on a screen that leaves its top edge to its header.
+ */
+export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
+  const { colors, lang, t } = useTheme();
+  const online = useOnline();
+  if (online) return null;
+  const arabic = lang === 'ar';
+  return (
+    <View
+      testID="offline-banner"
+      accessibilityRole="alert"
+      style={[
+        styles.banner,
+        { paddingTop: Spacing.sm + topInset },
+        { flexDirection: arabic ? 'row-reverse' : 'row', backgroundColor: colors.warningLight },
+      ]}
+    >
+      <AppIcon name="warning" size={16} color={colors.warning} />
+      <Text style={[styles.text, { color: colors.ink900, textAlign: arabic ? 'right' : 'left' }]}>
+        {t('offlineBanner')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.base,
+    paddingVertical: Spacing.sm,
+  },
+  text: { flex: 1, fontSize: FontSizes.sm, fontWeight: '600' },
+});

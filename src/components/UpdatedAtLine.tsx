@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FontSizes, Spacing, useTheme } from '../theme';
+import { formatDateTime, formatTime } from '../utils/format';
+import { AppIcon } from './AppIcon';
+
+const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
+
+/** "Updated 10:42", or with its day when the figures are older than today. */
+export function updatedAtText(template: string, at: number, lang: string, now = Date.now()) {
+  const moment = new Date(at);
+  const time = sameDay(moment, new Date(now)) ? formatTime(at, lang) : formatDateTime(at, lang);
+  return template.replace('{time}', time);
+}
+
+/**
+ * The age of figures kept from an earlier answer, shown while they stand in for a live read;
+ * nothing once a read brought the current ones.
+ */
+export function UpdatedAtLine({ at }: { at: number | undefined }) {
+  const { colors, lang, t } = useTheme();
+  if (at === undefined) return null;
+  const arabic = lang === 'ar';
+  return (
+    <View
+      testID="figures-updated-at"
+      style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}
+    >
+      <AppIcon name="schedule" size={14} color={colors.ink500} />
+      <Text style={[styles.text, { color: colors.ink500, textAlign: arabic ? 'right' : 'left' }]}>
+        {updatedAtText(t('figuresUpdatedAt'), at, lang)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.base,
+    paddingTop: Spacing.sm,
+  },
+  text: { flex: 1, fontSize: FontSizes.sm },
+});

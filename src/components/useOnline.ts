@@ -1,0 +1,30 @@
+import { useSyncExternalStore } from 'react';
+
+import { watchConnection } from '../services/connectivity';
+
+// One watch for the whole app, running while any component listens.
+let online = true;
+const listeners = new Set<() => void>();
+let stopWatching: (() => void) | undefined;
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  stopWatching ??= watchConnection((next) => {
+    if (next === online) return;
+    online = next;
+    listeners.forEach((notify) => notify());
+  });
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    stopWatching?.();
+    stopWatching = undefined;
+    // Unknown until the next watch reports, which counts as connected.
+    online = true;
+  };
+}
+
+/** Whether the device has a network connection; false turns every money-moving button off. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(subscribe, () => online);
+}
