@@ -6,6 +6,7 @@ import { goldApi, type GoldPrice } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
 import { readWholeAmount } from '../../api/wireAmount';
 import { Button } from '../../components/Button';
+import { Pill } from '../../components/Pill';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -14,11 +15,10 @@ import { usePolling } from '../../components/usePolling';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import type { AppStackParamList } from '../../navigation/types';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, inkOnGold, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { uuid } from '../../utils/uuid';
-import { ChoiceSwitch, inkOnGold, TradeModeSwitch } from './ChoiceSwitch';
+import { ChoiceSwitch, TradeModeSwitch } from './ChoiceSwitch';
 import { later, readStampedPrice, type Stamped } from './latestAnswer';
-import { LiveBadge } from './LiveBadge';
 import {
   chipsDisabled,
   chipText,
@@ -38,8 +38,9 @@ export const ORDER_PRICE_POLL_MS = 5_000;
 const PRESS_VIBRATION_MS = 40;
 
 export function BuySellScreen({ navigation, route }: BuySellProps) {
-  const { colors, isDark, lang, t } = useTheme();
-  const onGold = inkOnGold(colors, isDark);
+  const { colors, t } = useTheme();
+  const { align } = useDirection();
+  const onGold = inkOnGold(colors);
   const alert = useAppAlert();
   const reads = useScreenReads({
     price: readStampedPrice,
@@ -128,7 +129,19 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
       header={
         <ScreenHeader
           title={t(buying ? 'buyGold' : 'sell')}
-          end={figures.unitPrice > 0n ? <LiveBadge /> : <View style={styles.noBadge} />}
+          end={
+            figures.unitPrice > 0n ? (
+              <Pill
+                testID="live-badge"
+                text={t('live')}
+                tone="success"
+                background="successLight"
+                dot="live"
+              />
+            ) : (
+              <View style={styles.noBadge} />
+            )
+          }
         />
       }
     >
@@ -174,10 +187,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         <Text
           testID="order-warning"
           role="alert"
-          style={[
-            styles.warning,
-            { color: colors.danger, textAlign: lang === 'ar' ? 'right' : 'left' },
-          ]}
+          style={[styles.warning, { color: colors.danger, textAlign: align }]}
         >
           {t(figures.shortOfCash ? 'insufficientBalance' : 'insufficientGold')}
         </Text>

@@ -6,6 +6,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { goldApi, type GoldPrice } from '../../api/gold';
 import { Button } from '../../components/Button';
+import { Pill } from '../../components/Pill';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -17,7 +18,6 @@ import { TradeModeSwitch } from './ChoiceSwitch';
 import { appendPoint, canSeed, holdingFigures, seedSeries, seriesChange } from './goldFigures';
 import { HoldingCard, PriceCard, TradeHistory } from './GoldSections';
 import { later, readStampedPrice, type Stamped } from './latestAnswer';
-import { LiveBadge } from './LiveBadge';
 import { perMilligram, type TradeMode } from './order';
 
 type GoldProps = CompositeScreenProps<
@@ -92,7 +92,21 @@ export function GoldScreen({ navigation }: GoldProps) {
       testID="gold"
       edges={TAB_SCREEN_EDGES}
       header={
-        <ScreenHeader title={t('goldHeader')} back={false} end={latest ? <LiveBadge /> : null} />
+        <ScreenHeader
+          title={t('goldHeader')}
+          back={false}
+          end={
+            latest ? (
+              <Pill
+                testID="live-badge"
+                text={t('live')}
+                tone="success"
+                background="successLight"
+                dot="live"
+              />
+            ) : null
+          }
+        />
       }
       onRefresh={reads.refresh}
       refreshing={reads.refreshing}

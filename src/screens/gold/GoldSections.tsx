@@ -6,7 +6,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { Sparkline } from '../../components/Sparkline';
-import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../../theme';
 import { ABSENT, formatFixed, formatGrams, formatSyp, leftToRight } from '../../utils/format';
 import { chartTrend, tradeDay, type HoldingFigures, type Trend } from './goldFigures';
 import { TradeRow } from './TradeRow';
@@ -27,11 +27,9 @@ interface PriceCardProps {
 
 /** Today's prices per gram, their change over the chart and the chart itself. */
 export function PriceCard({ loading, figures, series, change }: PriceCardProps) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
   const [chartWidth, setChartWidth] = useState(0);
-  const arabic = lang === 'ar';
-  const row = arabic ? 'row-reverse' : 'row';
-  const align = arabic ? 'right' : 'left';
+  const { row, align, start } = useDirection();
   const charted = series.length >= 2;
   const rising = change >= 0;
 
@@ -41,12 +39,7 @@ export function PriceCard({ loading, figures, series, change }: PriceCardProps) 
     <View style={styles.priceColumn}>
       <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>{label}</Text>
       {loading ? (
-        <SkeletonBlock
-          width={110}
-          height={22}
-          radius={5}
-          style={arabic ? styles.endSelf : undefined}
-        />
+        <SkeletonBlock width={110} height={22} radius={5} style={{ alignSelf: start }} />
       ) : (
         <Text testID={testID} style={[styles.price, { color, textAlign: align }]}>
           {value}
@@ -118,9 +111,8 @@ export function HoldingCard({
   figures: HoldingFigures;
   pnlOpacity: Animated.Value;
 }) {
-  const { colors, lang, t } = useTheme();
-  const arabic = lang === 'ar';
-  const align = arabic ? 'right' : 'left';
+  const { colors, t } = useTheme();
+  const { row, align } = useDirection();
   const gaining = figures.pnl === undefined || figures.pnl >= 0n;
   let shownPnl = ABSENT;
   if (figures.pnl !== undefined) {
@@ -142,7 +134,7 @@ export function HoldingCard({
       <Text style={[styles.title, { color: colors.ink900, textAlign: align }]}>
         {t('currentHolding')}
       </Text>
-      <View style={[styles.holdingRow, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+      <View style={[styles.holdingRow, { flexDirection: row }]}>
         {column(
           t('quantity'),
           leftToRight(formatGrams(figures.held.toString())),
@@ -184,15 +176,11 @@ export function HoldingCard({
 
 /** Every trade received, in the server's order. */
 export function TradeHistory({ trades }: { trades: GoldTrade[] }) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
+  const { align } = useDirection();
   return (
     <Card style={styles.card}>
-      <Text
-        style={[
-          styles.title,
-          { color: colors.ink900, textAlign: lang === 'ar' ? 'right' : 'left' },
-        ]}
-      >
+      <Text style={[styles.title, { color: colors.ink900, textAlign: align }]}>
         {t('tradeHistory')}
       </Text>
       {trades.map((trade, index) => (
@@ -229,7 +217,6 @@ const styles = StyleSheet.create({
   priceRow: { marginTop: Spacing.base, marginBottom: Spacing.md, gap: Spacing.md },
   priceColumn: { flex: 1, gap: Spacing.xs },
   price: { fontSize: FontSizes.lg, fontWeight: '800' },
-  endSelf: { alignSelf: 'flex-end' },
   holdingRow: { marginTop: Spacing.md, gap: Spacing.sm },
   holdingColumn: { flex: 1, gap: Spacing.xs },
   holdingValue: { fontSize: FontSizes.sm, fontWeight: '700' },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 
 interface IconTitleRowProps {
   icon: IconName;
@@ -31,15 +31,11 @@ export function IconTitleRow({
   opacity,
   testID,
 }: IconTitleRowProps) {
-  const { colors, lang } = useTheme();
-  const arabic = lang === 'ar';
-  const textAlign = arabic ? 'right' : 'left';
+  const { colors } = useTheme();
+  const { row, align: textAlign } = useDirection();
 
   return (
-    <View
-      testID={testID}
-      style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row', opacity }]}
-    >
+    <View testID={testID} style={[styles.row, { flexDirection: row, opacity }]}>
       <View style={[styles.tile, { backgroundColor: tileColor, borderRadius: tileRadius }]}>
         <AppIcon name={icon} size={18} color={iconColor} />
       </View>

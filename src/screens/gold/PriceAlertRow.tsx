@@ -2,7 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PriceAlert } from '../../api/gold';
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { Spacing, useTheme } from '../../theme';
+import { MIN_TARGET } from '../../components/IconTile';
+import { useTheme } from '../../theme';
 import { formatDateTime, formatSypPerGram } from '../../utils/format';
 import { IconTitleRow } from './IconTitleRow';
 
@@ -48,7 +49,6 @@ export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowPro
           accessibilityLabel={t('alertsDelete')}
           aria-disabled={busy}
           disabled={busy}
-          hitSlop={Spacing.sm}
           onPress={() => onDelete(alert)}
           style={({ pressed }) => [styles.delete, { opacity: pressed ? 0.6 : 1 }]}
         >
@@ -60,5 +60,11 @@ export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowPro
 }
 
 const styles = StyleSheet.create({
-  delete: { padding: Spacing.xs },
+  // A thumb's size, the box itself: the web does not widen it by hitSlop.
+  delete: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

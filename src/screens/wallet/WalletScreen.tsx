@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Notice } from '../../components/Notice';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -9,7 +10,6 @@ import { TabSwitch } from '../../components/TabSwitch';
 import { useScreenReads } from '../../components/useScreenReads';
 import { Spacing, useTheme } from '../../theme';
 import { BalanceCard } from './BalanceCard';
-import { InfoBanner } from './InfoBanner';
 import { IntentList } from './IntentList';
 import { readBalance, readIntents } from './walletReads';
 
@@ -49,7 +49,7 @@ export function WalletScreen() {
       {failed ? (
         <ReadFailedNote testID="wallet-read-failed" onRetry={() => void reads.reload()} />
       ) : null}
-      <InfoBanner text={t('depositNote')} />
+      <Notice text={t('depositNote')} />
       <TabSwitch
         testID="wallet-tabs"
         tabs={[
@@ -69,5 +69,12 @@ export function WalletScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.base, gap: Spacing.base, paddingBottom: Spacing['3xl'] },
+  // Longhands: on the web a padding shorthand beats the bottom's.
+  content: {
+    paddingTop: Spacing.base,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
+    paddingBottom: Spacing['3xl'],
+    gap: Spacing.base,
+  },
 });
