@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { PriceAlert } from '../../api/gold';
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { MIN_TARGET } from '../../components/IconTile';
+import type { StatusColor } from '../../components/statusVocabulary';
 import { useTheme } from '../../theme';
 import { formatDateTime, formatSypPerGram } from '../../utils/format';
 import { IconTitleRow } from './IconTitleRow';
@@ -23,11 +24,11 @@ export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowPro
   let directionText = alert.direction;
   if (above) directionText = t('alertsAbove');
   else if (alert.direction === 'BELOW') directionText = t('alertsBelow');
-  const look: { icon: IconName; tint: string; circle: string } = fired
-    ? { icon: 'notifications_off', tint: colors.ink400, circle: colors.muted }
+  const look: { icon: IconName; tint: StatusColor; circle: StatusColor } = fired
+    ? { icon: 'notifications_off', tint: 'ink400', circle: 'muted' }
     : above
-      ? { icon: 'trending_up', tint: colors.success, circle: colors.successLight }
-      : { icon: 'trending_down', tint: colors.danger, circle: colors.dangerLight };
+      ? { icon: 'trending_up', tint: 'success', circle: 'successLight' }
+      : { icon: 'trending_down', tint: 'danger', circle: 'dangerLight' };
   const when = fired
     ? `${t('alertsTriggeredAt')} ${formatDateTime(alert.triggeredAt, lang)}`
     : `${t('alertsCreatedAt')} ${formatDateTime(alert.createdAt, lang)}`;
@@ -39,7 +40,7 @@ export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowPro
       icon={look.icon}
       iconColor={look.tint}
       tileColor={look.circle}
-      tileRadius={19}
+      round
       title={`${directionText} ${formatSypPerGram(alert.thresholdSypPerGram)}`}
       titleColor={fired ? colors.ink500 : colors.ink900}
       subtitle={when}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Radius, useDirection, useTheme } from '../../theme';
+import { FontSizes, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatSyp, leftToRight } from '../../utils/format';
 import { IconTitleRow } from './IconTitleRow';
 
@@ -35,9 +35,8 @@ export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID
     <IconTitleRow
       testID={testID}
       icon={bought ? 'arrow_upward' : 'arrow_downward'}
-      iconColor={bought ? colors.success : colors.danger}
-      tileColor={bought ? colors.successLight : colors.dangerLight}
-      tileRadius={Radius.md}
+      iconColor={bought ? 'success' : 'danger'}
+      tileColor={bought ? 'successLight' : 'dangerLight'}
       title={title}
       titleColor={colors.ink900}
       subtitle={subtitle}
