@@ -6,7 +6,6 @@ import { goldApi, type GoldPrice } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
 import { readWholeAmount } from '../../api/wireAmount';
 import { Button } from '../../components/Button';
-import { Pill } from '../../components/Pill';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -30,6 +29,7 @@ import {
   type TradeMode,
 } from './order';
 import { afterOrder, entrySignature, nextOrder, type UnansweredOrder } from './orderKey';
+import { LiveBadge } from './GoldSections';
 import { AmountCard, BalanceAndPrice, Breakdown } from './OrderSections';
 
 type BuySellProps = NativeStackScreenProps<AppStackParamList, 'BuySell'>;
@@ -129,19 +129,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
       header={
         <ScreenHeader
           title={t(buying ? 'buyGold' : 'sell')}
-          end={
-            figures.unitPrice > 0n ? (
-              <Pill
-                testID="live-badge"
-                text={t('live')}
-                tone="success"
-                background="successLight"
-                dot="live"
-              />
-            ) : (
-              <View style={styles.noBadge} />
-            )
-          }
+          end={figures.unitPrice > 0n ? <LiveBadge /> : <View style={styles.noBadge} />}
         />
       }
     >

@@ -6,7 +6,6 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { goldApi, type GoldPrice } from '../../api/gold';
 import { Button } from '../../components/Button';
-import { Pill } from '../../components/Pill';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -16,7 +15,7 @@ import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { Spacing, useTheme } from '../../theme';
 import { TradeModeSwitch } from './ChoiceSwitch';
 import { appendPoint, canSeed, holdingFigures, seedSeries, seriesChange } from './goldFigures';
-import { HoldingCard, PriceCard, TradeHistory } from './GoldSections';
+import { HoldingCard, LiveBadge, PriceCard, TradeHistory } from './GoldSections';
 import { later, readStampedPrice, type Stamped } from './latestAnswer';
 import { perMilligram, type TradeMode } from './order';
 
@@ -92,21 +91,7 @@ export function GoldScreen({ navigation }: GoldProps) {
       testID="gold"
       edges={TAB_SCREEN_EDGES}
       header={
-        <ScreenHeader
-          title={t('goldHeader')}
-          back={false}
-          end={
-            latest ? (
-              <Pill
-                testID="live-badge"
-                text={t('live')}
-                tone="success"
-                background="successLight"
-                dot="live"
-              />
-            ) : null
-          }
-        />
+        <ScreenHeader title={t('goldHeader')} back={false} end={latest ? <LiveBadge /> : null} />
       }
       onRefresh={reads.refresh}
       refreshing={reads.refreshing}

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 import type { GoldTrade } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
+import { Pill } from '../../components/Pill';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { Sparkline } from '../../components/Sparkline';
 import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../../theme';
@@ -17,6 +18,20 @@ const trendColor = (trend: Trend, colors: Palette) =>
 /** Whole pounds per gram as text; "—" where no price is known. */
 const perGramText = (pounds: bigint | undefined) =>
   pounds === undefined ? '—' : leftToRight(formatSyp((pounds * 100n).toString()));
+
+/** Marks prices that follow the server. */
+export function LiveBadge() {
+  const { t } = useTheme();
+  return (
+    <Pill
+      testID="live-badge"
+      text={t('live')}
+      tone="success"
+      background="successLight"
+      dot="live"
+    />
+  );
+}
 
 interface PriceCardProps {
   loading: boolean;
