@@ -411,7 +411,6 @@ export const strings = {
       'لم يصلنا رد يؤكد طلبك، وربما تمّ تنفيذه. أعدنا تحميل البيانات: راجعها قبل المحاولة مرة أخرى.',
 
     // Wallet: the request forms' busy state, and a request that got no answer
-    requestSending: 'جارٍ إرسال الطلب…',
     cashRequestUnconfirmed:
       'لم يصلنا رد يؤكد طلبك، وربما وصل إلينا. راجع طلباتك في المحفظة قبل إرساله مرة أخرى.',
 
@@ -851,7 +850,6 @@ export const strings = {
       "We got no answer confirming your request, and it may have gone through. We've reloaded your data: check it before trying again.",
 
     // Wallet: the request forms' busy state, and a request that got no answer
-    requestSending: 'Sending your request…',
     cashRequestUnconfirmed:
       'We got no answer confirming your request, and it may have reached us. Check your requests in the Wallet before sending it again.',
 
