@@ -132,6 +132,15 @@ it('shows each screen in both languages and palettes', async () => {
     await byTestId(page, 'order-chip-50').click();
     await byTestId(page, 'order-breakdown-line').first().waitFor();
     await shot(page, `order-${lang}-${theme}`);
+    // The field's own focus box is off (a square in a round frame); its frame shows the focus.
+    const field = byTestId(page, 'order-amount');
+    const frameColour = () =>
+      byTestId(page, 'order-amount-frame').evaluate((node) => getComputedStyle(node).borderColor);
+    const resting = await frameColour();
+    await field.focus();
+    expect(await field.evaluate((node) => getComputedStyle(node).outlineWidth)).toBe('0px');
+    expect(await frameColour()).not.toBe(resting);
+    await shot(page, `order-focused-${lang}-${theme}`);
 
     await page.getByTestId('header-back').click();
     await openFromProfile(page, 'alerts', lang);

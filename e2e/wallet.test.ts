@@ -217,6 +217,31 @@ it('shows the wallet, its forms and the picture sheet in each language and palet
   }
 });
 
+it("centres the empty disputes state's button, in each language and palette", async () => {
+  const page = await openApp({ signedIn: { phone: newPhone() }, lang: 'ar' });
+  await screens.tabs(page).waitFor();
+
+  for (const [lang, theme] of [
+    ['ar', 'light'],
+    ['ar', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ] as const) {
+    await setStoredValue(page, PREFS_STORE, 'lang', lang);
+    await choosePalette(page, theme);
+    await tab(page, 'Profile').click();
+    await page.getByTestId('profile-support').click();
+    await page.getByTestId('support-disputes').click();
+    const button = page.getByTestId('disputes-empty-new');
+    await button.waitFor();
+    const box = (await page.getByTestId('disputes-empty').boundingBox())!;
+    const own = (await button.boundingBox())!;
+    expect(Math.abs(own.x + own.width / 2 - (box.x + box.width / 2))).toBeLessThan(1);
+    expect(own.height).toBeGreaterThanOrEqual(44);
+    await shot(page, `${lang}-${theme}-disputes-empty`);
+  }
+});
+
 /** A write's answer is cut after its head: the server acted, the app never hears so. */
 async function loseNextAnswer(method: 'POST', path: string): Promise<void> {
   await control('/faults', { pattern: path, method, dropAnswer: true, times: 1 });

@@ -31,6 +31,8 @@ interface ButtonProps {
    * start edge and the label tells the percentage, in place of the spinner.
    */
   progress?: number;
+  /** The spinner's colour token, where a screen's busy state names its own. */
+  spinnerColor?: 'brand' | 'danger';
   testID?: string;
 }
 
@@ -45,6 +47,7 @@ export function Button({
   fullWidth = true,
   icon,
   progress,
+  spinnerColor,
   testID,
 }: ButtonProps) {
   const { colors, lang, t } = useTheme();
@@ -104,7 +107,7 @@ export function Button({
           accessibilityLabel={title}
           size="small"
           // In the label's colour, so it reads on the fill.
-          color={look.spinner}
+          color={spinnerColor ? colors[spinnerColor] : look.spinner}
         />
       ) : (
         <View style={[styles.content, { flexDirection: directionFor(lang).row }]}>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../jest/render';
-import { SubmitButton as SheetSubmitButton } from '../screens/realestate/parts/SubmitButton';
-import { SubmitButton as FormSubmitButton } from '../screens/wallet/SubmitButton';
 import { watchConnection } from '../services/connectivity';
+import { Button } from './Button';
 import { OfflineBanner } from './OfflineBanner';
+import { useMoneyGate } from './useOnline';
 
 jest.mock('../services/connectivity', () => ({ watchConnection: jest.fn() }));
 
@@ -35,38 +35,21 @@ describe('without a connection', () => {
     expect(link.stop).toHaveBeenCalled();
   });
 
-  it.each([
-    [
-      'a request form',
-      (onPress: () => void) => (
-        <FormSubmitButton
-          testID="send"
-          title="Send request"
-          variant="primary"
-          busy={false}
-          disabled={false}
-          onPress={onPress}
-        />
-      ),
-    ],
-    [
-      'a real-estate sheet',
-      (onPress: () => void) => (
-        <SheetSubmitButton
-          testID="send"
-          icon="check"
-          label="Send request"
-          fill="brand"
-          enabled
-          busy={false}
-          onPress={onPress}
-        />
-      ),
-    ],
-  ])("%s's submit button is off and says why, and sends again once online", (_, button) => {
+  it("a money button's gate is off and says why, and sends again once online", () => {
     const link = connection(false);
     const onPress = jest.fn();
-    renderWithProviders(button(onPress), { lang: 'en' });
+    function Send() {
+      const gate = useMoneyGate();
+      return (
+        <Button
+          testID="send"
+          title={gate.label('Send request')}
+          disabled={gate.blocked}
+          onPress={onPress}
+        />
+      );
+    }
+    renderWithProviders(<Send />, { lang: 'en' });
 
     expect(screen.getByText("Offline: can't send now")).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('send'));

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { MIN_TARGET } from './IconTile';
+import { LiveDot } from './LiveDot';
 import type { StatusColor } from './statusVocabulary';
 
 interface PillProps {
@@ -12,12 +13,14 @@ interface PillProps {
   background?: StatusColor;
   /** Two hex digits of opacity over `tone` when no background is given ("18" unless told). */
   alpha?: string;
-  /** A dot before the label, for a live or a state mark. */
-  dot?: boolean;
+  /** A dot before the label, for a state mark; `live` pulses it, for a figure that follows the server. */
+  dot?: boolean | 'live';
   /** Makes the pill a button (a chip), its box at least 44 × 44. */
   onPress?: () => void;
   /** For a chip that is one choice among others: whether it is the chosen one (a radio). */
   selected?: boolean;
+  /** A chip that cannot be pressed now, drawn faded. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -31,6 +34,7 @@ export function Pill({
   dot = false,
   onPress,
   selected,
+  disabled = false,
   style,
   testID,
 }: PillProps) {
@@ -43,7 +47,11 @@ export function Pill({
   ];
   const content = (
     <>
-      {dot ? (
+      {dot === 'live' ? (
+        <View testID={testID ? `${testID}-dot` : undefined}>
+          <LiveDot color={ink} size={6} />
+        </View>
+      ) : dot ? (
         <View
           testID={testID ? `${testID}-dot` : undefined}
           style={[styles.dot, { backgroundColor: ink }]}
@@ -66,8 +74,15 @@ export function Pill({
       testID={testID}
       accessibilityRole={selected === undefined ? 'button' : 'radio'}
       aria-checked={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [band, styles.target, { opacity: pressed ? 0.75 : 1 }, style]}
+      style={({ pressed }) => [
+        band,
+        styles.target,
+        { opacity: disabled ? 0.45 : pressed ? 0.75 : 1 },
+        style,
+      ]}
     >
       {content}
     </Pressable>

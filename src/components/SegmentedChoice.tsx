@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { MIN_TARGET } from './IconTile';
 
 export interface Segment<K extends string> {
   key: K;
@@ -79,7 +80,8 @@ const styles = StyleSheet.create({
   track: { borderRadius: Radius.md, padding: 3, gap: 3 },
   segment: {
     flex: 1,
-    minHeight: 36,
+    // A thumb's height, the box itself (the web does not widen it by hitSlop).
+    minHeight: MIN_TARGET,
     borderRadius: Radius.sm + 2,
     alignItems: 'center',
     justifyContent: 'center',

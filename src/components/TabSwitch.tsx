@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontSizes, Radius, useDirection, useTheme } from '../theme';
+import { MIN_TARGET } from './IconTile';
 
 interface TabSwitchProps<Key extends string> {
   tabs: readonly { key: Key; label: string }[];
@@ -66,7 +67,8 @@ const styles = StyleSheet.create({
   track: { borderRadius: Radius.md, padding: 4, gap: 4 },
   tab: {
     flex: 1,
-    minHeight: 40,
+    // A thumb's height, the box itself (the web does not widen it by hitSlop).
+    minHeight: MIN_TARGET,
     borderRadius: Radius.sm,
     alignItems: 'center',
     justifyContent: 'center',

@@ -126,6 +126,17 @@ describe('Pill', () => {
     expectNoShorthandWithLonghands(flat('chip'));
   });
 
+  it('as a chip that is off ignores presses and says so', () => {
+    const handlePress = jest.fn();
+    renderWithProviders(<Pill text="25%" tone="ink700" onPress={handlePress} disabled />);
+
+    const chip = screen.getByRole('button', { name: '25%' });
+    fireEvent.press(chip);
+
+    expect(handlePress).not.toHaveBeenCalled();
+    expect(chip).toBeDisabled();
+  });
+
   it('without a press is no control', () => {
     renderWithProviders(<Pill text="Draft" tone="ink400" testID="pill" />);
 

@@ -410,7 +410,6 @@ export const strings = {
     requestUnconfirmed: 'لم يصلنا رد يؤكد طلبك، وربما تمّ تنفيذه. تحقّق منه قبل إرساله مرة أخرى.',
 
     // Wallet: the request forms' busy state, and a request that got no answer
-    requestSending: 'جارٍ إرسال الطلب…',
     cashRequestUnconfirmed:
       'لم يصلنا رد يؤكد طلبك، وربما وصل إلينا. راجع طلباتك في المحفظة قبل إرساله مرة أخرى.',
 
@@ -855,7 +854,6 @@ export const strings = {
       'We got no answer confirming your request, and it may have gone through. Check it before you send it again.',
 
     // Wallet: the request forms' busy state, and a request that got no answer
-    requestSending: 'Sending your request…',
     cashRequestUnconfirmed:
       'We got no answer confirming your request, and it may have reached us. Check your requests in the Wallet before sending it again.',
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '../components/AppIcon';
-import { useTheme } from '../theme';
+import { useDirection, useTheme } from '../theme';
 import type { TabParamList } from './types';
 
 type TabName = keyof TabParamList;
@@ -23,6 +23,7 @@ export function tabLabel(name: TabName, lang: string): string {
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const { colors, lang } = useTheme();
+  const { row } = useDirection();
   const insets = useSafeAreaInsets();
 
   return (
@@ -37,7 +38,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           height: 64 + insets.bottom,
           paddingBottom: 8 + insets.bottom,
           // Tabs run from the start edge, which is the right in Arabic.
-          flexDirection: lang === 'ar' ? 'row-reverse' : 'row',
+          flexDirection: row,
         },
       ]}
     >

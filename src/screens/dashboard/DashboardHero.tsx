@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import type { TranslationKey } from '../../i18n/translate';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatUsdCompact } from '../../utils/format';
 import { compactPounds, pounds } from './amounts';
 import type { CountUp } from './countUp';
@@ -55,9 +55,7 @@ export function DashboardHero({
 }: DashboardHeroProps) {
   const { colors, lang, t } = useTheme();
   const insets = useSafeAreaInsets();
-  const arabic = lang === 'ar';
-  const row = arabic ? 'row-reverse' : 'row';
-  const align = arabic ? 'right' : 'left';
+  const { row, align, start } = useDirection();
   const translucent = `${colors.white}33`;
   const faded = `${colors.white}B3`;
 
@@ -118,12 +116,7 @@ export function DashboardHero({
           {t('totalPortfolio')}
         </Text>
         {loading ? (
-          <SkeletonBlock
-            width={220}
-            height={46}
-            radius={10}
-            style={arabic ? styles.endSelf : undefined}
-          />
+          <SkeletonBlock width={220} height={46} radius={10} style={{ alignSelf: start }} />
         ) : total ? (
           <CountUpText
             testID="dashboard-figures"
@@ -150,12 +143,7 @@ export function DashboardHero({
                 {item.label}
               </Text>
               {loading && item.key !== 'estate' ? (
-                <SkeletonBlock
-                  width={72}
-                  height={13}
-                  radius={4}
-                  style={arabic ? styles.endSelf : undefined}
-                />
+                <SkeletonBlock width={72} height={13} radius={4} style={{ alignSelf: start }} />
               ) : (
                 <Text style={[styles.partValue, { color: colors.white, textAlign: align }]}>
                   {item.value}
@@ -216,7 +204,6 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   total: { fontSize: 36, fontWeight: '800' },
-  endSelf: { alignSelf: 'flex-end' },
   breakdown: { marginTop: Spacing.base, alignItems: 'stretch' },
   part: { flex: 1, gap: 4, paddingHorizontal: Spacing.xs },
   divider: { width: StyleSheet.hairlineWidth * 2, marginVertical: 2 },

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GoldTrade } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { MIN_TARGET } from '../../components/IconTile';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDateTime, formatUsdCompact } from '../../utils/format';
 import { TradeRow } from '../gold/TradeRow';
 import { AssetRow } from './AssetRow';
@@ -46,7 +47,7 @@ export function Investments({
   onOpen,
 }: InvestmentsProps) {
   const { colors, lang, t } = useTheme();
-  const chevron = lang === 'ar' ? 'chevron_left' : 'chevron_right';
+  const { align, forwardChevron: chevron } = useDirection();
   let goldSub = ABSENT;
   if (!loading && milligrams !== undefined) {
     goldSub = milligrams > 0n ? grams(milligrams) : dashboardText('noHoldings', lang);
@@ -89,13 +90,7 @@ export function Investments({
 
   return (
     <View style={styles.section}>
-      <Text
-        role="heading"
-        style={[
-          styles.heading,
-          { color: colors.ink500, textAlign: lang === 'ar' ? 'right' : 'left' },
-        ]}
-      >
+      <Text role="heading" style={[styles.heading, { color: colors.ink500, textAlign: align }]}>
         {dashboardText('yourInvestments', lang)}
       </Text>
       <Card padding={Spacing.base}>
@@ -125,13 +120,19 @@ export function RecentTrades({
   onViewAll: () => void;
 }) {
   const { colors, lang, t } = useTheme();
+  const { row } = useDirection();
   return (
     <Card padding={Spacing.base} style={styles.section}>
-      <View style={[styles.cardHeader, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}>
+      <View style={[styles.cardHeader, { flexDirection: row }]}>
         <Text role="heading" style={[styles.cardTitle, { color: colors.ink900 }]}>
           {t('recentTrades')}
         </Text>
-        <Pressable testID="dashboard-view-all" role="link" onPress={onViewAll} hitSlop={Spacing.sm}>
+        <Pressable
+          testID="dashboard-view-all"
+          role="link"
+          onPress={onViewAll}
+          style={styles.viewAll}
+        >
           <Text style={[styles.link, { color: colors.brand }]}>{t('viewAll')}</Text>
         </Pressable>
       </View>
@@ -195,6 +196,8 @@ const styles = StyleSheet.create({
   hairline: { height: StyleSheet.hairlineWidth },
   cardHeader: { justifyContent: 'space-between', alignItems: 'center', marginBottom: Spacing.xs },
   cardTitle: { fontSize: FontSizes.md, fontWeight: '700' },
+  // The link's own box is a thumb's size: the web does not widen it by hitSlop.
+  viewAll: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center' },
   link: { fontSize: FontSizes.sm, fontWeight: '600' },
   hint: { alignItems: 'center', gap: Spacing.sm },
   hintIcon: {
@@ -206,6 +209,8 @@ const styles = StyleSheet.create({
   },
   hintLine: { fontSize: FontSizes.sm, textAlign: 'center' },
   pill: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     marginTop: Spacing.sm,
     borderRadius: Radius.full,
     paddingHorizontal: Spacing.xl,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LiveDot } from '../../components/LiveDot';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { LIVE_FOR_S, priceAgeSeconds } from './dashboardFigures';
 
 // Fixed by the product: the hero is always dark blue, whatever the palette.
@@ -13,7 +13,8 @@ const LIVE_GREEN = '#4ADE80';
  * ticks re-render this pill and nothing else.
  */
 export function LivePill({ priceTime }: { priceTime: number }) {
-  const { lang, t } = useTheme();
+  const { t } = useTheme();
+  const { row } = useDirection();
   const [now, setNow] = useState(() => Date.now());
 
   useEffect(() => {
@@ -30,10 +31,7 @@ export function LivePill({ priceTime }: { priceTime: number }) {
   const age = priceAgeSeconds(priceTime, now);
   if (age === undefined || age >= LIVE_FOR_S) return null;
   return (
-    <View
-      testID="dashboard-live"
-      style={[styles.pill, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}
-    >
+    <View testID="dashboard-live" style={[styles.pill, { flexDirection: row }]}>
       <LiveDot color={LIVE_GREEN} size={6} />
       <Text style={[styles.label, { color: LIVE_GREEN }]}>{t('live')}</Text>
     </View>

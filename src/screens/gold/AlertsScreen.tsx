@@ -13,7 +13,7 @@ import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { createRequestKeys, useRequestKeys, type RequestKeys } from '../../utils/requestKey';
 import { LIST_WINDOW } from '../realestate/listWindow';
 import { alertLines, alertThreshold, type AlertLine } from './alerts';
@@ -37,7 +37,7 @@ function useKeysPerAlert() {
 }
 
 export function AlertsScreen() {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
   const alert = useAppAlert();
   const reads = useScreenReads({ alerts: goldApi.getAlerts });
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
@@ -54,7 +54,7 @@ export function AlertsScreen() {
   const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
   const alerts = reads.values.alerts ?? [];
   const lines = alertLines(alerts, { armed: t('alertsActive'), fired: t('alertsTriggered') });
-  const textAlign = lang === 'ar' ? 'right' : 'left';
+  const { align: textAlign } = useDirection();
 
   const handleCreate = async () => {
     const pounds = alertThreshold(threshold);
@@ -216,7 +216,13 @@ export function AlertsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.base, paddingBottom: Spacing['2xl'] },
+  // Longhands: on the web a padding shorthand beats the bottom's.
+  content: {
+    paddingTop: Spacing.base,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
+    paddingBottom: Spacing['2xl'],
+  },
   header: { gap: Spacing.lg },
   addCard: { gap: Spacing.md },
   addTitle: { fontSize: FontSizes.md, fontWeight: '700' },

@@ -5,6 +5,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { goldApi } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
 import type { Lang } from '../../store/PrefsStore';
+import { LightColors } from '../../theme';
 import { uuid } from '../../utils/uuid';
 import { leftToRight } from '../../utils/format';
 import { failedAnswer, pendingAnswer, unanswered } from '../auth/authTesting';
@@ -124,6 +125,19 @@ describe('BuySellScreen', () => {
       expect(confirm()).toBeDisabled();
     },
   );
+
+  it('shows the amount field’s focus on its frame, and a shortage over it', async () => {
+    const frame = () => screen.getByTestId('order-amount-frame');
+    await renderOrder('buy');
+    fireEvent(amount(), 'blur');
+    expect(frame()).toHaveStyle({ borderColor: LightColors.border });
+
+    fireEvent(amount(), 'focus');
+    expect(frame()).toHaveStyle({ borderColor: LightColors.brand });
+
+    type('50001');
+    expect(frame()).toHaveStyle({ borderColor: LightColors.danger });
+  });
 
   it.each<[string, string, 'buy' | 'sell', boolean, number]>([
     ['the 50 % chip of 1,234 mg by grams', '0.617', 'sell', true, 50],

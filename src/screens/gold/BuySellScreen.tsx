@@ -10,16 +10,15 @@ import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
-import { useOnline } from '../../components/useOnline';
+import { useMoneyGate } from '../../components/useOnline';
 import { usePolling } from '../../components/usePolling';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import type { AppStackParamList } from '../../navigation/types';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, inkOnGold, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { uuid } from '../../utils/uuid';
-import { ChoiceSwitch, inkOnGold, TradeModeSwitch } from './ChoiceSwitch';
+import { ChoiceSwitch, TradeModeSwitch } from './ChoiceSwitch';
 import { later, readStampedPrice, type Stamped } from './latestAnswer';
-import { LiveBadge } from './LiveBadge';
 import {
   chipsDisabled,
   chipText,
@@ -31,6 +30,7 @@ import {
   type TradeMode,
 } from './order';
 import { afterOrder, entrySignature, nextOrder, type UnansweredOrder } from './orderKey';
+import { LiveBadge } from './GoldSections';
 import { AmountCard, BalanceAndPrice, Breakdown } from './OrderSections';
 
 type BuySellProps = NativeStackScreenProps<AppStackParamList, 'BuySell'>;
@@ -39,9 +39,10 @@ export const ORDER_PRICE_POLL_MS = 5_000;
 const PRESS_VIBRATION_MS = 40;
 
 export function BuySellScreen({ navigation, route }: BuySellProps) {
-  const { colors, isDark, lang, t } = useTheme();
-  const online = useOnline();
-  const onGold = inkOnGold(colors, isDark);
+  const { colors, t } = useTheme();
+  const { align } = useDirection();
+  const gate = useMoneyGate();
+  const onGold = inkOnGold(colors);
   const alert = useAppAlert();
   const reads = useScreenReads({
     price: readStampedPrice,
@@ -176,10 +177,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         <Text
           testID="order-warning"
           role="alert"
-          style={[
-            styles.warning,
-            { color: colors.danger, textAlign: lang === 'ar' ? 'right' : 'left' },
-          ]}
+          style={[styles.warning, { color: colors.danger, textAlign: align }]}
         >
           {t(figures.shortOfCash ? 'insufficientBalance' : 'insufficientGold')}
         </Text>
@@ -198,9 +196,9 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         ) : (
           <Button
             testID="order-confirm"
-            title={online ? t(buying ? 'confirmBuy' : 'confirmSell') : t('offlineCannotSend')}
+            title={gate.label(t(buying ? 'confirmBuy' : 'confirmSell'))}
             variant={buying ? 'primary' : 'danger'}
-            disabled={!figures.canTrade || reads.loading || !online}
+            disabled={!figures.canTrade || reads.loading || gate.blocked}
             onPress={handleTrade}
           />
         )}

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { MIN_TARGET } from '../../components/IconTile';
+import { FontSizes, inkOnGold, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import type { TradeMode } from './order';
 
 export interface Choice<T extends string> {
@@ -27,8 +28,8 @@ export function ChoiceSwitch<T extends string>({
   onChange,
   testID,
 }: ChoiceSwitchProps<T>) {
-  const { colors, lang } = useTheme();
-  const row = lang === 'ar' ? 'row-reverse' : 'row';
+  const { colors } = useTheme();
+  const { row } = useDirection();
 
   return (
     <View
@@ -60,10 +61,6 @@ export function ChoiceSwitch<T extends string>({
   );
 }
 
-/** The light palette's gold is deep, the dark one's bright: each takes the label that reads on it. */
-export const inkOnGold = (colors: Palette, isDark: boolean) =>
-  isDark ? colors.black : colors.white;
-
 /** Buy or sell: brand for buying, gold for selling. */
 export function TradeModeSwitch({
   mode,
@@ -72,7 +69,7 @@ export function TradeModeSwitch({
   mode: TradeMode;
   onChange: (mode: TradeMode) => void;
 }) {
-  const { colors, isDark, t } = useTheme();
+  const { colors, t } = useTheme();
   const choices = [
     { value: 'buy', label: t('buy'), icon: 'add', fill: colors.brand, ink: colors.white },
     {
@@ -80,7 +77,7 @@ export function TradeModeSwitch({
       label: t('sell'),
       icon: 'remove',
       fill: colors.gold,
-      ink: inkOnGold(colors, isDark),
+      ink: inkOnGold(colors),
     },
   ] as const;
   return <ChoiceSwitch testID="trade-mode" choices={choices} value={mode} onChange={onChange} />;
@@ -90,7 +87,8 @@ const styles = StyleSheet.create({
   track: { borderRadius: Radius.lg, padding: Spacing.xs, gap: Spacing.xs },
   half: {
     flex: 1,
-    height: 42,
+    // A thumb's height, the box itself (the web does not widen it by hitSlop).
+    minHeight: MIN_TARGET,
     borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',

@@ -10,16 +10,15 @@ import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { usePolling } from '../../components/usePolling';
-import { useOnline } from '../../components/useOnline';
+import { useMoneyGate } from '../../components/useOnline';
 import { useScreenReads } from '../../components/useScreenReads';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
 import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { Spacing, useTheme } from '../../theme';
 import { TradeModeSwitch } from './ChoiceSwitch';
 import { appendPoint, canSeed, holdingFigures, seedSeries, seriesChange } from './goldFigures';
-import { HoldingCard, PriceCard, TradeHistory } from './GoldSections';
+import { HoldingCard, LiveBadge, PriceCard, TradeHistory } from './GoldSections';
 import { later, readStampedPrice, type Stamped } from './latestAnswer';
-import { LiveBadge } from './LiveBadge';
 import { perMilligram, type TradeMode } from './order';
 
 type GoldProps = CompositeScreenProps<
@@ -66,7 +65,7 @@ export function GoldScreen({ navigation }: GoldProps) {
     },
     { keep: 'gold' },
   );
-  const online = useOnline();
+  const gate = useMoneyGate();
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   const [chart, setChart] = useState<Chart>({ series: [], seeded: false });
   const [mode, setMode] = useState<TradeMode>('buy');
@@ -93,7 +92,11 @@ export function GoldScreen({ navigation }: GoldProps) {
     mode === 'buy' ? loaded?.buyPriceSypMinorPerMg : loaded?.sellPriceSypMinorPerMg,
   );
   const canOpenTrade =
-    online && !reads.loading && liveLoad && tradePrice > 0n && (mode === 'buy' || figures.hasGold);
+    !gate.blocked &&
+    !reads.loading &&
+    liveLoad &&
+    tradePrice > 0n &&
+    (mode === 'buy' || figures.hasGold);
   const readFailed = Object.values(reads.failed).some(Boolean);
 
   const handleOpenTrade = () => navigation.navigate('BuySell', { mode });
@@ -126,7 +129,7 @@ export function GoldScreen({ navigation }: GoldProps) {
         <TradeModeSwitch mode={mode} onChange={setMode} />
         <Button
           testID="gold-open-trade"
-          title={online ? t(mode === 'buy' ? 'buyNow' : 'sellNow') : t('offlineCannotSend')}
+          title={gate.label(t(mode === 'buy' ? 'buyNow' : 'sellNow'))}
           variant={mode === 'buy' ? 'primary' : 'secondary'}
           disabled={!canOpenTrade}
           onPress={handleOpenTrade}

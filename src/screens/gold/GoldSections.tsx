@@ -4,9 +4,10 @@ import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-
 import type { GoldTrade } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
+import { Pill } from '../../components/Pill';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { Sparkline } from '../../components/Sparkline';
-import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../../theme';
 import { ABSENT, formatFixed, formatGrams, formatSyp, leftToRight } from '../../utils/format';
 import { chartTrend, tradeDay, type HoldingFigures, type Trend } from './goldFigures';
 import { TradeRow } from './TradeRow';
@@ -18,6 +19,20 @@ const trendColor = (trend: Trend, colors: Palette) =>
 const perGramText = (pounds: bigint | undefined) =>
   pounds === undefined ? '—' : leftToRight(formatSyp((pounds * 100n).toString()));
 
+/** Marks prices that follow the server. */
+export function LiveBadge() {
+  const { t } = useTheme();
+  return (
+    <Pill
+      testID="live-badge"
+      text={t('live')}
+      tone="success"
+      background="successLight"
+      dot="live"
+    />
+  );
+}
+
 interface PriceCardProps {
   loading: boolean;
   figures: HoldingFigures;
@@ -27,11 +42,9 @@ interface PriceCardProps {
 
 /** Today's prices per gram, their change over the chart and the chart itself. */
 export function PriceCard({ loading, figures, series, change }: PriceCardProps) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
   const [chartWidth, setChartWidth] = useState(0);
-  const arabic = lang === 'ar';
-  const row = arabic ? 'row-reverse' : 'row';
-  const align = arabic ? 'right' : 'left';
+  const { row, align, start } = useDirection();
   const charted = series.length >= 2;
   const rising = change >= 0;
 
@@ -41,12 +54,7 @@ export function PriceCard({ loading, figures, series, change }: PriceCardProps) 
     <View style={styles.priceColumn}>
       <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>{label}</Text>
       {loading ? (
-        <SkeletonBlock
-          width={110}
-          height={22}
-          radius={5}
-          style={arabic ? styles.endSelf : undefined}
-        />
+        <SkeletonBlock width={110} height={22} radius={5} style={{ alignSelf: start }} />
       ) : (
         <Text testID={testID} style={[styles.price, { color, textAlign: align }]}>
           {value}
@@ -118,9 +126,8 @@ export function HoldingCard({
   figures: HoldingFigures;
   pnlOpacity: Animated.Value;
 }) {
-  const { colors, lang, t } = useTheme();
-  const arabic = lang === 'ar';
-  const align = arabic ? 'right' : 'left';
+  const { colors, t } = useTheme();
+  const { row, align } = useDirection();
   const gaining = figures.pnl === undefined || figures.pnl >= 0n;
   let shownPnl = ABSENT;
   if (figures.pnl !== undefined) {
@@ -142,7 +149,7 @@ export function HoldingCard({
       <Text style={[styles.title, { color: colors.ink900, textAlign: align }]}>
         {t('currentHolding')}
       </Text>
-      <View style={[styles.holdingRow, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+      <View style={[styles.holdingRow, { flexDirection: row }]}>
         {column(
           t('quantity'),
           leftToRight(formatGrams(figures.held.toString())),
@@ -184,15 +191,11 @@ export function HoldingCard({
 
 /** Every trade received, in the server's order. */
 export function TradeHistory({ trades }: { trades: GoldTrade[] }) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
+  const { align } = useDirection();
   return (
     <Card style={styles.card}>
-      <Text
-        style={[
-          styles.title,
-          { color: colors.ink900, textAlign: lang === 'ar' ? 'right' : 'left' },
-        ]}
-      >
+      <Text style={[styles.title, { color: colors.ink900, textAlign: align }]}>
         {t('tradeHistory')}
       </Text>
       {trades.map((trade, index) => (
@@ -229,7 +232,6 @@ const styles = StyleSheet.create({
   priceRow: { marginTop: Spacing.base, marginBottom: Spacing.md, gap: Spacing.md },
   priceColumn: { flex: 1, gap: Spacing.xs },
   price: { fontSize: FontSizes.lg, fontWeight: '800' },
-  endSelf: { alignSelf: 'flex-end' },
   holdingRow: { marginTop: Spacing.md, gap: Spacing.sm },
   holdingColumn: { flex: 1, gap: Spacing.xs },
   holdingValue: { fontSize: FontSizes.sm, fontWeight: '700' },

@@ -1,20 +1,21 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { goldApi, type GoldWithdrawalRecord } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Input } from '../../components/Input';
+import { Pill } from '../../components/Pill';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { useAppAlert } from '../../components/useAppAlert';
-import { useOnline } from '../../components/useOnline';
+import { useMoneyGate } from '../../components/useOnline';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatGrams, leftToRight } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { LIST_WINDOW } from '../realestate/listWindow';
@@ -32,10 +33,9 @@ const MG_PER_GRAM = 1000n;
 const REGION_MAX_LENGTH = 120;
 
 export function GoldWithdrawalScreen() {
-  const { colors, lang, t } = useTheme();
-  const online = useOnline();
-  const arabic = lang === 'ar';
-  const textAlign = arabic ? 'right' : 'left';
+  const { colors, t } = useTheme();
+  const { row, align: textAlign } = useDirection();
+  const gate = useMoneyGate();
   const alert = useAppAlert();
   const reads = useScreenReads({
     position: goldApi.getPosition,
@@ -88,7 +88,7 @@ export function GoldWithdrawalScreen() {
           { backgroundColor: colors.goldLight, borderColor: `${colors.gold}40` },
         ]}
       >
-        <View style={[styles.balanceRow, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+        <View style={[styles.balanceRow, { flexDirection: row }]}>
           <View style={[styles.balanceIcon, { backgroundColor: `${colors.gold}25` }]}>
             <AppIcon name="monetization_on" size={22} color={colors.goldDark} />
           </View>
@@ -148,19 +148,15 @@ export function GoldWithdrawalScreen() {
               {leftToRight(`= ${requested} mg`)}
             </Text>
           ) : null}
-          <View style={[styles.chips, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+          <View style={[styles.chips, { flexDirection: row }]}>
             {withdrawalPresets(heldMg).map((grams) => (
-              <Pressable
+              <Pill
                 key={String(grams)}
-                role="button"
+                text={`${grams}g`}
+                tone="goldDark"
+                background="goldLight"
                 onPress={() => setAmount(String(grams))}
-                style={({ pressed }) => [
-                  styles.chip,
-                  { borderColor: colors.gold, opacity: pressed ? 0.6 : 1 },
-                ]}
-              >
-                <Text style={[styles.chipText, { color: colors.ink900 }]}>{`${grams}g`}</Text>
-              </Pressable>
+              />
             ))}
           </View>
           <NotedInput
@@ -177,10 +173,10 @@ export function GoldWithdrawalScreen() {
           />
           <Button
             testID="gold-withdrawal-submit"
-            title={online ? t('goldWithdrawSubmitBtn') : t('offlineCannotSend')}
+            title={gate.label(t('goldWithdrawSubmitBtn'))}
             onPress={handleSubmit}
             loading={submission.busy}
-            disabled={!canSubmitWithdrawal(amount, region) || !online}
+            disabled={!canSubmitWithdrawal(amount, region) || gate.blocked}
           />
         </Card>
       )}
@@ -220,7 +216,14 @@ export function GoldWithdrawalScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.md },
+  // Longhands: on the web a padding shorthand beats the bottom's.
+  content: {
+    paddingTop: Spacing.base,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
+    paddingBottom: Spacing['2xl'],
+    gap: Spacing.md,
+  },
   header: { gap: Spacing.base },
   balance: { borderWidth: 1, borderRadius: Radius.xl, padding: Spacing.base, gap: Spacing.md },
   balanceRow: { alignItems: 'center', gap: Spacing.md },
@@ -243,12 +246,5 @@ const styles = StyleSheet.create({
   unitText: { fontSize: FontSizes.sm, fontWeight: '700' },
   milligrams: { fontSize: FontSizes.xs, marginTop: -Spacing.sm },
   chips: { flexWrap: 'wrap', gap: Spacing.sm },
-  chip: {
-    borderWidth: 1,
-    borderRadius: Radius.full,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs,
-  },
-  chipText: { fontSize: FontSizes.sm, fontWeight: '700' },
   noHistory: { fontSize: FontSizes.sm, textAlign: 'center', paddingVertical: Spacing.lg },
 });

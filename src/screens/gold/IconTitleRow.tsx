@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import type { IconName } from '../../components/AppIcon';
+import { IconTile } from '../../components/IconTile';
+import type { StatusColor } from '../../components/statusVocabulary';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 
 interface IconTitleRowProps {
   icon: IconName;
-  iconColor: string;
-  tileColor: string;
-  tileRadius: number;
+  iconColor: StatusColor;
+  tileColor: StatusColor;
+  /** A circle rather than a rounded square. */
+  round?: boolean;
   title: string;
   titleColor: string;
   subtitle: string;
@@ -23,7 +26,7 @@ export function IconTitleRow({
   icon,
   iconColor,
   tileColor,
-  tileRadius,
+  round = false,
   title,
   titleColor,
   subtitle,
@@ -31,18 +34,12 @@ export function IconTitleRow({
   opacity,
   testID,
 }: IconTitleRowProps) {
-  const { colors, lang } = useTheme();
-  const arabic = lang === 'ar';
-  const textAlign = arabic ? 'right' : 'left';
+  const { colors } = useTheme();
+  const { row, align: textAlign } = useDirection();
 
   return (
-    <View
-      testID={testID}
-      style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row', opacity }]}
-    >
-      <View style={[styles.tile, { backgroundColor: tileColor, borderRadius: tileRadius }]}>
-        <AppIcon name={icon} size={18} color={iconColor} />
-      </View>
+    <View testID={testID} style={[styles.row, { flexDirection: row, opacity }]}>
+      <IconTile icon={icon} tone={iconColor} background={tileColor} size={38} round={round} />
       <View style={styles.texts}>
         <Text style={[styles.title, { color: titleColor, textAlign }]}>{title}</Text>
         <Text style={[styles.subtitle, { color: colors.ink400, textAlign }]}>{subtitle}</Text>
@@ -54,7 +51,6 @@ export function IconTitleRow({
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
-  tile: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   title: { fontSize: FontSizes.base, fontWeight: '600' },
   subtitle: { fontSize: FontSizes.xs },

@@ -1,17 +1,13 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { Pill } from '../../components/Pill';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatGrams, formatSyp, leftToRight } from '../../utils/format';
 import { PERCENT_CHIPS, type OrderFigures, type TradeMode } from './order';
 
 const MINUS = '\u2212';
-
-const useRow = () => {
-  const { lang } = useTheme();
-  const arabic = lang === 'ar';
-  return { row: arabic ? 'row-reverse' : 'row', align: arabic ? 'right' : 'left' } as const;
-};
 
 interface BalanceAndPriceProps {
   mode: TradeMode;
@@ -33,7 +29,7 @@ export function BalanceAndPrice({
   pricePerGram,
 }: BalanceAndPriceProps) {
   const { colors, t } = useTheme();
-  const { row, align } = useRow();
+  const { row, align } = useDirection();
   const buying = mode === 'buy';
   const tone = buying ? colors.brand : colors.gold;
   const figure = buying ? balance : held;
@@ -93,16 +89,20 @@ export function AmountCard({
   onChip,
 }: AmountCardProps) {
   const { colors } = useTheme();
-  const { row, align } = useRow();
+  const { row, align } = useDirection();
+  // The browser's own focus box is off (it drew a square inside the rounded frame): the frame
+  // itself shows the focus instead.
+  const [focused, setFocused] = useState(false);
+  let frame = colors.border;
+  if (short) frame = colors.danger;
+  else if (focused) frame = colors.brand;
 
   return (
     <Card style={styles.card}>
       <Text style={[styles.label, { color: colors.ink700, textAlign: align }]}>{label}</Text>
       <View
-        style={[
-          styles.field,
-          { borderColor: short ? colors.danger : colors.border, backgroundColor: colors.bg },
-        ]}
+        testID="order-amount-frame"
+        style={[styles.field, { borderColor: frame, backgroundColor: colors.bg }]}
       >
         <Text style={[styles.unit, { color: colors.ink400 }]}>{byGrams ? 'غ' : 'ل.س'}</Text>
         <TextInput
@@ -111,6 +111,8 @@ export function AmountCard({
           autoFocus
           value={text}
           onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           keyboardType={byGrams ? 'decimal-pad' : 'number-pad'}
           placeholder={byGrams ? '0.000' : '0'}
           placeholderTextColor={colors.ink300}
@@ -119,23 +121,16 @@ export function AmountCard({
       </View>
       <View style={[styles.chips, { flexDirection: row }]}>
         {PERCENT_CHIPS.map((percent) => (
-          <Pressable
+          <Pill
             key={percent}
             testID={`order-chip-${percent}`}
-            role="button"
-            aria-disabled={chipsDisabled}
+            text={`${percent}%`}
+            tone="ink700"
+            background="muted"
             disabled={chipsDisabled}
             onPress={() => onChip(percent)}
-            style={({ pressed }) => [
-              styles.chip,
-              {
-                backgroundColor: colors.muted,
-                opacity: chipsDisabled ? 0.45 : pressed ? 0.7 : 1,
-              },
-            ]}
-          >
-            <Text style={[styles.chipLabel, { color: colors.ink700 }]}>{`${percent}%`}</Text>
-          </Pressable>
+            style={styles.chip}
+          />
         ))}
       </View>
     </Card>
@@ -145,7 +140,7 @@ export function AmountCard({
 /** What the order takes and gives, at which price per gram. */
 export function Breakdown({ mode, figures }: { mode: TradeMode; figures: OrderFigures }) {
   const { colors, t } = useTheme();
-  const { row } = useRow();
+  const { row } = useDirection();
   const cash = formatSyp(figures.cashAmount.toString());
   const gold = formatGrams(figures.quantity.toString());
   const price = leftToRight(`${formatSyp(figures.pricePerGram.toString())}/غ`);
@@ -198,7 +193,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1.5,
     borderRadius: Radius.lg,
-    paddingHorizontal: Spacing.base,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
     gap: Spacing.sm,
   },
   unit: { fontSize: FontSizes.base, fontWeight: '600' },
@@ -210,16 +206,11 @@ const styles = StyleSheet.create({
     fontSize: FontSizes['2xl'],
     fontWeight: '700',
     textAlign: 'right',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   chips: { gap: Spacing.sm, marginTop: Spacing.md },
-  chip: {
-    flex: 1,
-    height: 34,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipLabel: { fontSize: FontSizes.sm, fontWeight: '700' },
+  chip: { flex: 1 },
   line: { justifyContent: 'space-between', alignItems: 'center', paddingVertical: Spacing.xs },
   lineValue: { fontSize: FontSizes.sm, fontWeight: '700' },
 });

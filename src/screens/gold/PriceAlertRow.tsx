@@ -2,7 +2,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PriceAlert } from '../../api/gold';
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { Spacing, useTheme } from '../../theme';
+import { MIN_TARGET } from '../../components/IconTile';
+import type { StatusColor } from '../../components/statusVocabulary';
+import { useTheme } from '../../theme';
 import { formatDateTime, formatSypPerGram } from '../../utils/format';
 import { IconTitleRow } from './IconTitleRow';
 
@@ -22,11 +24,11 @@ export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowPro
   let directionText = alert.direction;
   if (above) directionText = t('alertsAbove');
   else if (alert.direction === 'BELOW') directionText = t('alertsBelow');
-  const look: { icon: IconName; tint: string; circle: string } = fired
-    ? { icon: 'notifications_off', tint: colors.ink400, circle: colors.muted }
+  const look: { icon: IconName; tint: StatusColor; circle: StatusColor } = fired
+    ? { icon: 'notifications_off', tint: 'ink400', circle: 'muted' }
     : above
-      ? { icon: 'trending_up', tint: colors.success, circle: colors.successLight }
-      : { icon: 'trending_down', tint: colors.danger, circle: colors.dangerLight };
+      ? { icon: 'trending_up', tint: 'success', circle: 'successLight' }
+      : { icon: 'trending_down', tint: 'danger', circle: 'dangerLight' };
   const when = fired
     ? `${t('alertsTriggeredAt')} ${formatDateTime(alert.triggeredAt, lang)}`
     : `${t('alertsCreatedAt')} ${formatDateTime(alert.createdAt, lang)}`;
@@ -38,7 +40,7 @@ export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowPro
       icon={look.icon}
       iconColor={look.tint}
       tileColor={look.circle}
-      tileRadius={19}
+      round
       title={`${directionText} ${formatSypPerGram(alert.thresholdSypPerGram)}`}
       titleColor={fired ? colors.ink500 : colors.ink900}
       subtitle={when}
@@ -48,7 +50,6 @@ export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowPro
           accessibilityLabel={t('alertsDelete')}
           aria-disabled={busy}
           disabled={busy}
-          hitSlop={Spacing.sm}
           onPress={() => onDelete(alert)}
           style={({ pressed }) => [styles.delete, { opacity: pressed ? 0.6 : 1 }]}
         >
@@ -60,5 +61,11 @@ export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowPro
 }
 
 const styles = StyleSheet.create({
-  delete: { padding: Spacing.xs },
+  // A thumb's size, the box itself: the web does not widen it by hitSlop.
+  delete: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

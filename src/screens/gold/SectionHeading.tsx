@@ -1,18 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 
 /** A list's heading, as the gold screens lay out their histories and alerts. */
 export function SectionHeading({ title }: { title: string }) {
-  const { colors, lang } = useTheme();
+  const { colors } = useTheme();
+  const { align } = useDirection();
   return (
-    <Text
-      role="heading"
-      style={[
-        styles.heading,
-        { color: colors.ink700, textAlign: lang === 'ar' ? 'right' : 'left' },
-      ]}
-    >
+    <Text role="heading" style={[styles.heading, { color: colors.ink700, textAlign: align }]}>
       {title}
     </Text>
   );

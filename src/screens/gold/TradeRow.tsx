@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Radius, useTheme } from '../../theme';
+import { FontSizes, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatSyp, leftToRight } from '../../utils/format';
 import { IconTitleRow } from './IconTitleRow';
 
@@ -21,23 +21,22 @@ interface TradeRowProps {
  * brings it (a plus, in the success colour) under a falling one.
  */
 export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID }: TradeRowProps) {
-  const { colors, lang } = useTheme();
+  const { colors } = useTheme();
   const bought = side === 'BUY';
   const sign = bought ? '\u2212' : '+';
   const amount =
     sypAmountMinor === undefined
       ? ABSENT
       : leftToRight(`${sign}${formatSyp(sypAmountMinor.toString())}`);
-  const arabic = lang === 'ar';
-  const endAlign = arabic ? 'left' : 'right';
+  // The far end's alignment: the left in Arabic.
+  const endAlign = useDirection().arabic ? 'left' : 'right';
 
   return (
     <IconTitleRow
       testID={testID}
       icon={bought ? 'arrow_upward' : 'arrow_downward'}
-      iconColor={bought ? colors.success : colors.danger}
-      tileColor={bought ? colors.successLight : colors.dangerLight}
-      tileRadius={Radius.md}
+      iconColor={bought ? 'success' : 'danger'}
+      tileColor={bought ? 'successLight' : 'dangerLight'}
       title={title}
       titleColor={colors.ink900}
       subtitle={subtitle}

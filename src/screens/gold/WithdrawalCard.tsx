@@ -5,7 +5,7 @@ import { AppIcon, type IconName } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import type { StatusColor } from '../../components/statusVocabulary';
 import type { TranslationKey } from '../../i18n/translate';
-import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../../theme';
 import { formatDate, formatGrams, leftToRight } from '../../utils/format';
 
 interface StatusRow {
@@ -35,11 +35,9 @@ function lightVariant(colors: Palette, color: StatusColor): string {
 /** One earlier request: its status, date, quantity, region and tracking reference. */
 export function WithdrawalCard({ request }: { request: GoldWithdrawalRecord }) {
   const { colors, lang, t } = useTheme();
-  const arabic = lang === 'ar';
-  const row = arabic ? 'row-reverse' : 'row';
+  const { row, align: textAlign } = useDirection();
   const status = withdrawalStatusRow(request.status);
   const tone = colors[status.color];
-  const textAlign = arabic ? 'right' : 'left';
 
   return (
     <Card testID={`withdrawal-${request.id}`} style={styles.card}>

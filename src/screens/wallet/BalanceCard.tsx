@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import type { MinorUnits } from '../../api/payments';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatSyp, leftToRight } from '../../utils/format';
 
 interface BalanceCardProps {
@@ -23,7 +23,8 @@ interface ActionProps {
 }
 
 function WalletAction({ icon, label, filled, onPress, testID }: ActionProps) {
-  const { colors, lang } = useTheme();
+  const { colors } = useTheme();
+  const { row } = useDirection();
   const tint = filled ? colors.white : colors.brand;
   return (
     <Pressable
@@ -33,7 +34,7 @@ function WalletAction({ icon, label, filled, onPress, testID }: ActionProps) {
       style={({ pressed }) => [
         styles.action,
         {
-          flexDirection: lang === 'ar' ? 'row-reverse' : 'row',
+          flexDirection: row,
           backgroundColor: filled ? colors.brand : colors.transparent,
           borderColor: colors.brand,
           opacity: pressed ? 0.75 : 1,
@@ -48,20 +49,20 @@ function WalletAction({ icon, label, filled, onPress, testID }: ActionProps) {
 
 /** The cash balance with the ways in and out of the wallet. */
 export function BalanceCard({ balanceMinor, loading, onDeposit, onWithdraw }: BalanceCardProps) {
-  const { colors, lang, t } = useTheme();
-  const arabic = lang === 'ar';
+  const { colors, t } = useTheme();
+  const { row, align } = useDirection();
   return (
     <Card>
-      <Text style={[styles.label, { color: colors.ink500, textAlign: arabic ? 'right' : 'left' }]}>
+      <Text style={[styles.label, { color: colors.ink500, textAlign: align }]}>
         {t('availableBalance')}
       </Text>
       <Text
         testID="wallet-balance"
-        style={[styles.balance, { color: colors.ink900, textAlign: arabic ? 'right' : 'left' }]}
+        style={[styles.balance, { color: colors.ink900, textAlign: align }]}
       >
         {loading ? '· · ·' : leftToRight(formatSyp(balanceMinor))}
       </Text>
-      <View style={[styles.actions, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+      <View style={[styles.actions, { flexDirection: row }]}>
         <WalletAction
           testID="wallet-deposit"
           icon="add"

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MinorUnits } from '../../api/payments';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatSyp, leftToRight } from '../../utils/format';
 
 interface BalanceChipProps {
@@ -12,7 +12,8 @@ interface BalanceChipProps {
 
 /** The available cash above a request form. */
 export function BalanceChip({ balanceMinor, exceeded = false }: BalanceChipProps) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
+  const { row } = useDirection();
   return (
     <View
       testID="balance-chip"
@@ -21,7 +22,7 @@ export function BalanceChip({ balanceMinor, exceeded = false }: BalanceChipProps
         {
           backgroundColor: colors.surface,
           borderColor: colors.border,
-          flexDirection: lang === 'ar' ? 'row-reverse' : 'row',
+          flexDirection: row,
         },
       ]}
     >
@@ -40,8 +41,10 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: Radius.full,
-    paddingHorizontal: Spacing.base,
-    paddingVertical: Spacing.sm,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.sm,
   },
   label: { fontSize: FontSizes.sm },
   // Amounts read left to right in both languages.

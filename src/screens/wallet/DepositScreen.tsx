@@ -3,31 +3,34 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { paymentsApi, type PaymentProvider } from '../../api/payments';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
 import { ImagePickerSheet } from '../../components/ImagePickerSheet';
 import { Input } from '../../components/Input';
+import { Notice } from '../../components/Notice';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
+import { useMoneyGate } from '../../components/useOnline';
 import { useScreenReads } from '../../components/useScreenReads';
 import type { ImageFile } from '../../services/imagePicker';
-import { FontSizes, useTheme } from '../../theme';
+import { FontSizes, useDirection, useTheme } from '../../theme';
 import { formatSyp, leftToRight } from '../../utils/format';
 import { AmountField } from './AmountField';
 import { BalanceChip } from './BalanceChip';
 import { isDepositValid, isPositiveAmount, poundsToMinor, wholePounds } from './cashRules';
-import { FormCard } from './FormCard';
 import { ImageAttachment } from './ImageAttachment';
-import { InfoBanner } from './InfoBanner';
 import { ProviderPicker } from './ProviderPicker';
 import { formStyles } from './formStyles';
-import { SubmitButton } from './SubmitButton';
 import { useCashRequest } from './useCashRequest';
 import { readBalance } from './walletReads';
 
 export function DepositScreen() {
   const navigation = useNavigation();
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
+  const { align } = useDirection();
   const alert = useAppAlert();
+  const gate = useMoneyGate();
   const [provider, setProvider] = useState<PaymentProvider>('SHAM_CASH');
   const [amountText, setAmountText] = useState('');
   const [reference, setReference] = useState('');
@@ -67,9 +70,9 @@ export function DepositScreen() {
       contentStyle={formStyles.content}
     >
       {balance !== undefined ? <BalanceChip balanceMinor={balance} /> : null}
-      <InfoBanner text={t('depositInfoBanner')} />
+      <Notice text={t('depositInfoBanner')} />
       <ProviderPicker value={provider} onChange={setProvider} />
-      <FormCard label={t('amountDeposited')}>
+      <Card title={t('amountDeposited')}>
         <AmountField
           testID="deposit-amount"
           label={t('amountDeposited')}
@@ -79,16 +82,13 @@ export function DepositScreen() {
         {isPositiveAmount(amountText) ? (
           <Text
             testID="deposit-amount-hint"
-            style={[
-              styles.hint,
-              { color: colors.ink500, textAlign: lang === 'ar' ? 'right' : 'left' },
-            ]}
+            style={[styles.hint, { color: colors.ink500, textAlign: align }]}
           >
             {leftToRight(formatSyp(poundsToMinor(amountText)))}
           </Text>
         ) : null}
-      </FormCard>
-      <FormCard label={t('txnRef')} hint={t('txnRefHint')}>
+      </Card>
+      <Card title={t('txnRef')} hint={t('txnRefHint')}>
         <Input
           testID="deposit-reference"
           accessibilityLabel={t('txnRef')}
@@ -99,8 +99,8 @@ export function DepositScreen() {
           placeholder={t('txnRefPlaceholder')}
           style={formStyles.rightAligned}
         />
-      </FormCard>
-      <FormCard label={t('proofImage')} hint={t('proofImageHint')}>
+      </Card>
+      <Card title={t('proofImage')} hint={t('proofImageHint')}>
         <ImageAttachment
           testID="deposit-proof"
           image={proof}
@@ -111,14 +111,15 @@ export function DepositScreen() {
           imageLabel={t('proofImage')}
           onPress={() => setSheetOpen(true)}
         />
-      </FormCard>
-      <SubmitButton
-        testID="deposit-submit"
-        title={t('submitDeposit')}
+      </Card>
+      <Button
+        // While sending, a name of its own: the press went out.
+        testID={request.busy ? 'deposit-submit-busy' : 'deposit-submit'}
+        title={gate.label(t('submitDeposit'))}
         variant="primary"
-        busy={request.busy}
+        loading={request.busy}
         progress={request.progress}
-        disabled={!valid || request.sent}
+        disabled={!valid || request.sent || gate.blocked}
         onPress={handleSubmit}
       />
       <ImagePickerSheet

@@ -3,16 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Dispute } from '../../api/disputes';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
 import { disputeStatusLook } from './disputeStatus';
 
 /** One dispute: its status and date, what it is about, the user's reason and the staff's answer. */
 export function DisputeCard({ dispute }: { dispute: Dispute }) {
   const { colors, lang, t } = useTheme();
-  const ar = lang === 'ar';
-  const textAlign = ar ? 'right' : 'left';
-  const row = { flexDirection: ar ? 'row-reverse' : 'row' } as const;
+  const { arabic: ar, align: textAlign, row: flexDirection } = useDirection();
+  const row = { flexDirection };
   const look = disputeStatusLook(dispute.status ?? '');
   const tone = colors[look.color];
   const note = dispute.adminNote?.trim();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PaymentIntent } from '../../api/payments';
 import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { IntentChoice } from './IntentChoice';
 import {
   isReasonHighlighted,
@@ -23,9 +23,10 @@ interface DisputeFormProps {
 }
 
 function Step({ number, label }: { number: number; label: string }) {
-  const { colors, lang } = useTheme();
+  const { colors } = useTheme();
+  const { row } = useDirection();
   return (
-    <View style={[styles.step, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}>
+    <View style={[styles.step, { flexDirection: row }]}>
       <View style={[styles.stepNumber, { backgroundColor: colors.brand }]}>
         <Text style={[styles.stepNumberText, { color: colors.white }]}>{number}</Text>
       </View>
@@ -44,8 +45,8 @@ export function DisputeForm({
   submitting,
   onSubmit,
 }: DisputeFormProps) {
-  const { colors, lang, t } = useTheme();
-  const ar = lang === 'ar';
+  const { colors, t } = useTheme();
+  const { arabic: ar, align } = useDirection();
 
   if (eligible.length === 0) {
     return (
@@ -92,13 +93,13 @@ export function DisputeForm({
             color: colors.ink900,
             backgroundColor: colors.surface,
             borderColor: isReasonHighlighted(reason) ? colors.brand : colors.border,
-            textAlign: ar ? 'right' : 'left',
+            textAlign: align,
           },
         ]}
       />
       <Text
         testID="dispute-reason-counter"
-        style={[styles.counter, { color: colors.ink400, textAlign: ar ? 'right' : 'left' }]}
+        style={[styles.counter, { color: colors.ink400, textAlign: align }]}
       >
         {`${reason.length}/${REASON_MAX_LENGTH}`}
         {needsMoreDetail(reason) ? (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 
 export type DisputeTab = 'list' | 'new';
 
@@ -14,7 +14,8 @@ interface DisputeTabsProps {
 
 /** The two tabs of the disputes screen, of equal width; the active one underlined. */
 export function DisputeTabs({ tab, onChange, count }: DisputeTabsProps) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
+  const { row } = useDirection();
   const tabs: { key: DisputeTab; label: string; icon?: IconName }[] = [
     {
       key: 'list',
@@ -25,10 +26,7 @@ export function DisputeTabs({ tab, onChange, count }: DisputeTabsProps) {
   return (
     <View
       accessibilityRole="tablist"
-      style={[
-        styles.bar,
-        { borderBottomColor: colors.border, flexDirection: lang === 'ar' ? 'row-reverse' : 'row' },
-      ]}
+      style={[styles.bar, { borderBottomColor: colors.border, flexDirection: row }]}
     >
       {tabs.map(({ key, label, icon }) => {
         const active = key === tab;
@@ -42,9 +40,7 @@ export function DisputeTabs({ tab, onChange, count }: DisputeTabsProps) {
             onPress={() => onChange(key)}
             style={[styles.tab, { borderBottomColor: active ? colors.brand : colors.transparent }]}
           >
-            <View
-              style={[styles.content, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}
-            >
+            <View style={[styles.content, { flexDirection: row }]}>
               {icon ? <AppIcon name={icon} size={16} color={tint} /> : null}
               <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
                 {label}

@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
+import { MIN_TARGET } from '../../components/IconTile';
 import type { ImageFile } from '../../services/imagePicker';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 
 interface ImageAttachmentProps {
   image?: ImageFile;
@@ -30,7 +31,8 @@ export function ImageAttachment({
   onPress,
   testID,
 }: ImageAttachmentProps) {
-  const { colors, lang } = useTheme();
+  const { colors } = useTheme();
+  const { row, endEdge } = useDirection();
 
   if (!image) {
     return (
@@ -68,10 +70,10 @@ export function ImageAttachment({
         onPress={onPress}
         style={({ pressed }) => [
           styles.change,
-          lang === 'ar' ? styles.atLeft : styles.atRight,
+          { [endEdge]: Spacing.sm },
           {
             backgroundColor: colors.surface,
-            flexDirection: lang === 'ar' ? 'row-reverse' : 'row',
+            flexDirection: row,
             opacity: pressed ? 0.7 : 1,
           },
         ]}
@@ -101,11 +103,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.xs,
     borderRadius: Radius.full,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: 6,
+    // The change button sits at the end corner of the line (the left in Arabic), a thumb's size.
+    minHeight: MIN_TARGET,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.md,
   },
-  // The change button sits at the end corner of the line: the left in Arabic.
-  atLeft: { left: Spacing.sm },
-  atRight: { right: Spacing.sm },
   changeLabel: { fontSize: FontSizes.xs, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentIntent } from '../../api/payments';
 import { AppIcon } from '../../components/AppIcon';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatDate, formatSyp, leftToRight } from '../../utils/format';
 
 interface IntentChoiceProps {
@@ -18,7 +18,7 @@ const providerName = (provider: string) =>
 /** A withdrawal the user may dispute, as one choice of a radio group. */
 export function IntentChoice({ intent, selected, onSelect }: IntentChoiceProps) {
   const { colors, lang } = useTheme();
-  const ar = lang === 'ar';
+  const { row, start } = useDirection();
   return (
     <Pressable
       testID={`dispute-intent-${intent.id}`}
@@ -28,7 +28,7 @@ export function IntentChoice({ intent, selected, onSelect }: IntentChoiceProps) 
       style={[
         styles.card,
         {
-          flexDirection: ar ? 'row-reverse' : 'row',
+          flexDirection: row,
           backgroundColor: selected ? colors.brandLight : colors.surface,
           borderColor: selected ? colors.brand : colors.border,
         },
@@ -45,7 +45,7 @@ export function IntentChoice({ intent, selected, onSelect }: IntentChoiceProps) 
       >
         {selected ? <AppIcon name="check" size={12} color={colors.white} /> : null}
       </View>
-      <View style={[styles.texts, { alignItems: ar ? 'flex-end' : 'flex-start' }]}>
+      <View style={[styles.texts, { alignItems: start }]}>
         <Text style={[styles.amount, { color: colors.ink900 }]}>
           {leftToRight(formatSyp(intent.amountMinor))}
         </Text>

@@ -6,7 +6,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { StatusPill } from '../../components/StatusPill';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDate, formatSyp, leftToRight } from '../../utils/format';
 import { INTENT_STATUS } from './intentStatus';
 
@@ -27,15 +27,11 @@ function signedAmount(intent: PaymentIntent): string {
 
 function IntentRow({ intent }: { intent: PaymentIntent }) {
   const { colors, lang } = useTheme();
-  const arabic = lang === 'ar';
-  const textAlign = arabic ? 'right' : 'left';
+  const { row, align: textAlign, start } = useDirection();
   const reason = intent.status === 'REJECTED' ? intent.rejectionReason?.trim() : undefined;
   return (
-    <View
-      testID={`intent-${intent.id}`}
-      style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}
-    >
-      <View style={[styles.details, { alignItems: arabic ? 'flex-end' : 'flex-start' }]}>
+    <View testID={`intent-${intent.id}`} style={[styles.row, { flexDirection: row }]}>
+      <View style={[styles.details, { alignItems: start }]}>
         <Text style={[styles.amount, { color: colors.ink900 }]}>{signedAmount(intent)}</Text>
         <Text style={[styles.date, { color: colors.ink500, textAlign }]}>
           {formatDate(intent.createdAt, lang)}

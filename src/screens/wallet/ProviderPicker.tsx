@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentProvider } from '../../api/payments';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { Card } from '../../components/Card';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { PROVIDERS } from './cashRules';
-import { FormCard } from './FormCard';
 
 interface ProviderPickerProps {
   value: PaymentProvider;
@@ -12,13 +12,14 @@ interface ProviderPickerProps {
 
 /** The two mobile-money providers as a choice of one, the selected one highlighted. */
 export function ProviderPicker({ value, onChange }: ProviderPickerProps) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
+  const { row } = useDirection();
   return (
-    <FormCard label={t('provider')}>
+    <Card title={t('provider')}>
       <View
         role="radiogroup"
         aria-label={t('provider')}
-        style={[styles.row, { flexDirection: lang === 'ar' ? 'row-reverse' : 'row' }]}
+        style={[styles.row, { flexDirection: row }]}
       >
         {PROVIDERS.map(({ code, label }) => {
           const selected = code === value;
@@ -45,7 +46,7 @@ export function ProviderPicker({ value, onChange }: ProviderPickerProps) {
           );
         })}
       </View>
-    </FormCard>
+    </Card>
   );
 }
 
@@ -58,7 +59,8 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: Spacing.sm,
+    paddingLeft: Spacing.sm,
+    paddingRight: Spacing.sm,
   },
   label: { fontSize: FontSizes.base, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Notice } from '../../components/Notice';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -10,7 +11,6 @@ import { UpdatedAtLine } from '../../components/UpdatedAtLine';
 import { useScreenReads } from '../../components/useScreenReads';
 import { Spacing, useTheme } from '../../theme';
 import { BalanceCard } from './BalanceCard';
-import { InfoBanner } from './InfoBanner';
 import { IntentList } from './IntentList';
 import { readBalance, readIntents } from './walletReads';
 
@@ -51,7 +51,7 @@ export function WalletScreen() {
       {failed ? (
         <ReadFailedNote testID="wallet-read-failed" onRetry={() => void reads.reload()} />
       ) : null}
-      <InfoBanner text={t('depositNote')} />
+      <Notice text={t('depositNote')} />
       <TabSwitch
         testID="wallet-tabs"
         tabs={[
@@ -71,5 +71,12 @@ export function WalletScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.base, gap: Spacing.base, paddingBottom: Spacing['3xl'] },
+  // Longhands: on the web a padding shorthand beats the bottom's.
+  content: {
+    paddingTop: Spacing.base,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
+    paddingBottom: Spacing['3xl'],
+    gap: Spacing.base,
+  },
 });

@@ -2,23 +2,24 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { paymentsApi, type PaymentProvider } from '../../api/payments';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
 import { ImagePickerSheet } from '../../components/ImagePickerSheet';
 import { Input } from '../../components/Input';
+import { Notice } from '../../components/Notice';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
+import { useMoneyGate } from '../../components/useOnline';
 import { useScreenReads } from '../../components/useScreenReads';
 import type { ImageFile } from '../../services/imagePicker';
 import { useTheme } from '../../theme';
 import { AmountField } from './AmountField';
 import { BalanceChip } from './BalanceChip';
 import { isOverBalance, isWithdrawalValid, keepPhoneCharacters, wholePounds } from './cashRules';
-import { FormCard } from './FormCard';
 import { formStyles } from './formStyles';
 import { ImageAttachment } from './ImageAttachment';
-import { InfoBanner } from './InfoBanner';
 import { ProviderPicker } from './ProviderPicker';
-import { SubmitButton } from './SubmitButton';
 import { useCashRequest } from './useCashRequest';
 import { readBalance } from './walletReads';
 
@@ -26,6 +27,7 @@ export function WithdrawScreen() {
   const navigation = useNavigation();
   const { colors, t } = useTheme();
   const alert = useAppAlert();
+  const gate = useMoneyGate();
   const [provider, setProvider] = useState<PaymentProvider>('SHAM_CASH');
   const [amountText, setAmountText] = useState('');
   const [accountName, setAccountName] = useState('');
@@ -85,9 +87,9 @@ export function WithdrawScreen() {
       contentStyle={formStyles.content}
     >
       {balance !== undefined ? <BalanceChip balanceMinor={balance} exceeded={overBalance} /> : null}
-      <InfoBanner text={t('withdrawInfoBanner')} tone="warning" />
+      <Notice text={t('withdrawInfoBanner')} tone="warning" icon="info_outline" />
       <ProviderPicker value={provider} onChange={handleProvider} />
-      <FormCard label={t('amountToWithdraw')}>
+      <Card title={t('amountToWithdraw')}>
         <AmountField
           testID="withdraw-amount"
           label={t('amountToWithdraw')}
@@ -95,8 +97,8 @@ export function WithdrawScreen() {
           onChangeText={setAmountText}
           error={overBalance ? t('insufficientBalance') : undefined}
         />
-      </FormCard>
-      <FormCard label={t('accountInfo')}>
+      </Card>
+      <Card title={t('accountInfo')}>
         <Input
           testID="withdraw-account-name"
           label={t('accountName')}
@@ -130,8 +132,8 @@ export function WithdrawScreen() {
             style={formStyles.leftToRight}
           />
         )}
-      </FormCard>
-      <FormCard label={t('qrCodeOptional')} hint={t('qrCodeHint')}>
+      </Card>
+      <Card title={t('qrCodeOptional')} hint={t('qrCodeHint')}>
         <ImageAttachment
           testID="withdraw-qr"
           image={qrImage}
@@ -142,14 +144,15 @@ export function WithdrawScreen() {
           imageLabel={t('qrCodeOptional')}
           onPress={() => setSheetOpen(true)}
         />
-      </FormCard>
-      <SubmitButton
-        testID="withdraw-submit"
-        title={t('submitWithdraw')}
+      </Card>
+      <Button
+        testID={request.busy ? 'withdraw-submit-busy' : 'withdraw-submit'}
+        title={gate.label(t('submitWithdraw'))}
         variant="danger"
-        busy={request.busy}
+        spinnerColor="danger"
+        loading={request.busy}
         progress={request.progress}
-        disabled={!valid || request.sent}
+        disabled={!valid || request.sent || gate.blocked}
         onPress={handleSubmit}
       />
       <ImagePickerSheet
