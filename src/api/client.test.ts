@@ -283,6 +283,16 @@ describe('refresh on 401', () => {
     expect(AuthStore.isLoggedIn()).toBe(false);
   });
 
+  it('signs out once: a later 401 after the session ended resets nothing again', async () => {
+    signIn('a1', '');
+    await settle(client.apiClient.get('/a'));
+
+    const { error } = await settle(client.apiClient.get('/b'));
+
+    expect(error?.response?.status).toBe(401);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
   it('refreshes again for a later session once a refresh has failed', async () => {
     signIn('a1', '');
     await settle(client.apiClient.get('/a'));

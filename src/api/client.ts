@@ -50,8 +50,11 @@ export function setLogoutHandler(handler: () => void): void {
 }
 
 export function forceLogout(): void {
+  // One sign-out per session: the 401s of requests still out when it ended must not reset the
+  // sign-in flow again (it would tear down the splash it has just shown).
+  const hadSession = AuthStore.isLoggedIn() || !!AuthStore.getRefreshToken();
   AuthStore.clear();
-  session.logoutHandler?.();
+  if (hadSession) session.logoutHandler?.();
 }
 
 function setCredentialHeader(
