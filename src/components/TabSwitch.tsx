@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
   track: { borderRadius: Radius.md, padding: 4, gap: 4 },
   tab: {
     flex: 1,
-    minHeight: 40,
+    // A thumb's target: the box itself, as the web does not widen it by hitSlop.
+    minHeight: 44,
     borderRadius: Radius.sm,
     alignItems: 'center',
     justifyContent: 'center',

@@ -184,7 +184,14 @@ function investParams(property: Property, unitPriceUsdCents: string, available: 
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: Spacing.base, gap: Spacing.md, paddingBottom: Spacing['2xl'] },
+  // Longhands: on the web a padding shorthand beats a longhand beside it.
+  content: {
+    gap: Spacing.md,
+    paddingTop: Spacing.base,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
+    paddingBottom: Spacing['2xl'],
+  },
   error: { alignItems: 'center', gap: Spacing.base, padding: Spacing.xl },
   errorText: { fontSize: FontSizes.md, textAlign: 'center' },
 });

@@ -40,5 +40,12 @@ const styles = StyleSheet.create({
     borderRadius: Radius.full,
     marginTop: Spacing.sm,
   },
-  content: { padding: Spacing.base, gap: Spacing.md, paddingBottom: Spacing['2xl'] },
+  // Longhands: on the web a padding shorthand beats a longhand beside it.
+  content: {
+    gap: Spacing.md,
+    paddingTop: Spacing.base,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
+    paddingBottom: Spacing['2xl'],
+  },
 });
