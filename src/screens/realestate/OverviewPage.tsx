@@ -7,9 +7,10 @@ import { Card } from '../../components/Card';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
-import { countText, sizeText } from './figures';
+import { countText } from './figures';
 import { CappedRows } from './parts/CappedRows';
 import { usd } from './money';
+import { sizeFact } from './propertyLine';
 import { InfoRow } from './parts/InfoRow';
 
 interface OverviewPageProps {
@@ -29,7 +30,7 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
   );
   // A fact that is missing or 0 is left out.
   const facts: [string, string][] = [];
-  const size = sizeText(property.sizeSqm, ' ');
+  const size = sizeFact(property.sizeSqm, lang);
   if (size) facts.push([texts.size, size]);
   if (property.rooms) facts.push([texts.rooms, String(property.rooms)]);
   if (property.constructionYear) facts.push([texts.built, String(property.constructionYear)]);
