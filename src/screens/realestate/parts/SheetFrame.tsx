@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { ScreenHeader } from '../../../components/ScreenHeader';
+import { pageContent } from './pageContent';
 import { Radius, Spacing, useTheme } from '../../../theme';
 
 interface SheetFrameProps {
@@ -25,7 +26,7 @@ export function SheetFrame({ title, children, testID }: SheetFrameProps) {
           <ScreenHeader title={title} backIcon="close" />
         </>
       }
-      contentStyle={styles.content}
+      contentStyle={pageContent}
     >
       {children}
     </ScreenFrame>
@@ -39,13 +40,5 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: Radius.full,
     marginTop: Spacing.sm,
-  },
-  // Longhands: on the web a padding shorthand beats a longhand beside it.
-  content: {
-    gap: Spacing.md,
-    paddingTop: Spacing.base,
-    paddingLeft: Spacing.base,
-    paddingRight: Spacing.base,
-    paddingBottom: Spacing['2xl'],
   },
 });
