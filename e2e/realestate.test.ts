@@ -8,6 +8,7 @@ import {
   control,
   expectFailedResponse,
   expectNoAnswer,
+  newPhone,
   openApp,
   outsideRequests,
   RETURNING_USER_PHONE,
@@ -188,6 +189,22 @@ describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
     await byId(page, `holding-${sellable.id}-sell`).click();
     await byId(page, 'listing-summary').waitFor();
     await shot(page, 'listing-sheet');
+  });
+});
+
+describe.each(COMBINATIONS)('an investor without holdings, in %s, %s', (lang, theme) => {
+  it('sees the empty portfolio with its button centred, which leads back to the properties', async () => {
+    const page = await openApp({ signedIn: { phone: newPhone() }, lang, theme });
+    await openEstateTab(page);
+    await openPortfolio(page);
+
+    const empty = (await byId(page, 'portfolio-empty').boundingBox())!;
+    const browse = (await byId(page, 'portfolio-browse').boundingBox())!;
+    expect(Math.abs(browse.x + browse.width / 2 - (empty.x + empty.width / 2))).toBeLessThan(1);
+    await shot(page, 'portfolio-empty');
+
+    await byId(page, 'portfolio-browse').click();
+    await byId(page, 'estate-list').waitFor();
   });
 });
 
