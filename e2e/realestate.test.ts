@@ -8,6 +8,7 @@ import {
   control,
   expectFailedResponse,
   expectNoAnswer,
+  newPhone,
   openApp,
   outsideRequests,
   RETURNING_USER_PHONE,
@@ -29,6 +30,10 @@ interface PropertyRecord {
   offeredUnits: number;
   soldUnits: number;
   minInvestmentUnits?: number;
+  city: string;
+  district?: string;
+  type: string;
+  sizeSqm?: number;
 }
 interface HoldingRecord {
   id: string;
@@ -82,6 +87,34 @@ async function openPortfolio(page: Page): Promise<void> {
   await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
 }
 
+/**
+ * Where each text starts from the left of the screen, in the first line of text inside the test id
+ * that holds them all: the order a reader sees, whatever order they are written in.
+ */
+async function leftEdges(page: Page, testId: string, texts: string[]): Promise<number[]> {
+  return byId(page, testId).evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const { data } = node as Text;
+      if (!wanted.every((text) => data.includes(text))) continue;
+      return wanted.map((text) => {
+        const range = document.createRange();
+        range.setStart(node, data.indexOf(text));
+        range.setEnd(node, data.indexOf(text) + text.length);
+        return range.getBoundingClientRect().left;
+      });
+    }
+    return [];
+  }, texts);
+}
+
+/** In reading order: from the left in English, from the right in Arabic. */
+function expectReadInOrder(edges: number[], count: number, lang: Lang): void {
+  expect(edges).toHaveLength(count);
+  expect(edges).toEqual([...edges].sort((a, b) => (lang === 'en' ? a - b : b - a)));
+  expect(new Set(edges).size).toBe(count);
+}
+
 /** A property still taking investments. */
 const takesInvestment = (property: PropertyRecord) =>
   property.status === 'FUNDING_OPEN' && property.soldUnits < property.offeredUnits;
@@ -129,6 +162,13 @@ describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
     await openDetail(page, open.id);
     await byId(page, 'gallery').waitFor();
     await shot(page, 'detail');
+    // The Arabic city first neither turns an English line nor swaps its segments; the unit
+    // "م²" follows its number in the reading direction.
+    const shown = await user.property(open.id);
+    const size = String(shown.sizeSqm);
+    const place = [shown.city, shown.district!, ...(lang === 'en' ? [shown.type] : []), size, 'م²'];
+    expectReadInOrder(await leftEdges(page, 'hero-place', place), place.length, lang);
+    expectReadInOrder(await leftEdges(page, 'overview-details', [size, 'م²']), 2, lang);
     await byId(page, 'detail-pages-invest').click();
     await shot(page, 'detail-invest');
     await byId(page, 'invest-now').click();
@@ -149,6 +189,22 @@ describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
     await byId(page, `holding-${sellable.id}-sell`).click();
     await byId(page, 'listing-summary').waitFor();
     await shot(page, 'listing-sheet');
+  });
+});
+
+describe.each(COMBINATIONS)('an investor without holdings, in %s, %s', (lang, theme) => {
+  it('sees the empty portfolio with its button centred, which leads back to the properties', async () => {
+    const page = await openApp({ signedIn: { phone: newPhone() }, lang, theme });
+    await openEstateTab(page);
+    await openPortfolio(page);
+
+    const empty = (await byId(page, 'portfolio-empty').boundingBox())!;
+    const browse = (await byId(page, 'portfolio-browse').boundingBox())!;
+    expect(Math.abs(browse.x + browse.width / 2 - (empty.x + empty.width / 2))).toBeLessThan(1);
+    await shot(page, 'portfolio-empty');
+
+    await byId(page, 'portfolio-browse').click();
+    await byId(page, 'estate-list').waitFor();
   });
 });
 

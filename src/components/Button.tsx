@@ -10,7 +10,13 @@ import {
 
 import { directionFor, FontSizes, Radius, Spacing, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
-import { BUTTON_SIZES, variantLook, type ButtonSize, type ButtonVariant } from './buttonLook';
+import {
+  BUTTON_SIZES,
+  quietLook,
+  variantLook,
+  type ButtonSize,
+  type ButtonVariant,
+} from './buttonLook';
 
 export type { ButtonSize, ButtonVariant, ToneLook } from './buttonLook';
 
@@ -33,6 +39,11 @@ interface ButtonProps {
   progress?: number;
   /** The spinner's colour token, where a screen's busy state names its own. */
   spinnerColor?: 'brand' | 'danger';
+  /**
+   * While disabled (not busy), drawn quiet, `muted` with an `ink400` label, instead of dimmed:
+   * a sheet's submit that waits for valid entries.
+   */
+  quietWhenOff?: boolean;
   testID?: string;
 }
 
@@ -48,11 +59,13 @@ export function Button({
   icon,
   progress,
   spinnerColor,
+  quietWhenOff = false,
   testID,
 }: ButtonProps) {
   const { colors, lang, t } = useTheme();
-  const look = variantLook(variant, colors);
   const inactive = disabled || loading;
+  const quiet = quietWhenOff && disabled && !loading;
+  const look = quiet ? quietLook(colors) : variantLook(variant, colors);
   const percent =
     loading && progress !== undefined
       ? Math.round(Math.min(1, Math.max(0, progress)) * 100)
@@ -78,8 +91,9 @@ export function Button({
           borderColor: look.border,
           borderWidth: look.border ? 1.5 : 0,
           alignSelf: fullWidth ? 'stretch' : 'flex-start',
-          // An upload in progress is drawn at full strength, so its bar reads clearly.
-          opacity: inactive && percent === undefined ? 0.45 : pressed ? 0.75 : 1,
+          // An upload in progress is drawn at full strength, so its bar reads clearly; a quiet
+          // button tells it is off by its colours.
+          opacity: inactive && percent === undefined && !quietWhenOff ? 0.45 : pressed ? 0.75 : 1,
         },
         style,
       ]}

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
 import { renderWithProviders } from '../../jest/render';
 import { PrefsStore } from '../store/PrefsStore';
 import { DarkColors, LightColors } from '../theme';
+import { AppIcon } from './AppIcon';
 import { Button, type ButtonSize, type ButtonVariant } from './Button';
 
 afterEach(() => PrefsStore.setThemeMode('light'));
@@ -71,6 +72,55 @@ describe('Button looks', () => {
 
     expect(drawn()).toMatchObject({ borderWidth });
     expect(drawn().borderColor).toBe(borderColor);
+  });
+});
+
+describe('a Button quiet when off', () => {
+  it.each([
+    ['light', 'off', { disabled: true }, LightColors.muted, LightColors.ink400],
+    ['dark', 'off', { disabled: true }, DarkColors.muted, DarkColors.ink400],
+    ['dark', 'on', {}, DarkColors.gold, DarkColors.black],
+  ] as const)('in the %s palette, %s, draws its fill and label', (mode, _, state, fill, label) => {
+    PrefsStore.setThemeMode(mode);
+    const handlePress = jest.fn();
+    renderWithProviders(
+      <Button
+        title="List"
+        icon="sell"
+        variant="gold"
+        quietWhenOff
+        onPress={handlePress}
+        testID="btn"
+        {...state}
+      />,
+    );
+
+    fireEvent.press(screen.getByTestId('btn'));
+
+    expect(drawn()).toMatchObject({ backgroundColor: fill, opacity: 1 });
+    expect(screen.getByText('List')).toHaveStyle({ color: label });
+    expect(screen.UNSAFE_getByType(AppIcon).props.color).toBe(label);
+    expect(handlePress).toHaveBeenCalledTimes('disabled' in state ? 0 : 1);
+  });
+
+  it('keeps its fill while busy, the spinner in the label colour', () => {
+    renderWithProviders(
+      <Button
+        title="List"
+        variant="gold"
+        quietWhenOff
+        disabled
+        loading
+        onPress={jest.fn()}
+        testID="btn"
+      />,
+    );
+
+    expect(drawn()).toMatchObject({ backgroundColor: LightColors.gold, opacity: 1 });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(LightColors.white);
+    expect(
+      screen.getByRole('button', { name: 'List', busy: true, disabled: true }),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -63,6 +63,11 @@ export function variantLook(variant: ButtonVariant, colors: Palette): VariantLoo
   }
 }
 
+/** A button that is off and says so by its colours rather than by fading. */
+export function quietLook(colors: Palette): VariantLook {
+  return { background: colors.muted, label: colors.ink400, spinner: colors.ink400 };
+}
+
 /**
  * Heights a thumb can hit (the box itself: the web does not widen it by `hitSlop`): `regular` 48,
  * `large` 52 for a sheet's submit, `compact` 44 for the actions inside a card.

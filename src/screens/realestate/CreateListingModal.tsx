@@ -2,21 +2,21 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readUsdCents, realEstateApi } from '../../api/realEstate';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { Notice } from '../../components/Notice';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { useMoneyGate } from '../../components/useOnline';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
 import { premiumText, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { InfoRow } from './parts/InfoRow';
 import { LimitNote } from './parts/LimitNote';
-import { useMirror } from './parts/mirror';
-import { Notice } from './parts/Notice';
 import { PropertySheetHeader } from './parts/PropertySheetHeader';
-import { SectionCard } from './parts/SectionCard';
 import { SheetFrame } from './parts/SheetFrame';
-import { SubmitButton } from './parts/SubmitButton';
 import { UnitsStepper } from './parts/UnitsStepper';
 import { checkListing, countOf, digitsOnly, stepper } from './units';
 
@@ -26,8 +26,9 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   const { propertyId, propertyTitle, unlockedUnits } = route.params;
   const { colors, t } = useTheme();
   const texts = useEstateTexts();
-  const { align, arabic } = useMirror();
+  const { align, end } = useDirection();
   const alert = useAppAlert();
+  const gate = useMoneyGate();
   const current = readUsdCents(route.params.currentUnitPriceUsdCents);
   const [unitsText, setUnitsText] = useState('1');
   // Without a known current price the ask starts empty, never at 0.
@@ -84,14 +85,14 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
         tone="gold"
         background="goldLight"
         trailing={
-          <View style={{ alignItems: arabic ? 'flex-start' : 'flex-end' }}>
+          <View style={{ alignItems: end }}>
             <Text style={[styles.caption, { color: colors.ink500 }]}>{texts.current}</Text>
             <Text style={[styles.price, { color: colors.ink900 }]}>{usd(current)}</Text>
           </View>
         }
       />
 
-      <SectionCard title={texts.unitsToSell}>
+      <Card title={texts.unitsToSell}>
         <UnitsStepper
           testID="listing-units"
           label={texts.unitsToSell}
@@ -102,9 +103,9 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
         {overLimit ? (
           <LimitNote testID="listing-limit" text={texts.maxListMessage(unlockedUnits)} />
         ) : null}
-      </SectionCard>
+      </Card>
 
-      <SectionCard title={texts.askPriceLabel}>
+      <Card title={texts.askPriceLabel}>
         <TextInput
           testID="listing-ask"
           accessibilityLabel={texts.askPriceLabel}
@@ -131,10 +132,10 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
         >
           {hint}
         </Text>
-      </SectionCard>
+      </Card>
 
       {valid ? (
-        <SectionCard testID="listing-summary" title={texts.listingSummary}>
+        <Card testID="listing-summary" title={texts.listingSummary}>
           <InfoRow label={texts.listingUnits} value={String(units)} />
           <InfoRow label={texts.currentPricePerUnit} value={usd(current)} />
           <InfoRow label={texts.askPricePerUnit} value={usd(BigInt(ask))} />
@@ -146,18 +147,20 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
             value={usd(BigInt(ask) * BigInt(units))}
             valueColor="gold"
           />
-        </SectionCard>
+        </Card>
       ) : null}
 
-      <Notice icon="info" tone="gold" background="goldLight" text={texts.listingNotice} />
+      <Notice tone="gold" icon="info" text={texts.listingNotice} />
 
-      <SubmitButton
+      <Button
         testID="listing-submit"
         icon="sell"
-        label={texts.listOnMarket}
-        fill="gold"
-        enabled={valid}
-        busy={submission.busy}
+        title={gate.label(texts.listOnMarket)}
+        variant="gold"
+        size="large"
+        quietWhenOff
+        disabled={!valid || gate.blocked}
+        loading={submission.busy}
         onPress={handleSubmit}
       />
       {alert.element}
@@ -172,7 +175,8 @@ const styles = StyleSheet.create({
     height: 50,
     borderWidth: 1.5,
     borderRadius: Radius.lg,
-    paddingHorizontal: Spacing.base,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
     fontSize: FontSizes.lg,
     fontWeight: '700',
   },

@@ -2,16 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyVote } from '../../api/realEstate';
 import { AppIcon, type IconName } from '../../components/AppIcon';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
 import type { StatusColor } from '../../components/statusVocabulary';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { plainNumber } from './figures';
-import { useMirror } from './parts/mirror';
 import { ProgressBar } from './parts/ProgressBar';
-import { SectionCard } from './parts/SectionCard';
-import { ToneButton } from './parts/ToneButton';
 import { BADGE_ALPHA, VOTE_STATUS } from './vocabulary';
 import { ownBallot, tally } from './votes';
 
@@ -26,7 +25,7 @@ interface ExitVotesCardProps {
 /** The property's exit votes: status, threshold and tally of each, and a ballot on open ones. */
 export function ExitVotesCard({ votes, userId, votingIds, onVote }: ExitVotesCardProps) {
   return (
-    <SectionCard testID="exit-votes" icon="how_to_vote" title={useEstateTexts().exitVotes}>
+    <Card testID="exit-votes" icon="how_to_vote" title={useEstateTexts().exitVotes}>
       {votes.map((vote) => (
         <VoteBlock
           key={vote.id}
@@ -36,7 +35,7 @@ export function ExitVotesCard({ votes, userId, votingIds, onVote }: ExitVotesCar
           onVote={onVote}
         />
       ))}
-    </SectionCard>
+    </Card>
   );
 }
 
@@ -82,7 +81,7 @@ interface VoteBlockProps {
 function VoteBlock({ vote, userId, voting, onVote }: VoteBlockProps) {
   const { colors, lang } = useTheme();
   const texts = useEstateTexts();
-  const { row, align } = useMirror();
+  const { row, align } = useDirection();
   const { inFavor, against, percent } = tally(vote.entries);
   const open = vote.status === 'OPEN';
   const ballot = open ? ownBallot(vote.entries, userId) : undefined;
@@ -113,15 +112,14 @@ function VoteBlock({ vote, userId, voting, onVote }: VoteBlockProps) {
       {open && !ballot ? (
         <View style={[styles.buttons, { flexDirection: row }]}>
           {BALLOT_CHOICES.map((choice) => (
-            <ToneButton
+            <Button
               key={choice.suffix}
               testID={`${testID}-${choice.suffix}`}
-              flex
+              style={styles.choice}
               icon={choice.icon}
-              label={texts[choice.label]}
-              tone={choice.tone}
-              background={choice.background}
-              bordered
+              title={texts[choice.label]}
+              variant={{ ink: choice.tone, fill: choice.background, outlined: true }}
+              size="compact"
               disabled={voting}
               onPress={() => onVote(vote.id, choice.inFavor)}
             />
@@ -145,4 +143,5 @@ const styles = StyleSheet.create({
   voted: { alignItems: 'center', gap: Spacing.xs + 2 },
   votedText: { fontSize: FontSizes.sm, fontWeight: '700' },
   buttons: { gap: Spacing.sm },
+  choice: { flex: 1 },
 });

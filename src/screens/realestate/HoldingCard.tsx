@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { readUsdCents, type Holding } from '../../api/realEstate';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { Notice } from '../../components/Notice';
 import { Spacing, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
@@ -8,9 +11,6 @@ import { detailSellUnits, lockedUntil } from './holdings';
 import { countText } from './figures';
 import { usd } from './money';
 import { Figures } from './parts/Figures';
-import { Notice } from './parts/Notice';
-import { SectionCard } from './parts/SectionCard';
-import { ToneButton } from './parts/ToneButton';
 
 interface HoldingCardProps {
   holding: Holding;
@@ -27,7 +27,7 @@ export function HoldingCard({ holding, onSell, onCertificate, certificateBusy }:
   const sellUnits = detailSellUnits(holding);
 
   return (
-    <SectionCard
+    <Card
       testID="holding-card"
       icon="account_balance"
       title={texts.yourInvestment}
@@ -45,31 +45,31 @@ export function HoldingCard({ holding, onSell, onCertificate, certificateBusy }:
           testID="holding-lockup"
           icon="lock"
           tone="warning"
-          background="warningLight"
           text={texts.lockedUntil(locked.units, formatDate(locked.until, lang))}
         />
       ) : null}
       <View style={styles.actions}>
         {sellUnits !== undefined ? (
-          <ToneButton
+          <Button
             testID="holding-sell"
             icon="sell"
-            label={texts.sellUnits(sellUnits)}
-            tone="gold"
-            background="goldLight"
+            title={texts.sellUnits(sellUnits)}
+            variant={{ ink: 'gold', fill: 'goldLight' }}
+            size="compact"
             onPress={() => onSell(sellUnits)}
           />
         ) : null}
-        <ToneButton
+        <Button
           testID="holding-certificate"
           icon="download"
-          label={texts.certificate}
-          tone="brand"
+          title={texts.certificate}
+          variant={{ ink: 'brand' }}
+          size="compact"
           loading={certificateBusy}
           onPress={onCertificate}
         />
       </View>
-    </SectionCard>
+    </Card>
   );
 }
 

@@ -2,13 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readUsdCents, type IncomeEntry } from '../../api/realEstate';
+import { IconTile } from '../../components/IconTile';
 import { StatusPill } from '../../components/StatusPill';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
 import { incomePeriod } from './income';
 import { usd } from './money';
-import { IconTile } from './parts/IconTile';
-import { useMirror } from './parts/mirror';
 import { BADGE_ALPHA, INCOME_STATUS, incomeStatusOf } from './vocabulary';
 
 interface IncomeRowProps {
@@ -22,7 +21,7 @@ interface IncomeRowProps {
 export const IncomeRow = memo(function IncomeRow({ entry, first, last }: IncomeRowProps) {
   const { colors } = useTheme();
   const texts = useEstateTexts();
-  const { row, align, arabic } = useMirror();
+  const { row, align, end } = useDirection();
   const status = incomeStatusOf(entry);
   const tone = status === 'PAID' ? 'success' : 'warning';
 
@@ -46,7 +45,7 @@ export const IncomeRow = memo(function IncomeRow({ entry, first, last }: IncomeR
           {incomePeriod(entry.distribution, texts)}
         </Text>
       </View>
-      <View style={[styles.end, { alignItems: arabic ? 'flex-start' : 'flex-end' }]}>
+      <View style={[styles.end, { alignItems: end }]}>
         <Text style={[styles.amount, { color: colors[tone] }]}>
           {`+${usd(readUsdCents(entry.amountUsdCents))}`}
         </Text>
@@ -60,7 +59,10 @@ const styles = StyleSheet.create({
   row: {
     alignItems: 'center',
     gap: Spacing.md,
-    padding: Spacing.md,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.md,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.md,
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
   },

@@ -5,26 +5,25 @@ import { goldApi } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
 import { readUsdCents, realEstateApi } from '../../api/realEstate';
 import { serverMessage } from '../../api/serverMessage';
+import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { IconTile } from '../../components/IconTile';
+import { Notice } from '../../components/Notice';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { useMoneyGate } from '../../components/useOnline';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatFixed, formatSyp, leftToRight } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
 import { poundEquivalentMinor, projectedMonthlyIncomeCents, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
-import { IconTile } from './parts/IconTile';
 import { InfoRow } from './parts/InfoRow';
 import { LimitNote } from './parts/LimitNote';
-import { useMirror } from './parts/mirror';
-import { Notice } from './parts/Notice';
 import { PropertySheetHeader } from './parts/PropertySheetHeader';
-import { SectionCard } from './parts/SectionCard';
 import { SheetFrame } from './parts/SheetFrame';
-import { SubmitButton } from './parts/SubmitButton';
 import { UnitsStepper } from './parts/UnitsStepper';
 import { checkInvestUnits, countOf, stepper } from './units';
 
@@ -43,8 +42,9 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   } = route.params;
   const { colors, t } = useTheme();
   const texts = useEstateTexts();
-  const { row, align } = useMirror();
+  const { row, align } = useDirection();
   const alert = useAppAlert();
+  const gate = useMoneyGate();
   const [unitsText, setUnitsText] = useState(String(minInvestmentUnits));
   // Two reads of their own, so the balance shows without waiting for the price.
   const balanceRead = useScreenReads({
@@ -162,7 +162,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
         {balanceFailed ? <ReadFailedNote onRetry={() => void balanceRead.reload()} /> : null}
       </Card>
 
-      <SectionCard title={texts.numberOfUnits}>
+      <Card title={texts.numberOfUnits}>
         <UnitsStepper
           testID="invest-units"
           label={texts.numberOfUnits}
@@ -179,9 +179,9 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
           </Text>
         </View>
         {limit ? <LimitNote testID="invest-limit" text={limit} /> : null}
-      </SectionCard>
+      </Card>
 
-      <SectionCard testID="invest-summary" title={texts.investmentSummary}>
+      <Card testID="invest-summary" title={texts.investmentSummary}>
         <InfoRow label={texts.unitPriceLower} value={usd(unitPrice)} />
         <InfoRow label={texts.summaryUnits} value={String(units)} />
         <InfoRow
@@ -191,10 +191,10 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
           value={usd(totalCost)}
           valueColor="brand"
         />
-      </SectionCard>
+      </Card>
 
       {income > 0n || yieldPct > 0 ? (
-        <SectionCard testID="invest-returns" title={texts.projectedReturns}>
+        <Card testID="invest-returns" title={texts.projectedReturns}>
           {income > 0n ? (
             <InfoRow
               testID="invest-income"
@@ -211,18 +211,19 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
               valueColor="success"
             />
           ) : null}
-        </SectionCard>
+        </Card>
       ) : null}
 
-      <Notice icon="info" tone="brand" background="brandLight" text={texts.investNotice} />
+      <Notice tone="info" icon="info" text={texts.investNotice} />
 
-      <SubmitButton
+      <Button
         testID="invest-confirm"
         icon="check"
-        label={texts.confirmInvestment}
-        fill="brand"
-        enabled={check.valid}
-        busy={submission.busy}
+        title={gate.label(texts.confirmInvestment)}
+        size="large"
+        quietWhenOff
+        disabled={!check.valid || gate.blocked}
+        loading={submission.busy}
         onPress={handleConfirm}
       />
       {alert.element}

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readUsdCents, type Holding, type Property } from '../../api/realEstate';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { IconTile } from '../../components/IconTile';
+import { Notice } from '../../components/Notice';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
 import { availableUnits } from './units';
 import { usd } from './money';
-import { IconTile } from './parts/IconTile';
 import { InfoRow } from './parts/InfoRow';
-import { Notice } from './parts/Notice';
-import { SectionCard } from './parts/SectionCard';
-import { ToneButton } from './parts/ToneButton';
 import { yieldText } from './propertyLine';
 
 interface InvestPageProps {
@@ -27,7 +27,7 @@ export function InvestPage({ property, holding, investingOpen, onInvest }: Inves
 
   if (investingOpen) {
     return (
-      <SectionCard testID="invest-open" title={texts.investInProperty}>
+      <Card testID="invest-open" title={texts.investInProperty}>
         <InfoRow label={texts.perUnit} value={usd(readUsdCents(property.unitPriceUsdCents))} />
         <InfoRow label={texts.unitsAvailable} value={countText(availableUnits(property))} />
         <InfoRow label={texts.minUnits} value={String(property.minInvestmentUnits ?? 1)} />
@@ -39,18 +39,16 @@ export function InvestPage({ property, holding, investingOpen, onInvest }: Inves
         <Notice
           icon="lock"
           tone="warning"
-          background="warningLight"
           text={texts.lockupNotice(countText(property.lockupDays))}
         />
-        <ToneButton
+        <Button
           testID="invest-now"
           icon="add"
-          label={t('investNow')}
-          tone="white"
-          background="brand"
+          title={t('investNow')}
+          size="compact"
           onPress={onInvest}
         />
-      </SectionCard>
+      </Card>
     );
   }
 
@@ -67,7 +65,7 @@ export function InvestPage({ property, holding, investingOpen, onInvest }: Inves
       ] as const);
 
   return (
-    <SectionCard testID={holding ? 'invest-holder' : 'invest-closed'}>
+    <Card testID={holding ? 'invest-holder' : 'invest-closed'}>
       <View style={styles.closed}>
         <IconTile
           icon={icon}
@@ -79,12 +77,17 @@ export function InvestPage({ property, holding, investingOpen, onInvest }: Inves
         <Text style={[styles.title, { color: colors.ink900 }]}>{title}</Text>
         <Text style={[styles.line, { color: colors.ink500 }]}>{line}</Text>
       </View>
-    </SectionCard>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  closed: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.md },
+  closed: {
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.md,
+  },
   title: { fontSize: FontSizes.md, fontWeight: '700', textAlign: 'center' },
   line: { fontSize: FontSizes.sm, textAlign: 'center' },
 });

@@ -2,16 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readUsdCents, type MyListing } from '../../api/realEstate';
+import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
 import { platformOfferCents, usd } from './money';
 import { Figures } from './parts/Figures';
-import { useMirror } from './parts/mirror';
-import { ToneButton } from './parts/ToneButton';
 import { BADGE_ALPHA, LISTING_STATUS } from './vocabulary';
 
 interface ListingCardProps {
@@ -33,7 +32,7 @@ export const ListingCard = memo(function ListingCard({
 }: ListingCardProps) {
   const { colors, lang } = useTheme();
   const texts = useEstateTexts();
-  const { row, align } = useMirror();
+  const { row, align } = useDirection();
   const closed = CLOSED.includes(listing.status);
   const ask = readUsdCents(listing.askPricePerUnitUsdCents);
   const { units } = listing;
@@ -67,11 +66,11 @@ export const ListingCard = memo(function ListingCard({
           ]}
         />
         {listing.status === 'ACTIVE' ? (
-          <ToneButton
+          <Button
             testID={`listing-${listing.id}-cancel`}
-            label={texts.cancelListing}
-            tone="danger"
-            background="dangerLight"
+            title={texts.cancelListing}
+            variant={{ ink: 'danger', fill: 'dangerLight' }}
+            size="compact"
             loading={acting}
             onPress={() => onCancel(listing)}
           />
@@ -92,11 +91,10 @@ export const ListingCard = memo(function ListingCard({
                 {texts.offerExpires + formatDate(listing.platformOfferExpiresAt, lang)}
               </Text>
             ) : null}
-            <ToneButton
+            <Button
               testID={`listing-${listing.id}-accept`}
-              label={texts.acceptOffer}
-              tone="white"
-              background="brand"
+              title={texts.acceptOffer}
+              size="compact"
               loading={acting}
               onPress={() => onAccept(listing)}
             />

@@ -2,13 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { readUsdCents, type MarketListing } from '../../api/realEstate';
+import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
 import { usd } from './money';
-import { useMirror } from './parts/mirror';
-import { ToneButton } from './parts/ToneButton';
 
 interface MarketCardProps {
   listing: MarketListing;
@@ -19,7 +18,7 @@ interface MarketCardProps {
 export const MarketCard = memo(function MarketCard({ listing, onOpen }: MarketCardProps) {
   const { colors, t } = useTheme();
   const texts = useEstateTexts();
-  const { row, align, arabic } = useMirror();
+  const { row, align, end } = useDirection();
   return (
     <Card style={styles.card}>
       <View style={[styles.row, { flexDirection: row }]}>
@@ -34,18 +33,18 @@ export const MarketCard = memo(function MarketCard({ listing, onOpen }: MarketCa
             {`${countText(listing.units)} ${t('reUnits')} · ${texts.privateSeller}`}
           </Text>
         </View>
-        <View style={{ alignItems: arabic ? 'flex-start' : 'flex-end' }}>
+        <View style={{ alignItems: end }}>
           <Text style={[styles.price, { color: colors.ink900 }]}>
             {usd(readUsdCents(listing.askPricePerUnitUsdCents))}
           </Text>
           <Text style={[styles.detail, { color: colors.ink500 }]}>{texts.perUnitShort}</Text>
         </View>
       </View>
-      <ToneButton
+      <Button
         testID={`market-${listing.id}-buy`}
-        label={t('buyFromMarket')}
-        tone="success"
-        background="successLight"
+        title={t('buyFromMarket')}
+        variant={{ ink: 'success', fill: 'successLight' }}
+        size="compact"
         onPress={() => onOpen(listing.propertyId)}
       />
     </Card>

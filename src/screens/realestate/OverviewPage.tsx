@@ -3,15 +3,15 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { readUsdCents, type Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { Card } from '../../components/Card';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
-import { countText, sizeText } from './figures';
+import { countText } from './figures';
 import { CappedRows } from './parts/CappedRows';
 import { usd } from './money';
+import { sizeFact } from './propertyLine';
 import { InfoRow } from './parts/InfoRow';
-import { useMirror } from './parts/mirror';
-import { SectionCard } from './parts/SectionCard';
 
 interface OverviewPageProps {
   property: Property;
@@ -23,14 +23,14 @@ interface OverviewPageProps {
 export function OverviewPage({ property, votes }: OverviewPageProps) {
   const { colors, lang } = useTheme();
   const texts = useEstateTexts();
-  const { row, align } = useMirror();
+  const { row, align } = useDirection();
   const { documents, valuations, updates } = property;
   const text = (value: string, style: TextStyle = styles.body) => (
     <Text style={[style, { color: colors.ink700, textAlign: align }]}>{value}</Text>
   );
   // A fact that is missing or 0 is left out.
   const facts: [string, string][] = [];
-  const size = sizeText(property.sizeSqm, ' ');
+  const size = sizeFact(property.sizeSqm, lang);
   if (size) facts.push([texts.size, size]);
   if (property.rooms) facts.push([texts.rooms, String(property.rooms)]);
   if (property.constructionYear) facts.push([texts.built, String(property.constructionYear)]);
@@ -44,17 +44,17 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
   return (
     <View style={styles.page}>
       {property.description ? (
-        <SectionCard testID="overview-description" title={texts.description}>
+        <Card testID="overview-description" title={texts.description}>
           {text(property.description)}
-        </SectionCard>
+        </Card>
       ) : null}
-      <SectionCard testID="overview-details" title={texts.propertyDetails}>
+      <Card testID="overview-details" title={texts.propertyDetails}>
         {facts.map(([label, value]) => (
           <InfoRow key={label} label={label} value={value} />
         ))}
-      </SectionCard>
+      </Card>
       {documents.length > 0 ? (
-        <SectionCard testID="overview-documents" title={texts.documents}>
+        <Card testID="overview-documents" title={texts.documents}>
           <CappedRows
             testID="overview-documents"
             items={documents}
@@ -75,11 +75,11 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
               </View>
             )}
           />
-        </SectionCard>
+        </Card>
       ) : null}
       {votes}
       {valuations.length > 0 ? (
-        <SectionCard testID="overview-valuations" title={texts.valuationHistory}>
+        <Card testID="overview-valuations" title={texts.valuationHistory}>
           <CappedRows
             testID="overview-valuations"
             items={valuations}
@@ -91,10 +91,10 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
               />
             )}
           />
-        </SectionCard>
+        </Card>
       ) : null}
       {updates.length > 0 ? (
-        <SectionCard testID="overview-updates" title={texts.propertyUpdates}>
+        <Card testID="overview-updates" title={texts.propertyUpdates}>
           <CappedRows
             testID="overview-updates"
             items={updates}
@@ -108,7 +108,7 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
               </View>
             )}
           />
-        </SectionCard>
+        </Card>
       ) : null}
     </View>
   );
@@ -117,10 +117,15 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
 const styles = StyleSheet.create({
   page: { gap: Spacing.md },
   body: { fontSize: FontSizes.base, lineHeight: 22 },
-  document: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.sm },
+  document: {
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.sm,
+  },
   separated: { borderTopWidth: StyleSheet.hairlineWidth },
   documentName: { flex: 1, fontSize: FontSizes.base },
-  update: { gap: Spacing.xs, paddingVertical: Spacing.xs },
+  update: { gap: Spacing.xs, paddingTop: Spacing.xs, paddingBottom: Spacing.xs },
   updateTitle: { fontSize: FontSizes.base, fontWeight: '700' },
   date: { fontSize: FontSizes.xs },
 });

@@ -3,17 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readUsdCents, type Holding } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
+import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { Notice } from '../../components/Notice';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
 import { portfolioFooter } from './holdings';
 import { usd } from './money';
 import { Figures } from './parts/Figures';
-import { useMirror } from './parts/mirror';
-import { Notice } from './parts/Notice';
-import { ToneButton } from './parts/ToneButton';
 import { holdingDotColor } from './vocabulary';
 
 interface PortfolioHoldingCardProps {
@@ -30,7 +29,7 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
 }: PortfolioHoldingCardProps) {
   const { colors, lang } = useTheme();
   const texts = useEstateTexts();
-  const { row, align } = useMirror();
+  const { row, align } = useDirection();
   const profitLoss = readUsdCents(holding.plUsdCents);
   const footer = portfolioFooter(holding);
   const gain = profitLoss > 0n;
@@ -96,7 +95,6 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
             testID={`holding-${holding.id}-lockup`}
             icon="lock"
             tone="warning"
-            background="warningLight"
             text={`${
               footer.unlockedUnits > 0 ? texts.unitsUnlocked(footer.unlockedUnits) : texts.allLocked
             } · ${texts.lockupEnds}${formatDate(footer.until, lang)}`}
@@ -106,18 +104,17 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
           <Notice
             icon="monetization_on"
             tone="success"
-            background="successLight"
             text={texts.exitPayout + usd(readUsdCents(holding.exitPayoutUsdCents))}
           />
         ) : null}
       </Pressable>
       {footer?.kind === 'sell' ? (
-        <ToneButton
+        <Button
           testID={`holding-${holding.id}-sell`}
           icon="sell"
-          label={texts.sellUnits(footer.units)}
-          tone="gold"
-          background="goldLight"
+          title={texts.sellUnits(footer.units)}
+          variant={{ ink: 'gold', fill: 'goldLight' }}
+          size="compact"
           onPress={() => onSell(holding)}
         />
       ) : null}
@@ -136,8 +133,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.sm,
     borderRadius: Radius.md,
-    paddingVertical: Spacing.sm,
-    paddingHorizontal: Spacing.md,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.sm,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.md,
   },
   bandValue: { fontSize: FontSizes.base, fontWeight: '700' },
   bandLabel: { fontSize: FontSizes.sm },

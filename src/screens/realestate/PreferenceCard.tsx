@@ -1,10 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Holding } from '../../api/realEstate';
+import { Card } from '../../components/Card';
 import { statusLook } from '../../components/statusVocabulary';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
-import { useMirror } from './parts/mirror';
-import { SectionCard } from './parts/SectionCard';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { INCOME_PREFERENCE, INCOME_PREFERENCES, type IncomePreference } from './vocabulary';
 
 interface PreferenceCardProps {
@@ -17,9 +16,9 @@ interface PreferenceCardProps {
 /** How each holding's monthly income is received: cash or gold. */
 export function PreferenceCard({ holdings, savingIds, onChange }: PreferenceCardProps) {
   const { colors, t } = useTheme();
-  const { align } = useMirror();
+  const { align } = useDirection();
   return (
-    <SectionCard testID="income-preferences" title={t('incomePreferenceTitle')}>
+    <Card testID="income-preferences" title={t('incomePreferenceTitle')}>
       <Text style={[styles.subtitle, { color: colors.ink500, textAlign: align }]}>
         {t('incomePreferenceSubtitle')}
       </Text>
@@ -31,7 +30,7 @@ export function PreferenceCard({ holdings, savingIds, onChange }: PreferenceCard
           onChange={onChange}
         />
       ))}
-    </SectionCard>
+    </Card>
   );
 }
 
@@ -43,7 +42,7 @@ interface PreferenceRowProps {
 
 function PreferenceRow({ holding, saving, onChange }: PreferenceRowProps) {
   const { colors, lang, t } = useTheme();
-  const { row, align } = useMirror();
+  const { row, align } = useDirection();
   return (
     <View style={[styles.row, { flexDirection: row, borderColor: colors.border }]}>
       <Text numberOfLines={1} style={[styles.title, { color: colors.ink900, textAlign: align }]}>
@@ -89,18 +88,21 @@ const styles = StyleSheet.create({
   row: {
     alignItems: 'center',
     gap: Spacing.md,
-    paddingVertical: Spacing.sm,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   title: { flex: 1, fontSize: FontSizes.base, fontWeight: '600' },
   switch: { borderRadius: Radius.md, padding: 3, gap: 3 },
   option: {
+    // The track's 3 points around it make the row 50 high; each option is a 44-point target.
     minWidth: 64,
-    minHeight: 34,
+    minHeight: 44,
     borderRadius: Radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: Spacing.sm,
+    paddingLeft: Spacing.sm,
+    paddingRight: Spacing.sm,
   },
   optionText: { fontSize: FontSizes.sm, fontWeight: '700' },
 });

@@ -2,19 +2,18 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readUsdCents, type Property } from '../../api/realEstate';
+import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { IconTile } from '../../components/IconTile';
 import { StatusPill } from '../../components/StatusPill';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
 import { availableUnits } from './units';
 import { fundingFill, fundingLine } from './funding';
 import { usd } from './money';
 import { Figures } from './parts/Figures';
-import { IconTile } from './parts/IconTile';
-import { useMirror } from './parts/mirror';
 import { ProgressBar } from './parts/ProgressBar';
-import { ToneButton } from './parts/ToneButton';
 import { placeLine, yieldText } from './propertyLine';
 import { BADGE_ALPHA, PROPERTY_STATUS } from './vocabulary';
 
@@ -27,7 +26,7 @@ interface PropertyCardProps {
 export const PropertyCard = memo(function PropertyCard({ property, onOpen }: PropertyCardProps) {
   const { colors, lang, t } = useTheme();
   const texts = useEstateTexts();
-  const { row, align } = useMirror();
+  const { row, align } = useDirection();
   const fundingOpen = property.status === 'FUNDING_OPEN';
   const progress = property.funding?.progressPct;
   const handleOpen = () => onOpen(property.id);
@@ -89,12 +88,11 @@ export const PropertyCard = memo(function PropertyCard({ property, onOpen }: Pro
         ) : null}
       </Pressable>
       {fundingOpen ? (
-        <ToneButton
+        <Button
           testID={`property-${property.id}-invest`}
           icon="add"
-          label={t('investNow')}
-          tone="white"
-          background="brand"
+          title={t('investNow')}
+          size="compact"
           onPress={handleOpen}
         />
       ) : null}

@@ -22,6 +22,7 @@ import {
   stackProps,
   unanswered,
   vote,
+  withoutDirectionMarks,
 } from './estateTesting';
 import { PropertyDetailScreen } from './PropertyDetailScreen';
 
@@ -193,7 +194,9 @@ describe('the hero card', () => {
 
     expect(screen.getByTestId('hero-funding-bar')).toHaveStyle({ width: '100%' });
     expect(within(screen.getByTestId('hero-funding')).getByText('100%')).toBeOnTheScreen();
-    expect(screen.getByTestId('hero-place')).toHaveTextContent('دمشق · المزة · APARTMENT');
+    expect(screen.getByTestId('hero-place')).toHaveTextContent('دمشق · المزة · APARTMENT', {
+      normalizer: withoutDirectionMarks,
+    });
     expect(screen.queryByText('Size')).toBeNull();
   });
 
@@ -204,7 +207,9 @@ describe('the hero card', () => {
     expect(screen.getByTestId('hero-figures')).toHaveTextContent(
       '$50.00Unit Price60Available12Investors',
     );
-    expect(screen.getByTestId('hero-place')).toHaveTextContent('دمشق · المزة · APARTMENT · 120م²');
+    expect(screen.getByTestId('hero-place')).toHaveTextContent('دمشق · المزة · APARTMENT · 120م²', {
+      normalizer: withoutDirectionMarks,
+    });
   });
 
   it('shows a draft status raw, unlike the list', async () => {

@@ -20,6 +20,7 @@ import { HoldingCard } from './HoldingCard';
 import { InvestPage } from './InvestPage';
 import type { StackScreenProps } from './navigationProps';
 import { OverviewPage } from './OverviewPage';
+import { pageContent } from './parts/pageContent';
 import { PropertyHero } from './PropertyHero';
 import { availableUnits } from './units';
 import { useBallot } from './useBallot';
@@ -118,7 +119,7 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
       header={<ScreenHeader title={property.title} />}
       onRefresh={reads.refresh}
       refreshing={reads.refreshing}
-      contentStyle={styles.content}
+      contentStyle={pageContent}
     >
       {Object.values(reads.failed).some(Boolean) ? (
         <ReadFailedNote onRetry={() => void reads.reload()} />
@@ -184,7 +185,6 @@ function investParams(property: Property, unitPriceUsdCents: string, available: 
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: Spacing.base, gap: Spacing.md, paddingBottom: Spacing['2xl'] },
   error: { alignItems: 'center', gap: Spacing.base, padding: Spacing.xl },
   errorText: { fontSize: FontSizes.md, textAlign: 'center' },
 });

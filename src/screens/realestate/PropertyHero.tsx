@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { readUsdCents, type Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
+import { Pill } from '../../components/Pill';
 import { StatusPill } from '../../components/StatusPill';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatDate, formatFixed } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
@@ -12,9 +13,7 @@ import { availableUnits } from './units';
 import { fundingFill, progressText } from './funding';
 import { usd } from './money';
 import { Figures } from './parts/Figures';
-import { useMirror } from './parts/mirror';
 import { ProgressBar } from './parts/ProgressBar';
-import { TonePill } from './parts/TonePill';
 import { PhotoGallery } from './PhotoGallery';
 import { placeAndSizeLine } from './propertyLine';
 import { BADGE_ALPHA, PROPERTY_STATUS_DETAIL } from './vocabulary';
@@ -23,7 +22,7 @@ import { BADGE_ALPHA, PROPERTY_STATUS_DETAIL } from './vocabulary';
 export function PropertyHero({ property }: { property: Property }) {
   const { colors, lang } = useTheme();
   const texts = useEstateTexts();
-  const { row, align } = useMirror();
+  const { row, align } = useDirection();
   const images = property.images ?? [];
   const yieldPct = property.estimatedYieldPct ?? 0;
   const shown = fundingFill(property.funding?.progressPct);
@@ -56,7 +55,7 @@ export function PropertyHero({ property }: { property: Property }) {
           alpha={BADGE_ALPHA}
         />
         {yieldPct > 0 ? (
-          <TonePill
+          <Pill
             tone="success"
             background="successLight"
             text={`${formatFixed(yieldPct, 1)}% ${texts.yieldWord}`}

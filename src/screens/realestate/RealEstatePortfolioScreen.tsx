@@ -9,6 +9,9 @@ import {
 } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { EmptyState } from '../../components/EmptyState';
+import { ListLoading } from '../../components/ListLoading';
+import { Notice } from '../../components/Notice';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -17,7 +20,7 @@ import { TabSwitch } from '../../components/TabSwitch';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
@@ -27,11 +30,7 @@ import { ListingCard } from './ListingCard';
 import { listFrame } from './listWindow';
 import { usd, usdCompact } from './money';
 import type { StackScreenProps } from './navigationProps';
-import { EmptyState } from './parts/EmptyState';
 import { Figures } from './parts/Figures';
-import { ListLoading } from './parts/ListLoading';
-import { Notice } from './parts/Notice';
-import { useMirror } from './parts/mirror';
 import { PortfolioHoldingCard } from './PortfolioHoldingCard';
 import { PreferenceCard } from './PreferenceCard';
 import { useItemQueue } from './useItemQueue';
@@ -47,7 +46,7 @@ const NO_LISTINGS: MyListing[] = [];
 export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'RealEstatePortfolio'>) {
   const { colors, t } = useTheme();
   const texts = useEstateTexts();
-  const { align } = useMirror();
+  const { align } = useDirection();
   const alert = useAppAlert();
   const [page, setPage] = useState<Page>('holdings');
   const saving = useItemQueue();
@@ -226,7 +225,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
       />
       {page === 'income' && !loading ? (
         <>
-          <Notice icon="info" tone="brand" background="brandLight" text={t('pendingIncomeInfo')} />
+          <Notice tone="info" icon="info" text={t('pendingIncomeInfo')} />
           {holdings.length > 0 ? (
             <PreferenceCard
               holdings={holdings}
@@ -245,7 +244,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   ) : pageUnknown ? (
     <View />
   ) : page === 'holdings' ? (
-    <EmptyState testID="portfolio-empty" icon="domain" text={t('noHoldings')}>
+    <EmptyState testID="portfolio-empty" icon="domain" iconSize={40} title={t('noHoldings')}>
       <Button
         testID="portfolio-browse"
         title={texts.browseProperties}
@@ -254,9 +253,9 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
       />
     </EmptyState>
   ) : page === 'income' ? (
-    <EmptyState testID="portfolio-empty" icon="payments" text={t('noIncome')} />
+    <EmptyState testID="portfolio-empty" icon="payments" iconSize={40} title={t('noIncome')} />
   ) : (
-    <EmptyState testID="portfolio-empty" icon="sell" text={t('noListings')} />
+    <EmptyState testID="portfolio-empty" icon="sell" iconSize={40} title={t('noListings')} />
   );
 
   const list = listFrame({ testID: 'portfolio-list', header, empty, refreshControl });
@@ -307,7 +306,11 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
 
 const styles = StyleSheet.create({
   // The income rows draw one card together, so they sit without gaps after the header.
-  incomeList: { paddingHorizontal: Spacing.base, paddingBottom: Spacing['2xl'] },
+  incomeList: {
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
+    paddingBottom: Spacing['2xl'],
+  },
   top: { gap: Spacing.md, paddingTop: Spacing.sm, paddingBottom: Spacing.md },
   summary: { gap: Spacing.sm },
   caption: { fontSize: FontSizes.sm },

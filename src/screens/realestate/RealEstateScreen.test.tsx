@@ -10,6 +10,7 @@ import {
   marketListing,
   property,
   renderLoaded,
+  withoutDirectionMarks,
 } from './estateTesting';
 import type { RealEstateTabProps } from './navigationProps';
 import { RealEstateScreen } from './RealEstateScreen';
@@ -143,7 +144,11 @@ describe('RealEstateScreen', () => {
       await renderList(lang);
 
       expect(screen.getByTestId('property-prp_1-figures')).toHaveTextContent(figures);
-      expect(within(screen.getByTestId('property-prp_1')).getByText(place)).toBeOnTheScreen();
+      expect(
+        within(screen.getByTestId('property-prp_1')).getByText(place, {
+          normalizer: withoutDirectionMarks,
+        }),
+      ).toBeOnTheScreen();
     },
   );
 
@@ -152,7 +157,9 @@ describe('RealEstateScreen', () => {
     await renderList('ar');
 
     const card = screen.getByTestId('property-prp_1');
-    expect(within(card).getByText('دمشق · المزة · شقة')).toBeOnTheScreen();
+    expect(
+      within(card).getByText('دمشق · المزة · شقة', { normalizer: withoutDirectionMarks }),
+    ).toBeOnTheScreen();
     expect(within(card).getByText('مسودة')).toHaveStyle({ color: LightColors.ink400 });
   });
 

@@ -4,20 +4,19 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { realEstateApi, type MarketListing, type Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
+import { EmptyState } from '../../components/EmptyState';
+import { IconTile } from '../../components/IconTile';
+import { ListLoading } from '../../components/ListLoading';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES, useRefreshControl } from '../../components/ScreenFrame';
 import { TabSwitch } from '../../components/TabSwitch';
 import { useScreenReads } from '../../components/useScreenReads';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
 import { portfolioTotals } from './holdings';
 import { MarketCard } from './MarketCard';
 import { usd, usdCompact } from './money';
 import type { RealEstateTabProps } from './navigationProps';
-import { EmptyState } from './parts/EmptyState';
-import { IconTile } from './parts/IconTile';
-import { ListLoading } from './parts/ListLoading';
-import { useMirror } from './parts/mirror';
 import { PropertyCard } from './PropertyCard';
 import { listFrame } from './listWindow';
 
@@ -28,7 +27,7 @@ const NONE: never[] = [];
 export function RealEstateScreen({ navigation }: RealEstateTabProps) {
   const { colors, t } = useTheme();
   const texts = useEstateTexts();
-  const { row, align, arabic } = useMirror();
+  const { row, align, forwardChevron } = useDirection();
   const [page, setPage] = useState<Page>('properties');
   const reads = useScreenReads({
     properties: () => realEstateApi.getProperties(),
@@ -91,11 +90,7 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
               <Text style={[styles.footerText, { color: colors.brand }]}>
                 {texts.tapForPortfolio}
               </Text>
-              <AppIcon
-                name={arabic ? 'chevron_left' : 'chevron_right'}
-                size={16}
-                color={colors.brand}
-              />
+              <AppIcon name={forwardChevron} size={16} color={colors.brand} />
             </View>
           </Card>
         </Pressable>
@@ -141,9 +136,14 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
   ) : pageUnknown ? (
     <View />
   ) : page === 'properties' ? (
-    <EmptyState testID="estate-empty" icon="domain" text={t('noProperties')} />
+    <EmptyState testID="estate-empty" icon="domain" iconSize={40} title={t('noProperties')} />
   ) : (
-    <EmptyState testID="estate-empty" icon="swap_horiz" text={t('noMarketListings')} />
+    <EmptyState
+      testID="estate-empty"
+      icon="swap_horiz"
+      iconSize={40}
+      title={t('noMarketListings')}
+    />
   );
 
   const list = listFrame({ testID: 'estate-list', header, empty, refreshControl });
@@ -208,7 +208,7 @@ interface QuickActionProps {
 
 function QuickAction({ icon, tone, background, label, onPress, testID }: QuickActionProps) {
   const { colors } = useTheme();
-  const { row } = useMirror();
+  const { row } = useDirection();
   return (
     <Pressable
       testID={testID}
@@ -234,7 +234,8 @@ const styles = StyleSheet.create({
   titleBar: {
     alignItems: 'center',
     gap: Spacing.md,
-    paddingHorizontal: Spacing.base,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
     paddingTop: Spacing.sm,
     paddingBottom: Spacing.md,
   },
@@ -269,7 +270,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     gap: Spacing.sm,
-    padding: Spacing.md,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.md,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.md,
     borderRadius: Radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
   },

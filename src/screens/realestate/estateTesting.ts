@@ -145,3 +145,7 @@ export async function renderLoaded(screenElement: ReactElement, loadingTestID: s
   renderWithProviders(screenElement, { lang });
   await waitFor(() => expect(screen.queryByTestId(loadingTestID)).toBeNull());
 }
+
+/** A shown text without the direction marks and isolates that keep its segments in order. */
+export const withoutDirectionMarks = (text: string) =>
+  text.replace(/[\u200E\u200F\u2066-\u2069]/g, '');

@@ -1,14 +1,35 @@
-import { placeAndSizeLine, placeLine, yieldText } from './propertyLine';
+import { withoutDirectionMarks } from './estateTesting';
+import { placeAndSizeLine, placeLine, sizeFact, yieldText } from './propertyLine';
+
+// The controls by their Unicode names, so the expected lines read.
+const LRM = '\u200E'; // left-to-right mark
+const RLM = '\u200F'; // right-to-left mark
+const LRI = '\u2066'; // left-to-right isolate
+const RLI = '\u2067'; // right-to-left isolate
+const FSI = '\u2068'; // first-strong isolate
+const PDI = '\u2069'; // pop directional isolate
+const own = (text: string) => `${FSI}${text}${PDI}`;
 
 describe('place line', () => {
   it.each([
-    [{ city: 'دمشق', district: 'المزة', type: 'APARTMENT' }, 'ar', 'دمشق · المزة · شقة'],
+    [
+      { city: 'دمشق', district: 'المزة', type: 'APARTMENT' },
+      'ar',
+      `${RLM}${own('دمشق')} · ${own('المزة')} · ${own('شقة')}`,
+    ],
+    // An Arabic city first no longer turns the English line right to left.
+    [
+      { city: 'دمشق', district: 'أبو رمانة', type: 'APARTMENT' },
+      'en',
+      `${LRM}${own('دمشق')} · ${own('أبو رمانة')} · ${own('APARTMENT')}`,
+    ],
     [
       { city: 'Damascus', district: 'Mezzeh', type: 'APARTMENT' },
       'en',
-      'Damascus · Mezzeh · APARTMENT',
+      `${LRM}${own('Damascus')} · ${own('Mezzeh')} · ${own('APARTMENT')}`,
     ],
-    [{ city: 'حلب', district: null, type: 'HOTEL' }, 'ar', 'حلب · HOTEL'],
+    // A Latin word in an Arabic line keeps the line right to left.
+    [{ city: 'حلب', district: null, type: 'HOTEL' }, 'ar', `${RLM}${own('حلب')} · ${own('HOTEL')}`],
   ] as const)('%#: %p in %s', (place, lang, line) => {
     expect(placeLine(place, lang)).toBe(line);
   });
@@ -21,22 +42,39 @@ describe('place line', () => {
       'دمشق · المزة · شقة',
     ],
   ] as const)('leaves the size out of the card line: %p in %s', (place, lang, line) => {
-    expect(placeLine(place, lang)).toBe(line);
+    expect(withoutDirectionMarks(placeLine(place, lang))).toBe(line);
   });
 });
 
 describe('place and size line', () => {
   it.each([
-    [{ city: 'حمص', type: 'VILLA', sizeSqm: 240 }, 'en', 'حمص · VILLA · 240م²'],
+    // The size reads number first in English, "م²" right after it.
+    [
+      { city: 'دمشق', district: 'أبو رمانة', type: 'APARTMENT', sizeSqm: 2100 },
+      'en',
+      `${LRM}${own('دمشق')} · ${own('أبو رمانة')} · ${own('APARTMENT')} · ${LRI}2100م²${PDI}`,
+    ],
     [
       { city: 'دمشق', district: 'المزة', type: 'APARTMENT', sizeSqm: 120 },
       'ar',
-      'دمشق · المزة · شقة · 120م²',
+      `${RLM}${own('دمشق')} · ${own('المزة')} · ${own('شقة')} · ${RLI}120م²${PDI}`,
     ],
-    [{ city: 'حمص', type: 'VILLA', sizeSqm: 0 }, 'ar', 'حمص · فيلا'],
-    [{ city: 'حمص', type: 'VILLA', sizeSqm: null }, 'en', 'حمص · VILLA'],
+    [{ city: 'حمص', type: 'VILLA', sizeSqm: 0 }, 'ar', `${RLM}${own('حمص')} · ${own('فيلا')}`],
+    [{ city: 'حمص', type: 'VILLA', sizeSqm: null }, 'en', `${LRM}${own('حمص')} · ${own('VILLA')}`],
   ] as const)('%#: %p in %s', (place, lang, line) => {
     expect(placeAndSizeLine(place, lang)).toBe(line);
+  });
+});
+
+describe('size of the details table', () => {
+  it.each([
+    [2100, 'en', `${LRM}${LRI}2100 م²${PDI}`],
+    [2100, 'ar', `${RLM}${RLI}2100 م²${PDI}`],
+    [0, 'en', undefined],
+    [0.001, 'ar', undefined],
+    [undefined, 'en', undefined],
+  ] as const)('%p in %s reads %p', (sizeSqm, lang, fact) => {
+    expect(sizeFact(sizeSqm, lang)).toBe(fact);
   });
 });
 

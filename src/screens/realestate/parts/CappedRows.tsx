@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
+import { Button } from '../../../components/Button';
 import { useTheme } from '../../../theme';
-import { ToneButton } from './ToneButton';
 
 /** How many rows a capped section draws at first, and how many more each press adds. */
 export const ROWS_PER_STEP = 20;
@@ -24,11 +24,11 @@ export function CappedRows<T>({ items, renderRow, testID }: CappedRowsProps<T>) 
     <>
       {items.slice(0, shown).map(renderRow)}
       {left > 0 ? (
-        <ToneButton
+        <Button
           testID={`${testID}-more`}
-          label={t('estateShowMore').replace('{count}', String(left))}
-          tone="brand"
-          background="brandLight"
+          title={t('estateShowMore').replace('{count}', String(left))}
+          variant={{ ink: 'brand', fill: 'brandLight' }}
+          size="compact"
           onPress={() => setShown((count) => count + ROWS_PER_STEP)}
         />
       ) : null}

@@ -2,8 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatusColor } from '../../../components/statusVocabulary';
-import { FontSizes, Spacing, useTheme } from '../../../theme';
-import { useMirror } from './mirror';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../../theme';
 
 export interface Figure {
   label: string;
@@ -23,7 +22,7 @@ interface FiguresProps {
 /** A few figures side by side, each a value and its label, centred. */
 export function Figures({ figures, order = 'valueFirst', dividers = false, testID }: FiguresProps) {
   const { colors } = useTheme();
-  const { row } = useMirror();
+  const { row } = useDirection();
   return (
     <View testID={testID} style={[styles.row, { flexDirection: row }]}>
       {figures.map(({ label, value, color }, index) => {

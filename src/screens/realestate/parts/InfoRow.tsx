@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StatusColor } from '../../../components/statusVocabulary';
-import { FontSizes, Spacing, useTheme } from '../../../theme';
-import { useMirror } from './mirror';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../../theme';
 
 interface InfoRowProps {
   label: string;
@@ -18,14 +17,14 @@ interface InfoRowProps {
 /** A label at the start of the line and its value at the end. */
 export function InfoRow({ label, value, valueColor, emphasis, detail, testID }: InfoRowProps) {
   const { colors } = useTheme();
-  const { row, arabic } = useMirror();
+  const { row, end } = useDirection();
   const tone = valueColor ? colors[valueColor] : colors.ink900;
   return (
     <View style={[styles.row, { flexDirection: row }]}>
       <Text style={[emphasis ? styles.totalLabel : styles.label, { color: colors.ink500 }]}>
         {label}
       </Text>
-      <View style={{ alignItems: arabic ? 'flex-start' : 'flex-end' }}>
+      <View style={{ alignItems: end }}>
         <Text testID={testID} style={[emphasis ? styles.total : styles.value, { color: tone }]}>
           {value}
         </Text>
@@ -39,7 +38,8 @@ const styles = StyleSheet.create({
   row: {
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: Spacing.xs + 2,
+    paddingTop: Spacing.xs + 2,
+    paddingBottom: Spacing.xs + 2,
     gap: Spacing.md,
   },
   label: { fontSize: FontSizes.sm, flexShrink: 1 },

@@ -1,12 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FontSizes, useTheme } from '../../../theme';
-import { useMirror } from './mirror';
+import { FontSizes, useDirection, useTheme } from '../../../theme';
 
 /** The red line under a units field that says which bound the entry broke. */
 export function LimitNote({ text, testID }: { text: string; testID: string }) {
   const { colors } = useTheme();
-  const { align } = useMirror();
+  const { align } = useDirection();
   return (
     <Text testID={testID} style={[styles.note, { color: colors.danger, textAlign: align }]}>
       {text}

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Radius, useTheme } from '../../../theme';
-import { useMirror } from './mirror';
+import { Radius, useDirection, useTheme } from '../../../theme';
 
 interface ProgressBarProps {
   /** How much of the width is filled, 0 to 100. */
@@ -14,7 +13,7 @@ interface ProgressBarProps {
 /** A thin track filled with `brand` from the start of the line. */
 export function ProgressBar({ percent, label, testID }: ProgressBarProps) {
   const { colors } = useTheme();
-  const { start } = useMirror();
+  const { start } = useDirection();
   return (
     <View
       style={[styles.track, { backgroundColor: colors.ink100, alignItems: start }]}

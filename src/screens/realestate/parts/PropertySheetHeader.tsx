@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
+import { IconTile } from '../../../components/IconTile';
 import type { StatusColor } from '../../../components/statusVocabulary';
-import { FontSizes, Spacing, useTheme } from '../../../theme';
-import { IconTile } from './IconTile';
-import { useMirror } from './mirror';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../../theme';
 
 interface PropertySheetHeaderProps {
   title: string;
@@ -26,7 +25,7 @@ export function PropertySheetHeader({
   trailing,
 }: PropertySheetHeaderProps) {
   const { colors } = useTheme();
-  const { row, align } = useMirror();
+  const { row, align } = useDirection();
   return (
     <Card>
       <View style={[styles.row, { flexDirection: row }]}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../../../components/ScreenFrame';
 import { ScreenHeader } from '../../../components/ScreenHeader';
+import { pageContent } from './pageContent';
 import { Radius, Spacing, useTheme } from '../../../theme';
 
 interface SheetFrameProps {
@@ -25,7 +26,7 @@ export function SheetFrame({ title, children, testID }: SheetFrameProps) {
           <ScreenHeader title={title} backIcon="close" />
         </>
       }
-      contentStyle={styles.content}
+      contentStyle={pageContent}
     >
       {children}
     </ScreenFrame>
@@ -40,5 +41,4 @@ const styles = StyleSheet.create({
     borderRadius: Radius.full,
     marginTop: Spacing.sm,
   },
-  content: { padding: Spacing.base, gap: Spacing.md, paddingBottom: Spacing['2xl'] },
 });
