@@ -79,11 +79,13 @@ const styles = StyleSheet.create({
   track: { borderRadius: Radius.md, padding: 3, gap: 3 },
   segment: {
     flex: 1,
-    minHeight: 36,
+    // A thumb's size; the web does not widen a box by hitSlop.
+    minHeight: 44,
     borderRadius: Radius.sm + 2,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: Spacing.sm,
+    paddingLeft: Spacing.sm,
+    paddingRight: Spacing.sm,
   },
   chosen: {
     shadowOffset: { width: 0, height: 1 },
