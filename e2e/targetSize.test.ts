@@ -18,12 +18,13 @@ const control = (width: number, height: number, name = 'Go'): MeasuredControl =>
 
 describe('smallTargets', () => {
   it.each([
-    ['a box of exactly 44 × 44', control(44, 44), false],
-    ['a box laid out a hair under 44', control(43.995, 60), false],
-    ['a wide box too low', control(124, 17), true],
-    ['a tall box too narrow', control(28, 50), true],
-    ['a box one pixel short', control(44, 43), true],
-  ])('%s: small %s', (_, measured, small) => {
+    ['a box of exactly 44 × 44 is enough', 44, 44, false],
+    ['a box laid out a hair under 44 is enough', 43.995, 60, false],
+    ['a wide box too low is small', 124, 17, true],
+    ['a tall box too narrow is small', 28, 50, true],
+    ['a box one pixel short is small', 44, 43, true],
+  ])('%s', (_, width, height, small) => {
+    const measured = control(width, height);
     expect(smallTargets([measured])).toEqual(small ? [measured] : []);
   });
 });
