@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authApi, type DeviceSession } from '../../api/auth';
-import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
@@ -95,15 +94,23 @@ export function SessionsScreen() {
         icon="devices"
         iconTone="ink400"
         action={
-          <Button
+          <Pressable
             testID={`session-${item.id}-revoke`}
-            title={t('sessionsRevokeBtn')}
-            variant={{ ink: 'danger', outlined: true }}
-            size="compact"
-            fullWidth={false}
+            accessibilityRole="button"
             onPress={() => handleRevoke(item)}
             disabled={endingIds.has(item.id)}
-          />
+            style={({ pressed }) => [
+              styles.revoke,
+              {
+                borderColor: colors.danger,
+                opacity: endingIds.has(item.id) ? 0.45 : pressed ? 0.75 : 1,
+              },
+            ]}
+          >
+            <Text style={[styles.revokeLabel, { color: colors.danger }]}>
+              {t('sessionsRevokeBtn')}
+            </Text>
+          </Pressable>
         }
       />
     </View>
@@ -217,4 +224,15 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: Radius.xl,
   },
   divider: { borderTopWidth: StyleSheet.hairlineWidth },
+  // A small word in a box a thumb can hit.
+  revoke: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.md,
+  },
+  revokeLabel: { fontSize: FontSizes.xs, fontWeight: '700' },
 });
