@@ -13,7 +13,7 @@ module.exports = defineConfig([
     ignores: ['src/theme/direction.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
-        'warn',
+        'error',
         {
           selector: "Literal[value='row-reverse']",
           message: "Take the row from useDirection() instead of writing 'row-reverse'.",

@@ -1,10 +1,13 @@
 // The accessibility gate of the browser journeys: axe-core checks each view a journey shows.
 // Serious and critical findings fail the test; colour contrast is counted for the whole run and
-// printed at its end, since the palettes' given colours are not ours to change.
+// printed at its end, since the palettes' given colours are not ours to change. Each view is also
+// measured for controls under 44 × 44 px (targetSize.ts).
 import { appendFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { ImpactValue, Result, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
+
+import { describeControl, recordSmallTargets, targetFloorEnforced } from './targetSize';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -81,8 +84,12 @@ function describeBlocking(rules: Result[]): string {
     .join('\n');
 }
 
-/** Checks what the page shows as `view`; throws on serious or critical findings. */
+/**
+ * Checks what the page shows as `view`; throws on serious or critical findings, and on a control
+ * under the size floor when that is enforced.
+ */
 export async function checkAccessibility(page: Page, view: string): Promise<void> {
+  const small = await recordSmallTargets(page, view);
   const found = await violations(page);
   const checked: CheckedView = {
     view,
@@ -96,6 +103,12 @@ export async function checkAccessibility(page: Page, view: string): Promise<void
   );
   if (blocking.length > 0) {
     throw new Error(`accessibility findings in the view "${view}":\n${describeBlocking(blocking)}`);
+  }
+  if (small.length > 0 && targetFloorEnforced()) {
+    throw new Error(
+      `controls under 44 × 44 px in the view "${view}":\n` +
+        small.map((control) => `- ${describeControl(control)}`).join('\n'),
+    );
   }
 }
 

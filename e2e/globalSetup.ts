@@ -1,4 +1,5 @@
 import { clearCheckedViews } from './axe';
+import { clearMeasuredViews } from './targetSize';
 import { findChromium } from './browser';
 import { acquireRunLock, releaseRunLock } from './runLock';
 import { publishSettings } from './settings';
@@ -9,6 +10,7 @@ export default async function globalSetup(): Promise<void> {
   const chromium = findChromium();
   await acquireRunLock();
   clearCheckedViews();
+  clearMeasuredViews();
   try {
     const { port, webDir } = await prepareWebApp();
     publishSettings({ port, webDir, chromium });

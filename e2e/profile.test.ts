@@ -69,7 +69,7 @@ it('locks with a PIN over an open dialog, refuses a wrong PIN, opens to the righ
   const page = await openApp({ signedIn: { phone: newPhone() } });
   await openProfile(page);
 
-  await page.getByTestId('profile-app-lock').click();
+  await page.getByTestId('profile-app-lock-row').click();
   await screens.pinDialog(page).waitFor();
   await page.getByRole('heading', { name: 'أنشئ رمز PIN' }).waitFor();
   await shot(page, 'pin-create');
@@ -114,7 +114,7 @@ it('keeps the lock after a logout, over the sign-in flow, in English and dark', 
   const page = await openApp({ signedIn: { phone: newPhone() }, lang: 'en' });
   await openProfile(page);
   await page.getByRole('radio', { name: 'Dark' }).click();
-  await page.getByTestId('profile-app-lock').click();
+  await page.getByTestId('profile-app-lock-row').click();
   await typePin(page, '1357');
   await page.getByRole('heading', { name: 'Confirm PIN' }).waitFor();
   await shot(page, 'pin-confirm-english-dark');

@@ -69,6 +69,26 @@ it('signs a new user in with the code, takes a name and opens the Dashboard', as
   expect(me.body.user).toMatchObject({ phone, fullName: 'ليلى حداد' });
 });
 
+// The sign-in screens speak Arabic whatever the language; the palette and the stored language still
+// reach them.
+it.each([
+  ['ar', 'light'],
+  ['ar', 'dark'],
+  ['en', 'light'],
+  ['en', 'dark'],
+] as const)(
+  'shows the sign-in screens with the language %s on the %s palette',
+  async (lang, theme) => {
+    const phone = newPhone();
+    const page = await openApp({ lang, theme });
+
+    await requestCode(page, phone);
+    await typeCode(page, await lastCode(phone));
+    await screens.profileSetup(page).waitFor();
+    await shot(page, 'profile-setup');
+  },
+);
+
 it('takes a returning user straight to the Dashboard, and back does not return', async () => {
   const page = await openApp();
 

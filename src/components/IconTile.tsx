@@ -9,11 +9,13 @@ export const MIN_TARGET = 44;
 
 interface IconTileProps {
   icon: IconName;
-  /** The glyph's colour. */
-  tone: StatusColor;
+  /** The glyph's colour, by token. */
+  tone?: StatusColor;
+  /** A literal glyph colour (another service's own, such as WhatsApp's green) in place of `tone`. */
+  color?: string;
   /** The tile's colour; without it, `tone` faded by `alpha`. */
   background?: StatusColor;
-  /** Two hex digits of opacity over `tone` when no background is given ("1A" unless told). */
+  /** Two hex digits of opacity over the glyph's colour when no background is given ("1A" unless told). */
   alpha?: string;
   /** The side (40 unless told); the glyph is half of it. */
   size?: number;
@@ -28,7 +30,8 @@ interface IconTileProps {
 /** An icon on a tinted square (or circle), optionally a button. */
 export function IconTile({
   icon,
-  tone,
+  tone = 'brand',
+  color,
   background,
   alpha = '1A',
   size = 40,
@@ -38,6 +41,7 @@ export function IconTile({
   testID,
 }: IconTileProps) {
   const { colors } = useTheme();
+  const ink = color ?? colors[tone];
   const tile = (
     <View
       testID={onPress ? undefined : testID}
@@ -47,11 +51,11 @@ export function IconTile({
           width: size,
           height: size,
           borderRadius: round ? size / 2 : Radius.md,
-          backgroundColor: background ? colors[background] : `${colors[tone]}${alpha}`,
+          backgroundColor: background ? colors[background] : `${ink}${alpha}`,
         },
       ]}
     >
-      <AppIcon name={icon} size={Math.round(size / 2)} color={colors[tone]} />
+      <AppIcon name={icon} size={Math.round(size / 2)} color={ink} />
     </View>
   );
   if (!onPress) return tile;

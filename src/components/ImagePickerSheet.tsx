@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickImage, type ImageFile, type ImageSource } from '../services/imagePicker';
 import { PhotoAskers, type PhotoScreen } from '../services/photoAsker';
-import { FontSizes, Radius, Spacing, useTheme } from '../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppModal } from './AppModal';
 import { Button } from './Button';
@@ -88,7 +88,8 @@ export function ImagePickerSheet<Slot extends string>({
   onPicked,
   showAlert,
 }: ImagePickerSheetProps<Slot>) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
+  const { row, align } = useDirection();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { backdropOpacity, options } = LOOKS[look];
@@ -105,7 +106,6 @@ export function ImagePickerSheet<Slot extends string>({
   }, [panel, visible, height, offset]);
   // A second tap while the sheet fades out must not open a second picker.
   const picking = useRef(false);
-  const arabic = lang === 'ar';
 
   // A photo taken while Android ended the app comes back with the screen that asked for it.
   useEffect(() => {
@@ -170,10 +170,7 @@ export function ImagePickerSheet<Slot extends string>({
               <View style={[styles.handle, { backgroundColor: colors.ink200 }]} />
               <Text
                 accessibilityRole="header"
-                style={[
-                  styles.title,
-                  { color: colors.ink900, textAlign: arabic ? 'right' : 'left' },
-                ]}
+                style={[styles.title, { color: colors.ink900, textAlign: align }]}
               >
                 {title}
               </Text>
@@ -190,7 +187,7 @@ export function ImagePickerSheet<Slot extends string>({
                 onPress={() => handlePick(option.source)}
                 style={({ pressed }) => [
                   styles.option,
-                  { flexDirection: arabic ? 'row-reverse' : 'row', opacity: pressed ? 0.6 : 1 },
+                  { flexDirection: row, opacity: pressed ? 0.6 : 1 },
                 ]}
               >
                 <View style={[styles.optionIcon, { backgroundColor: colors.surfaceAlt }]}>
@@ -236,7 +233,8 @@ const styles = StyleSheet.create({
   sheet: {
     borderTopLeftRadius: Radius.xl + 4,
     borderTopRightRadius: Radius.xl + 4,
-    paddingHorizontal: Spacing.lg,
+    paddingLeft: Spacing.lg,
+    paddingRight: Spacing.lg,
     paddingTop: Spacing.md,
   },
   handle: {
@@ -247,7 +245,12 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.base,
   },
   title: { fontSize: FontSizes.md, fontWeight: '700', marginBottom: Spacing.sm },
-  option: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
+  option: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.md,
+  },
   optionIcon: {
     width: 44,
     height: 44,
@@ -258,6 +261,6 @@ const styles = StyleSheet.create({
   optionLabel: { fontSize: FontSizes.base, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth },
   cancel: { marginTop: Spacing.base },
-  panelCancel: { alignItems: 'center', paddingVertical: Spacing.base },
+  panelCancel: { alignItems: 'center', paddingTop: Spacing.base, paddingBottom: Spacing.base },
   panelCancelLabel: { fontSize: FontSizes.base, fontWeight: '700', textAlign: 'center' },
 });

@@ -10,10 +10,12 @@ interface ListLoadingProps {
   rows?: number;
   /** The sketch of one row; a `SkeletonRow` unless told. */
   renderRow?: (index: number) => ReactNode;
+  /** The space between the rows (8 unless told). */
+  gap?: number;
 }
 
 /** What a list shows in place of its rows until its first load ends. */
-export function ListLoading({ testID, rows, renderRow }: ListLoadingProps) {
+export function ListLoading({ testID, rows, renderRow, gap = Spacing.sm }: ListLoadingProps) {
   const { colors } = useTheme();
   if (rows === undefined) {
     return (
@@ -21,7 +23,7 @@ export function ListLoading({ testID, rows, renderRow }: ListLoadingProps) {
     );
   }
   return (
-    <View testID={testID} aria-busy style={styles.rows}>
+    <View testID={testID} aria-busy style={{ gap }}>
       {Array.from({ length: rows }, (_, index) => (
         <View key={index}>{renderRow ? renderRow(index) : <SkeletonRow />}</View>
       ))}
@@ -31,5 +33,4 @@ export function ListLoading({ testID, rows, renderRow }: ListLoadingProps) {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: Spacing['3xl'] },
-  rows: { gap: Spacing.sm },
 });

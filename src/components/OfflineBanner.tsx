@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Spacing, useTheme } from '../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon } from './AppIcon';
 import { useOnline } from './useOnline';
 
@@ -9,10 +9,10 @@ import { useOnline } from './useOnline';
  * keeps it clear of the status bar on a screen that leaves its top edge to its header.
  */
 export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
+  const direction = useDirection();
   const online = useOnline();
   if (online) return null;
-  const arabic = lang === 'ar';
   return (
     <View
       testID="offline-banner"
@@ -20,11 +20,11 @@ export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
       style={[
         styles.banner,
         { paddingTop: Spacing.sm + topInset },
-        { flexDirection: arabic ? 'row-reverse' : 'row', backgroundColor: colors.warningLight },
+        { flexDirection: direction.row, backgroundColor: colors.warningLight },
       ]}
     >
       <AppIcon name="warning" size={16} color={colors.warning} />
-      <Text style={[styles.text, { color: colors.ink900, textAlign: arabic ? 'right' : 'left' }]}>
+      <Text style={[styles.text, { color: colors.ink900, textAlign: direction.align }]}>
         {t('offlineBanner')}
       </Text>
     </View>

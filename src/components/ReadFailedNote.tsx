@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useTheme } from '../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon } from './AppIcon';
 
 interface ReadFailedNoteProps {
@@ -13,17 +13,15 @@ interface ReadFailedNoteProps {
  * never a zero, and the retry reads again (pull to refresh does too).
  */
 export function ReadFailedNote({ onRetry, testID = 'read-failed' }: ReadFailedNoteProps) {
-  const { colors, t, lang } = useTheme();
-  const row = lang === 'ar' ? 'row-reverse' : 'row';
+  const { colors, t } = useTheme();
+  const { row, align } = useDirection();
   return (
     <View
       testID={testID}
       style={[styles.box, { flexDirection: row, backgroundColor: colors.dangerLight }]}
     >
       <AppIcon name="error" size={18} color={colors.danger} />
-      <Text
-        style={[styles.text, { color: colors.ink700, textAlign: lang === 'ar' ? 'right' : 'left' }]}
-      >
+      <Text style={[styles.text, { color: colors.ink700, textAlign: align }]}>
         {t('readFailed')}
       </Text>
       <Pressable
@@ -42,14 +40,16 @@ const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
     gap: Spacing.sm,
-    paddingHorizontal: Spacing.sm,
+    paddingLeft: Spacing.sm,
+    paddingRight: Spacing.sm,
     borderRadius: Radius.md,
   },
   text: { flex: 1, fontSize: FontSizes.sm },
   retry: {
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: Spacing.md,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

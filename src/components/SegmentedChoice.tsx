@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
     borderRadius: Radius.sm + 2,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: Spacing.sm,
+    paddingLeft: Spacing.sm,
+    paddingRight: Spacing.sm,
   },
   chosen: {
     shadowOffset: { width: 0, height: 1 },

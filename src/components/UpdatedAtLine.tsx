@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Spacing, useTheme } from '../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../theme';
 import { formatDateTime, formatTime } from '../utils/format';
 import { AppIcon } from './AppIcon';
 
@@ -19,15 +19,12 @@ export function updatedAtText(template: string, at: number, lang: string, now = 
  */
 export function UpdatedAtLine({ at }: { at: number | undefined }) {
   const { colors, lang, t } = useTheme();
+  const direction = useDirection();
   if (at === undefined) return null;
-  const arabic = lang === 'ar';
   return (
-    <View
-      testID="figures-updated-at"
-      style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}
-    >
+    <View testID="figures-updated-at" style={[styles.row, { flexDirection: direction.row }]}>
       <AppIcon name="schedule" size={14} color={colors.ink500} />
-      <Text style={[styles.text, { color: colors.ink500, textAlign: arabic ? 'right' : 'left' }]}>
+      <Text style={[styles.text, { color: colors.ink500, textAlign: direction.align }]}>
         {updatedAtText(t('figuresUpdatedAt'), at, lang)}
       </Text>
     </View>

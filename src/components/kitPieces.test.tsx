@@ -159,6 +159,13 @@ describe('IconTile', () => {
     });
   });
 
+  it('draws a literal colour for glyph and faded tile in place of its tone', () => {
+    renderWithProviders(<IconTile icon="chat" color="#25D366" size={40} testID="tile" />);
+
+    expect(flat('tile')).toMatchObject({ backgroundColor: '#25D3661A' });
+    expect(screen.UNSAFE_getByType(AppIcon).props).toMatchObject({ size: 20, color: '#25D366' });
+  });
+
   it('as a button keeps a box of 44 × 44 around a smaller tile', () => {
     const handlePress = jest.fn();
     renderWithProviders(

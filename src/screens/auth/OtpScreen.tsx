@@ -169,6 +169,7 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
             accessibilityRole="link"
             disabled={resending.busy}
             onPress={handleResend}
+            style={styles.resend}
           >
             <Text style={[styles.linkText, { color: colors.brand }]}>
               {resending.busy ? 'جارٍ الإرسال…' : 'إعادة إرسال الرمز'}
@@ -183,7 +184,13 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.xl },
-  changeNumber: { alignSelf: 'flex-end', paddingVertical: Spacing.sm, marginBottom: Spacing.xl },
+  // A thumb's size, the words where they were.
+  changeNumber: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    justifyContent: 'center',
+    marginBottom: Spacing.xl,
+  },
   linkText: { fontSize: FontSizes.base, fontWeight: '600' },
   phone: { fontWeight: '700' },
   // Code cells run left to right in every language.
@@ -204,5 +211,6 @@ const styles = StyleSheet.create({
   // Kept on screen but invisible: the cells show what it holds.
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   resendRow: { alignItems: 'center', marginTop: Spacing.lg },
+  resend: { minHeight: 44, justifyContent: 'center' },
   hint: { fontSize: FontSizes.sm },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
-import { FontSizes, Radius, Spacing, type Palette } from '../../theme';
+import { directionFor, FontSizes, Radius, Spacing, type Palette } from '../../theme';
 import type { FaqItem } from './faq';
 
 interface AccordionItemProps {
@@ -37,7 +37,7 @@ export function AccordionItem({ item, index, isOpen, onToggle, colors, ar }: Acc
     inputRange: [0, 1],
     outputRange: [0, ANSWER_MAX_HEIGHT],
   });
-  const textAlign = ar ? 'right' : 'left';
+  const { row, align: textAlign } = directionFor(ar ? 'ar' : 'en');
 
   return (
     <View testID={`faq-item-${index}`}>
@@ -48,7 +48,7 @@ export function AccordionItem({ item, index, isOpen, onToggle, colors, ar }: Acc
         onPress={onToggle}
         style={({ pressed }) => [
           styles.question,
-          { flexDirection: ar ? 'row-reverse' : 'row', opacity: pressed ? 0.7 : 1 },
+          { flexDirection: row, opacity: pressed ? 0.7 : 1 },
         ]}
       >
         <View style={[styles.badge, { backgroundColor: colors.brandLight }]}>
@@ -72,7 +72,14 @@ export function AccordionItem({ item, index, isOpen, onToggle, colors, ar }: Acc
 }
 
 const styles = StyleSheet.create({
-  question: { alignItems: 'center', gap: Spacing.md, padding: Spacing.base },
+  question: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    paddingTop: Spacing.base,
+    paddingBottom: Spacing.base,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
+  },
   badge: {
     width: 26,
     height: 26,
@@ -86,7 +93,8 @@ const styles = StyleSheet.create({
   answerText: {
     fontSize: FontSizes.sm,
     lineHeight: 21,
-    paddingHorizontal: Spacing.base,
+    paddingLeft: Spacing.base,
+    paddingRight: Spacing.base,
     paddingBottom: Spacing.base,
   },
 });

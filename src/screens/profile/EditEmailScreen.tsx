@@ -130,7 +130,6 @@ export function EditEmailScreen() {
           testID="edit-email-remove"
           accessibilityRole="button"
           onPress={handleRemove}
-          hitSlop={Spacing.sm}
           style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
         >
           <Text style={[styles.removeLabel, { color: colors.danger }]}>{texts.removeLink}</Text>
@@ -144,6 +143,14 @@ export function EditEmailScreen() {
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg },
   button: { marginTop: Spacing.xl },
-  remove: { alignSelf: 'center', marginTop: Spacing.lg, paddingVertical: Spacing.sm },
+  // A thumb's size: the web does not widen a box by hitSlop.
+  remove: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    marginTop: Spacing.lg,
+    paddingLeft: Spacing.sm,
+    paddingRight: Spacing.sm,
+  },
   removeLabel: { fontSize: FontSizes.base, fontWeight: '600' },
 });

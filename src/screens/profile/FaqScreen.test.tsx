@@ -51,6 +51,20 @@ describe('FaqScreen', () => {
     expect(screen.getByText('ما هو Tarqona؟')).toBeOnTheScreen();
   });
 
+  it('sketches five blocks while it loads, and drops them with the answer', async () => {
+    const loading = pendingAnswer<ReturnType<typeof pageAnswer>>();
+    getPage.mockReturnValue(loading.promise);
+    await renderFaq();
+
+    expect(screen.getByTestId('faq-loading').children).toHaveLength(5);
+    expect(screen.queryByTestId('faq-question-0')).toBeNull();
+
+    await act(async () => loading.resolve(pageAnswer(FAQ_PAGE)));
+
+    expect(screen.queryByTestId('faq-loading')).toBeNull();
+    expect(screen.getByTestId('faq-question-0')).toBeOnTheScreen();
+  });
+
   it('opens one answer at a time, and closes the open one on a second tap', async () => {
     await renderFaq();
     const expanded = (index: number) =>

@@ -7,9 +7,10 @@ import { EmptyState } from '../../components/EmptyState';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { ListLoading } from '../../components/ListLoading';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import type { Lang } from '../../store/PrefsStore';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { AccordionItem } from './AccordionItem';
 import { parseFaq, type FaqItem } from './faq';
 
@@ -27,6 +28,7 @@ const NOTHING: LoadedFaq = { title: '', items: [], body: '' };
 export function FaqScreen() {
   const { colors, lang } = useTheme();
   const ar = lang === 'ar';
+  const { align } = useDirection();
   const [faq, setFaq] = useState<LoadedFaq>(NOTHING);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -73,9 +75,14 @@ export function FaqScreen() {
 
   let body;
   if (loading) {
-    body = Array.from({ length: PLACEHOLDERS }, (_, index) => (
-      <SkeletonBlock key={index} height={58} radius={16} />
-    ));
+    body = (
+      <ListLoading
+        testID="faq-loading"
+        rows={PLACEHOLDERS}
+        gap={Spacing.md}
+        renderRow={() => <SkeletonBlock height={58} radius={16} />}
+      />
+    );
   } else if (faq.items.length > 0) {
     body = (
       <Card padding={0}>
@@ -99,10 +106,7 @@ export function FaqScreen() {
   } else if (faq.body) {
     body = (
       <Card>
-        <Text
-          testID="faq-raw"
-          style={[styles.raw, { color: colors.ink700, textAlign: ar ? 'right' : 'left' }]}
-        >
+        <Text testID="faq-raw" style={[styles.raw, { color: colors.ink700, textAlign: align }]}>
           {faq.body}
         </Text>
       </Card>
@@ -127,7 +131,13 @@ export function FaqScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.lg, gap: Spacing.md },
+  content: {
+    paddingTop: Spacing.lg,
+    paddingBottom: Spacing.lg,
+    paddingLeft: Spacing.lg,
+    paddingRight: Spacing.lg,
+    gap: Spacing.md,
+  },
   divider: { height: StyleSheet.hairlineWidth },
   raw: { fontSize: FontSizes.base, lineHeight: 22 },
 });

@@ -2,19 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, leftToRight } from '../../utils/format';
 import { avatarInitial, KYC_STATUS, type Identity } from './profile';
 
 /** Who is signed in and where their identity check stands. */
 export function IdentityCard({ identity }: { identity: Identity }) {
-  const { colors, lang, t } = useTheme();
-  const arabic = lang === 'ar';
+  const { colors, t } = useTheme();
+  const { row, start: align } = useDirection();
   const { name, phone, known, kycStatus } = identity;
-  const align = arabic ? 'flex-end' : 'flex-start';
 
   return (
-    <Card style={[styles.card, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+    <Card style={[styles.card, { flexDirection: row }]}>
       <View style={[styles.avatar, { backgroundColor: colors.brandLight }]}>
         <Text testID="profile-avatar" style={[styles.initial, { color: colors.brand }]}>
           {avatarInitial(name, phone)}

@@ -13,7 +13,7 @@ import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { useUploadProgress } from '../../components/useUploadProgress';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { KycStatePage } from './KycStatePage';
 import { UploadSlot } from './UploadSlot';
 
@@ -43,7 +43,6 @@ const TEXTS = {
 
 export function KycScreen() {
   const { colors, lang, t } = useTheme();
-  const ar = lang === 'ar';
   const texts = TEXTS[lang];
   const alert = useAppAlert();
   const reads = useScreenReads({ kyc: () => kycApi.getStatus() });
@@ -62,8 +61,9 @@ export function KycScreen() {
   const record = answered ?? reads.values.kyc;
   const status = record?.kycStatus;
   const { front, back } = photos;
-  const textAlign = ar ? 'right' : 'left';
-  const row = { flexDirection: ar ? 'row-reverse' : 'row' } as const;
+  const direction = useDirection();
+  const textAlign = direction.align;
+  const row = { flexDirection: direction.row };
 
   const handlePick = (picked: KycSide) => {
     setSide(picked);

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 
 interface MenuItemProps {
   icon: IconName;
@@ -24,8 +24,8 @@ export function MenuItem({
   busy = false,
   testID,
 }: MenuItemProps) {
-  const { colors, lang } = useTheme();
-  const arabic = lang === 'ar';
+  const { colors } = useTheme();
+  const { row, align, forwardChevron } = useDirection();
   const tint = danger ? colors.danger : undefined;
 
   return (
@@ -35,18 +35,12 @@ export function MenuItem({
       onPress={onPress}
       disabled={busy}
       aria-busy={busy}
-      style={({ pressed }) => [
-        styles.row,
-        { flexDirection: arabic ? 'row-reverse' : 'row', opacity: pressed ? 0.6 : 1 },
-      ]}
+      style={({ pressed }) => [styles.row, { flexDirection: row, opacity: pressed ? 0.6 : 1 }]}
     >
       <AppIcon name={icon} size={20} color={tint ?? colors.ink500} />
       <Text
         numberOfLines={1}
-        style={[
-          styles.label,
-          { color: tint ?? colors.ink900, textAlign: arabic ? 'right' : 'left' },
-        ]}
+        style={[styles.label, { color: tint ?? colors.ink900, textAlign: align }]}
       >
         {label}
       </Text>
@@ -64,18 +58,20 @@ export function MenuItem({
           color={tint ?? colors.brand}
         />
       ) : (
-        <AppIcon
-          name={arabic ? 'chevron_left' : 'chevron_right'}
-          size={18}
-          color={tint ?? colors.ink300}
-        />
+        <AppIcon name={forwardChevron} size={18} color={tint ?? colors.ink300} />
       )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', gap: Spacing.md, minHeight: 52, paddingVertical: Spacing.md },
+  row: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    minHeight: 52,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.md,
+  },
   label: { flex: 1, fontSize: FontSizes.base, fontWeight: '500' },
   value: { maxWidth: '45%', fontSize: FontSizes.sm },
 });

@@ -1,10 +1,29 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { PIN_LOOK } from './pinLook';
 
 const APP_ICON = require('../../assets/adaptive-icon.png');
+const GLOW_SIZE = 420;
+
+/** A soft blue light fading out from its middle: no edge where it ends. */
+function PinGlow() {
+  const half = GLOW_SIZE / 2;
+  return (
+    <Svg testID="pin-glow" width={GLOW_SIZE} height={GLOW_SIZE} style={styles.glow}>
+      <Defs>
+        <RadialGradient id="pin_glow" cx={half} cy={half} r={half} gradientUnits="userSpaceOnUse">
+          {PIN_LOOK.glowStops.map(({ offset, opacity }) => (
+            <Stop key={offset} offset={offset} stopColor={PIN_LOOK.glow} stopOpacity={opacity} />
+          ))}
+        </RadialGradient>
+      </Defs>
+      <Circle cx={half} cy={half} r={half} fill="url(#pin_glow)" />
+    </Svg>
+  );
+}
 
 /** The dark gradient with its blue glow, behind both PIN screens. */
 export function PinBackdrop({ children }: { children: ReactNode }) {
@@ -15,7 +34,7 @@ export function PinBackdrop({ children }: { children: ReactNode }) {
       end={PIN_LOOK.gradientEnd}
       style={styles.fill}
     >
-      <View style={[styles.glow, { backgroundColor: PIN_LOOK.glow }]} />
+      <PinGlow />
       {children}
     </LinearGradient>
   );
@@ -76,14 +95,7 @@ export function PinFooter({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  glow: {
-    position: 'absolute',
-    top: -140,
-    alignSelf: 'center',
-    width: 340,
-    height: 340,
-    borderRadius: 170,
-  },
+  glow: { position: 'absolute', top: -GLOW_SIZE / 2 + 30, alignSelf: 'center' },
   tile: {
     backgroundColor: PIN_LOOK.tile,
     alignItems: 'center',

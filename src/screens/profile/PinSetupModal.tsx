@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '../../components/AppModal';
+import { directionFor } from '../../theme';
 import { LockStore } from '../../store/LockStore';
 import { AppIconTile, PinBackdrop } from './PinChrome';
 import { PinColumn, PinEntryDots, PinKeys } from './PinEntryParts';
@@ -115,13 +116,12 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
     <View style={[styles.fill, { backgroundColor: PIN_LOOK.base }]}>
       <PinBackdrop>
         <PinColumn topSpace={12} testID="pin-dialog">
-          <View style={[styles.header, { flexDirection: ar ? 'row-reverse' : 'row' }]}>
+          <View style={[styles.header, { flexDirection: directionFor(lang).row }]}>
             <Pressable
               role="button"
               testID="pin-dialog-cancel"
               onPress={onCancel}
-              hitSlop={8}
-              style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+              style={({ pressed }) => [styles.cancelBox, { opacity: pressed ? 0.6 : 1 }]}
             >
               <Text style={styles.cancel}>{texts.cancel}</Text>
             </Pressable>
@@ -165,7 +165,9 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
+  header: { alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  // The word is small; its box is a thumb's size (the web does not count hitSlop).
+  cancelBox: { minHeight: 44, minWidth: 48, justifyContent: 'center' },
   cancel: { color: PIN_LOOK.textSoft, fontSize: 15, fontWeight: '600' },
   steps: { flexDirection: 'row', gap: 6 },
   stepBar: { width: 22, height: 4, borderRadius: 2 },

@@ -2,7 +2,7 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 
 interface ProfileSectionProps {
   /** Shown in upper case above the card; a card without a title stands alone. */
@@ -12,23 +12,18 @@ interface ProfileSectionProps {
 
 /** A titled card of the profile whose rows are divided by hairlines. */
 export function ProfileSection({ title, children }: ProfileSectionProps) {
-  const { colors, lang } = useTheme();
+  const { colors } = useTheme();
+  const { align } = useDirection();
   const rows = Children.toArray(children);
 
   return (
     <View style={styles.section}>
       {title ? (
-        <Text
-          role="heading"
-          style={[
-            styles.title,
-            { color: colors.ink400, textAlign: lang === 'ar' ? 'right' : 'left' },
-          ]}
-        >
+        <Text role="heading" style={[styles.title, { color: colors.ink400, textAlign: align }]}>
           {title.toUpperCase()}
         </Text>
       ) : null}
-      <Card padding={0} style={styles.card}>
+      <Card paddingHorizontal={Spacing.base} paddingVertical={Spacing.xs}>
         {rows.map((row, index) => (
           <Fragment key={index}>
             {index > 0 ? (
@@ -48,8 +43,8 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.xs,
     fontWeight: '700',
     letterSpacing: 0.8,
-    paddingHorizontal: Spacing.xs,
+    paddingLeft: Spacing.xs,
+    paddingRight: Spacing.xs,
   },
-  card: { paddingHorizontal: Spacing.base, paddingVertical: Spacing.xs },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -9,7 +9,7 @@ import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { SessionRow } from './SessionRow';
 
 const NO_SESSIONS: DeviceSession[] = [];
@@ -17,8 +17,8 @@ const NO_SESSIONS: DeviceSession[] = [];
 const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
 
 export function SessionsScreen() {
-  const { colors, lang, t } = useTheme();
-  const arabic = lang === 'ar';
+  const { colors, t } = useTheme();
+  const { arabic, row, start } = useDirection();
   const alert = useAppAlert();
   // The client sends the stored refresh token along, so the server can tell this device's session.
   const reads = useScreenReads({ sessions: () => authApi.listSessions() });
@@ -76,7 +76,6 @@ export function SessionsScreen() {
     );
   };
 
-  const row = { flexDirection: arabic ? 'row-reverse' : 'row' } as const;
   // An empty list only for an answer that says so; a failed first read says it failed.
   const answeredEmpty = reads.values.sessions?.length === 0;
 
@@ -93,7 +92,7 @@ export function SessionsScreen() {
       <SessionRow
         session={item}
         icon="devices"
-        iconColor={colors.ink400}
+        iconTone="ink400"
         action={
           <Pressable
             testID={`session-${item.id}-revoke`}
@@ -125,7 +124,7 @@ export function SessionsScreen() {
           <SessionRow
             session={session}
             icon="smartphone"
-            iconColor={colors.brand}
+            iconTone="brand"
             badge={
               <Text
                 style={[
@@ -133,7 +132,7 @@ export function SessionsScreen() {
                   {
                     color: colors.success,
                     backgroundColor: colors.successLight,
-                    alignSelf: arabic ? 'flex-end' : 'flex-start',
+                    alignSelf: start,
                   },
                 ]}
               >
@@ -144,16 +143,16 @@ export function SessionsScreen() {
         </Card>
       ))}
       {others.length > 0 ? (
-        <View style={[styles.heading, row]}>
+        <View style={[styles.heading, { flexDirection: row }]}>
           <Text style={[styles.headingText, { color: colors.ink700 }]}>
             {`${arabic ? 'أجهزة أخرى' : 'Other devices'} (${others.length})`}
           </Text>
           <Pressable
             testID="sessions-revoke-all"
             accessibilityRole="button"
-            hitSlop={Spacing.sm}
             onPress={handleRevokeAll}
             disabled={others.some((session) => endingIds.has(session.id))}
+            style={({ pressed }) => [styles.revokeAll, { opacity: pressed ? 0.6 : 1 }]}
           >
             <Text style={[styles.link, { color: colors.danger }]}>{t('sessionsRevokeAllBtn')}</Text>
           </Pressable>
@@ -186,7 +185,12 @@ export function SessionsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.lg, paddingBottom: Spacing['2xl'] },
+  content: {
+    paddingTop: Spacing.lg,
+    paddingLeft: Spacing.lg,
+    paddingRight: Spacing.lg,
+    paddingBottom: Spacing['2xl'],
+  },
   header: { gap: Spacing.md, marginBottom: Spacing.md },
   card: { alignSelf: 'stretch' },
   badge: {
@@ -200,6 +204,8 @@ const styles = StyleSheet.create({
   },
   heading: { alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.sm },
   headingText: { fontSize: FontSizes.sm, fontWeight: '700' },
+  // The link's own box is a thumb's size; its words stay where they were.
+  revokeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   link: { fontSize: FontSizes.sm, fontWeight: '700' },
   // The rows of the other devices together look like one card, each row drawn on its own.
   otherRow: {
@@ -218,11 +224,15 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: Radius.xl,
   },
   divider: { borderTopWidth: StyleSheet.hairlineWidth },
+  // A small word in a box a thumb can hit.
   revoke: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-    paddingVertical: Spacing.xs + 2,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.md,
   },
   revokeLabel: { fontSize: FontSizes.xs, fontWeight: '700' },
 });

@@ -11,7 +11,7 @@ import { SUPPORT_CONTACTS } from '../../config';
 import { VERSION_LINE } from '../../services/appVersion';
 import type { TranslationKey } from '../../i18n/translate';
 import type { AppStackParamList } from '../../navigation/types';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { supportMailLink, whatsappLink } from './supportLinks';
 import { SupportRow } from './SupportRow';
 
@@ -44,6 +44,7 @@ const LEGAL_PAGES: {
 export function SupportScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const { colors, lang, t } = useTheme();
+  const { align } = useDirection();
   const alert = useAppAlert();
 
   const handleWhatsApp = async () => {
@@ -71,7 +72,7 @@ export function SupportScreen() {
     {
       key: 'whatsapp',
       icon: 'chat',
-      tint: WHATSAPP_GREEN,
+      tint: { color: WHATSAPP_GREEN },
       label: t('supportWhatsapp'),
       description: t('supportWhatsappDesc'),
       onPress: handleWhatsApp,
@@ -79,7 +80,7 @@ export function SupportScreen() {
     {
       key: 'email',
       icon: 'email',
-      tint: colors.brand,
+      tint: { tone: 'brand' },
       label: t('supportEmail'),
       description: SUPPORT_CONTACTS.email,
       onPress: handleEmail,
@@ -87,7 +88,7 @@ export function SupportScreen() {
     {
       key: 'faq',
       icon: 'help_outline',
-      tint: AMBER,
+      tint: { color: AMBER },
       label: t('supportFaq'),
       description: t('supportFaqDesc'),
       onPress: () => navigation.navigate('Faq'),
@@ -95,7 +96,7 @@ export function SupportScreen() {
     {
       key: 'disputes',
       icon: 'error',
-      tint: RED,
+      tint: { color: RED },
       label: t('disputesTitle'),
       description: t('disputesNoDisputesHint'),
       onPress: () => navigation.navigate('Disputes'),
@@ -120,10 +121,7 @@ export function SupportScreen() {
       </Card>
       <Text
         accessibilityRole="header"
-        style={[
-          styles.section,
-          { color: colors.ink500, textAlign: lang === 'ar' ? 'right' : 'left' },
-        ]}
+        style={[styles.section, { color: colors.ink500, textAlign: align }]}
       >
         {t('supportLegal')}
       </Text>
@@ -136,7 +134,7 @@ export function SupportScreen() {
             <SupportRow
               testID={`support-${page.slug}`}
               icon={icon}
-              tint={colors.ink500}
+              tint={{ tone: 'ink500' }}
               label={t(label)}
               onPress={() => navigation.navigate('ContentPage', page)}
             />

@@ -1,7 +1,15 @@
-import { StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type SwitchProps,
+} from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 
 interface SwitchRowProps {
   icon: IconName;
@@ -15,7 +23,12 @@ interface SwitchRowProps {
   testID?: string;
 }
 
-/** A setting of the profile: icon, label and description at the start, the switch at the end. */
+const onWeb = Platform.OS === 'web';
+
+/**
+ * A setting of the profile: icon, label and description at the start, the switch at the end. The
+ * whole row is the switch, so a thumb hits it anywhere; the drawn switch is not a second control.
+ */
 export function SwitchRow({
   icon,
   label,
@@ -26,34 +39,51 @@ export function SwitchRow({
   disabled = false,
   testID,
 }: SwitchRowProps) {
-  const { colors, lang } = useTheme();
-  const arabic = lang === 'ar';
-  const textAlign = arabic ? 'right' : 'left';
+  const { colors } = useTheme();
+  const { row, align } = useDirection();
 
   return (
-    <View style={[styles.row, { flexDirection: arabic ? 'row-reverse' : 'row' }]}>
+    <Pressable
+      testID={testID && `${testID}-row`}
+      role="switch"
+      aria-checked={value}
+      aria-disabled={disabled}
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      style={({ pressed }) => [styles.row, { flexDirection: row, opacity: pressed ? 0.7 : 1 }]}
+    >
       <AppIcon name={icon} size={20} color={colors.ink500} />
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: colors.ink900, textAlign }]}>{label}</Text>
+        <Text style={[styles.label, { color: colors.ink900, textAlign: align }]}>{label}</Text>
         <Text
           numberOfLines={2}
-          style={[styles.description, { color: descriptionColor ?? colors.ink400, textAlign }]}
+          style={[
+            styles.description,
+            { color: descriptionColor ?? colors.ink400, textAlign: align },
+          ]}
         >
           {description}
         </Text>
       </View>
       <Switch
         testID={testID}
-        accessibilityLabel={label}
         value={value}
         onValueChange={onValueChange}
-        disabled={disabled}
+        // On the web the row takes every click and the key, so the drawn switch is neither a
+        // target nor a stop of the tab order (its colours are given, so it looks the same).
+        disabled={onWeb || disabled}
+        pointerEvents={onWeb ? 'none' : 'auto'}
+        aria-hidden={onWeb || undefined}
+        // On the phone a touch on the switch itself still flips it; TalkBack reads only the row.
+        accessible={false}
+        importantForAccessibility="no"
         accessibilityState={{ disabled }}
         trackColor={{ true: colors.brand, false: colors.border }}
         thumbColor={colors.white}
         {...webThumb(colors.white)}
       />
-    </View>
+    </Pressable>
   );
 }
 
@@ -61,7 +91,13 @@ export function SwitchRow({
 const webThumb = (color: string) => ({ activeThumbColor: color }) as Partial<SwitchProps>;
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', gap: Spacing.md, minHeight: 60, paddingVertical: Spacing.md },
+  row: {
+    alignItems: 'center',
+    gap: Spacing.md,
+    minHeight: 60,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.md,
+  },
   texts: { flex: 1, gap: 2 },
   label: { fontSize: FontSizes.base, fontWeight: '500' },
   description: { fontSize: FontSizes.sm },

@@ -11,7 +11,13 @@ export const PIN_LOOK = {
   gradientEnd: { x: 0.8, y: 1 },
   /** Under the fading layer, so nothing of the app shows through while the lock comes up. */
   base: '#07101F',
-  glow: `${DarkColors.brand}16`,
+  /** The glow's colour and how it fades from the middle (0) to the rim (1). */
+  glow: DarkColors.brand,
+  glowStops: [
+    { offset: 0, opacity: 0.18 },
+    { offset: 0.45, opacity: 0.08 },
+    { offset: 1, opacity: 0 },
+  ],
   accent: '#B8882C',
   error: '#EF4444',
   text: white(1),
