@@ -3,23 +3,21 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { paymentsApi, type PaymentProvider } from '../../api/payments';
-import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
-import { ImagePickerSheet } from '../../components/ImagePickerSheet';
 import { Input } from '../../components/Input';
 import { Notice } from '../../components/Notice';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
-import { useMoneyGate } from '../../components/useOnline';
 import { useScreenReads } from '../../components/useScreenReads';
 import type { ImageFile } from '../../services/imagePicker';
 import { FontSizes, useDirection, useTheme } from '../../theme';
 import { formatSyp, leftToRight } from '../../utils/format';
 import { AmountField } from './AmountField';
 import { BalanceChip } from './BalanceChip';
+import { CashSubmitButton } from './CashSubmitButton';
 import { isDepositValid, isPositiveAmount, poundsToMinor, wholePounds } from './cashRules';
-import { ImageAttachment } from './ImageAttachment';
+import { PhotoCard } from './PhotoCard';
 import { ProviderPicker } from './ProviderPicker';
 import { formStyles } from './formStyles';
 import { useCashRequest } from './useCashRequest';
@@ -30,12 +28,10 @@ export function DepositScreen() {
   const { colors, t } = useTheme();
   const { align } = useDirection();
   const alert = useAppAlert();
-  const gate = useMoneyGate();
   const [provider, setProvider] = useState<PaymentProvider>('SHAM_CASH');
   const [amountText, setAmountText] = useState('');
   const [reference, setReference] = useState('');
   const [proof, setProof] = useState<ImageFile>();
-  const [sheetOpen, setSheetOpen] = useState(false);
   const reads = useScreenReads({ balance: readBalance });
   const request = useCashRequest(alert.show, {
     fallback: t('depositFailed'),
@@ -100,38 +96,30 @@ export function DepositScreen() {
           style={formStyles.rightAligned}
         />
       </Card>
-      <Card title={t('proofImage')} hint={t('proofImageHint')}>
-        <ImageAttachment
-          testID="deposit-proof"
-          image={proof}
-          fit="cover"
-          emptyIcon="photo_library"
-          emptyLabel={t('tapToAddProof')}
-          changeLabel={t('addProof')}
-          imageLabel={t('proofImage')}
-          onPress={() => setSheetOpen(true)}
-        />
-      </Card>
-      <Button
-        // While sending, a name of its own: the press went out.
-        testID={request.busy ? 'deposit-submit-busy' : 'deposit-submit'}
-        title={gate.label(t('submitDeposit'))}
-        variant="primary"
-        loading={request.busy}
-        progress={request.progress}
-        disabled={!valid || request.sent || gate.blocked}
-        onPress={handleSubmit}
-      />
-      <ImagePickerSheet
-        visible={sheetOpen}
+      <PhotoCard
+        testID="deposit-proof"
+        title={t('proofImage')}
+        hint={t('proofImageHint')}
+        image={proof}
+        fit="cover"
+        emptyIcon="photo_library"
+        emptyLabel={t('tapToAddProof')}
+        changeLabel={t('addProof')}
         screen="Deposit"
         slot="proof"
-        title={t('proofImage')}
         quality={0.85}
         fallbackName="proof.jpg"
-        onClose={() => setSheetOpen(false)}
         onPicked={setProof}
         showAlert={alert.show}
+      />
+      <CashSubmitButton
+        // While sending, a name of its own: the press went out.
+        testID="deposit-submit"
+        request={request}
+        title={t('submitDeposit')}
+        variant="primary"
+        valid={valid}
+        onPress={handleSubmit}
       />
       {alert.element}
     </ScreenFrame>

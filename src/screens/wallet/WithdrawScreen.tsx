@@ -2,23 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { paymentsApi, type PaymentProvider } from '../../api/payments';
-import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
-import { ImagePickerSheet } from '../../components/ImagePickerSheet';
 import { Input } from '../../components/Input';
 import { Notice } from '../../components/Notice';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
-import { useMoneyGate } from '../../components/useOnline';
 import { useScreenReads } from '../../components/useScreenReads';
 import type { ImageFile } from '../../services/imagePicker';
 import { useTheme } from '../../theme';
 import { AmountField } from './AmountField';
 import { BalanceChip } from './BalanceChip';
+import { CashSubmitButton } from './CashSubmitButton';
 import { isOverBalance, isWithdrawalValid, keepPhoneCharacters, wholePounds } from './cashRules';
 import { formStyles } from './formStyles';
-import { ImageAttachment } from './ImageAttachment';
+import { PhotoCard } from './PhotoCard';
 import { ProviderPicker } from './ProviderPicker';
 import { useCashRequest } from './useCashRequest';
 import { readBalance } from './walletReads';
@@ -27,14 +25,12 @@ export function WithdrawScreen() {
   const navigation = useNavigation();
   const { colors, t } = useTheme();
   const alert = useAppAlert();
-  const gate = useMoneyGate();
   const [provider, setProvider] = useState<PaymentProvider>('SHAM_CASH');
   const [amountText, setAmountText] = useState('');
   const [accountName, setAccountName] = useState('');
   const [accountNumber, setAccountNumber] = useState('');
   const [phone, setPhone] = useState('');
   const [qrImage, setQrImage] = useState<ImageFile>();
-  const [sheetOpen, setSheetOpen] = useState(false);
   const reads = useScreenReads({ balance: readBalance });
   const request = useCashRequest(alert.show, {
     fallback: t('withdrawFailed'),
@@ -133,39 +129,30 @@ export function WithdrawScreen() {
           />
         )}
       </Card>
-      <Card title={t('qrCodeOptional')} hint={t('qrCodeHint')}>
-        <ImageAttachment
-          testID="withdraw-qr"
-          image={qrImage}
-          fit="contain"
-          emptyIcon="qr_code"
-          emptyLabel={t('tapToAddQr')}
-          changeLabel={t('addQrCode')}
-          imageLabel={t('qrCodeOptional')}
-          onPress={() => setSheetOpen(true)}
-        />
-      </Card>
-      <Button
-        testID={request.busy ? 'withdraw-submit-busy' : 'withdraw-submit'}
-        title={gate.label(t('submitWithdraw'))}
-        variant="danger"
-        spinnerColor="danger"
-        loading={request.busy}
-        progress={request.progress}
-        disabled={!valid || request.sent || gate.blocked}
-        onPress={handleSubmit}
-      />
-      <ImagePickerSheet
-        visible={sheetOpen}
+      <PhotoCard
+        testID="withdraw-qr"
+        title={t('qrCodeOptional')}
+        hint={t('qrCodeHint')}
+        image={qrImage}
+        fit="contain"
+        emptyIcon="qr_code"
+        emptyLabel={t('tapToAddQr')}
+        changeLabel={t('addQrCode')}
         screen="Withdraw"
         slot="qr"
-        title={t('qrCodeOptional')}
         quality={0.9}
         fallbackName="qr.jpg"
         iconColor={colors.ink700}
-        onClose={() => setSheetOpen(false)}
         onPicked={setQrImage}
         showAlert={alert.show}
+      />
+      <CashSubmitButton
+        testID="withdraw-submit"
+        request={request}
+        title={t('submitWithdraw')}
+        variant="danger"
+        valid={valid}
+        onPress={handleSubmit}
       />
       {alert.element}
     </ScreenFrame>

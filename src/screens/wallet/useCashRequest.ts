@@ -61,3 +61,5 @@ export function useCashRequest(showAlert: ShowAlert, texts: CashRequestTexts) {
 
   return { send, busy: submission.busy, sent, progress: upload.progress };
 }
+
+export type CashRequest = ReturnType<typeof useCashRequest>;
