@@ -49,7 +49,7 @@ describe('targetSummary', () => {
 
 describe('targetFloorEnforced', () => {
   it.each([
-    [{}, false],
+    [{}, true],
     [{ E2E_TARGET_FLOOR: 'report' }, false],
     [{ E2E_TARGET_FLOOR: 'fail' }, true],
   ])('with %j: %s', (env, enforced) => {

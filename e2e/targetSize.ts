@@ -1,6 +1,7 @@
 // Our own floor for the size of a control: a thumb needs a box of 44 × 44 px (axe's target-size
 // rule asks only 24). Every view a journey shows is measured; the small controls are collected for
-// the whole run and printed at its end. It only reports unless E2E_TARGET_FLOOR=fail.
+// the whole run and printed at its end. A control under the floor fails its journey;
+// E2E_TARGET_FLOOR=report only reports (while a screen is being reworked).
 import { appendFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -69,11 +70,11 @@ export function targetSummary(views: readonly MeasuredView[], floor = TARGET_FLO
   return lines.join('\n');
 }
 
-/** Off by default while the areas are being fixed: E2E_TARGET_FLOOR=fail makes a small control fail. */
+/** On unless E2E_TARGET_FLOOR=report: a small control fails the view it shows in. */
 export function targetFloorEnforced(
   env: Record<string, string | undefined> = process.env,
 ): boolean {
-  return env.E2E_TARGET_FLOOR === 'fail';
+  return env.E2E_TARGET_FLOOR !== 'report';
 }
 
 /** The visible controls of the page with their own boxes, as the browser laid them out. */
