@@ -466,3 +466,30 @@ describe.each<[Lang, ThemeMode]>([
     expect((await user.property(target.id)).soldUnits).toBe(before.soldUnits + units);
   });
 });
+
+it('invests once when the connection closes unanswered after the investment took effect', async () => {
+  const user = await returningUser();
+  const held = new Set((await user.holdings()).map((holding) => holding.propertyId));
+  const target = (await user.properties()).find(
+    (property) => takesInvestment(property) && !held.has(property.id),
+  )!;
+  const before = await user.property(target.id);
+  const units = before.minInvestmentUnits ?? 1;
+  const path = `/properties/${target.id}/invest`;
+  // The browser may send the POST again by itself on such a close; it carries the same key.
+  await control('/faults', { pattern: path, method: 'POST', closeAfterEffect: true, times: 1 });
+  expectNoAnswer(path);
+  const page = await openApp({ signedIn: true, lang: 'en' });
+  await openEstateTab(page);
+  await openDetail(page, target.id);
+  await byId(page, 'detail-pages-invest').click();
+  await byId(page, 'invest-now').click();
+  await byId(page, 'invest-balance').and(page.getByText(/ل\.س/)).waitFor();
+
+  await byId(page, 'invest-confirm').click();
+  await page
+    .getByText(new RegExp(`may have gone through|Successfully purchased ${units} units in`))
+    .waitFor();
+  await shot(page, 'invest-closed-unanswered');
+  expect((await user.property(target.id)).soldUnits).toBe(before.soldUnits + units);
+});

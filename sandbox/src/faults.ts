@@ -24,6 +24,11 @@ export interface Fault {
    * back is one a browser may silently send the request again on.)
    */
   dropAnswer?: boolean;
+  /**
+   * Runs the route, then closes the connection before any byte of its answer: the request took
+   * effect, and a browser (or Android's HTTP stack) on a reused connection sends it again by itself.
+   */
+  closeAfterEffect?: boolean;
   /** Never answers. */
   timeout?: boolean;
   /** Answers 200 with a broken JSON body. */
@@ -50,6 +55,7 @@ const faultSchema = {
     message: { type: 'string' },
     drop: { type: 'boolean' },
     dropAnswer: { type: 'boolean' },
+    closeAfterEffect: { type: 'boolean' },
     timeout: { type: 'boolean' },
     malformed: { type: 'boolean' },
     mode: { type: 'string', enum: HOSTILE_MODES },
@@ -109,6 +115,7 @@ const isTransform = (mode: HostileMode | undefined): mode is TransformMode =>
 export class FaultBoard {
   private faults: ActiveFault[] = [];
   private readonly answersToDrop = new WeakSet<FastifyRequest>();
+  private readonly answersToSwallow = new WeakSet<FastifyRequest>();
   private readonly answersToRewrite = new WeakMap<FastifyRequest, TransformMode>();
 
   constructor(private readonly ctx: Ctx) {}
@@ -193,6 +200,10 @@ export class FaultBoard {
       this.answersToDrop.add(request);
       return;
     }
+    if (fault.closeAfterEffect) {
+      this.answersToSwallow.add(request);
+      return;
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -243,6 +254,11 @@ export class FaultBoard {
     const mode = this.answersToRewrite.get(request);
     if (mode && reply.statusCode < 300 && typeof payload === 'string') {
       return transformAnswer(mode, payload);
+    }
+    if (this.answersToSwallow.has(request)) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return payload;
     }
     if (!this.answersToDrop.has(request)) return payload;
     reply.hijack();

@@ -220,8 +220,11 @@ describe('fault injection', () => {
     await expect(answer).rejects.toThrow(/socket hang up/);
   });
 
-  it('runs the route before dropping its answer when asked: an order then took effect', async () => {
-    await addFault({ pattern: '/gold/buy', method: 'POST', dropAnswer: true, times: 1 });
+  it.each([
+    ['cutting its answer after the head', { dropAnswer: true }, /aborted|cut off/],
+    ['closing before any byte of its answer', { closeAfterEffect: true }, /socket hang up/],
+  ])('runs the route before %s: an order then took effect', async (_, cut, failure) => {
+    await addFault({ pattern: '/gold/buy', method: 'POST', ...cut, times: 1 });
     const address = await sandbox.app.listen({ host: '127.0.0.1', port: 0 });
     const trades = async () =>
       (
@@ -258,7 +261,7 @@ describe('fault injection', () => {
         sent.end(JSON.stringify({ gramsMilli: '100' }));
       });
 
-    await expect(buy()).rejects.toThrow(/aborted|cut off/);
+    await expect(buy()).rejects.toThrow(failure);
     expect(await trades()).toBe(before + 1);
     // The same key again answers the first outcome without trading twice.
     expect(await buy()).toEqual({ status: 201, replayed: 'true' });
