@@ -77,8 +77,10 @@ export function DashboardScreen({ navigation }: DashboardProps) {
   });
   const cash = values.balance === undefined ? undefined : readWholeAmount(values.balance);
   const total = poundTotal(cash, goldValue);
-  const totalCounter = useCountUp(total ?? 0n);
-  const goldCounter = useCountUp(goldValue ?? 0n);
+  // Figures kept from an earlier start stand at once: counting up to them would show a zero first.
+  const kept = reads.cachedAt !== undefined;
+  const totalCounter = useCountUp(total ?? 0n, !kept);
+  const goldCounter = useCountUp(goldValue ?? 0n, !kept);
   const trades = (values.trades ?? []).slice(0, DASHBOARD_TRADES);
   const estate = values.holdings === undefined ? undefined : estateCents(values.holdings);
   const readFailed = Object.values(failed).some(Boolean);

@@ -61,6 +61,18 @@ describe('CountUp', () => {
     expect(seen.at(-1)).toBe(3_000n);
   });
 
+  it('shows a kept figure at once, never a zero, and counts on from it to the live one', () => {
+    const counter = new CountUp();
+    counter.setTarget(7_000n, false);
+
+    expect(counter.getShown()).toBe(7_000n);
+    expect(jest.getTimerCount()).toBe(0);
+    counter.setTarget(9_000n);
+    const seen = shownUntilSettled(counter);
+    expect(seen[0]).toBe(countUpValue(7_000n, 9_000n, 1));
+    expect(seen.at(-1)).toBe(9_000n);
+  });
+
   it('shows the last reached target at once when the target returns to it', () => {
     const counter = new CountUp();
     counter.setTarget(1_000n);

@@ -38,10 +38,12 @@ export class CountUp {
     return () => this.listeners.delete(listener);
   };
 
-  setTarget(target: bigint): void {
+  /** Counts up to `target`, or shows it at once when told not to animate (figures kept from before). */
+  setTarget(target: bigint, animate = true): void {
     if (target === this.target) return;
     this.cancel();
     this.target = target;
+    if (!animate) this.reached = target;
     if (target === this.reached) {
       this.show(target);
       return;
@@ -75,12 +77,15 @@ export class CountUp {
   }
 }
 
-/** A count-up that follows `target`; only the components that read it re-render on its steps. */
-export function useCountUp(target: bigint): CountUp {
+/**
+ * A count-up that follows `target`; only the components that read it re-render on its steps. With
+ * `animate` off the target shows at once.
+ */
+export function useCountUp(target: bigint, animate = true): CountUp {
   const [counter] = useState(() => new CountUp());
   useEffect(() => {
-    counter.setTarget(target);
-  }, [counter, target]);
+    counter.setTarget(target, animate);
+  }, [counter, target, animate]);
   useEffect(() => () => counter.stop(), [counter]);
   return counter;
 }
