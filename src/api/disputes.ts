@@ -8,6 +8,7 @@ import {
   type Fields,
   type OpenEnum,
 } from './decode';
+import { keyed } from './requestKeyHeader';
 
 export type DisputeStatus = 'OPEN' | 'RESOLVED' | 'REJECTED';
 /** "CASH" for a cash withdrawal; anything else is about a gold withdrawal. */
@@ -53,11 +54,10 @@ export const disputesApi = {
     reason: string,
     idempotencyKey: string,
   ): Promise<Dispute | undefined> {
-    if (!idempotencyKey) throw new Error('A dispute needs an idempotency key');
     const { data } = await apiClient.post<unknown>(
       '/disputes',
       { referenceType, referenceId, reason },
-      { headers: { 'Idempotency-Key': idempotencyKey } },
+      keyed(idempotencyKey),
     );
     return decodeDisputeItem(asFields(data)?.dispute);
   },

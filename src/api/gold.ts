@@ -18,6 +18,7 @@ import {
   readWholeAmount,
   type WireAmount,
 } from './wireAmount';
+import { keyed } from './requestKeyHeader';
 
 /** The live prices as the app uses them: whole minor units per milligram, as decimal text. */
 export interface GoldPrice {
@@ -190,18 +191,11 @@ const decodeAlert = record<PriceAlert>((fields) => {
 });
 
 async function order(path: string, gramsMilli: number | bigint, idempotencyKey: string) {
-  if (!idempotencyKey) throw new Error('A gold order needs an idempotency key');
   await apiClient.post(
     path,
     { gramsMilli: positiveWholeText(gramsMilli, 'gramsMilli') },
-    { headers: { 'Idempotency-Key': idempotencyKey } },
+    keyed(idempotencyKey),
   );
-}
-
-/** The header of a write that must act once however often it is sent. */
-function keyed(idempotencyKey: string) {
-  if (!idempotencyKey) throw new Error('This request needs an idempotency key');
-  return { headers: { 'Idempotency-Key': idempotencyKey } };
 }
 
 export const goldApi = {

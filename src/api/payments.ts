@@ -10,6 +10,7 @@ import {
 } from './decode';
 import { appendPhoto, imageFile, postForm, type UploadOptions } from './multipart';
 import { positiveWholeText, readWholeAmount } from './wireAmount';
+import { keyed } from './requestKeyHeader';
 
 export type PaymentProvider = 'SHAM_CASH' | 'SYRIATEL_CASH';
 export type PaymentIntentKind = 'DEPOSIT' | 'WITHDRAWAL';
@@ -101,12 +102,6 @@ function amountMinorText(amountSyp: WholePounds): string {
 function given(text: string | null | undefined): string | undefined {
   const trimmed = text?.trim();
   return trimmed ? trimmed : undefined;
-}
-
-/** The write's key: the same request sent again under it is answered, not carried out, twice. */
-function keyed(idempotencyKey: string, headers: Record<string, string> = {}) {
-  if (!idempotencyKey) throw new Error('A cash request needs an idempotency key');
-  return { headers: { ...headers, 'Idempotency-Key': idempotencyKey } };
 }
 
 /** A multipart form under its key, with the upload's own time-out and progress. */

@@ -13,6 +13,7 @@ import {
   type Fields,
 } from './decode';
 import { positiveCount, readWholeAmount } from './wireAmount';
+import { keyed } from './requestKeyHeader';
 
 /** Whole US cents, exactly, as decimal digit text ("950", "-1250"); read with `readUsdCents`. */
 export type UsdCents = string;
@@ -355,9 +356,6 @@ const segment = encodeURIComponent;
 export function propertyImageUrl(propertyId: string, imageId: string): string {
   return `${API_BASE}/property-files/${segment(propertyId)}/images/${segment(imageId)}`;
 }
-
-/** The header of a write that moves money or holdings: the same key, the server acts once. */
-const keyed = (idempotencyKey: string) => ({ headers: { 'Idempotency-Key': idempotencyKey } });
 
 export const realEstateApi = {
   async getProperties(): Promise<Property[]> {
