@@ -1,11 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Radius, useTheme } from '../theme';
+import { MIN_TARGET, Radius, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import type { StatusColor } from './statusVocabulary';
-
-/** The smallest box a thumb can hit; the web does not widen a box by `hitSlop`. */
-export const MIN_TARGET = 44;
 
 interface IconTileProps {
   icon: IconName;

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
-import { MIN_TARGET } from './IconTile';
+import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { LiveDot } from './LiveDot';
 import type { StatusColor } from './statusVocabulary';
 

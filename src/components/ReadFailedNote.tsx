@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon } from './AppIcon';
 
 interface ReadFailedNoteProps {
@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: FontSizes.sm },
   retry: {
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
     paddingLeft: Spacing.md,
     paddingRight: Spacing.md,
     alignItems: 'center',

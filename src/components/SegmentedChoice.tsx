@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
-import { MIN_TARGET } from './IconTile';
+import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
 
 export interface Segment<K extends string> {
   key: K;

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, Radius, useDirection, useTheme } from '../theme';
-import { MIN_TARGET } from './IconTile';
+import { FontSizes, MIN_TARGET, Radius, useDirection, useTheme } from '../theme';
 
 interface TabSwitchProps<Key extends string> {
   tabs: readonly { key: Key; label: string }[];

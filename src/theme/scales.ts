@@ -32,3 +32,6 @@ export const Fonts = {
 } as const;
 
 export const LineHeights = { tight: 1.2, normal: 1.55, relaxed: 1.75 } as const;
+
+/** The smallest box a thumb can hit; the web does not widen a box by `hitSlop`. */
+export const MIN_TARGET = 44;

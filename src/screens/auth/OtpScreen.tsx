@@ -7,7 +7,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { AuthStore } from '../../store/AuthStore';
-import { FontSizes, Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { FontSizes, MIN_TARGET, Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { AuthHeader } from './AuthHeader';
 import { toLocalPhone } from './phone';
 import { enterApp, rememberUser, type AuthScreenProps } from './signedIn';
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   // A thumb's size, the words where they were.
   changeNumber: {
     alignSelf: 'flex-end',
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     justifyContent: 'center',
     marginBottom: Spacing.xl,
   },
@@ -211,6 +211,6 @@ const styles = StyleSheet.create({
   // Kept on screen but invisible: the cells show what it holds.
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   resendRow: { alignItems: 'center', marginTop: Spacing.lg },
-  resend: { minHeight: 44, justifyContent: 'center' },
+  resend: { minHeight: MIN_TARGET, justifyContent: 'center' },
   hint: { fontSize: FontSizes.sm },
 });

@@ -1,8 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { MIN_TARGET } from '../../components/IconTile';
-import { FontSizes, inkOnGold, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import {
+  FontSizes,
+  inkOnGold,
+  MIN_TARGET,
+  Radius,
+  Spacing,
+  useDirection,
+  useTheme,
+} from '../../theme';
 import type { TradeMode } from './order';
 
 export interface Choice<T extends string> {

@@ -2,9 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PriceAlert } from '../../api/gold';
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { MIN_TARGET } from '../../components/IconTile';
 import type { StatusColor } from '../../components/statusVocabulary';
-import { useTheme } from '../../theme';
+import { MIN_TARGET, useTheme } from '../../theme';
 import { formatDateTime, formatSypPerGram } from '../../utils/format';
 import { IconTitleRow } from './IconTitleRow';
 

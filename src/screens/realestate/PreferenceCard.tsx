@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { Holding } from '../../api/realEstate';
 import { Card } from '../../components/Card';
 import { statusLook } from '../../components/statusVocabulary';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { INCOME_PREFERENCE, INCOME_PREFERENCES, type IncomePreference } from './vocabulary';
 
 interface PreferenceCardProps {
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   option: {
     // The track's 3 points around it make the row 50 high; each option is a 44-point target.
     minWidth: 64,
-    minHeight: 44,
+    minHeight: MIN_TARGET,
     borderRadius: Radius.sm,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,9 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { MIN_TARGET } from '../../components/IconTile';
 import type { ImageFile } from '../../services/imagePicker';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
 
 interface ImageAttachmentProps {
   image?: ImageFile;
