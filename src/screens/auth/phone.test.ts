@@ -12,7 +12,10 @@ describe('phone rules', () => {
     ['0912-345-678', true, '+963912-345-678'],
     ['963912345678', true, '+963963912345678'],
     ['00912345678', true, '+9630912345678'],
-    ['٠٩١٢٣٤٥٦٧٨', false, '+963٠٩١٢٣٤٥٦٧٨'],
+    ['٠٩٣٣١٢٣٤٥٦', true, '+963933123456'],
+    ['۰۹۳۳ ۱۲۳ ۴۵۶', true, '+963933123456'],
+    ['+٩٦٣ ٩٣٣ ١٢٣ ٤٥٦', true, '+963933123456'],
+    ['٠٩١٢٣', false, '+9639123'],
   ])('%j is valid: %s, normalised: %s', (typed, valid, normalised) => {
     expect(isValidPhone(typed)).toBe(valid);
     expect(normalisePhone(typed)).toBe(normalised);

@@ -1,14 +1,19 @@
+import { typedWhole, westernDigits } from '../../utils/typedNumber';
+
 const MIN_DIGITS = 9;
 const COUNTRY_CODE = '+963';
 
-/** Counts the digits only, so spaces, dashes and a "+" do not matter. */
+/** Counts the digits only, Arabic ones too, so spaces, dashes and a "+" do not matter. */
 export function isValidPhone(text: string): boolean {
-  return (text.match(/[0-9]/g) ?? []).length >= MIN_DIGITS;
+  return typedWhole(text).length >= MIN_DIGITS;
 }
 
-/** A number without "+" is local: its one leading "0" gives way to the Syrian country code. */
+/**
+ * In Western digits, without white space. A number without "+" is local: its one leading "0"
+ * gives way to the Syrian country code.
+ */
 export function normalisePhone(text: string): string {
-  const compact = text.trim().replace(/\s/g, '');
+  const compact = westernDigits(text).trim().replace(/\s/g, '');
   if (compact.startsWith('+')) return compact;
   return COUNTRY_CODE + (compact.startsWith('0') ? compact.slice(1) : compact);
 }
