@@ -24,6 +24,13 @@ interface PillProps {
   testID?: string;
 }
 
+// On its own faded tint a tone's text loses contrast; these tones read in their deeper shade there.
+const INK_ON_TINT: Partial<Record<StatusColor, StatusColor>> = {
+  brand: 'brandDark',
+  gold: 'goldDark',
+  ink400: 'ink500',
+};
+
 /** A short label on a rounded band of its tone: a status, a yield, a choice. */
 export function Pill({
   text,
@@ -40,6 +47,7 @@ export function Pill({
   const { colors } = useTheme();
   const { row } = useDirection();
   const ink = colors[tone];
+  const label = background ? ink : colors[INK_ON_TINT[tone] ?? tone];
   const band = [
     styles.pill,
     { flexDirection: row, backgroundColor: background ? colors[background] : `${ink}${alpha}` },
@@ -56,7 +64,7 @@ export function Pill({
           style={[styles.dot, { backgroundColor: ink }]}
         />
       ) : null}
-      <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: label }]} numberOfLines={1}>
         {text}
       </Text>
     </>

@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
+import { PrefsStore } from '../store/PrefsStore';
 import { DarkColors, LightColors } from '../theme';
 import { StatusPill } from './StatusPill';
 import { UNKNOWN_STATUS_COLOR, type StatusVocabulary } from './statusVocabulary';
@@ -15,8 +17,9 @@ describe('StatusPill', () => {
     ['a key of the table', 'PENDING', 'en', 'Pending', LightColors.warning],
     ['texts fixed in both languages, in Arabic', 'SENT', 'ar', 'أُرسل', LightColors.success],
     ['texts fixed in both languages, in English', 'SENT', 'en', 'Sent out', LightColors.success],
-    ['an unknown value as it came', 'ON_HOLD', 'en', 'ON_HOLD', LightColors.ink400],
-    ['an inherited name as unknown', 'constructor', 'en', 'constructor', LightColors.ink400],
+    // The quiet tone reads in its deeper shade on its own tint.
+    ['an unknown value as it came', 'ON_HOLD', 'en', 'ON_HOLD', LightColors.ink500],
+    ['an inherited name as unknown', 'constructor', 'en', 'constructor', LightColors.ink500],
   ] as const)('shows %s', (_, value, lang, text, color) => {
     renderWithProviders(<StatusPill vocabulary={INTENTS} value={value} testID="pill" />, { lang });
 
@@ -47,6 +50,49 @@ describe('StatusPill', () => {
     );
 
     expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: `${LightColors.warning}15` });
+  });
+
+  // WCAG's relative luminance and contrast ratio, over the tint as a card draws it.
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const over = (hex: string, alpha: number, under: string) =>
+    '#' +
+    [1, 3, 5]
+      .map((at) => {
+        const mixed =
+          parseInt(hex.slice(at, at + 2), 16) * alpha +
+          parseInt(under.slice(at, at + 2), 16) * (1 - alpha);
+        return Math.round(mixed).toString(16).padStart(2, '0');
+      })
+      .join('');
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+
+  it.each(
+    (['light', 'dark'] as const).flatMap((mode) =>
+      (['warning', 'success', 'danger', 'brand', 'gold', 'ink400', 'ink500'] as const).map(
+        (tone) => [mode, tone] as const,
+      ),
+    ),
+  )('in the %s palette, a %s label reads at 4.5:1 on its tint', (mode, tone) => {
+    const palette = mode === 'dark' ? DarkColors : LightColors;
+    PrefsStore.setThemeMode(mode);
+    const vocabulary: StatusVocabulary = { ON: { label: { ar: 'ع', en: 'On' }, color: tone } };
+    renderWithProviders(<StatusPill vocabulary={vocabulary} value="ON" testID="pill" />, {
+      lang: 'en',
+    });
+    const label = StyleSheet.flatten(screen.getByText('On').props.style).color as string;
+    const tint = over(palette[tone], 0x18 / 255, palette.surface);
+
+    expect(contrast(label, tint)).toBeGreaterThanOrEqual(4.5);
+    PrefsStore.setThemeMode('light');
   });
 
   it('uses a six-digit colour for every token a status may take, so an alpha can follow', () => {
