@@ -28,7 +28,8 @@ interface PillProps {
 const INK_ON_TINT: Partial<Record<StatusColor, StatusColor>> = {
   brand: 'brandDark',
   gold: 'goldDark',
-  ink400: 'ink500',
+  // Deeper than ink500, which marks a status the app does not know.
+  ink400: 'ink700',
 };
 
 /** A short label on a rounded band of its tone: a status, a yield, a choice. */

@@ -18,8 +18,8 @@ describe('StatusPill', () => {
     ['texts fixed in both languages, in Arabic', 'SENT', 'ar', 'أُرسل', LightColors.success],
     ['texts fixed in both languages, in English', 'SENT', 'en', 'Sent out', LightColors.success],
     // The quiet tone reads in its deeper shade on its own tint.
-    ['an unknown value as it came', 'ON_HOLD', 'en', 'ON_HOLD', LightColors.ink500],
-    ['an inherited name as unknown', 'constructor', 'en', 'constructor', LightColors.ink500],
+    ['an unknown value as it came', 'ON_HOLD', 'en', 'ON_HOLD', LightColors.ink700],
+    ['an inherited name as unknown', 'constructor', 'en', 'constructor', LightColors.ink700],
   ] as const)('shows %s', (_, value, lang, text, color) => {
     renderWithProviders(<StatusPill vocabulary={INTENTS} value={value} testID="pill" />, { lang });
 
