@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../jest/render';
 import { PrefsStore } from '../store/PrefsStore';
 import { DarkColors, LightColors } from '../theme';
+import { AppIcon } from './AppIcon';
 import { StatusPill } from './StatusPill';
-import { UNKNOWN_STATUS_COLOR, type StatusVocabulary } from './statusVocabulary';
+import { UNKNOWN_STATUS, type StatusVocabulary } from './statusVocabulary';
 
 const INTENTS: StatusVocabulary = {
   PENDING: { label: 'statusPending', color: 'warning' },
@@ -30,7 +31,7 @@ describe('StatusPill', () => {
     ['the vocabulary names', undefined, LightColors.ink500],
     ['the caller names over the vocabulary', 'danger', LightColors.danger],
   ] as const)('draws an unknown value in the colour %s', (_, unknownColor, color) => {
-    const plainUnknown: StatusVocabulary = { ...INTENTS, [UNKNOWN_STATUS_COLOR]: 'ink500' };
+    const plainUnknown: StatusVocabulary = { ...INTENTS, [UNKNOWN_STATUS]: 'ink500' };
     renderWithProviders(
       <StatusPill
         vocabulary={plainUnknown}
@@ -43,6 +44,40 @@ describe('StatusPill', () => {
     expect(screen.getByText('ON_HOLD')).toHaveStyle({ color });
     expect(screen.getByTestId('pill')).toHaveStyle({ backgroundColor: `${color}18` });
   });
+
+  it.each([
+    ['a known value', 'SENT', 'Sent out', 'success', 'check_circle'],
+    [
+      'an unknown value, as the entry the vocabulary names',
+      'ON_HOLD',
+      'Pending',
+      'warning',
+      'hourglass_top',
+    ],
+  ] as const)(
+    'as a badge draws %s on its pale colour, outlined, with its icon',
+    (_, value, text, tone, icon) => {
+      const withIcons: StatusVocabulary = {
+        PENDING: { label: 'statusPending', color: 'warning', icon: 'hourglass_top' },
+        SENT: { label: { ar: 'أُرسل', en: 'Sent out' }, color: 'success', icon: 'check_circle' },
+        [UNKNOWN_STATUS]: { label: 'statusPending', color: 'warning', icon: 'hourglass_top' },
+      };
+      renderWithProviders(<StatusPill vocabulary={withIcons} value={value} badge testID="pill" />, {
+        lang: 'en',
+      });
+
+      expect(screen.getByText(text)).toHaveStyle({ color: LightColors[tone] });
+      expect(screen.getByTestId('pill')).toHaveStyle({
+        backgroundColor: LightColors[`${tone}Light`],
+        borderWidth: 1,
+        borderColor: `${LightColors[tone]}50`,
+      });
+      expect(screen.UNSAFE_getByType(AppIcon).props).toMatchObject({
+        name: icon,
+        color: LightColors[tone],
+      });
+    },
+  );
 
   it('draws its colour faded by the given alpha behind the label', () => {
     renderWithProviders(
