@@ -13,7 +13,13 @@ const fresh = () => 'key-2';
 
 describe('the next order', () => {
   it.each<[string, UnansweredOrder | undefined, OrderEntry, bigint, Partial<UnansweredOrder>]>([
-    ['the same entry after an unanswered order resends it, sent when it was', lost, typed, 809n, lost],
+    [
+      'the same entry after an unanswered order resends it, sent when it was',
+      lost,
+      typed,
+      809n,
+      lost,
+    ],
     [
       'the same entry at a moved price still resends the lost quantity',
       lost,
