@@ -62,8 +62,9 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   // The price is made sure of before an order: a read that fails sends nothing.
   const quoting = useSubmission(alert.show, { title: t('error'), fallback: t('priceCheckFailed') });
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
-  // The price per gram a press found moved: the breakdown shows it, the next press trades.
-  const [requoted, setRequoted] = useState(false);
+  // The entry for which a press found the price moved: the breakdown shows the new price, and
+  // the next press trades at it. Any edit of the entry drops the note.
+  const [requotedFor, setRequotedFor] = useState<string>();
   usePolling(readStampedPrice, ORDER_PRICE_POLL_MS, setPolled);
   const [entry, setEntry] = useState<OrderEntry>({
     mode: route.params.mode,
@@ -91,7 +92,6 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
     if (unanswered.current && unanswered.current.entry !== signature) {
       unanswered.current = undefined;
     }
-    setRequoted(false);
   }, [signature]);
 
   const handleMode = (next: TradeMode) =>
@@ -140,8 +140,8 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   };
 
   const sendOrder = async () => {
-    setRequoted(false);
-    const order = nextOrder(unanswered.current, entry, figures.quantity, uuid, Date.now());
+    setRequotedFor(undefined);
+    const order = nextOrder(unanswered.current, entry, figures.quantity, uuid);
     const outcome = await submission.run(async () => {
       await (order.mode === 'buy' ? goldApi.buy : goldApi.sell)(order.quantity, order.key);
       showTraded(order, await readRecordedAmount(order));
@@ -156,13 +156,12 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
     // An order that brought no answer goes again as it was, whatever the price does now; any
     // other is sent only at the price its breakdown shows.
     const quote =
-      !isReplay(unanswered.current, entry) &&
-      isStale(stampedPrice.at, Date.now(), ORDER_PRICE_POLL_MS);
+      !isReplay(unanswered.current, entry) && isStale(stampedPrice.at, ORDER_PRICE_POLL_MS);
     if (!quote) return sendOrder();
     const moved = await priceMovedSince(stampedPrice.value);
     if (moved === undefined) return;
     // The new breakdown shows first; the next press trades at it.
-    if (moved) setRequoted(true);
+    if (moved) setRequotedFor(signature);
     else await sendOrder();
   };
 
@@ -221,7 +220,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         onChip={handleChip}
       />
       {figures.showBreakdown ? <Breakdown mode={mode} figures={figures} /> : null}
-      {requoted ? (
+      {requotedFor === signature ? (
         <View style={styles.switch}>
           <Notice
             testID="order-requoted"

@@ -26,7 +26,7 @@ export function nextOrder(
   entry: OrderEntry,
   quantity: bigint,
   freshKey: () => string,
-  now: number,
+  now = Date.now(),
 ): UnansweredOrder {
   const signature = entrySignature(entry);
   if (isReplay(unanswered, entry)) return unanswered;

@@ -50,7 +50,7 @@ describe('the price at the press', () => {
     [4_999, false],
     [5_000, true],
   ])('read %p ms ago is stale: %p', (age, stale) => {
-    expect(isStale(10_000, 10_000 + age, 5_000)).toBe(stale);
+    expect(isStale(10_000, 5_000, 10_000 + age)).toBe(stale);
   });
 
   it.each<['buy' | 'sell', [number, number], boolean]>([

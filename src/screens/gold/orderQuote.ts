@@ -4,7 +4,7 @@ import { perMilligram, type TradeMode } from './order';
 // The price an order is confirmed at, and what the server recorded for it afterwards.
 
 /** A price read longer ago than the poll period is read again before an order goes out. */
-export const isStale = (arrivedAt: number, now: number, periodMs: number) =>
+export const isStale = (arrivedAt: number, periodMs: number, now = Date.now()) =>
   now - arrivedAt >= periodMs;
 
 /** The side's price per milligram differs between the breakdown's price and a fresh one. */
