@@ -155,7 +155,7 @@ async function buyAcrossAPriceMove(page: Page, lang: Lang): Promise<void> {
   // Nothing was sent: the new breakdown shows, at 125,000 a milligram.
   expect(await user.trades()).toHaveLength(before);
   await page.getByText('+ 80 ملغ').waitFor();
-  expect(await plain(page, 'order-requoted')).toContain('12,500');
+  expect(await plain(page, 'order-requoted')).toContain('1,250,000 ل.س');
   await shot(page, 'order-requote');
 
   await byId(page, 'order-confirm').click();
@@ -242,6 +242,7 @@ describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
     // Staff pay a pending income entry; the Wallet lists it and the sale, and what is held.
     const pending = (await user.income()).find((entry) => !entry.processedAt)!;
     await control(`/income/${pending.id}/pay`, undefined, 'POST');
+    await byId(page, 'header-back').last().click();
     await tab(page, 'Wallet').click();
     await byId(page, 'wallet-balance').filter({ hasNotText: '·' }).waitFor();
     // The returning user's seeded request of 150,000 pounds waits for review.
@@ -297,7 +298,7 @@ it('summarises an ask typed "70" as $70.00 a unit', async () => {
   await byId(page, 'listing-ask').fill('70');
 
   const summary = await plain(page, 'listing-summary');
-  expect(summary).toContain('سعر الطلب للوحدة$70.00');
+  expect(summary).toMatch(/سعر الطلب للوحدة\s*\$70\.00/);
   expect(await plain(page, 'listing-hint')).toMatch(/^= \$70\.00 لكل وحدة/);
   await shot(page, 'listing-70');
 });

@@ -29,7 +29,7 @@ describe('the trade recorded for an order', () => {
       [made('c', 'BUY', 1674, 1, -4_000)],
       'c',
     ],
-    ['none made well before the press', [made('e', 'BUY', 1674, 1, -60_000)], undefined],
+    ['none made long before the press', [made('e', 'BUY', 1674, 1, -11 * 60_000)], undefined],
     [
       'none without an amount',
       [{ ...made('n', 'BUY', 1674, 1, 800), sypAmountMinor: undefined }],

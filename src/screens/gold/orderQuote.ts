@@ -21,9 +21,10 @@ export interface PlacedOrder {
   sentAt: number;
 }
 
-// The server's clock and the device's may differ a little; a trade stamped this much before the
-// press still counts as the order's.
-const CLOCK_SKEW_MS = 5_000;
+// A phone's clock may be minutes off the server's: a trade stamped up to this long before the
+// press still counts as the order's. Of those, the newest is taken: the server lists the order's
+// own trade once it has answered, so an earlier one of the same side and quantity never wins.
+const CLOCK_SKEW_MS = 10 * 60_000;
 
 /** The newest trade of the order's side and quantity made since it was sent. */
 export function recordedTrade(
