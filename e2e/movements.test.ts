@@ -109,26 +109,28 @@ async function openSignedIn(lang: Lang, theme: ThemeMode): Promise<Page> {
   return page;
 }
 
-/** The "$" stands before the digits on screen, in both languages, in the element's amount. */
-async function expectDollarLeads(page: Page, id: string): Promise<void> {
-  const edges = await byId(page, id).evaluate((element) => {
+/** Where each text starts from the left of the screen, in the element's text holding them all. */
+function leftEdges(page: Page, id: string, texts: string[]): Promise<number[]> {
+  return byId(page, id).evaluate((element, wanted) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const { data } = node as Text;
-      const sign = data.indexOf('$');
-      if (sign < 0) continue;
-      const edge = (at: number) => {
+      if (!wanted.every((text) => data.includes(text))) continue;
+      return wanted.map((text) => {
         const range = document.createRange();
-        range.setStart(node, at);
-        range.setEnd(node, at + 1);
+        range.setStart(node, data.indexOf(text));
+        range.setEnd(node, data.indexOf(text) + 1);
         return range.getBoundingClientRect().left;
-      };
-      return [edge(sign), edge(sign + 1)];
+      });
     }
     return [];
-  });
-  expect(edges).toHaveLength(2);
-  expect(edges[0]).toBeLessThan(edges[1]!);
+  }, texts);
+}
+
+/** The "$" stands before the digits on screen, in both languages, in the element's amount. */
+async function expectDollarLeads(page: Page, id: string, digits: string): Promise<void> {
+  const [sign, first] = await leftEdges(page, id, ['$', digits]);
+  expect(sign).toBeLessThan(first!);
 }
 
 /** Makes the price the sheet holds older than its poll, as a poll that lagged leaves it. */
@@ -212,19 +214,23 @@ describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
     const offer = (await user.listings()).find(
       (listing) => listing.status === 'PLATFORM_OFFER_PENDING',
     )!;
+    const paid = (BigInt(offer.units) * BigInt(offer.property.unitPriceUsdCents) * 85n) / 100n;
     await byId(page, 'estate-open-portfolio').click();
     await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
     const payout = byId(page, `holding-${exited.id}-payout`);
     await payout.scrollIntoViewIfNeeded();
-    await expectDollarLeads(page, `holding-${exited.id}-payout`);
+    await expectDollarLeads(
+      page,
+      `holding-${exited.id}-payout`,
+      dollars(BigInt(exited.exitPayoutUsdCents!)).slice(1),
+    );
     await shot(page, 'exit-payout');
     await byId(page, 'portfolio-pages-listings').click();
     await byId(page, `listing-${offer.id}-offer`).scrollIntoViewIfNeeded();
-    await expectDollarLeads(page, `listing-${offer.id}-offer`);
+    await expectDollarLeads(page, `listing-${offer.id}-offer`, dollars(paid).slice(1));
     await shot(page, 'offer');
 
     // Accepting it names what it pays; the sold card shows that, not the ask.
-    const paid = (BigInt(offer.units) * BigInt(offer.property.unitPriceUsdCents) * 85n) / 100n;
     await byId(page, `listing-${offer.id}-accept`).click();
     await press(page, lang === 'ar' ? 'نعم، قبول' : 'Yes, Accept');
     const sold =
@@ -336,6 +342,9 @@ it('says what a pending withdrawal holds, and no more once staff reject it', asy
   await tab(page, 'Wallet').click();
   await byId(page, 'wallet-held').waitFor();
   expect(await plain(page, 'wallet-held')).toBe('150,000 ل.س held for 1 pending withdrawal');
+  // An English line that starts with the amount still reads left to right.
+  const [amount, word] = await leftEdges(page, 'wallet-held', ['150,000', 'held']);
+  expect(amount).toBeLessThan(word!);
 
   const { intents } = await control<{ intents: StaffIntent[] }>('/payments');
   const waiting = intents.find(

@@ -214,3 +214,11 @@ export const leftToRight = (text: string) => `\u200E${text}`;
  * carry "$" or "ل.س" to the other end of the amount.
  */
 export const isolatedAmount = (text: string) => `\u2066${text}\u2069`;
+
+/**
+ * A line led by the mark of its language. A browser's and Android's paragraph takes its direction
+ * from its first strong letter, even inside an isolated run, so a line that starts with an amount
+ * ("150,000 ل.س held for …") would otherwise run right to left in English.
+ */
+export const ledByLanguage = (text: string, lang: string) =>
+  `${lang === 'ar' ? '\u200F' : '\u200E'}${text}`;

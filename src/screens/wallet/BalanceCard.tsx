@@ -4,7 +4,7 @@ import { AppIcon, type IconName } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import type { MinorUnits } from '../../api/payments';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
-import { formatSyp, isolatedAmount, leftToRight } from '../../utils/format';
+import { formatSyp, isolatedAmount, ledByLanguage, leftToRight } from '../../utils/format';
 import type { Held } from './credits';
 
 interface BalanceCardProps {
@@ -58,7 +58,7 @@ export function BalanceCard({
   onDeposit,
   onWithdraw,
 }: BalanceCardProps) {
-  const { colors, t } = useTheme();
+  const { colors, lang, t } = useTheme();
   const { row, align } = useDirection();
   return (
     <Card>
@@ -76,9 +76,12 @@ export function BalanceCard({
           testID="wallet-held"
           style={[styles.held, { color: colors.warning, textAlign: align }]}
         >
-          {t(held.count === 1 ? 'heldForWithdrawal' : 'heldForWithdrawals')
-            .replace('{amount}', isolatedAmount(formatSyp(held.amountMinor.toString())))
-            .replace('{count}', String(held.count))}
+          {ledByLanguage(
+            t(held.count === 1 ? 'heldForWithdrawal' : 'heldForWithdrawals')
+              .replace('{amount}', isolatedAmount(formatSyp(held.amountMinor.toString())))
+              .replace('{count}', String(held.count)),
+            lang,
+          )}
         </Text>
       ) : null}
       <View style={[styles.actions, { flexDirection: row }]}>

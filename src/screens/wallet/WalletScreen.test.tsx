@@ -273,7 +273,8 @@ describe('WalletScreen', () => {
       [
         'one pending withdrawal',
         [intent({ id: 'w', kind: 'WITHDRAWAL', amountMinor: '50000000' })],
-        `${run('500,000 ل.س')} held for 1 pending withdrawal`,
+        // Led by the language's mark: the line starts with an amount whose unit is Arabic.
+        `\u200e${run('500,000 ل.س')} held for 1 pending withdrawal`,
       ],
       [
         'two, beside requests that hold nothing',
@@ -283,7 +284,7 @@ describe('WalletScreen', () => {
           intent({ id: 'w3', kind: 'WITHDRAWAL', status: 'SENT' }),
           intent({ id: 'd1' }),
         ],
-        `${run('525,000 ل.س')} held for 2 pending withdrawals`,
+        `\u200e${run('525,000 ل.س')} held for 2 pending withdrawals`,
       ],
       ['none pending', [intent({ id: 'w3', kind: 'WITHDRAWAL', status: 'REJECTED' })], undefined],
       [
