@@ -209,7 +209,8 @@ it('creates a price alert that stands first, and deletes it after asking', async
   await page.getByRole('button', { name: 'حسناً' }).click();
   const rows = page.getByTestId(/^alert-/);
   await rows.first().waitFor();
-  expect(await rows.first().innerText()).toContain('أقل من 50,000 ل.س/غ');
+  // The amount stands in a left-to-right run of its own after the Arabic words.
+  expect(await rows.first().innerText()).toContain('أقل من \u206650,000 ل.س/غ\u2069');
   const { accessToken } = await storedTokens(page);
   const stored = await api<{ alerts: { direction: string; thresholdSypPerGram: number }[] }>(
     '/gold/alerts',

@@ -304,10 +304,10 @@ it('lists unlocked units, withdraws the listing and accepts a platform offer', a
 
   await byId(page, `holding-${sellable.id}-sell`).click();
   await byId(page, 'listing-units-plus').click();
-  await byId(page, 'listing-ask').fill('7100');
+  await byId(page, 'listing-ask').fill('71');
   await shot(page, 'listing-two-units');
   await byId(page, 'listing-submit').click();
-  await page.getByText('بيع 2 وحدة بسعر $71.00 للوحدة؟').waitFor();
+  await page.getByText('بيع 2 وحدة بسعر \u2066$71.00\u2069 للوحدة؟').waitFor();
   await press(page, 'نعم، نشر');
   await page.getByText('تم نشر 2 وحدة في السوق الثانوي بنجاح').waitFor();
   await press(page, 'حسناً');

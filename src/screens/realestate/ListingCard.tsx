@@ -9,6 +9,7 @@ import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
+import { knownSales } from './knownSales';
 import { platformOfferCents, usd } from './money';
 import { Figures } from './parts/Figures';
 import { BADGE_ALPHA, LISTING_STATUS } from './vocabulary';
@@ -37,6 +38,13 @@ export const ListingCard = memo(function ListingCard({
   const ask = readUsdCents(listing.askPricePerUnitUsdCents);
   const { units } = listing;
   const quiet = closed ? 'ink400' : undefined;
+  // A sold listing's figure is what the sale paid when the app knows it, else plainly the ask.
+  const paid = listing.status === 'SOLD' ? knownSales.paidFor(listing.id) : undefined;
+  const askTotal = units === undefined ? ABSENT : usd(ask * BigInt(units));
+  const totalFigure =
+    paid !== undefined
+      ? { label: texts.received, value: usd(paid) }
+      : { label: listing.status === 'SOLD' ? texts.totalAsk : texts.total, value: askTotal };
 
   return (
     <View testID={`listing-${listing.id}`} style={closed && styles.closed}>
@@ -58,11 +66,7 @@ export const ListingCard = memo(function ListingCard({
           figures={[
             { label: texts.listingUnits, value: countText(units), color: quiet },
             { label: texts.askPerUnit, value: usd(ask), color: quiet },
-            {
-              label: texts.total,
-              value: units === undefined ? ABSENT : usd(ask * BigInt(units)),
-              color: quiet,
-            },
+            { ...totalFigure, color: quiet },
           ]}
         />
         {listing.status === 'ACTIVE' ? (

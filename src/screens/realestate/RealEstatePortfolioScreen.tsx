@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
+  readUsdCents,
   realEstateApi,
   type Holding,
   type IncomeEntry,
@@ -28,7 +29,8 @@ import { portfolioTotals, totalIncome } from './holdings';
 import { IncomeRow } from './IncomeRow';
 import { ListingCard } from './ListingCard';
 import { listFrame } from './listWindow';
-import { usd, usdCompact } from './money';
+import { knownSales } from './knownSales';
+import { platformOfferCents, usd, usdCompact } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { Figures } from './parts/Figures';
 import { PortfolioHoldingCard } from './PortfolioHoldingCard';
@@ -125,15 +127,36 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
     submission: typeof cancellation,
     send: (key: string) => Promise<unknown>,
     status: MyListing['status'],
+    onDone?: () => void,
   ) =>
     acting.enqueue(listing.id, async () => {
       const key = listingKeys.keyFor(`${status}:${listing.id}`);
       const outcome = await submission.run(async () => {
         await send(key);
         editListing(listing.id, { status });
+        onDone?.();
       });
       listingKeys.settle(outcome);
     });
+
+  /** The platform pays its offer: the success names it and the sold card shows it. */
+  const handleOfferTaken = (listing: MyListing) => {
+    if (listing.units === undefined) {
+      alert.show(texts.offerAccepted, undefined, undefined, 'success');
+      return;
+    }
+    const paid = platformOfferCents(
+      listing.units,
+      readUsdCents(listing.property.unitPriceUsdCents),
+    );
+    knownSales.remember(listing.id, paid);
+    alert.show(
+      texts.offerAccepted,
+      texts.offerAcceptedMessage(listing.units, usd(paid)),
+      undefined,
+      'success',
+    );
+  };
 
   const handleCancelListing = (listing: MyListing) =>
     alert.show(
@@ -170,6 +193,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
               acceptance,
               (key) => realEstateApi.acceptPlatformOffer(listing.id, key),
               'SOLD',
+              () => handleOfferTaken(listing),
             ),
         },
       ],
