@@ -1,5 +1,5 @@
 import { AUTH_STORE_KEY } from '../config';
-import { FiguresStore } from './FiguresStore';
+import { forgetServerState } from '../data/keptFigures';
 import { lazyStore } from './kv';
 import { openEncryptedStore } from './openEncryptedStore';
 
@@ -28,7 +28,7 @@ export const AuthStore = {
    */
   setUser(id: string, phone: string, name?: string | null): void {
     const previous = read(KEYS.id);
-    if (previous !== undefined && previous !== id) FiguresStore.clear();
+    if (previous !== undefined && previous !== id) forgetServerState();
     store().set(KEYS.id, id);
     store().set(KEYS.phone, phone);
     if (name) store().set(KEYS.name, name);
@@ -45,11 +45,11 @@ export const AuthStore = {
     return !!read(KEYS.access);
   },
   /**
-   * Signs the device out: empties the credential store and the figures kept for the user;
+   * Signs the device out: empties the credential store and the user's server state, in memory and kept;
    * preferences and the app lock stay.
    */
   clear(): void {
     store().clearAll();
-    FiguresStore.clear();
+    forgetServerState();
   },
 };

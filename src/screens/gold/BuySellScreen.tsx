@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, Vibration, View } from 'react-native';
 
-import { goldApi, type GoldPrice } from '../../api/gold';
-import { paymentsApi } from '../../api/payments';
+import { goldApi } from '../../api/gold';
 import { readWholeAmount } from '../../api/wireAmount';
 import { Button } from '../../components/Button';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
@@ -11,25 +10,24 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useMoneyGate } from '../../components/useOnline';
-import { usePolling } from '../../components/usePolling';
-import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import type { AppStackParamList } from '../../navigation/types';
 import { FontSizes, inkOnGold, Radius, Spacing, useDirection, useTheme } from '../../theme';
-import { uuid } from '../../utils/uuid';
+import { useRequestKeys } from '../../utils/requestKey';
 import { ChoiceSwitch, TradeModeSwitch } from './ChoiceSwitch';
-import { later, readStampedPrice, type Stamped } from './latestAnswer';
 import {
   chipsDisabled,
   chipText,
   cleanAmountText,
   cleanGramsText,
+  entrySignature,
   orderFigures,
   type OrderEntry,
   type SellUnit,
   type TradeMode,
 } from './order';
-import { afterOrder, entrySignature, nextOrder, type UnansweredOrder } from './orderKey';
 import { LiveBadge } from './GoldSections';
 import { AmountCard, BalanceAndPrice, Breakdown } from './OrderSections';
 
@@ -44,46 +42,40 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const gate = useMoneyGate();
   const onGold = inkOnGold(colors);
   const alert = useAppAlert();
-  const reads = useScreenReads({
-    price: readStampedPrice,
-    position: goldApi.getPosition,
-    balance: async () => (await paymentsApi.getBalance()).balanceMinor,
+  const reads = useReads({
+    price: { ...queries.price(), refetchInterval: ORDER_PRICE_POLL_MS },
+    position: queries.position(),
+    balance: queries.balance(),
   });
   // An order without an answer may have been executed: what it changed is read again, and the
-  // same entry pressed again sends the same order under the same key.
+  // same entry pressed again sends the same order, side and quantity, under the same key.
   const submission = useSubmission(alert.show, {
     title: t('error'),
     fallback: t('tradeFailed'),
-    mayHaveArrived: () => void reads.reload(),
+    mayHaveArrived: true,
+    changes: 'goldOrder',
   });
-  const [polled, setPolled] = useState<Stamped<GoldPrice>>();
-  usePolling(readStampedPrice, ORDER_PRICE_POLL_MS, setPolled);
+  const keys = useRequestKeys<{ mode: TradeMode; quantity: bigint }>();
   const [entry, setEntry] = useState<OrderEntry>({
     mode: route.params.mode,
     sellUnit: 'syp',
     amountText: '',
     gramsText: '',
   });
-  // The order whose request brought no answer, while its side and quantity stay as they were.
-  const unanswered = useRef<UnansweredOrder | undefined>(undefined);
 
-  const price = later(reads.values.price, polled)?.value;
+  const price = reads.values.price;
+  const balance = reads.values.balance?.balanceMinor;
   const holdings = {
     price,
     held: reads.values.position?.balanceGramsMilli,
-    balance: reads.values.balance === undefined ? undefined : readWholeAmount(reads.values.balance),
+    balance: balance === undefined ? undefined : readWholeAmount(balance),
   };
   const figures = orderFigures(entry, holdings);
+  const signature = entrySignature(entry);
+  // A lost order is sent again only for the entry it was made from; any edit starts afresh.
+  useEffect(() => keys.drop(), [keys, signature]);
   const { mode } = entry;
   const buying = mode === 'buy';
-
-  const signature = entrySignature(entry);
-  useEffect(() => {
-    // A lost order is retried only for the entry it was made from; any edit starts afresh.
-    if (unanswered.current && unanswered.current.entry !== signature) {
-      unanswered.current = undefined;
-    }
-  }, [signature]);
 
   const handleMode = (next: TradeMode) =>
     setEntry({ mode: next, sellUnit: 'syp', amountText: '', gramsText: '' });
@@ -105,9 +97,12 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const handleTrade = async () => {
     if (!price || !figures.canTrade || submission.isRunning()) return;
     Vibration.vibrate(PRESS_VIBRATION_MS);
-    const order = nextOrder(unanswered.current, entry, figures.quantity, uuid);
+    const { key, carried: order } = keys.take(signature, () => ({
+      mode,
+      quantity: figures.quantity,
+    }));
     const outcome = await submission.run(async () => {
-      await (order.mode === 'buy' ? goldApi.buy : goldApi.sell)(order.quantity, order.key);
+      await (order.mode === 'buy' ? goldApi.buy : goldApi.sell)(order.quantity, key);
       alert.show(
         t('tradeCompleted'),
         t(order.mode === 'buy' ? 'buySuccess' : 'sellSuccess'),
@@ -115,7 +110,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         'success',
       );
     });
-    unanswered.current = afterOrder(order, outcome, unanswered.current);
+    keys.settle(outcome);
   };
 
   let amountLabel = t('amountToSpend');
