@@ -5,7 +5,12 @@ import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../jest/render';
 import { LightColors } from '../theme';
 import { useAppAlert } from './useAppAlert';
-import { useSubmission, type FailureTexts, type SubmitOutcome } from './useSubmission';
+import {
+  useSubmission,
+  type FailureTexts,
+  type SubmitOutcome,
+  type WriteOptions,
+} from './useSubmission';
 
 const answered = (status: number, data: unknown) =>
   new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, {
@@ -16,7 +21,7 @@ const unanswered = () => new AxiosError('timeout of 15000ms exceeded', 'ECONNABO
 
 const outcomes: SubmitOutcome[] = [];
 
-function Form({ send, texts }: { send: () => Promise<void>; texts: FailureTexts }) {
+function Form({ send, texts }: { send: () => Promise<void>; texts: WriteOptions }) {
   const alert = useAppAlert();
   const submission = useSubmission(alert.show, texts);
   const handleSubmit = async () => {
@@ -33,7 +38,7 @@ function Form({ send, texts }: { send: () => Promise<void>; texts: FailureTexts 
 
 const TEXTS: FailureTexts = { title: 'Order failed', fallback: 'The order could not be placed.' };
 
-function renderForm(send: () => Promise<void>, texts: FailureTexts = TEXTS) {
+function renderForm(send: () => Promise<void>, texts: WriteOptions = TEXTS) {
   renderWithProviders(<Form send={send} texts={texts} />, { lang: 'en' });
 }
 
@@ -53,12 +58,13 @@ describe('useSubmission', () => {
     const send = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
     renderForm(send);
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(screen.getByTestId('submit'));
       fireEvent.press(screen.getByTestId('submit'));
     });
     expect(screen.getByTestId('busy')).toHaveTextContent('busy');
     await act(async () => answer());
+    await act(async () => undefined);
 
     expect(send).toHaveBeenCalledTimes(1);
     expect(outcomes).toEqual(['skipped', 'done']);
@@ -132,7 +138,7 @@ describe('useSubmission', () => {
     'a write that may have arrived: after %s it says so and reloads only then',
     async (_, error, message, reloads) => {
       const reload = jest.fn();
-      renderForm(() => Promise.reject(error), { ...TEXTS, mayHaveArrived: reload });
+      renderForm(() => Promise.reject(error), { ...TEXTS, mayHaveArrived: true });
 
       await submit();
 

@@ -33,6 +33,11 @@ export interface WriteOptions extends FailureTexts {
    * in flight of those resources are stopped and they are read again wherever they show.
    */
   changes?: WriteKind;
+  /**
+   * Writes of the hooks that name the same queue go out one after another (a screen's two kinds
+   * of action on one list); without one, each hook's writes queue among themselves.
+   */
+  queue?: string;
 }
 
 /**
@@ -51,10 +56,11 @@ interface Sent {
 function useWrite(showAlert: ShowAlert, options: WriteOptions) {
   const { t } = useTheme();
   const client = useQueryClient();
-  const scope = useId();
+  const id = useId();
+  const scope = options.queue ?? id;
   const mutation = useMutation({
-    mutationKey: [scope],
-    // Writes of one screen go out one after another, in the order they were confirmed.
+    mutationKey: [id],
+    // Writes of one queue go out one after another, in the order they were confirmed.
     scope: { id: scope },
     mutationFn: ({ action }: Sent) => action(),
   });
@@ -92,7 +98,7 @@ function useWrite(showAlert: ShowAlert, options: WriteOptions) {
   };
 
   const pending = useMutationState({
-    filters: { mutationKey: [scope], status: 'pending' },
+    filters: { mutationKey: [id], status: 'pending' },
     select: (entry) => (entry.state.variables as Sent | undefined)?.item ?? '',
   });
   return { send, pending };

@@ -1,102 +1,93 @@
 import { createMMKV } from 'react-native-mmkv';
 
 import { APP_VERSION_CODE } from '../config';
-import { AuthStore } from './AuthStore';
-import { FiguresStore } from './FiguresStore';
+import { forgetServerState, startKeptFigures } from './keptFigures';
+import { queryClient } from './queryClient';
 
 const figuresStore = () => createMMKV({ id: 'lumbrin-figures' });
 
-const AT = Date.UTC(2026, 2, 5, 10, 42);
-// As the endpoint families decode them: digit text, BigInt, nested records and lists.
-const WALLET = {
-  balance: '250000000',
-  intents: [{ id: 'd1', amountMinor: '2500000', rejectionReason: undefined }],
-};
-const PORTFOLIO = { holdings: [{ id: 'h1', costUsdCents: 123456789012345678901234n, units: 3 }] };
+const KEPT_KEY = ['estate', 'portfolio'];
+const OTHER_KEY = ['gold', 'alerts'];
+// As the endpoint families decode them: BigInt amounts, nested records and lists.
+const PORTFOLIO = [{ id: 'h1', costUsdCents: 123456789012345678901234n, units: 3 }];
+const meta = { kept: true };
+
+let user: string | undefined;
+let stop: () => void = () => undefined;
+
+/** Fills the cache as reads would, then lets the throttled write reach the store. */
+function readAndKeep() {
+  queryClient.getQueryCache().build(queryClient, { queryKey: KEPT_KEY, meta });
+  queryClient.setQueryData(KEPT_KEY, PORTFOLIO);
+  queryClient.setQueryData(OTHER_KEY, [{ id: 'a1' }]);
+  jest.advanceTimersByTime(1_000);
+}
+
+/** A new start of the app: an empty cache restored from the store. */
+function restart() {
+  stop();
+  queryClient.clear();
+  stop = startKeptFigures(() => user);
+}
 
 beforeEach(() => {
-  AuthStore.clear();
+  jest.useFakeTimers();
   figuresStore().clearAll();
+  user = '7';
+  stop = startKeptFigures(() => user);
+});
+afterEach(() => {
+  stop();
+  jest.useRealTimers();
 });
 
-describe('FiguresStore', () => {
-  it('gives back the answers as kept, BigInt amounts exact, with their time', () => {
-    FiguresStore.keep('portfolio', '7', PORTFOLIO, AT);
+describe('kept figures', () => {
+  it('come back at the next start, BigInt amounts exact, with their time; other reads do not', () => {
+    readAndKeep();
+    const at = queryClient.getQueryState(KEPT_KEY)!.dataUpdatedAt;
 
-    const kept = FiguresStore.read('portfolio', '7');
+    restart();
 
-    expect(kept).toEqual({ at: AT, values: PORTFOLIO });
-    expect(typeof (kept!.values.holdings as typeof PORTFOLIO.holdings)[0]!.costUsdCents).toBe(
-      'bigint',
-    );
+    expect(queryClient.getQueryData(KEPT_KEY)).toEqual(PORTFOLIO);
+    expect(queryClient.getQueryState(KEPT_KEY)!.dataUpdatedAt).toBe(at);
+    expect(queryClient.getQueryData(OTHER_KEY)).toBeUndefined();
   });
 
-  it("keeps each user's figures under their own key, never under a token", () => {
-    AuthStore.setTokens('secret-access', 'secret-refresh');
-    FiguresStore.keep('wallet', '7', WALLET, AT);
-    FiguresStore.keep('wallet', '8', { balance: '100' }, AT + 1);
+  it("are each user's own: another user starts without them", () => {
+    readAndKeep();
+    user = '8';
 
-    expect(FiguresStore.read('wallet', '7')?.values).toEqual(WALLET);
-    expect(FiguresStore.read('wallet', '8')?.values).toEqual({ balance: '100' });
-    expect(FiguresStore.read('wallet', '9')).toBeUndefined();
-    expect(FiguresStore.read('dashboard', '7')).toBeUndefined();
-    expect(figuresStore().getAllKeys().sort()).toEqual(['wallet:7', 'wallet:8']);
+    restart();
+
+    expect(queryClient.getQueryData(KEPT_KEY)).toBeUndefined();
   });
 
-  it.each([
-    ['not JSON', '{"at":'],
-    ['no time', JSON.stringify({ values: {}, build: APP_VERSION_CODE })],
-    ['no values', JSON.stringify({ at: AT, values: null, build: APP_VERSION_CODE })],
-    ['kept by another build', JSON.stringify({ at: AT, values: WALLET, build: -1 })],
-  ])('reads nothing from a record %s', (_, text) => {
-    figuresStore().set('wallet:7', text);
-
-    expect(FiguresStore.read('wallet', '7')).toBeUndefined();
-  });
-
-  it('reads an object that merely has a "$bigint" member beside others as it is', () => {
-    const values = { odd: { $bigint: '5', other: 1 } };
-    FiguresStore.keep('gold', '7', values, AT);
-
-    expect(FiguresStore.read('gold', '7')?.values).toEqual(values);
-  });
-});
-
-describe('the kept figures and the session', () => {
-  const keepForBoth = () => {
-    FiguresStore.keep('dashboard', '7', WALLET, AT);
-    FiguresStore.keep('gold', '8', WALLET, AT);
-  };
-
-  it('are all cleared at a logout, which clears the credentials', () => {
-    AuthStore.setTokens('a1', 'r1');
-    AuthStore.setUser('7', '+963944000111', 'Rama');
-    keepForBoth();
-
-    AuthStore.clear();
-
-    expect(figuresStore().getAllKeys()).toEqual([]);
-    expect(FiguresStore.read('dashboard', '7')).toBeUndefined();
-  });
-
-  it('are cleared when another user signs in over a stored one', () => {
-    AuthStore.setUser('7', '+963944000111', 'Rama');
-    keepForBoth();
-
-    AuthStore.setUser('8', '+963944000222', 'Sami');
+  it('are never written under a token, and nothing is kept with nobody signed in', () => {
+    user = undefined;
+    readAndKeep();
 
     expect(figuresStore().getAllKeys()).toEqual([]);
   });
 
   it.each([
-    ['the same user signs in again', '7'],
-    ['the first user of the device signs in', undefined],
-  ])('stay when %s', (_, storedId) => {
-    if (storedId) AuthStore.setUser(storedId, '+963944000111', 'Rama');
-    keepForBoth();
+    ['not JSON', '{"clientState":'],
+    ['kept by another build', JSON.stringify({ buster: String(APP_VERSION_CODE - 1) })],
+  ])('are not read from a record %s', (_, text) => {
+    figuresStore().set('figures:7', text);
 
-    AuthStore.setUser('7', '+963944000111');
+    restart();
 
-    expect(figuresStore().getAllKeys().sort()).toEqual(['dashboard:7', 'gold:8']);
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+
+  it('are forgotten, kept and in memory, at a sign-out', () => {
+    readAndKeep();
+
+    forgetServerState();
+    jest.advanceTimersByTime(1_000);
+    restart();
+
+    expect(queryClient.getQueryData(KEPT_KEY)).toBeUndefined();
+    expect(queryClient.getQueryData(OTHER_KEY)).toBeUndefined();
   });
 });

@@ -1,9 +1,4 @@
-import { hydrate, type Query } from '@tanstack/react-query';
-import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
-import {
-  persistQueryClientSubscribe,
-  type PersistedClient,
-} from '@tanstack/react-query-persist-client';
+import { dehydrate, hydrate, type DehydratedState, type Query } from '@tanstack/react-query';
 
 import { APP_VERSION_CODE, AUTH_STORE_KEY } from '../config';
 import { lazyStore } from '../store/kv';
@@ -17,7 +12,7 @@ const store = lazyStore(() => openEncryptedStore('lumbrin-figures', AUTH_STORE_K
 // JSON has no BigInt: an amount is written as its digits under this one member.
 const BIGINT = '$bigint';
 
-const write = (_key: string, value: unknown): unknown =>
+const asJson = (_key: string, value: unknown): unknown =>
   typeof value === 'bigint' ? { [BIGINT]: value.toString() } : value;
 
 function revive(_key: string, value: unknown): unknown {
@@ -35,57 +30,58 @@ export const STARTED_AT = Date.now();
 /** Only the whole answers of the kept resources, for the user signed in when they are written. */
 const isKept = (query: Query) => query.meta?.kept === true && query.state.status === 'success';
 
-/** Each user's figures under their own key; with nobody signed in nothing is read or written. */
-function storageFor(currentUser: () => string | undefined) {
-  const keyOf = (key: string) => {
-    const user = currentUser();
-    return user === undefined ? undefined : `${key}:${user}`;
-  };
-  return {
-    getItem: (key: string) => {
-      const own = keyOf(key);
-      return own === undefined ? null : (store().getString(own) ?? null);
-    },
-    setItem: (key: string, value: string) => {
-      const own = keyOf(key);
-      if (own !== undefined) store().set(own, value);
-    },
-    removeItem: (key: string) => {
-      const own = keyOf(key);
-      if (own !== undefined) store().remove(own);
-    },
-  };
+/** What is written: the kept answers, and the build that wrote them. */
+interface Stored {
+  buster: string;
+  clientState: DehydratedState;
 }
 
-function parse(text: string): PersistedClient | undefined {
+// Each user's figures under their own key; with nobody signed in nothing is read or written.
+const keyOf = (user: string) => `figures:${user}`;
+
+function parse(text: string): Stored | undefined {
   try {
-    const stored = JSON.parse(text, revive) as Partial<PersistedClient> | null;
+    const stored = JSON.parse(text, revive) as Partial<Stored> | null;
     if (!stored || stored.buster !== BUSTER || typeof stored.clientState !== 'object') return;
-    return stored as PersistedClient;
+    if (!Array.isArray(stored.clientState?.queries)) return;
+    return stored as Stored;
   } catch {
     return undefined;
   }
 }
+
+/** Writes come at most once a second: a poll of the price changes the cache every few. */
+const WRITE_EVERY_MS = 1_000;
 
 /**
  * Puts the signed-in user's kept figures into the cache at once, before the first screen draws,
  * and keeps the kept resources' answers from then on. Returns what stops the keeping.
  */
 export function startKeptFigures(currentUser: () => string | undefined): () => void {
-  const persister = createSyncStoragePersister({
-    storage: storageFor(currentUser),
-    key: 'figures',
-    serialize: (client) => JSON.stringify(client, write),
-    deserialize: (text) => parse(text) as PersistedClient,
+  const user = currentUser();
+  const text = user === undefined ? undefined : store().getString(keyOf(user));
+  const kept = text === undefined ? undefined : parse(text);
+  if (kept) hydrate(queryClient, kept.clientState);
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const write = () => {
+    timer = undefined;
+    const owner = currentUser();
+    if (owner === undefined) return;
+    const clientState = dehydrate(queryClient, {
+      shouldDehydrateQuery: isKept,
+      shouldDehydrateMutation: () => false,
+    });
+    store().set(keyOf(owner), JSON.stringify({ buster: BUSTER, clientState }, asJson));
+  };
+  const stopWatching = queryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'added' && event.type !== 'removed' && event.type !== 'updated') return;
+    timer ??= setTimeout(write, WRITE_EVERY_MS);
   });
-  const kept = persister.restoreClient() as PersistedClient | undefined;
-  if (kept?.clientState) hydrate(queryClient, kept.clientState);
-  return persistQueryClientSubscribe({
-    queryClient,
-    persister,
-    buster: BUSTER,
-    dehydrateOptions: { shouldDehydrateQuery: isKept, shouldDehydrateMutation: () => false },
-  });
+  return () => {
+    stopWatching();
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /** Forgets every user's server state, in memory and kept: at a sign-out or another user's sign-in. */

@@ -4,7 +4,7 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useOnline } from '../components/useOnline';
 import { STARTED_AT } from './keptFigures';
@@ -12,11 +12,9 @@ import { connectedSince } from './managers';
 import { useScreenFocused } from './useScreenFocused';
 
 // Typed loosely on purpose: each entry keeps its own answer type through `ReadValues`.
-/* eslint-disable @typescript-eslint/no-explicit-any */
 type AnyRead = UseQueryOptions<any, Error, any, any>;
 type ReadSet = Record<string, AnyRead>;
 type DataOf<O> = O extends UseQueryOptions<any, Error, infer D, any> ? D : never;
-/* eslint-enable @typescript-eslint/no-explicit-any */
 export type ReadValues<R extends ReadSet> = { [K in keyof R]?: DataOf<R[K]> };
 export type ReadFlags<R extends ReadSet> = { [K in keyof R]?: boolean };
 
@@ -27,6 +25,8 @@ export interface ScreenReads<R extends ReadSet> {
   failed: ReadFlags<R>;
   /** True while a resource has neither an answer nor a failure yet. */
   loading: boolean;
+  /** True while any read runs. */
+  fetching: boolean;
   /** Which values were kept from an earlier start and not yet read in this one. */
   cached: ReadFlags<R>;
   /** When the oldest kept value shown arrived, while any shows; such figures are never live. */
@@ -70,17 +70,15 @@ export function useReads<R extends ReadSet>(reads: R): ScreenReads<R> {
     };
   }, []);
 
-  const latest = useRef(results);
-  latest.current = results;
-  const reload = useCallback(async () => {
-    await Promise.all(latest.current.map((result) => result.refetch({ cancelRefetch: false })));
-  }, []);
-  const refresh = useCallback(() => {
+  const reload = async () => {
+    await Promise.all(results.map((result) => result.refetch({ cancelRefetch: false })));
+  };
+  const refresh = () => {
     setRefreshing(true);
     reload().finally(() => {
       if (alive.current) setRefreshing(false);
     });
-  }, [reload]);
+  };
 
   const values: Record<string, unknown> = {};
   const failed: Record<string, boolean> = {};
@@ -110,6 +108,7 @@ export function useReads<R extends ReadSet>(reads: R): ScreenReads<R> {
     values: values as ReadValues<R>,
     failed: failed as ReadFlags<R>,
     loading: results.some((result) => result.isPending),
+    fetching: results.some((result) => result.isFetching),
     cached: cached as ReadFlags<R>,
     cachedAt,
     current: current as ReadFlags<R>,

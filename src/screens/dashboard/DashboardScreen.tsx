@@ -65,7 +65,8 @@ export function DashboardScreen({ navigation }: DashboardProps) {
     ...position,
     sellPerMg: sellPerMg > 0n ? sellPerMg : undefined,
   });
-  const cash = values.balance === undefined ? undefined : readWholeAmount(values.balance.balanceMinor);
+  const cash =
+    values.balance === undefined ? undefined : readWholeAmount(values.balance.balanceMinor);
   const total = poundTotal(cash, goldValue);
   // Figures kept from an earlier start stand at once: counting up to them would show a zero first.
   const kept = reads.cachedAt !== undefined;

@@ -8,11 +8,11 @@ import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { TabSwitch } from '../../components/TabSwitch';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
-import { useScreenReads } from '../../components/useScreenReads';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import { Spacing, useTheme } from '../../theme';
 import { BalanceCard } from './BalanceCard';
 import { IntentList } from './IntentList';
-import { readBalance, readIntents } from './walletReads';
 
 type Tab = 'deposit' | 'withdraw';
 
@@ -22,11 +22,14 @@ export function WalletScreen() {
   const navigation = useNavigation();
   const { t } = useTheme();
   const [tab, setTab] = useState<Tab>('deposit');
+  const reads = useReads({ balance: queries.balance(), intents: queries.intents(INTENTS_SHOWN) });
   // Both or nothing: a balance beside a list of another moment would not add up.
-  const reads = useScreenReads(
-    { balance: readBalance, intents: () => readIntents(INTENTS_SHOWN) },
-    { apply: 'all', keep: 'wallet' },
-  );
+  const [shown, setShown] = useState<Pick<typeof reads.values, 'balance' | 'intents'>>({});
+  const { balance, intents } = reads.values;
+  const bothRead =
+    !!balance && !!intents && !reads.fetching && !reads.failed.balance && !reads.failed.intents;
+  if (bothRead && (shown.balance !== balance || shown.intents !== intents))
+    setShown({ balance, intents });
 
   const failed = reads.failed.balance || reads.failed.intents;
 
@@ -42,7 +45,7 @@ export function WalletScreen() {
       contentStyle={styles.content}
     >
       <BalanceCard
-        balanceMinor={reads.values.balance}
+        balanceMinor={shown.balance?.balanceMinor}
         loading={reads.loading}
         onDeposit={handleDeposit}
         onWithdraw={handleWithdraw}
@@ -62,7 +65,7 @@ export function WalletScreen() {
         onChange={setTab}
       />
       <IntentList
-        intents={reads.values.intents}
+        intents={shown.intents}
         loading={reads.loading}
         kind={tab === 'deposit' ? 'DEPOSIT' : 'WITHDRAWAL'}
       />
