@@ -3,6 +3,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
+import { queryClient } from '../data/queryClient';
 import { LightColors } from '../theme';
 import { useAppAlert } from './useAppAlert';
 import {
@@ -132,19 +133,29 @@ describe('useSubmission', () => {
   });
 
   it.each([
-    ['a lost answer', unanswered(), /may have gone through/, 1],
-    ['a refusal', answered(422, { message: 'Not enough cash' }), /Not enough cash/, 0],
+    ['a lost answer', () => Promise.reject(unanswered()), /may have gone through/, true],
+    [
+      'a refusal',
+      () => Promise.reject(answered(422, { message: 'Not enough cash' })),
+      /Not enough cash/,
+      false,
+    ],
+    ['a success', () => Promise.resolve(), undefined, true],
   ])(
-    'a write that may have arrived: after %s it says so and reloads only then',
-    async (_, error, message, reloads) => {
-      const reload = jest.fn();
-      renderForm(() => Promise.reject(error), { ...TEXTS, mayHaveArrived: true });
+    'a write that may have arrived: after %s it says so, and what it changes is read again',
+    async (_, send, message, reread) => {
+      // What a gold order changes, and something it does not.
+      queryClient.setQueryData(['gold', 'position'], { balanceGramsMilli: 1n });
+      queryClient.setQueryData(['gold', 'alerts'], []);
+      renderForm(send, { ...TEXTS, mayHaveArrived: true, changes: 'goldOrder' });
 
       await submit();
+      await act(async () => undefined);
 
-      expect(screen.getByText(message)).toBeOnTheScreen();
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
       expect(screen.queryByText(/Couldn't reach the service/)).toBeNull();
-      expect(reload).toHaveBeenCalledTimes(reloads);
+      expect(queryClient.getQueryState(['gold', 'position'])?.isInvalidated).toBe(reread);
+      expect(queryClient.getQueryState(['gold', 'alerts'])?.isInvalidated).toBe(false);
     },
   );
 

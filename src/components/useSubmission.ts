@@ -48,7 +48,8 @@ export type SubmitOutcome = 'done' | 'skipped' | 'rejected' | 'unanswered';
 
 type Action = () => Promise<unknown>;
 interface Sent {
-  item: string;
+  /** The items the write acts on (none for a screen's one write). */
+  items: readonly string[];
   action: Action;
 }
 
@@ -65,14 +66,32 @@ function useWrite(showAlert: ShowAlert, options: WriteOptions) {
     mutationFn: ({ action }: Sent) => action(),
   });
 
+  /** Whether a write of this queue waits or runs. */
+  const queueBusy = () =>
+    client
+      .getMutationCache()
+      .getAll()
+      .some((entry) => entry.options.scope?.id === scope && entry.state.status === 'pending');
+
+  /**
+   * Sends a write. With nothing before it in its queue it starts during the press itself (a
+   * browser opens a window only then); otherwise it waits for the writes before it.
+   */
   const send = async <T>(
-    item: string,
+    items: readonly string[],
     action: () => Promise<T>,
-    apply?: (result: T) => void,
+    apply: ((result: T) => void) | undefined,
   ): Promise<SubmitOutcome> => {
     const { changes } = options;
+    let started: Promise<T> | undefined;
+    if (!queueBusy()) {
+      started = action();
+      // Its failure is handled below, once the mutation holds it.
+      started.catch(() => undefined);
+    }
     try {
-      const result = (await mutation.mutateAsync({ item, action })) as T;
+      const sent: Action = started ? () => started : action;
+      const result = (await mutation.mutateAsync({ items, action: sent })) as T;
       if (apply) {
         // No read begun before the write may land over its result.
         if (changes) await stopReadsOf(client, changes);
@@ -99,7 +118,7 @@ function useWrite(showAlert: ShowAlert, options: WriteOptions) {
 
   const pending = useMutationState({
     filters: { mutationKey: [id], status: 'pending' },
-    select: (entry) => (entry.state.variables as Sent | undefined)?.item ?? '',
+    select: (entry) => (entry.state.variables as Sent | undefined)?.items ?? [],
   });
   return { send, pending };
 }
@@ -121,7 +140,7 @@ export function useSubmission(showAlert: ShowAlert, options: WriteOptions) {
     running.current = true;
     setBusy(true);
     try {
-      return await write.send('', action, apply);
+      return await write.send([], action, apply);
     } finally {
       running.current = false;
       setBusy(false);
@@ -141,16 +160,20 @@ export function useSubmission(showAlert: ShowAlert, options: WriteOptions) {
 export function useItemSubmission(showAlert: ShowAlert, options: WriteOptions) {
   const write = useWrite(showAlert, options);
   const started = useRef(new Set<string>());
-  const busy: ReadonlySet<string> = new Set(write.pending);
+  const busy: ReadonlySet<string> = new Set(write.pending.flat());
 
+  /** Writes on one item, or on several together (ending every other session). */
   const run = <T>(
-    item: string,
+    item: string | readonly string[],
     action: () => Promise<T>,
     apply?: (result: T) => void,
   ): Promise<SubmitOutcome> => {
-    if (started.current.has(item)) return Promise.resolve('skipped');
-    started.current.add(item);
-    return write.send(item, action, apply).finally(() => started.current.delete(item));
+    const items = typeof item === 'string' ? [item] : item;
+    if (items.some((one) => started.current.has(one))) return Promise.resolve('skipped');
+    items.forEach((one) => started.current.add(one));
+    return write
+      .send(items, action, apply)
+      .finally(() => items.forEach((one) => started.current.delete(one)));
   };
 
   return { run, busy };

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentPage } from '../../api/pages';
@@ -57,6 +57,14 @@ export function FaqScreen() {
   const { faq } = drawn;
 
   const handleRetry = () => void reads.reload();
+  // A language switch reads the page again; the former content stays on screen meanwhile.
+  const readIn = useRef(lang);
+  const { reload } = reads;
+  useEffect(() => {
+    if (readIn.current === lang) return;
+    readIn.current = lang;
+    void reload();
+  }, [lang, reload]);
 
   const handleToggle = (index: number) => setOpenIndex((open) => (open === index ? null : index));
 

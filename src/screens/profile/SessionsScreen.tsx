@@ -33,11 +33,9 @@ export function SessionsScreen() {
   const current = sessions.filter((session) => session.isCurrent);
   const others = sessions.filter((session) => !session.isCurrent);
 
-  /** Ends each session, one after another; the list is read again after each. */
-  const endSessions = (ids: string[]) => {
-    if (ids.some((id) => endingIds.has(id))) return;
-    ids.forEach((id) => void ending.run(id, () => authApi.revokeSession(id)));
-  };
+  /** Ends the sessions together; the list is read again only when every one of them has ended. */
+  const endSessions = (ids: string[]) =>
+    void ending.run(ids, () => Promise.all(ids.map((id) => authApi.revokeSession(id))));
 
   const handleRevoke = (session: DeviceSession) => {
     alert.show(
