@@ -1,4 +1,5 @@
 import {
+  type Query,
   useQueries,
   useQueryClient,
   type UseQueryOptions,
@@ -57,8 +58,13 @@ export function useReads<R extends ReadSet>(reads: R): ScreenReads<R> {
   const online = useOnline();
   const client = useQueryClient();
   const names = Object.keys(reads) as (keyof R & string)[];
+  // A screen reads what it shows when it is created, as it always has; coming back into view,
+  // only what is older than its freshness.
+  const [createdAt] = useState(Date.now);
+  const refetchOnMount = (query: Query) =>
+    query.state.dataUpdatedAt < createdAt ? ('always' as const) : true;
   const results: UseQueryResult[] = useQueries({
-    queries: names.map((name) => reads[name]!) as UseQueryOptions[],
+    queries: names.map((name) => ({ ...reads[name]!, refetchOnMount })) as UseQueryOptions[],
     subscribed: focused,
   });
   const [refreshing, setRefreshing] = useState(false);
@@ -89,8 +95,10 @@ export function useReads<R extends ReadSet>(reads: R): ScreenReads<R> {
   names.forEach((name, index) => {
     const result = results[index]!;
     const kept = result.data !== undefined && result.dataUpdatedAt < STARTED_AT;
+    // The latest settled read failed: so it stays while a retry runs.
+    const lastFailed = result.errorUpdatedAt > result.dataUpdatedAt;
     values[name] = result.data;
-    failed[name] = result.isError;
+    failed[name] = lastFailed;
     cached[name] = kept;
     if (result.data !== undefined) updatedAt[name] = result.dataUpdatedAt;
     if (kept) cachedAt = Math.min(cachedAt ?? Infinity, result.dataUpdatedAt);
@@ -99,7 +107,7 @@ export function useReads<R extends ReadSet>(reads: R): ScreenReads<R> {
       online &&
       result.data !== undefined &&
       !kept &&
-      !result.isError &&
+      !lastFailed &&
       !invalidated &&
       result.dataUpdatedAt >= connectedSince();
   });
@@ -107,7 +115,8 @@ export function useReads<R extends ReadSet>(reads: R): ScreenReads<R> {
   return {
     values: values as ReadValues<R>,
     failed: failed as ReadFlags<R>,
-    loading: results.some((result) => result.isPending),
+    // Until a first answer or failure: a retry after a failure is no first load.
+    loading: results.some((result) => result.isPending && result.errorUpdatedAt === 0),
     fetching: results.some((result) => result.isFetching),
     cached: cached as ReadFlags<R>,
     cachedAt,

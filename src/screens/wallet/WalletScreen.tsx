@@ -26,8 +26,10 @@ export function WalletScreen() {
   // Both or nothing: a balance beside a list of another moment would not add up.
   const [shown, setShown] = useState<Pick<typeof reads.values, 'balance' | 'intents'>>({});
   const { balance, intents } = reads.values;
+  // A failed read keeps the pair shown; never having shown one, a kept pair stands in.
+  const readWell = !reads.failed.balance && !reads.failed.intents;
   const bothRead =
-    !!balance && !!intents && !reads.fetching && !reads.failed.balance && !reads.failed.intents;
+    !!balance && !!intents && !reads.fetching && (readWell || shown.balance === undefined);
   if (bothRead && (shown.balance !== balance || shown.intents !== intents))
     setShown({ balance, intents });
 
