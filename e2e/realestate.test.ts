@@ -318,8 +318,8 @@ it('lists unlocked units, withdraws the listing and accepts a platform offer', a
   expect(listed.status).toBe('ACTIVE');
 
   // No pull: the portfolio offers only the units still unlisted, and shows the new listing.
-  await byId(page, `holding-${sellable.id}`)
-    .getByText(`${sellable.unlockedUnits - 2} وحدة متاحة للبيع`)
+  await byId(page, `holding-${sellable.id}-sell`)
+    .getByText(`بيع ${sellable.unlockedUnits - 2} وحدة`)
     .waitFor();
   await byId(page, 'portfolio-pages-listings').click();
   await byId(page, `listing-${listed.id}`).waitFor();

@@ -16,7 +16,8 @@ export const queryClient = new QueryClient({
       staleTime: FRESH_FOR_MS,
       networkMode: 'always',
       refetchOnWindowFocus: true,
-      refetchOnReconnect: true,
+      // Back on the network, what shows is read again whatever its age: it may have changed.
+      refetchOnReconnect: 'always',
       refetchIntervalInBackground: false,
     },
     mutations: { retry: false, networkMode: 'always' },

@@ -33,7 +33,8 @@ export function WalletScreen() {
   if (bothRead && (shown.balance !== balance || shown.intents !== intents))
     setShown({ balance, intents });
 
-  const failed = reads.failed.balance || reads.failed.intents;
+  // Said once both reads have settled: the pair is shown or not as one.
+  const failed = !reads.loading && (reads.failed.balance || reads.failed.intents);
 
   const handleDeposit = () => navigation.navigate('App', { screen: 'Deposit' });
   const handleWithdraw = () => navigation.navigate('App', { screen: 'Withdraw' });
