@@ -29,7 +29,7 @@ export function WalletScreen() {
   // A failed read keeps the pair shown; never having shown one, a kept pair stands in.
   const readWell = !reads.failed.balance && !reads.failed.intents;
   const bothRead =
-    !!balance && !!intents && !reads.fetching && (readWell || shown.balance === undefined);
+    !!balance && !!intents && ((readWell && !reads.fetching) || shown.balance === undefined);
   if (bothRead && (shown.balance !== balance || shown.intents !== intents))
     setShown({ balance, intents });
 
