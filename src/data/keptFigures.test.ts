@@ -20,7 +20,7 @@ function readAndKeep() {
   queryClient.getQueryCache().build(queryClient, { queryKey: KEPT_KEY, meta });
   queryClient.setQueryData(KEPT_KEY, PORTFOLIO);
   queryClient.setQueryData(OTHER_KEY, [{ id: 'a1' }]);
-  jest.advanceTimersByTime(1_000);
+  jest.runOnlyPendingTimers();
 }
 
 /** A new start of the app: an empty cache restored from the store. */
@@ -84,7 +84,7 @@ describe('kept figures', () => {
     readAndKeep();
 
     forgetServerState();
-    jest.advanceTimersByTime(1_000);
+    jest.runOnlyPendingTimers();
     restart();
 
     expect(queryClient.getQueryData(KEPT_KEY)).toBeUndefined();

@@ -50,9 +50,6 @@ function parse(text: string): Stored | undefined {
   }
 }
 
-/** Writes come at most once a second: a poll of the price changes the cache every few. */
-const WRITE_EVERY_MS = 1_000;
-
 /**
  * Puts the signed-in user's kept figures into the cache at once, before the first screen draws,
  * and keeps the kept resources' answers from then on. Returns what stops the keeping.
@@ -76,7 +73,8 @@ export function startKeptFigures(currentUser: () => string | undefined): () => v
   };
   const stopWatching = queryClient.getQueryCache().subscribe((event) => {
     if (event.type !== 'added' && event.type !== 'removed' && event.type !== 'updated') return;
-    timer ??= setTimeout(write, WRITE_EVERY_MS);
+    // Once for all the changes of one moment, and at once: the app may be ended any time after.
+    timer ??= setTimeout(write, 0);
   });
   return () => {
     stopWatching();
