@@ -17,10 +17,10 @@ let stop: () => void = () => undefined;
 
 /** Fills the cache as reads would, then lets the throttled write reach the store. */
 function readAndKeep() {
-  queryClient.getQueryCache().build(queryClient, { queryKey: KEPT_KEY, meta });
+  queryClient.getQueryCache().build(queryClient, { queryKey: KEPT_KEY, meta, gcTime: Infinity });
   queryClient.setQueryData(KEPT_KEY, PORTFOLIO);
   queryClient.setQueryData(OTHER_KEY, [{ id: 'a1' }]);
-  jest.runOnlyPendingTimers();
+  jest.advanceTimersByTime(0);
 }
 
 /** A new start of the app: an empty cache restored from the store. */
@@ -84,7 +84,7 @@ describe('kept figures', () => {
     readAndKeep();
 
     forgetServerState();
-    jest.runOnlyPendingTimers();
+    jest.advanceTimersByTime(0);
     restart();
 
     expect(queryClient.getQueryData(KEPT_KEY)).toBeUndefined();
