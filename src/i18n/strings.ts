@@ -253,7 +253,6 @@ export const strings = {
     biometricUnlockDesc: 'افتح التطبيق دون كتابة رمز PIN',
     biometricButton: 'استخدم البصمة أو الوجه',
     biometricPrompt: 'افتح Tarqona',
-    biometricUsePin: 'استخدم رمز PIN',
 
     // Identity verification
     kycTitle: 'التحقق من الهوية',
@@ -696,7 +695,6 @@ export const strings = {
     biometricUnlockDesc: 'Open the app without typing the PIN',
     biometricButton: 'Use fingerprint or face',
     biometricPrompt: 'Unlock Tarqona',
-    biometricUsePin: 'Use PIN',
 
     // Identity verification
     kycTitle: 'Identity Verification',
