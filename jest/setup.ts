@@ -48,3 +48,27 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// expo-image-manipulator's native module is absent under Jest: every file reads as a small
+// picture and saves as a file of its own. A test of a file that is no picture mocks it itself.
+jest.mock('expo-image-manipulator', () => {
+  const picture = {
+    width: 640,
+    height: 480,
+    release: () => undefined,
+    saveAsync: async () => ({
+      uri: 'file:///cache/ImageManipulator/out.jpg',
+      width: 640,
+      height: 480,
+    }),
+  };
+  const context = {
+    renderAsync: async () => picture,
+    resize: () => context,
+    release: () => undefined,
+  };
+  return {
+    ImageManipulator: { manipulate: () => context },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  };
+});

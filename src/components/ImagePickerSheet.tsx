@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickImage, type ImageFile, type ImageSource } from '../services/imagePicker';
 import { PhotoAskers, type PhotoScreen } from '../services/photoAsker';
+import { isReadablePicture } from '../services/photoForUpload';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppModal } from './AppModal';
@@ -125,8 +126,11 @@ export function ImagePickerSheet<Slot extends string>({
       PhotoAskers.remember({ screen, slot, fallbackName });
       const outcome = await pickImage(source, { quality, fallbackName });
       PhotoAskers.forget();
-      if (outcome.status === 'picked') onPicked(outcome.image, slot);
-      else if (outcome.status === 'denied') {
+      if (outcome.status === 'picked') {
+        // Refused here, never sent: a file named .jpg that holds no picture.
+        if (await isReadablePicture(outcome.image.uri)) onPicked(outcome.image, slot);
+        else showAlert(t('pictureUnreadableTitle'), t('pictureUnreadable'), undefined, 'error');
+      } else if (outcome.status === 'denied') {
         showAlert(NO_PERMISSION_TITLE, NO_PERMISSION_MESSAGE[source], undefined, 'warning');
       }
     } finally {

@@ -73,8 +73,7 @@ export function pinRetryWaitMs(
 
 /** A refused PIN waits `waitMs`; at the limit the device must sign out. */
 export type PinAttempt =
-  | { accepted: true }
-  | { accepted: false; waitMs: number; limitReached: boolean };
+  { accepted: true } | { accepted: false; waitMs: number; limitReached: boolean };
 
 function clearFailedAttempts(): void {
   store().remove(KEYS.failedAttempts);

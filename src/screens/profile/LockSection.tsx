@@ -1,6 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { strongBiometricsEnrolled, turnBiometricOff, turnBiometricOn } from '../../services/biometrics';
+import {
+  strongBiometricsEnrolled,
+  turnBiometricOff,
+  turnBiometricOn,
+} from '../../services/biometrics';
 import { LockStore } from '../../store/LockStore';
 import { useTheme } from '../../theme';
 import { PinSetupModal, type PinDialogMode } from './PinSetupModal';
