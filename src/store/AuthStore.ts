@@ -1,9 +1,10 @@
 import { AUTH_STORE_KEY } from '../config';
 import { FiguresStore } from './FiguresStore';
 import { lazyStore } from './kv';
-import { openEncryptedStore } from './openEncryptedStore';
+import { openSecretStore } from './openSecretStore';
 
-const store = lazyStore(() => openEncryptedStore('lumbrin-auth', AUTH_STORE_KEY));
+// Earlier versions encrypted it under the build's key.
+const store = lazyStore(() => openSecretStore('lumbrin-auth', AUTH_STORE_KEY));
 
 const KEYS = {
   access: 'access_token',

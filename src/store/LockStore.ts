@@ -1,4 +1,5 @@
-import { lazyStore, openPlainStore } from './kv';
+import { lazyStore } from './kv';
+import { openSecretStore } from './openSecretStore';
 import { PIN_SALT_BYTES, pinMatches, pinNeedsRestore, pinRecord } from './pinHash';
 import { randomBytes } from '../utils/randomBytes';
 
@@ -28,7 +29,8 @@ const KEYS = {
   lastFailedAt: 'lastFailedPinAt',
 } as const;
 
-const store = lazyStore(() => openPlainStore('lumbrin-lock'));
+// Earlier versions kept it unencrypted.
+const store = lazyStore(() => openSecretStore('lumbrin-lock', null));
 
 const listeners = new Set<() => void>();
 const changed = () => listeners.forEach((listener) => listener());
