@@ -28,7 +28,8 @@ jest.mock('react-native-mmkv', () => {
     createMMKV: (config: Parameters<typeof actual.createMMKV>[0]) => {
       const id = config?.id ?? 'mmkv.default';
       // The test double has no encryption (and warns of it); the stores' keys have tests of their own.
-      if (!byId.has(id)) byId.set(id, Object.assign(actual.createMMKV(config), { encrypt: () => undefined }));
+      if (!byId.has(id))
+        byId.set(id, Object.assign(actual.createMMKV(config), { encrypt: () => undefined }));
       return byId.get(id);
     },
   };
@@ -81,7 +82,8 @@ jest.mock('expo-secure-store', () => {
     `${options?.keychainService ?? ''}/${key}`;
   return {
     getItem: (key: string, options?: object) => items.get(name(key, options)) ?? null,
-    setItem: (key: string, value: string, options?: object) => void items.set(name(key, options), value),
+    setItem: (key: string, value: string, options?: object) =>
+      void items.set(name(key, options), value),
     getItemAsync: async (key: string, options?: object) => items.get(name(key, options)) ?? null,
     setItemAsync: async (key: string, value: string, options?: object) =>
       void items.set(name(key, options), value),

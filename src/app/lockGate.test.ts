@@ -106,7 +106,7 @@ describe('the lock gate', () => {
 
 describe('a start after the app was left', () => {
   const MINUTE = 60_000;
-  let endPrompt = () => undefined as void;
+  let endPrompt: () => void = () => undefined;
   afterEach(() => endPrompt());
 
   /** The first display of a process, then its lock gate: what `AppContent` does at a start. */
@@ -117,7 +117,7 @@ describe('a start after the app was left', () => {
   }
 
   /** How the app was last left, from a start whose lock showed (no time away stored). */
-  const leaving: Record<string, () => Promise<void> | void> = {
+  const leaving = {
     'while unlocked': () => {
       recordUnlock();
       emit('background');
@@ -135,9 +135,9 @@ describe('a start after the app was left', () => {
       expect(LockStore.retryWaitMs(Date.now())).toBeGreaterThan(0);
       emit('background');
     },
-  };
+  } satisfies Record<string, () => Promise<void> | void>;
 
-  it.each([
+  it.each<[keyof typeof leaving, number, boolean]>([
     ['while unlocked', 500, false],
     ['while unlocked', 1_500, false],
     ['while unlocked', 2_500, true],

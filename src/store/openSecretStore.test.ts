@@ -52,19 +52,12 @@ const BUILD_KEY = process.env.EXPO_PUBLIC_AUTH_STORE_KEY!;
 
 /** A new process: the app's modules load afresh over the same files and Keystore. */
 function start() {
-  let modules!: {
-    AuthStore: typeof AuthStoreModule.AuthStore;
-    LockStore: typeof LockStoreModule.LockStore;
-    newStoreKey: typeof SecretStoreModule.newStoreKey;
+  jest.resetModules();
+  return {
+    AuthStore: jest.requireActual<typeof AuthStoreModule>('./AuthStore').AuthStore,
+    LockStore: jest.requireActual<typeof LockStoreModule>('./LockStore').LockStore,
+    newStoreKey: jest.requireActual<typeof SecretStoreModule>('./openSecretStore').newStoreKey,
   };
-  jest.isolateModules(() => {
-    modules = {
-      AuthStore: require('./AuthStore').AuthStore,
-      LockStore: require('./LockStore').LockStore,
-      newStoreKey: require('./openSecretStore').newStoreKey,
-    };
-  });
-  return modules;
 }
 
 const keptKey = () => [...mockKeystore.values()][0];

@@ -15,7 +15,6 @@ import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { NotificationService } from '../../services/NotificationService';
 import { withVersion } from '../../services/appVersion';
 import { signOut } from '../../services/signOut';
-import { AuthStore } from '../../store/AuthStore';
 import type { Lang, ThemeMode } from '../../store/PrefsStore';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { ABSENT } from '../../utils/format';

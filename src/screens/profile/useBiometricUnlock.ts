@@ -38,7 +38,8 @@ export function useBiometricUnlock(lang: Lang, onUnlocked: () => void) {
 
   useEffect(() => {
     alive.current = true;
-    if (LockStore.biometricOn() && LockStore.biometricTriesLeft()) ask();
+    // Asked once the overlay is up, beneath the prompt.
+    if (LockStore.biometricOn() && LockStore.biometricTriesLeft()) Promise.resolve().then(ask);
     return () => {
       alive.current = false;
     };
