@@ -56,7 +56,7 @@ export function isLockDue(
 }
 
 /** The whole wait after this many wrong PINs in a row: 30 s after the fifth, doubling after. */
-export function pinWaitAfter(failedAttempts: number): number {
+function pinWaitAfter(failedAttempts: number): number {
   if (failedAttempts < FREE_PIN_ATTEMPTS) return 0;
   return PIN_RETRY_WAIT_MS * 2 ** (Math.min(failedAttempts, PIN_ATTEMPT_LIMIT) - FREE_PIN_ATTEMPTS);
 }

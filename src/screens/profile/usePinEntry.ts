@@ -6,7 +6,7 @@ import { useNativeDriver } from './pinLook';
 
 const ERROR_PAUSE_MS = 700;
 /** An error message stays until the next key press, and at least this long: time to read it. */
-export const MESSAGE_MIN_MS = 2000;
+const MESSAGE_MIN_MS = 2000;
 const SHAKE_STEPS = [14, -14, 10, -10, 0];
 const SHAKE_STEP_MS = 55;
 const ERROR_BUZZ = [0, 55, 60, 55];
