@@ -104,7 +104,7 @@ it('refreshes unnoticed when every access token has expired', async () => {
   expect((await api('/auth/me', { accessToken: after.accessToken })).status).toBe(200);
 });
 
-it('returns to the sign-in flow when the session has ended', async () => {
+it('returns to the phone entry, saying why, when the session has ended', async () => {
   const page = await openApp({ signedIn: { phone: newPhone() } });
   await screens.tabs(page).waitFor();
   const { accessToken } = await storedTokens(page);
@@ -118,8 +118,10 @@ it('returns to the sign-in flow when the session has ended', async () => {
   await page.reload();
 
   await waitForApiCall(page, { method: 'POST', path: '/auth/token/refresh', status: 401 });
-  await screens.splash(page).waitFor();
+  // Straight to the phone entry, without the splash clip again.
   await expectPhoneEntry(page);
+  await page.getByText('انتهت جلستك على جهاز آخر أو انتهت صلاحيتها: سجّل الدخول مجدداً').waitFor();
+  expect(await screens.splash(page).count()).toBe(0);
   await shot(page, 'signed-out');
   expect(await storedTokens(page)).toEqual({ accessToken: undefined, refreshToken: undefined });
 });
