@@ -2,12 +2,12 @@ import { dehydrate, hydrate, type DehydratedState, type Query } from '@tanstack/
 
 import { APP_VERSION_CODE, AUTH_STORE_KEY } from '../config';
 import { lazyStore } from '../store/kv';
-import { openEncryptedStore } from '../store/openEncryptedStore';
+import { openSecretStore } from '../store/openSecretStore';
 import { queryClient } from './queryClient';
 
 // The last figures the screens read, kept for a start or a read without the service. They are
 // account data like the credentials beside them, so the store is encrypted under the same key.
-const store = lazyStore(() => openEncryptedStore('lumbrin-figures', AUTH_STORE_KEY));
+const store = lazyStore(() => openSecretStore('lumbrin-figures', AUTH_STORE_KEY));
 
 // JSON has no BigInt: an amount is written as its digits under this one member.
 const BIGINT = '$bigint';

@@ -38,6 +38,11 @@ export function createRequestKeys<C = undefined>(freshKey: () => string = uuid) 
     /** The key for the entry described by `signature` (any text that tells entries apart). */
     keyFor: (signature: string, item = ''): string =>
       take(signature, () => undefined as C, item).key,
+    /** Whether the entry is the one of the item's write that brought no answer. */
+    isLost(signature: string, item = ''): boolean {
+      const last = sent.get(item);
+      return !!last?.unanswered && last.signature === signature;
+    },
     /** Forgets the item's lost write: its entry was changed, so nothing is sent again. */
     drop(item = ''): void {
       sent.delete(item);

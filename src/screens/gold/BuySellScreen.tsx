@@ -2,9 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, Vibration, View } from 'react-native';
 
-import { goldApi } from '../../api/gold';
+import { goldApi, type GoldPrice } from '../../api/gold';
 import { readWholeAmount } from '../../api/wireAmount';
 import { Button } from '../../components/Button';
+import { Notice } from '../../components/Notice';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -12,9 +13,11 @@ import { useAppAlert } from '../../components/useAppAlert';
 import { useMoneyGate } from '../../components/useOnline';
 import { useSubmission } from '../../components/useSubmission';
 import { queries } from '../../data/queries';
+import { queryClient } from '../../data/queryClient';
 import { useReads } from '../../data/useReads';
 import type { AppStackParamList } from '../../navigation/types';
 import { FontSizes, inkOnGold, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { formatGrams, formatSyp, isolatedAmount } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { ChoiceSwitch, TradeModeSwitch } from './ChoiceSwitch';
 import {
@@ -28,6 +31,7 @@ import {
   type SellUnit,
   type TradeMode,
 } from './order';
+import { isStale, priceMoved, readRecordedAmount, type PlacedOrder } from './orderQuote';
 import { LiveBadge } from './GoldSections';
 import { AmountCard, BalanceAndPrice, Breakdown } from './OrderSections';
 
@@ -48,14 +52,19 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
     balance: queries.balance(),
   });
   // An order without an answer may have been executed: what it changed is read again, and the
-  // same entry pressed again sends the same order, side and quantity, under the same key.
+  // same entry pressed again sends the same order, side, quantity and time, under the same key.
   const submission = useSubmission(alert.show, {
     title: t('error'),
     fallback: t('tradeFailed'),
     mayHaveArrived: true,
     changes: 'goldOrder',
   });
-  const keys = useRequestKeys<{ mode: TradeMode; quantity: bigint }>();
+  const keys = useRequestKeys<PlacedOrder>();
+  // The price is made sure of before an order: a read that fails sends nothing.
+  const quoting = useSubmission(alert.show, { title: t('error'), fallback: t('priceCheckFailed') });
+  // The entry for which a press found the price moved: the breakdown shows the new price, and
+  // the next press trades at it. Any edit of the entry drops the note.
+  const [requotedFor, setRequotedFor] = useState<string>();
   const [entry, setEntry] = useState<OrderEntry>({
     mode: route.params.mode,
     sellUnit: 'syp',
@@ -64,6 +73,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   });
 
   const price = reads.values.price;
+  const priceAt = reads.updatedAt.price;
   const balance = reads.values.balance?.balanceMinor;
   const holdings = {
     price,
@@ -71,11 +81,12 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
     balance: balance === undefined ? undefined : readWholeAmount(balance),
   };
   const figures = orderFigures(entry, holdings);
+  const { mode } = entry;
+  const buying = mode === 'buy';
+
   const signature = entrySignature(entry);
   // A lost order is sent again only for the entry it was made from; any edit starts afresh.
   useEffect(() => keys.drop(), [keys, signature]);
-  const { mode } = entry;
-  const buying = mode === 'buy';
 
   const handleMode = (next: TradeMode) =>
     setEntry({ mode: next, sellUnit: 'syp', amountText: '', gramsText: '' });
@@ -94,23 +105,60 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
     );
   };
 
-  const handleTrade = async () => {
-    if (!price || !figures.canTrade || submission.isRunning()) return;
-    Vibration.vibrate(PRESS_VIBRATION_MS);
+  /** Reads the price again; true when the side's price moved, undefined when it could not. */
+  const priceMovedSince = async (shown: GoldPrice): Promise<boolean | undefined> => {
+    let moved = false;
+    const outcome = await quoting.run(async () => {
+      const fresh = await queryClient.fetchQuery({ ...queries.price(), staleTime: 0 });
+      moved = priceMoved(shown, fresh, entry.mode);
+    });
+    return outcome === 'done' ? moved : undefined;
+  };
+
+  const showTraded = (order: PlacedOrder, charged: bigint | undefined) => {
+    const grams = isolatedAmount(formatGrams(order.quantity.toString()));
+    const buyOrder = order.mode === 'buy';
+    const message =
+      charged === undefined
+        ? t(buyOrder ? 'buyDoneNoAmount' : 'sellDoneNoAmount').replace('{grams}', grams)
+        : t(buyOrder ? 'buyDone' : 'sellDone')
+            .replace('{grams}', grams)
+            .replace('{amount}', isolatedAmount(formatSyp(charged.toString())));
+    alert.show(
+      t('tradeCompleted'),
+      message,
+      [{ text: t('ok'), onPress: () => navigation.goBack() }],
+      'success',
+    );
+  };
+
+  const sendOrder = async () => {
+    setRequotedFor(undefined);
     const { key, carried: order } = keys.take(signature, () => ({
       mode,
       quantity: figures.quantity,
+      sentAt: Date.now(),
     }));
     const outcome = await submission.run(async () => {
       await (order.mode === 'buy' ? goldApi.buy : goldApi.sell)(order.quantity, key);
-      alert.show(
-        t('tradeCompleted'),
-        t(order.mode === 'buy' ? 'buySuccess' : 'sellSuccess'),
-        [{ text: t('ok'), onPress: () => navigation.goBack() }],
-        'success',
-      );
+      showTraded(order, await readRecordedAmount(order));
     });
     keys.settle(outcome);
+  };
+
+  const handleTrade = async () => {
+    if (!price || priceAt === undefined || !figures.canTrade) return;
+    if (submission.isRunning() || quoting.isRunning()) return;
+    Vibration.vibrate(PRESS_VIBRATION_MS);
+    // An order that brought no answer goes again as it was, whatever the price does now; any
+    // other is sent only at the price its breakdown shows.
+    const quote = !keys.isLost(signature) && isStale(priceAt, ORDER_PRICE_POLL_MS);
+    if (!quote) return sendOrder();
+    const moved = await priceMovedSince(price);
+    if (moved === undefined) return;
+    // The new breakdown shows first; the next press trades at it.
+    if (moved) setRequotedFor(signature);
+    else await sendOrder();
   };
 
   let amountLabel = t('amountToSpend');
@@ -168,6 +216,18 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         onChip={handleChip}
       />
       {figures.showBreakdown ? <Breakdown mode={mode} figures={figures} /> : null}
+      {requotedFor === signature ? (
+        <View style={styles.switch}>
+          <Notice
+            testID="order-requoted"
+            tone="warning"
+            text={t('priceChangedNotice').replace(
+              '{price}',
+              isolatedAmount(formatSyp(figures.pricePerGram.toString())),
+            )}
+          />
+        </View>
+      ) : null}
       {short ? (
         <Text
           testID="order-warning"
@@ -178,7 +238,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         </Text>
       ) : null}
       <View style={styles.confirm}>
-        {submission.busy ? (
+        {submission.busy || quoting.busy ? (
           <View
             testID="order-sending"
             style={[

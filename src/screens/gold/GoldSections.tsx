@@ -8,7 +8,14 @@ import { Pill } from '../../components/Pill';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { Sparkline } from '../../components/Sparkline';
 import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../../theme';
-import { ABSENT, formatFixed, formatGrams, formatSyp, leftToRight } from '../../utils/format';
+import {
+  ABSENT,
+  formatFixed,
+  formatGrams,
+  formatSyp,
+  leftToRight,
+  isolatedAmount,
+} from '../../utils/format';
 import { chartTrend, tradeDay, type HoldingFigures, type Trend } from './goldFigures';
 import { TradeRow } from './TradeRow';
 
@@ -207,7 +214,7 @@ export function TradeHistory({ trades }: { trades: GoldTrade[] }) {
             testID="gold-trade"
             side={trade.side}
             sypAmountMinor={trade.sypAmountMinor}
-            title={`${t(trade.side === 'BUY' ? 'buy' : 'sell')} ${formatGrams(trade.gramsMilli?.toString())}`}
+            title={`${t(trade.side === 'BUY' ? 'buy' : 'sell')} ${isolatedAmount(formatGrams(trade.gramsMilli?.toString()))}`}
             subtitle={tradeDay(trade.createdAt)}
           />
         </Fragment>

@@ -1,9 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -18,11 +15,10 @@ import { useItemSubmission } from '../../components/useSubmission';
 import { queries } from '../../data/queries';
 import { queryClient } from '../../data/queryClient';
 import { useReads } from '../../data/useReads';
-import type { AppStackParamList, RootStackParamList, TabParamList } from '../../navigation/types';
+import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { NotificationService } from '../../services/NotificationService';
 import { withVersion } from '../../services/appVersion';
-import { AuthStore } from '../../store/AuthStore';
-import { LockStore } from '../../store/LockStore';
+import { signOut } from '../../services/signOut';
 import type { Lang, ThemeMode } from '../../store/PrefsStore';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { ABSENT } from '../../utils/format';
@@ -96,14 +92,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     if (logoutStarted.current) return;
     logoutStarted.current = true;
     setLoggingOut(true);
-    // The device signs out even when the server cannot be told.
-    await authApi.revokeAllSessions().catch(ignore);
-    AuthStore.clear();
-    LockStore.setBiometricUnlock(undefined);
-    // Only the root stack holds the sign-in flow; the reset travels up to it.
-    navigation
-      .getParent<NativeStackNavigationProp<RootStackParamList>>()
-      ?.reset({ index: 0, routes: [{ name: 'Auth' }] });
+    await signOut('chosen');
   };
 
   const handleLogout = () =>

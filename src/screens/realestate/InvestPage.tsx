@@ -6,6 +6,7 @@ import { Card } from '../../components/Card';
 import { IconTile } from '../../components/IconTile';
 import { Notice } from '../../components/Notice';
 import { FontSizes, Spacing, useTheme } from '../../theme';
+import { isolatedAmount } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
 import { availableUnits } from './units';
@@ -56,7 +57,7 @@ export function InvestPage({ property, holding, investingOpen, onInvest }: Inves
     ? ([
         'check_circle',
         texts.youAreInvested,
-        `${holding.totalUnits} ${texts.unitsWord} · ${usd(readUsdCents(holding.currentValueUsdCents))}`,
+        `${holding.totalUnits} ${texts.unitsWord} · ${isolatedAmount(usd(readUsdCents(holding.currentValueUsdCents)))}`,
       ] as const)
     : ([
         'block',

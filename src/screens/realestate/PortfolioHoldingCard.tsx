@@ -102,9 +102,10 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
         ) : null}
         {holding.exitPayoutUsdCents != null ? (
           <Notice
+            testID={`holding-${holding.id}-payout`}
             icon="monetization_on"
             tone="success"
-            text={texts.exitPayout + usd(readUsdCents(holding.exitPayoutUsdCents))}
+            text={texts.exitPayout(usd(readUsdCents(holding.exitPayoutUsdCents)))}
           />
         ) : null}
       </Pressable>

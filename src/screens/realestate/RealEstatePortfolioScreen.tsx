@@ -2,6 +2,7 @@ import { useCallback, useId, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
+  readUsdCents,
   realEstateApi,
   type Holding,
   type IncomeEntry,
@@ -30,7 +31,8 @@ import { portfolioTotals, totalIncome } from './holdings';
 import { IncomeRow } from './IncomeRow';
 import { ListingCard } from './ListingCard';
 import { listFrame } from './listWindow';
-import { usd, usdCompact } from './money';
+import { knownSales } from './knownSales';
+import { platformOfferCents, usd, usdCompact } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { Figures } from './parts/Figures';
 import { PortfolioHoldingCard } from './PortfolioHoldingCard';
@@ -141,14 +143,37 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
     submission: typeof cancellation,
     send: (key: string) => Promise<unknown>,
     status: MyListing['status'],
+    onDone?: () => void,
   ) => {
     const key = listingKeys.keyFor(status, listing.id);
     const outcome = await submission.run(
       listing.id,
-      () => send(key),
+      async () => {
+        await send(key);
+        onDone?.();
+      },
       () => patchItem<MyListing>(MY_LISTINGS, listing.id, { status }),
     );
     listingKeys.settle(outcome, listing.id);
+  };
+
+  /** The platform pays its offer: the success names it and the sold card shows it. */
+  const handleOfferTaken = (listing: MyListing) => {
+    if (listing.units === undefined) {
+      alert.show(texts.offerAccepted, undefined, undefined, 'success');
+      return;
+    }
+    const paid = platformOfferCents(
+      listing.units,
+      readUsdCents(listing.property.unitPriceUsdCents),
+    );
+    knownSales.remember(listing.id, paid);
+    alert.show(
+      texts.offerAccepted,
+      texts.offerAcceptedMessage(listing.units, usd(paid)),
+      undefined,
+      'success',
+    );
   };
 
   const handleCancelListing = (listing: MyListing) =>
@@ -186,6 +211,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
               acceptance,
               (key) => realEstateApi.acceptPlatformOffer(listing.id, key),
               'SOLD',
+              () => handleOfferTaken(listing),
             ),
         },
       ],

@@ -13,8 +13,11 @@ import { useReads } from '../../data/useReads';
 import { Spacing, useTheme } from '../../theme';
 import { BalanceCard } from './BalanceCard';
 import { IntentList } from './IntentList';
+import { knownSales } from '../realestate/knownSales';
+import { CreditList } from './CreditList';
+import { creditLines, heldForWithdrawals } from './credits';
 
-type Tab = 'deposit' | 'withdraw';
+type Tab = 'deposit' | 'withdraw' | 'credits';
 
 const INTENTS_SHOWN = 20;
 
@@ -33,8 +36,24 @@ export function WalletScreen() {
   if (bothRead && (shown.balance !== balance || shown.intents !== intents))
     setShown({ balance, intents });
 
-  // Said once both reads have settled: the pair is shown or not as one.
-  const failed = !reads.loading && (reads.failed.balance || reads.failed.intents);
+  // The credits come from the real-estate reads, each on its own: a failed one never holds back
+  // the balance.
+  const creditReads = useReads({ entries: queries.income(), listings: queries.myListings() });
+  const { entries, listings } = creditReads.values;
+  const credits =
+    entries && listings ? creditLines(entries, listings, knownSales.paidFor) : undefined;
+  const held = shown.intents && heldForWithdrawals(shown.intents);
+
+  // Said once both of the pair's reads have settled: the pair is shown or not as one.
+  const failed =
+    (!reads.loading && (reads.failed.balance || reads.failed.intents)) ||
+    creditReads.failed.entries ||
+    creditReads.failed.listings;
+  const refresh = () => {
+    reads.refresh();
+    creditReads.refresh();
+  };
+  const reload = () => Promise.all([reads.reload(), creditReads.reload()]);
 
   const handleDeposit = () => navigation.navigate('App', { screen: 'Deposit' });
   const handleWithdraw = () => navigation.navigate('App', { screen: 'Withdraw' });
@@ -43,35 +62,39 @@ export function WalletScreen() {
     <ScreenFrame
       edges={TAB_SCREEN_EDGES}
       header={<ScreenHeader title={t('wallet')} back={false} />}
-      onRefresh={reads.refresh}
-      refreshing={reads.refreshing}
+      onRefresh={refresh}
+      refreshing={reads.refreshing || creditReads.refreshing}
       contentStyle={styles.content}
     >
       <BalanceCard
         balanceMinor={shown.balance?.balanceMinor}
         loading={reads.loading}
+        held={held}
         onDeposit={handleDeposit}
         onWithdraw={handleWithdraw}
       />
       <UpdatedAtLine at={reads.cachedAt} />
-      {failed ? (
-        <ReadFailedNote testID="wallet-read-failed" onRetry={() => void reads.reload()} />
-      ) : null}
+      {failed ? <ReadFailedNote testID="wallet-read-failed" onRetry={() => void reload()} /> : null}
       <Notice text={t('depositNote')} />
       <TabSwitch
         testID="wallet-tabs"
         tabs={[
           { key: 'deposit', label: t('deposits') },
           { key: 'withdraw', label: t('withdrawals') },
+          { key: 'credits', label: t('walletCredits') },
         ]}
         value={tab}
         onChange={setTab}
       />
-      <IntentList
-        intents={shown.intents}
-        loading={reads.loading}
-        kind={tab === 'deposit' ? 'DEPOSIT' : 'WITHDRAWAL'}
-      />
+      {tab === 'credits' ? (
+        <CreditList lines={credits} loading={creditReads.loading} />
+      ) : (
+        <IntentList
+          intents={shown.intents}
+          loading={reads.loading}
+          kind={tab === 'deposit' ? 'DEPOSIT' : 'WITHDRAWAL'}
+        />
+      )}
     </ScreenFrame>
   );
 }
