@@ -9,6 +9,7 @@ import { Button } from '../../components/Button';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAnimationsAllowed } from '../../components/useAnimationsAllowed';
 import { usePolling } from '../../components/usePolling';
 import { useMoneyGate } from '../../components/useOnline';
 import { useScreenReads } from '../../components/useScreenReads';
@@ -38,20 +39,24 @@ interface Chart {
   seeded: boolean;
 }
 
-/** Dims the P&L for a moment whenever it changes from one non-zero figure to another. */
+/**
+ * Dims the P&L for a moment whenever it changes from one non-zero figure to another, unless the
+ * screen is out of view or the system asks for reduced motion.
+ */
 function usePnlFlash(pnl: bigint | undefined, watching: boolean, latest: GoldPrice | undefined) {
   const [opacity] = useState(() => new Animated.Value(1));
   const previous = useRef(0n);
+  const allowed = useAnimationsAllowed();
   useEffect(() => {
     if (!watching || pnl === undefined) return;
-    if (previous.current !== 0n && previous.current !== pnl) {
+    if (allowed && previous.current !== 0n && previous.current !== pnl) {
       Animated.sequence([
         Animated.timing(opacity, { toValue: 0.15, duration: 100, useNativeDriver }),
         Animated.timing(opacity, { toValue: 1, duration: 280, useNativeDriver }),
       ]).start();
     }
     previous.current = pnl;
-  }, [pnl, watching, latest, opacity]);
+  }, [pnl, watching, latest, opacity, allowed]);
   return opacity;
 }
 
