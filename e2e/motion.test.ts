@@ -1,4 +1,4 @@
-// The live dots pulse in the browser's own CSS animation, only on the screen in view and only
+// The live dots pulse as the browser's own Web Animation, only on the screen in view and only
 // while the system allows motion: a screen left behind stands still at once, and the idle app
 // asks for no animation frames.
 import type { Locator, Page } from 'playwright-core';
@@ -25,7 +25,7 @@ const COUNT_FRAMES = `
 const dashboardDot = (page: Page) => page.getByTestId('dashboard-live');
 const goldDot = (page: Page) => page.getByTestId('live-badge-dot');
 
-/** The play states of the CSS animations running in the element and below it. */
+/** The play states of the animations the browser runs in the element and below it. */
 const animations = (element: Locator) =>
   element.evaluate((node) =>
     node.getAnimations({ subtree: true }).map((animation) => animation.playState),
