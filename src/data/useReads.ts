@@ -8,9 +8,9 @@ import {
 import { useEffect, useRef, useState } from 'react';
 
 import { useOnline } from '../components/useOnline';
+import { useScreenInView } from '../components/useScreenInView';
 import { STARTED_AT } from './keptFigures';
 import { connectedSince } from './managers';
-import { useScreenFocused } from './useScreenFocused';
 
 // Typed loosely on purpose: each entry keeps its own answer type through `ReadValues`.
 type AnyRead = UseQueryOptions<any, Error, any, any>;
@@ -54,7 +54,7 @@ export interface ScreenReads<R extends ReadSet> {
  * read joins one still running for the same resource, so no two are ever in flight.
  */
 export function useReads<R extends ReadSet>(reads: R): ScreenReads<R> {
-  const focused = useScreenFocused();
+  const focused = useScreenInView();
   const online = useOnline();
   const client = useQueryClient();
   const names = Object.keys(reads) as (keyof R & string)[];
