@@ -71,16 +71,17 @@ describe('an older read never lands over a write', () => {
     const seen = apiCalls(page).length;
     await holdNextAnswer('/gold/alerts');
     await pull(page, byId(page, 'alerts-direction'));
-    await byId(page, 'alerts-threshold').fill('77777');
+    // Above a price the gold is far from: made at the first press.
+    await byId(page, 'alerts-threshold').fill('9999999');
     await byId(page, 'alerts-create').click();
     await page.getByText('Alert created').waitFor();
     await press(page, 'OK');
-    await page.getByText('77,777', { exact: false }).waitFor();
+    await page.getByText('9,999,999', { exact: false }).waitFor();
 
     // The pull's read answers now, with the list from before the alert.
     await heldAnswerLands(page, '/gold/alerts', seen);
     await sleep(300);
-    await page.getByText('77,777', { exact: false }).waitFor();
+    await page.getByText('9,999,999', { exact: false }).waitFor();
     await shot(page, 'alert-kept');
   });
 
