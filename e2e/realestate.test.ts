@@ -1,6 +1,5 @@
 import type { Page, Request } from 'playwright-core';
 
-import { propertyTypeLabel } from '../src/screens/realestate/vocabulary';
 import type { Lang, ThemeMode } from '../src/store/PrefsStore';
 import { propertyTypeLabel } from '../src/screens/realestate/vocabulary';
 import {
