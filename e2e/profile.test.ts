@@ -100,7 +100,10 @@ it('locks with a PIN over an open dialog, refuses a wrong PIN, opens to the righ
   await typePin(page, '1111');
   await page.getByText('رمز خاطئ. حاول مجدداً.').waitFor();
   await shot(page, 'wrong-pin');
-  await page.getByText('رمز مكون من 4 أرقام').waitFor();
+  // The message stays to be read until the next key, the pad open again after the pause.
+  await page.getByRole('button', { name: '2', exact: true, disabled: false }).waitFor();
+  await page.waitForTimeout(2_000);
+  expect(await page.getByText('رمز خاطئ. حاول مجدداً.').isVisible()).toBe(true);
   await typePin(page, '2580');
 
   await screens.appLock(page).waitFor({ state: 'detached' });

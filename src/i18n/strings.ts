@@ -271,7 +271,6 @@ export const strings = {
     biometricUnlockDesc: 'افتح التطبيق دون كتابة رمز PIN',
     biometricButton: 'استخدم البصمة أو الوجه',
     biometricPrompt: 'افتح Tarqona',
-    biometricUsePin: 'استخدم رمز PIN',
 
     // Identity verification
     kycTitle: 'التحقق من الهوية',
@@ -455,6 +454,13 @@ export const strings = {
     figuresUpdatedAt: 'آخر تحديث {time}',
     offlineBanner: 'لا يوجد اتصال بالإنترنت. الأرقام المعروضة هي آخر ما وصلنا.',
     offlineCannotSend: 'لا يوجد اتصال: لا يمكن الإرسال الآن',
+
+    // Phone entry after a sign-out the user did not choose; a picked file that is no picture
+    signedOutPinLimit: 'محاولات خاطئة كثيرة لرمز PIN: سجّل الدخول مجدداً',
+    signedOutSessionEnded: 'انتهت جلستك على جهاز آخر أو انتهت صلاحيتها: سجّل الدخول مجدداً',
+    pictureUnreadableTitle: 'الملف ليس صورة',
+    pictureUnreadable:
+      'لا يمكن قراءة هذا الملف كصورة. اختر صورة بصيغة JPEG أو PNG أو WebP أو HEIC.',
   },
   en: {
     // Dashboard
@@ -732,7 +738,6 @@ export const strings = {
     biometricUnlockDesc: 'Open the app without typing the PIN',
     biometricButton: 'Use fingerprint or face',
     biometricPrompt: 'Unlock Tarqona',
-    biometricUsePin: 'Use PIN',
 
     // Identity verification
     kycTitle: 'Identity Verification',
@@ -917,5 +922,12 @@ export const strings = {
     figuresUpdatedAt: 'Updated {time}',
     offlineBanner: "You're offline. The figures shown are the last ones we received.",
     offlineCannotSend: "Offline: can't send now",
+
+    // Phone entry after a sign-out the user did not choose; a picked file that is no picture
+    signedOutPinLimit: 'Too many wrong PINs: sign in again',
+    signedOutSessionEnded: 'Your session ended on another device or expired: sign in again',
+    pictureUnreadableTitle: 'Not a picture',
+    pictureUnreadable:
+      "This file can't be read as a picture. Choose a JPEG, PNG, WebP or HEIC photo.",
   },
 } as const;

@@ -2,23 +2,24 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { goldApi, type GoldPrice } from '../../api/gold';
+import type { GoldPrice } from '../../api/gold';
 import { Button } from '../../components/Button';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { usePolling } from '../../components/usePolling';
+import { useAnimationsAllowed } from '../../components/useAnimationsAllowed';
+import { useFlashSignal } from '../../components/flashSignal';
 import { useMoneyGate } from '../../components/useOnline';
-import { useScreenReads } from '../../components/useScreenReads';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { Spacing, useTheme } from '../../theme';
 import { TradeModeSwitch } from './ChoiceSwitch';
 import { appendPoint, canSeed, holdingFigures, seedSeries, seriesChange } from './goldFigures';
 import { HoldingCard, LiveBadge, PriceCard, TradeHistory } from './GoldSections';
-import { later, readStampedPrice, type Stamped } from './latestAnswer';
 import { perMilligram, type TradeMode } from './order';
 
 type GoldProps = CompositeScreenProps<
@@ -29,67 +30,62 @@ type GoldProps = CompositeScreenProps<
 export const GOLD_PRICE_POLL_MS = 5_000;
 export const GOLD_TRADES = 20;
 
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
-
 interface Chart {
   series: number[];
-  /** Seeded once in the life of the screen, by the first load that brings a price. */
+  /** Seeded once in the life of the screen, by the first read that brings a price. */
   seeded: boolean;
+  /** When the last price drawn arrived: each later answer adds a point. */
+  at?: number;
 }
 
-/** Dims the P&L for a moment whenever it changes from one non-zero figure to another. */
+/** The chart after a price read in this start (a kept price draws nothing). */
+function nextChart(chart: Chart, price: GoldPrice, at: number): Chart {
+  if (chart.seeded) return { series: appendPoint(chart.series, price), seeded: true, at };
+  return canSeed(price) ? { series: seedSeries(price), seeded: true, at } : { ...chart, at };
+}
+
+/**
+ * Dims the P&L for a moment whenever it changes from one non-zero figure to another, unless the
+ * screen is out of view or the system asks for reduced motion.
+ */
 function usePnlFlash(pnl: bigint | undefined, watching: boolean, latest: GoldPrice | undefined) {
-  const [opacity] = useState(() => new Animated.Value(1));
+  const pnlFlash = useFlashSignal();
   const previous = useRef(0n);
+  const allowed = useAnimationsAllowed();
   useEffect(() => {
     if (!watching || pnl === undefined) return;
-    if (previous.current !== 0n && previous.current !== pnl) {
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.15, duration: 100, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 280, useNativeDriver }),
-      ]).start();
-    }
+    if (allowed && previous.current !== 0n && previous.current !== pnl) pnlFlash.flash();
     previous.current = pnl;
-  }, [pnl, watching, latest, opacity]);
-  return opacity;
+  }, [pnl, watching, latest, pnlFlash, allowed]);
+  return pnlFlash;
 }
 
 export function GoldScreen({ navigation }: GoldProps) {
   const { t } = useTheme();
-  const reads = useScreenReads(
-    {
-      price: readStampedPrice,
-      position: goldApi.getPosition,
-      trades: () => goldApi.getTrades(GOLD_TRADES),
-    },
-    { keep: 'gold' },
-  );
+  const reads = useReads({
+    price: { ...queries.price(), refetchInterval: GOLD_PRICE_POLL_MS },
+    position: queries.position(),
+    trades: queries.trades(GOLD_TRADES),
+  });
   const gate = useMoneyGate();
-  const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   const [chart, setChart] = useState<Chart>({ series: [], seeded: false });
   const [mode, setMode] = useState<TradeMode>('buy');
 
-  const loaded = reads.values.price?.value;
-  if (loaded && canSeed(loaded) && !chart.seeded)
-    setChart({ series: seedSeries(loaded), seeded: true });
+  const latest = reads.values.price;
+  const priceAt = reads.updatedAt.price;
+  if (latest && priceAt !== undefined && !reads.cached.price && priceAt !== chart.at)
+    setChart(nextChart(chart, latest, priceAt));
 
-  usePolling(readStampedPrice, GOLD_PRICE_POLL_MS, (answer) => {
-    setPolled(answer);
-    setChart((current) => ({ ...current, series: appendPoint(current.series, answer.value) }));
-  });
-
-  const latest = later(reads.values.price, polled)?.value;
-  // A kept price is never live: the badge and the order button wait for a read.
-  const liveLoad = !!loaded && !reads.cached.price;
-  const live = !!polled || liveLoad;
+  // A kept price is never live: the order button waits for a read. The badge shows only while
+  // every figure under it was read since the last change and the connection.
+  const liveLoad = !!latest && !reads.cached.price;
+  const live = !!(reads.current.price && reads.current.position);
   const figures = holdingFigures(latest, reads.values.position);
-  const pnlOpacity = usePnlFlash(figures.pnl, figures.hasGold && !!latest, latest);
+  const pnlFlash = usePnlFlash(figures.pnl, figures.hasGold && !!latest, latest);
   const trades = (reads.values.trades ?? []).slice(0, GOLD_TRADES);
-  // A price that is not above zero is no price: nothing can be ordered at it. A kept price is
-  // never live: the order button waits for a read.
+  // A price that is not above zero is no price: nothing can be ordered at it.
   const tradePrice = perMilligram(
-    mode === 'buy' ? loaded?.buyPriceSypMinorPerMg : loaded?.sellPriceSypMinorPerMg,
+    mode === 'buy' ? latest?.buyPriceSypMinorPerMg : latest?.sellPriceSypMinorPerMg,
   );
   const canOpenTrade =
     !gate.blocked &&
@@ -124,7 +120,7 @@ export function GoldScreen({ navigation }: GoldProps) {
         series={chart.series}
         change={seriesChange(chart.series)}
       />
-      {figures.hasGold ? <HoldingCard figures={figures} pnlOpacity={pnlOpacity} /> : null}
+      {figures.hasGold ? <HoldingCard figures={figures} pnlFlash={pnlFlash} /> : null}
       <View style={styles.trade}>
         <TradeModeSwitch mode={mode} onChange={setMode} />
         <Button

@@ -76,12 +76,12 @@ describe('EditEmailScreen saving', () => {
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('sends one request for a double press and shows Saving meanwhile', () => {
+  it('sends one request for a double press and shows Saving meanwhile', async () => {
     updateEmail.mockReturnValue(pendingAnswer<EmailAnswer>().promise);
     renderEmail();
     fireEvent.changeText(emailInput(), 'sami@example.com');
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(saveButton());
       fireEvent(emailInput(), 'submitEditing');
     });

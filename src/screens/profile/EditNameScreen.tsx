@@ -22,6 +22,7 @@ export function EditNameScreen() {
     title: t('error'),
     fallback: t('editNameFail'),
     useServerMessage: false,
+    changes: 'profile',
   });
   const valid = isValidName(name);
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
+import { handFocus } from '../../navigation/navigationTesting';
 import { authApi, type UserProfile } from '../../api/auth';
+import { rootNavigation } from '../../navigation/rootNavigation';
 import { NotificationService } from '../../services/NotificationService';
 import { AuthStore } from '../../store/AuthStore';
 import { LockStore } from '../../store/LockStore';
@@ -19,19 +21,13 @@ jest.mock('../../services/NotificationService', () => ({
   },
 }));
 
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({}),
+}));
+
 // Focus is the navigator's; the tests give it by hand, as a return to the tab would.
-const mockFocusEffects: (() => void)[] = [];
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => ({}),
-    useFocusEffect: (effect: () => void) => {
-      mockFocusEffects.push(effect);
-      useEffect(effect, [effect]);
-    },
-  };
-});
+let focus = handFocus();
 
 const me = jest.mocked(authApi.me);
 const setEmailNotifications = jest.mocked(authApi.setEmailNotifications);
@@ -44,22 +40,25 @@ function answerMe(user: Partial<UserProfile>) {
 }
 
 async function renderProfile(lang: Lang = 'en') {
-  const reset = jest.fn();
-  const navigation = { navigate: jest.fn(), getParent: () => ({ reset }) };
+  const navigation = { navigate: jest.fn() };
+  focus = handFocus();
   renderWithProviders(
-    <ProfileScreen
-      navigation={navigation as never}
-      route={{ key: 'Profile', name: 'Profile' } as never}
-    />,
+    <focus.Wrapper>
+      <ProfileScreen
+        navigation={navigation as never}
+        route={{ key: 'Profile', name: 'Profile' } as never}
+      />
+    </focus.Wrapper>,
     { lang },
   );
   // The load started on focus settles.
   await act(async () => undefined);
-  return { ...navigation, reset };
+  return navigation;
 }
 
 async function regainFocus() {
-  await act(async () => mockFocusEffects.at(-1)?.());
+  await act(async () => focus.blur());
+  await act(async () => focus.focus());
 }
 
 /** A menu row, named by its label and then its value. */
@@ -72,7 +71,6 @@ beforeEach(() => {
   // The lock's tests run on fake timers, and the tidy-up after each test still needs them.
   jest.useRealTimers();
   jest.clearAllMocks();
-  mockFocusEffects.length = 0;
   AuthStore.clear();
   LockStore.clearPin();
   LockStore.setEnabled(false);
@@ -190,16 +188,16 @@ describe('ProfileScreen identity', () => {
     expect(emailSwitch()).toHaveProp('value', true);
   });
 
-  it('keeps the answer of the latest visit when an earlier one arrives after it', async () => {
+  it('joins a read still running on a return: never two in flight', async () => {
     const first = pendingAnswer<Answer<typeof me>>();
     me.mockReturnValueOnce(first.promise);
     await renderProfile();
-    answerMe({ fullName: 'Latest' });
     await regainFocus();
 
-    await act(async () => first.resolve({ id: 'u1', fullName: 'Stale' }));
+    await act(async () => first.resolve({ id: 'u1', fullName: 'Rama' }));
 
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Latest');
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Rama');
   });
 });
 
@@ -209,7 +207,12 @@ describe('ProfileScreen switches', () => {
     ['keeps the new value when the request succeeds', false, true],
   ])('the e-mail switch %s', async (_, fails, shown) => {
     answerMe({ email: 'rama@example.com', emailNotificationsEnabled: false });
+    // The service keeps a change it took: the account read after it says so.
     if (fails) setEmailNotifications.mockRejectedValue(failedAnswer());
+    else
+      setEmailNotifications.mockImplementation(async (enabled) =>
+        answerMe({ email: 'rama@example.com', emailNotificationsEnabled: enabled }),
+      );
     await renderProfile();
 
     await act(async () => fireEvent(emailSwitch(), 'valueChange', true));
@@ -274,6 +277,13 @@ describe('ProfileScreen menu', () => {
 });
 
 describe('ProfileScreen logout', () => {
+  let reset: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(rootNavigation, 'isReady').mockReturnValue(true);
+    reset = jest.spyOn(rootNavigation, 'reset').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   async function confirmLogout() {
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(screen.getByText('Are you sure you want to logout?')).toBeOnTheScreen();
@@ -290,18 +300,27 @@ describe('ProfileScreen logout', () => {
     PrefsStore.setLang('en');
     await LockStore.setPin('2580');
     LockStore.setEnabled(true);
-    LockStore.setBiometricUnlock('3:1');
+    LockStore.setBiometricUnlock(true);
     answerMe({});
-    const { reset } = await renderProfile();
+    await renderProfile();
 
     await confirmLogout();
 
     // Fingerprint or face unlock ends with the session; the PIN stays.
-    expect(LockStore.biometricEnrolment()).toBeUndefined();
+    expect(LockStore.biometricOn()).toBe(false);
 
     expect(revokeAllSessions).toHaveBeenCalledTimes(1);
     expect(AuthStore.isLoggedIn()).toBe(false);
-    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Auth' }] });
+    // The phone screen, with no word for a logout the user chose.
+    expect(reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [
+        {
+          name: 'Auth',
+          state: { index: 0, routes: [{ name: 'Phone', params: { signedOut: 'chosen' } }] },
+        },
+      ],
+    });
     expect(PrefsStore.getLang()).toBe('en');
     expect(LockStore.isEnabled()).toBe(true);
     expect(await LockStore.verifyPin('2580')).toBe(true);
@@ -312,7 +331,7 @@ describe('ProfileScreen logout', () => {
     revokeAllSessions.mockReturnValue(revoke.promise);
     AuthStore.setTokens('a1', 'r1');
     answerMe({});
-    const { reset } = await renderProfile();
+    await renderProfile();
     const row = () => screen.getByTestId('profile-logout');
     expect(row()).not.toBeBusy();
 
@@ -338,7 +357,7 @@ describe('ProfileScreen logout', () => {
   it('cancelling keeps the user signed in', async () => {
     AuthStore.setTokens('a1', 'r1');
     answerMe({});
-    const { reset } = await renderProfile();
+    await renderProfile();
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));

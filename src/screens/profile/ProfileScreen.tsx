@@ -1,24 +1,24 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { authApi, type UserProfile } from '../../api/auth';
+import { authApi } from '../../api/auth';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { statusLook } from '../../components/statusVocabulary';
 import { useAppAlert } from '../../components/useAppAlert';
-import type { AppStackParamList, RootStackParamList, TabParamList } from '../../navigation/types';
+import { useItemSubmission } from '../../components/useSubmission';
+import { queries } from '../../data/queries';
+import { queryClient } from '../../data/queryClient';
+import { useReads } from '../../data/useReads';
+import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { NotificationService } from '../../services/NotificationService';
 import { withVersion } from '../../services/appVersion';
-import { AuthStore } from '../../store/AuthStore';
-import { LockStore } from '../../store/LockStore';
+import { signOut } from '../../services/signOut';
 import type { Lang, ThemeMode } from '../../store/PrefsStore';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { ABSENT } from '../../utils/format';
@@ -35,6 +35,9 @@ type ProfileScreenProps = CompositeScreenProps<
 >;
 
 const ignore = () => undefined;
+// The only screen that reads again on every visit: an address set on the e-mail screen shows on
+// return.
+const ME = { ...queries.me(), staleTime: 0 };
 
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { colors, lang, t, themeMode, setThemeMode, setLang } = useTheme();
@@ -43,30 +46,16 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const logoutStarted = useRef(false);
   // The revoke may wait long on a network that does not answer: the row shows it.
   const [loggingOut, setLoggingOut] = useState(false);
-  const [user, setUser] = useState<UserProfile>();
-  const [meFailed, setMeFailed] = useState(false);
+  const reads = useReads({ me: ME });
+  const user = reads.values.me;
+  const meFailed = reads.failed.me;
   const [goldAlerts, setGoldAlerts] = useState(NotificationService.getGoldAlertsEnabled);
-  const [emailNotifications, setEmailNotifications] = useState(false);
-  const loads = useRef(0);
-
-  // A failed read keeps the last record; the latest visit's answer wins.
-  const loadUser = useCallback(() => {
-    const mine = ++loads.current;
-    authApi.me().then(
-      (loaded) => {
-        if (mine !== loads.current) return;
-        setUser(loaded);
-        setMeFailed(false);
-        setEmailNotifications(loaded.emailNotificationsEnabled === true);
-      },
-      () => {
-        if (mine === loads.current) setMeFailed(true);
-      },
-    );
-  }, []);
-
-  // The only screen that reloads on every visit: an address set on the e-mail screen shows on return.
-  useFocusEffect(loadUser);
+  // The switch shows the choice on its way, and the last confirmed one once it is settled: a
+  // failed change returns to it. Changes go out one after another, the last one standing.
+  const emailChoice = useItemSubmission(ignore, { title: '', fallback: '', changes: 'profile' });
+  const [chosen, setChosen] = useState<boolean>();
+  const choices = useRef(0);
+  const emailNotifications = chosen ?? user?.emailNotificationsEnabled === true;
 
   const identity = identityOf(user);
   const kycText = statusLook(KYC_STATUS, identity.kycStatus, lang, t).text;
@@ -83,22 +72,27 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const handleEmailNotifications = (enabled: boolean) => {
-    setEmailNotifications(enabled);
-    authApi.setEmailNotifications(enabled).catch(() => setEmailNotifications(!enabled));
+    const mine = ++choices.current;
+    setChosen(enabled);
+    void emailChoice
+      .run(
+        `${mine}`,
+        () => authApi.setEmailNotifications(enabled),
+        () =>
+          queryClient.setQueryData(ME.queryKey, (me) =>
+            me ? { ...me, emailNotificationsEnabled: enabled } : me,
+          ),
+      )
+      .then(() => {
+        if (mine === choices.current) setChosen(undefined);
+      });
   };
 
   const handleLogoutConfirmed = async () => {
     if (logoutStarted.current) return;
     logoutStarted.current = true;
     setLoggingOut(true);
-    // The device signs out even when the server cannot be told.
-    await authApi.revokeAllSessions().catch(ignore);
-    AuthStore.clear();
-    LockStore.setBiometricUnlock(undefined);
-    // Only the root stack holds the sign-in flow; the reset travels up to it.
-    navigation
-      .getParent<NativeStackNavigationProp<RootStackParamList>>()
-      ?.reset({ index: 0, routes: [{ name: 'Auth' }] });
+    await signOut('chosen');
   };
 
   const handleLogout = () =>
@@ -126,7 +120,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       testID="profile-screen"
     >
       <IdentityCard identity={identity} />
-      {meFailed ? <ReadFailedNote onRetry={loadUser} /> : null}
+      {meFailed ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
 
       <ProfileSection title={t('appearance')}>
         <View style={styles.choice}>

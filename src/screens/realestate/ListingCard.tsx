@@ -5,6 +5,7 @@ import { readUsdCents, type MyListing } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
+import { useMoneyGate } from '../../components/useOnline';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
@@ -45,6 +46,8 @@ export const ListingCard = memo(function ListingCard({
     paid !== undefined
       ? { label: texts.received, value: usd(paid) }
       : { label: listing.status === 'SOLD' ? texts.totalAsk : texts.total, value: askTotal };
+  // Both move units or cash: without a connection they are off and say why.
+  const gate = useMoneyGate();
 
   return (
     <View testID={`listing-${listing.id}`} style={closed && styles.closed}>
@@ -72,9 +75,10 @@ export const ListingCard = memo(function ListingCard({
         {listing.status === 'ACTIVE' ? (
           <Button
             testID={`listing-${listing.id}-cancel`}
-            title={texts.cancelListing}
+            title={gate.label(texts.cancelListing)}
             variant={{ ink: 'danger', fill: 'dangerLight' }}
             size="compact"
+            disabled={gate.blocked}
             loading={acting}
             onPress={() => onCancel(listing)}
           />
@@ -97,8 +101,9 @@ export const ListingCard = memo(function ListingCard({
             ) : null}
             <Button
               testID={`listing-${listing.id}-accept`}
-              title={texts.acceptOffer}
+              title={gate.label(texts.acceptOffer)}
               size="compact"
+              disabled={gate.blocked}
               loading={acting}
               onPress={() => onAccept(listing)}
             />

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 const subscribeToAppState = (onChange: () => void) => {
@@ -40,44 +40,11 @@ function useScreenFocused(): boolean {
 }
 
 /**
- * Reads every `periodMs` while the screen is in view and the app in the foreground, and hands each
- * success to `onValue`; a failed read changes nothing. Out of view or in the background nothing
- * is sent; on the way back it reads at once, then every period again. (The first read of a
- * screen is its load's, so the first period starts without one.) An answer that arrives after
- * the poll stopped is dropped.
+ * Whether the user can see the screen around the caller: it is the focused one and the app is in
+ * the foreground. A tab left behind, a screen pushed over it or the background all say no.
  */
-export function usePolling<T>(
-  read: () => Promise<T>,
-  periodMs: number,
-  onValue: (value: T) => void,
-) {
-  // The latest callbacks are used at each tick, so the timer never restarts on a render.
-  const latest = useRef({ read, onValue });
-  useEffect(() => {
-    latest.current = { read, onValue };
-  });
+export function useScreenInView(): boolean {
   const focused = useScreenFocused();
   const active = useAppActive();
-  const running = focused && active;
-  const hasRun = useRef(false);
-
-  useEffect(() => {
-    if (!running) return;
-    let alive = true;
-    const poll = () => {
-      latest.current.read().then(
-        (value) => {
-          if (alive) latest.current.onValue(value);
-        },
-        () => {},
-      );
-    };
-    if (hasRun.current) poll();
-    hasRun.current = true;
-    const timer = setInterval(poll, periodMs);
-    return () => {
-      alive = false;
-      clearInterval(timer);
-    };
-  }, [periodMs, running]);
+  return focused && active;
 }
