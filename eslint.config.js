@@ -6,7 +6,13 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // The screen areas: each keeps to itself; what two areas use lives in the kit or a shared module.
 const AREAS = ['auth', 'dashboard', 'gold', 'profile', 'realestate', 'wallet'];
 const SOURCES = ['src/**/*.ts', 'src/**/*.tsx'];
-const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+// Tests and their fixtures (`*Testing.ts`) stand in for the server and reach across areas.
+const TESTS = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/*Testing.ts',
+  'src/**/*Testing.tsx',
+];
 const HTTP_ONLY_IN_API = [
   { group: ['axios', 'axios/*'], message: 'Only src/api speaks HTTP: call an endpoint family.' },
   {
