@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, useDirection, useTheme } from '../../theme';
-import { ABSENT, formatSyp, leftToRight } from '../../utils/format';
+import { FontSizes, useDirection, useTheme } from '../theme';
+import { ABSENT, formatSyp, leftToRight } from '../utils/format';
 import { IconTitleRow } from './IconTitleRow';
 
 interface TradeRowProps {
