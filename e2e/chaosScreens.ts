@@ -258,5 +258,15 @@ export const CHAOS_SCREENS: readonly ChaosScreen[] = [
   },
 ];
 
-/** The words of the one line a screen shows for a read that failed, in both languages. */
-export const READ_FAILED_TEXTS = both('readFailed');
+/** The words of the one line a screen shows for a read that failed, each wording, both languages. */
+export const READ_FAILED_TEXTS = (
+  [
+    'readFailed',
+    'alertsReadFailed',
+    'sessionsReadFailed',
+    'profileReadFailed',
+    'kycReadFailed',
+    'pageReadFailed',
+    'disputesReadFailed',
+  ] as const
+).flatMap(both);

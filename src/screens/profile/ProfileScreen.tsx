@@ -120,7 +120,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       testID="profile-screen"
     >
       <IdentityCard identity={identity} />
-      {meFailed ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
+      {meFailed ? (
+        <ReadFailedNote what="profileReadFailed" onRetry={() => void reads.reload()} />
+      ) : null}
 
       <ProfileSection title={t('appearance')}>
         <View style={styles.choice}>

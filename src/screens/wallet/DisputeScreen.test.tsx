@@ -142,7 +142,7 @@ describe('DisputeScreen list', () => {
     await renderDisputes();
 
     expect(screen.queryByText('No disputes')).toBeNull();
-    expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
+    expect(screen.getByText("Your disputes couldn't be loaded.")).toBeOnTheScreen();
 
     answer(THREE);
     await press('disputes-read-failed-retry');
