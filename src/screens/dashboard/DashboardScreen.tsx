@@ -112,12 +112,12 @@ export function DashboardScreen({ navigation }: DashboardProps) {
       }
     >
       <View>
+        <UpdatedAtLine at={reads.cachedAt} />
         {readFailed ? (
           <View style={styles.note}>
             <ReadFailedNote onRetry={() => void reads.reload()} />
           </View>
         ) : null}
-        <UpdatedAtLine at={reads.cachedAt} />
         <Rise order={0}>
           <Investments
             loading={loading}

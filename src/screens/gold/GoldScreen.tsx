@@ -108,12 +108,12 @@ export function GoldScreen({ navigation }: GoldProps) {
       refreshing={reads.refreshing}
       contentStyle={styles.content}
     >
+      <UpdatedAtLine at={reads.cachedAt} />
       {readFailed ? (
         <View style={styles.note}>
           <ReadFailedNote onRetry={() => void reads.reload()} />
         </View>
       ) : null}
-      <UpdatedAtLine at={reads.cachedAt} />
       <PriceCard
         loading={reads.loading}
         figures={figures}
