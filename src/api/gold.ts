@@ -13,9 +13,10 @@ import {
   type Fields,
 } from './decode';
 import {
+  MAX_AMOUNT,
   divideRoundingHalfUp,
   positiveWholeText,
-  readWholeAmount,
+  readAmount,
   type WireAmount,
 } from './wireAmount';
 import { keyed } from './requestKeyHeader';
@@ -86,8 +87,6 @@ export interface PriceAlert {
 }
 
 const MILLIGRAMS_PER_GRAM = 1000n;
-// Far beyond any real holding, price or amount; a figure past it is no figure ("1e400").
-const MAX_AMOUNT = 10n ** 30n;
 const MAX_THRESHOLD_POUNDS = 1_000_000_000_000;
 
 export const EMPTY_POSITION: GoldPosition = {
@@ -96,23 +95,19 @@ export const EMPTY_POSITION: GoldPosition = {
   costBasisSypMinor: 0n,
 };
 
-/** A whole amount of zero or more within bounds, exactly; undefined otherwise. */
-function amount(value: unknown): bigint | undefined {
-  const whole = readWholeAmount(value);
-  return whole !== undefined && whole >= 0n && whole <= MAX_AMOUNT ? whole : undefined;
-}
+const amount = (value: unknown) => readAmount(value);
 
 /** An amount that no screen computes with, kept as it came when it reads as a number. */
 function wireAmount(value: unknown): WireAmount | undefined {
   if (typeof value !== 'number' && typeof value !== 'string') return undefined;
   const whole = divideRoundingHalfUp(value, 1n);
-  return whole !== undefined && whole >= 0n && whole <= MAX_AMOUNT ? value : undefined;
+  return whole !== undefined && whole >= 0n && whole < MAX_AMOUNT ? value : undefined;
 }
 
 /** A missing, unreadable, negative or boundless price becomes "0", which means no price. */
 function perMilligram(perGram: unknown): string {
   const price = divideRoundingHalfUp(perGram, MILLIGRAMS_PER_GRAM);
-  return price !== undefined && price >= 0n && price <= MAX_AMOUNT ? price.toString() : '0';
+  return price !== undefined && price >= 0n && price < MAX_AMOUNT ? price.toString() : '0';
 }
 
 /** Per-gram prices to whole minor units per milligram, rounded halves upwards. */

@@ -12,11 +12,11 @@ import {
   text,
   type Fields,
 } from './decode';
-import { positiveCount, readWholeAmount } from './wireAmount';
+import { positiveCount, readAmount } from './wireAmount';
 import { keyed } from './requestKeyHeader';
 
-/** Whole US cents, exactly, as decimal digit text ("950", "-1250"); read with `readUsdCents`. */
-export type UsdCents = string;
+/** Whole US cents, exactly; a field that could not be read is absent (unknown, never 0). */
+export type UsdCents = bigint;
 
 export type PropertyType = 'APARTMENT' | 'VILLA' | 'COMMERCIAL' | 'LAND' | 'OTHER';
 export type PropertyStatus =
@@ -152,23 +152,13 @@ export interface PropertyVote {
   entries: VoteEntry[];
 }
 
-/** US cents exactly, from the record or a route parameter; 0 when absent or no whole number. */
-export function readUsdCents(value: UsdCents | number | null | undefined): bigint {
-  return readWholeAmount(value) ?? 0n;
-}
-
 // Ranges of what the screens may show: anything beyond is no figure but a fault of the answer.
-const MAX_CENTS = 10n ** 20n;
 const MAX_UNITS = 1e9;
 const units = (value: unknown) => finiteNumber(value, { min: 0, max: MAX_UNITS, integer: true });
 const percent = (value: unknown, min = -1000) => finiteNumber(value, { min, max: 100_000 });
 
-/** Whole cents within range, as digit text; `signed` allows a loss. */
-function cents(value: unknown, signed = false): UsdCents | undefined {
-  const amount = readWholeAmount(value);
-  if (amount === undefined || amount >= MAX_CENTS || amount <= -MAX_CENTS) return undefined;
-  return signed || amount >= 0n ? amount.toString() : undefined;
-}
+/** Whole cents within range; `signed` allows a loss. */
+const cents = (value: unknown, signed = false): UsdCents | undefined => readAmount(value, signed);
 
 /** A time stamp that reads as a date. */
 function timestamp(value: unknown): string | undefined {

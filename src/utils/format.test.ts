@@ -104,9 +104,11 @@ describe('formatUsd', () => {
     ['123456', '$1,234.56'],
     ['0.5', '$0.01'],
     ['-0.4', '$0.00'],
-    [undefined, '$0.00'],
-    [null, '$0.00'],
-    ['abc', '$0.00'],
+    [123456n, '$1,234.56'],
+    ['-0', '$0.00'],
+    [undefined, '—'],
+    [null, '—'],
+    ['abc', '—'],
   ])('%p gives %p', (cents, text) => {
     expect(formatUsd(cents)).toBe(text);
   });
@@ -127,9 +129,9 @@ describe('formatUsdCompact', () => {
     [-12345, '$-123.45'],
     [1234, '$12.34'],
     ['99999', '$999.99'],
-    [undefined, '$0'],
-    [null, '$0'],
-    ['abc', '$0'],
+    [undefined, '—'],
+    [null, '—'],
+    ['abc', '—'],
   ])('%p gives %p', (cents, text) => {
     expect(formatUsdCompact(cents)).toBe(text);
   });

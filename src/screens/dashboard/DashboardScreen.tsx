@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import { goldApi, type GoldPrice } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
 import { realEstateApi } from '../../api/realEstate';
-import { readWholeAmount } from '../../api/wireAmount';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
@@ -75,7 +74,7 @@ export function DashboardScreen({ navigation }: DashboardProps) {
     ...position,
     sellPerMg: sellPerMg > 0n ? sellPerMg : undefined,
   });
-  const cash = values.balance === undefined ? undefined : readWholeAmount(values.balance);
+  const cash = values.balance;
   const total = poundTotal(cash, goldValue);
   // Figures kept from an earlier start stand at once: counting up to them would show a zero first.
   const kept = reads.cachedAt !== undefined;

@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, Vibration, View } from 'react-nati
 
 import { goldApi, type GoldPrice } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
-import { readWholeAmount } from '../../api/wireAmount';
 import { Button } from '../../components/Button';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -71,7 +70,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const holdings = {
     price,
     held: reads.values.position?.balanceGramsMilli,
-    balance: reads.values.balance === undefined ? undefined : readWholeAmount(reads.values.balance),
+    balance: reads.values.balance,
   };
   const figures = orderFigures(entry, holdings);
   const { mode } = entry;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { readUsdCents, realEstateApi } from '../../api/realEstate';
+import { realEstateApi } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Notice } from '../../components/Notice';
@@ -11,7 +11,7 @@ import { useMoneyGate } from '../../components/useOnline';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
-import { premiumText, usd } from './money';
+import { premiumText, readCentsParam, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { InfoRow } from './parts/InfoRow';
 import { LimitNote } from './parts/LimitNote';
@@ -29,10 +29,10 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   const { align, end } = useDirection();
   const alert = useAppAlert();
   const gate = useMoneyGate();
-  const current = readUsdCents(route.params.currentUnitPriceUsdCents);
+  const current = readCentsParam(route.params.currentUnitPriceUsdCents);
   const [unitsText, setUnitsText] = useState('1');
   // Without a known current price the ask starts empty, never at 0.
-  const [askText, setAskText] = useState(current > 0n ? current.toString() : '');
+  const [askText, setAskText] = useState(current ? current.toString() : '');
   const keys = useRequestKeys();
   // A listing whose answer was lost may stand on the market; the same entry sent again carries
   // the same key, so the server lists it once and answers how it went.
@@ -45,7 +45,7 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   const units = countOf(unitsText);
   const ask = countOf(askText);
   const { valid, overLimit } = checkListing(units, ask, unlockedUnits);
-  const premium = premiumText(ask, current);
+  const premium = current === undefined ? undefined : premiumText(ask, current);
   const hint = `= ${usd(BigInt(ask))}${texts.perUnitHint}${
     premium === undefined ? '' : ` · ${premium}%`
   }`;
@@ -111,7 +111,7 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
           accessibilityLabel={texts.askPriceLabel}
           value={askText}
           onChangeText={(typed) => setAskText(digitsOnly(typed))}
-          placeholder={current > 0n ? current.toString() : undefined}
+          placeholder={current ? current.toString() : undefined}
           placeholderTextColor={colors.ink400}
           keyboardType="number-pad"
           inputMode="numeric"
@@ -139,7 +139,7 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
           <InfoRow label={texts.listingUnits} value={String(units)} />
           <InfoRow label={texts.currentPricePerUnit} value={usd(current)} />
           <InfoRow label={texts.askPricePerUnit} value={usd(BigInt(ask))} />
-          <InfoRow label={texts.marketValue} value={usd(current * BigInt(units))} />
+          <InfoRow label={texts.marketValue} value={usd(current === undefined ? undefined : current * BigInt(units))} />
           <InfoRow
             testID="listing-total"
             emphasis

@@ -66,7 +66,7 @@ const confirm = () => act(async () => fireEvent.press(screen.getByTestId('invest
 
 beforeEach(() => {
   jest.clearAllMocks();
-  getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: '325000000' }));
+  getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: 325000000n }));
   getPrice.mockImplementation(() => price(1_500_000));
   invest.mockImplementation(() => answer({}));
 });
@@ -164,7 +164,7 @@ describe('projections', () => {
 
 describe('the order', () => {
   it('stops before any request when the wallet holds exactly 0, read as an integer of any size', async () => {
-    getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: '0' }));
+    getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: 0n }));
     const navigation = await renderSheet();
     expect(screen.getByTestId('invest-balance')).toHaveTextContent(leftToRight('0 ل.س'));
 
@@ -184,7 +184,7 @@ describe('the order', () => {
     ['1', 'a balance of one minor unit'],
     ['123456789012345678901234567890', 'a balance beyond 64 bits'],
   ])('sends the order with %s (%s)', async (balanceMinor) => {
-    getBalance.mockImplementation(() => Promise.resolve({ balanceMinor }));
+    getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: BigInt(balanceMinor) }));
     await renderSheet();
 
     await confirm();

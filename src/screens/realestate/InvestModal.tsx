@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { goldApi } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
-import { readUsdCents, realEstateApi } from '../../api/realEstate';
+import { realEstateApi } from '../../api/realEstate';
 import { serverMessage } from '../../api/serverMessage';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
@@ -18,7 +18,12 @@ import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatFixed, formatSyp, leftToRight } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
-import { poundEquivalentMinor, projectedMonthlyIncomeCents, usd } from './money';
+import {
+  poundEquivalentMinor,
+  projectedMonthlyIncomeCents,
+  readCentsParam,
+  usd,
+} from './money';
 import type { StackScreenProps } from './navigationProps';
 import { InfoRow } from './parts/InfoRow';
 import { LimitNote } from './parts/LimitNote';
@@ -48,7 +53,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   const [unitsText, setUnitsText] = useState(String(minInvestmentUnits));
   // Two reads of their own, so the balance shows without waiting for the price.
   const balanceRead = useScreenReads({
-    balance: async () => BigInt((await paymentsApi.getBalance()).balanceMinor),
+    balance: async () => (await paymentsApi.getBalance()).balanceMinor,
   });
   const rateRead = useScreenReads({
     rate: async () => (await goldApi.getPrice()).usdToSypMinorPerUsd,
@@ -66,10 +71,11 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   const balanceFailed = balance === undefined && balanceRead.failed.balance === true;
   const units = countOf(unitsText);
   const check = checkInvestUnits(units, minInvestmentUnits, availableUnits);
-  const unitPrice = readUsdCents(route.params.unitPriceUsdCents);
-  const totalCost = unitPrice * BigInt(units);
+  // No order at a price that is not known: the total it would cost could not be named.
+  const unitPrice = readCentsParam(route.params.unitPriceUsdCents);
+  const totalCost = unitPrice === undefined ? undefined : unitPrice * BigInt(units);
   const income = projectedMonthlyIncomeCents(
-    readUsdCents(route.params.expectedMonthlyGrossRentUsdCents),
+    readCentsParam(route.params.expectedMonthlyGrossRentUsdCents) ?? 0n,
     totalPropertyUnits ?? 0,
     units,
   );
@@ -100,7 +106,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
     );
 
   const handleConfirm = () => {
-    if (!check.valid || submission.isRunning()) return;
+    if (!check.valid || totalCost === undefined || submission.isRunning()) return;
     // Only an empty wallet is judged here; the server converts and checks every other balance.
     if (balance === 0n) {
       showInsufficient();
@@ -215,6 +221,9 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
       ) : null}
 
       <Notice tone="info" icon="info" text={texts.investNotice} />
+      {totalCost === undefined ? (
+        <Notice testID="invest-price-unknown" tone="danger" text={texts.unitPriceUnknown} />
+      ) : null}
 
       <Button
         testID="invest-confirm"
@@ -222,7 +231,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
         title={gate.label(texts.confirmInvestment)}
         size="large"
         quietWhenOff
-        disabled={!check.valid || gate.blocked}
+        disabled={!check.valid || totalCost === undefined || gate.blocked}
         loading={submission.busy}
         onPress={handleConfirm}
       />

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readUsdCents, type MyListing } from '../../api/realEstate';
+import type { MyListing } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
@@ -18,7 +18,8 @@ interface ListingCardProps {
   /** This listing's cancellation or acceptance is being sent. */
   acting: boolean;
   onCancel: (listing: MyListing) => void;
-  onAccept: (listing: MyListing) => void;
+  /** With the offer's amount, which the confirmation names. */
+  onAccept: (listing: MyListing, offerCents: string) => void;
 }
 
 const CLOSED = ['SOLD', 'CANCELLED'];
@@ -34,8 +35,9 @@ export const ListingCard = memo(function ListingCard({
   const texts = useEstateTexts();
   const { row, align } = useDirection();
   const closed = CLOSED.includes(listing.status);
-  const ask = readUsdCents(listing.askPricePerUnitUsdCents);
+  const ask = listing.askPricePerUnitUsdCents;
   const { units } = listing;
+  const offer = platformOfferCents(units, listing.property.unitPriceUsdCents);
   const quiet = closed ? 'ink400' : undefined;
 
   return (
@@ -60,7 +62,7 @@ export const ListingCard = memo(function ListingCard({
             { label: texts.askPerUnit, value: usd(ask), color: quiet },
             {
               label: texts.total,
-              value: units === undefined ? ABSENT : usd(ask * BigInt(units)),
+              value: units === undefined || ask === undefined ? ABSENT : usd(ask * BigInt(units)),
               color: quiet,
             },
           ]}
@@ -78,14 +80,16 @@ export const ListingCard = memo(function ListingCard({
         {listing.status === 'PLATFORM_OFFER_PENDING' ? (
           <View testID={`listing-${listing.id}-offer`} style={styles.offer}>
             <Text style={[styles.offerText, { color: colors.gold, textAlign: align }]}>
-              {texts.platformOffer(
-                units === undefined
-                  ? ABSENT
-                  : usd(
-                      platformOfferCents(units, readUsdCents(listing.property.unitPriceUsdCents)),
-                    ),
-              )}
+              {texts.platformOffer(usd(offer))}
             </Text>
+            {offer === undefined ? (
+              <Text
+                testID={`listing-${listing.id}-offer-unknown`}
+                style={[styles.expiry, { color: colors.danger, textAlign: align }]}
+              >
+                {texts.offerUnknown}
+              </Text>
+            ) : null}
             {listing.platformOfferExpiresAt ? (
               <Text style={[styles.expiry, { color: colors.ink500, textAlign: align }]}>
                 {texts.offerExpires + formatDate(listing.platformOfferExpiresAt, lang)}
@@ -96,7 +100,8 @@ export const ListingCard = memo(function ListingCard({
               title={texts.acceptOffer}
               size="compact"
               loading={acting}
-              onPress={() => onAccept(listing)}
+              disabled={offer === undefined}
+              onPress={() => offer !== undefined && onAccept(listing, offer)}
             />
           </View>
         ) : null}

@@ -108,7 +108,7 @@ describe('the holding card', () => {
 
   it('opens the listing sheet with the unlocked units and the current price unchanged', async () => {
     serve({
-      shown: property({ unitPriceUsdCents: '6400' }),
+      shown: property({ unitPriceUsdCents: 6400n }),
       holdings: [holding({ unlockedUnits: 4 })],
     });
     const navigation = await renderDetail();
@@ -119,7 +119,7 @@ describe('the holding card', () => {
       propertyId: 'prp_1',
       propertyTitle: 'برج الياسمين',
       unlockedUnits: 4,
-      currentUnitPriceUsdCents: '6400',
+      currentUnitPriceUsdCents: 6400n,
     });
   });
 
@@ -268,7 +268,7 @@ describe('the invest page', () => {
     serve({
       shown: property({
         minInvestmentUnits: undefined,
-        expectedMonthlyGrossRentUsdCents: '100000',
+        expectedMonthlyGrossRentUsdCents: 100000n,
         estimatedYieldPct: undefined,
       }),
       holdings: [],
@@ -281,10 +281,10 @@ describe('the invest page', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('InvestModal', {
       propertyId: 'prp_1',
       propertyTitle: 'برج الياسمين',
-      unitPriceUsdCents: '5000',
+      unitPriceUsdCents: 5000n,
       availableUnits: 60,
       minInvestmentUnits: 1,
-      expectedMonthlyGrossRentUsdCents: '100000',
+      expectedMonthlyGrossRentUsdCents: 100000n,
       totalPropertyUnits: 120,
       estimatedYieldPct: undefined,
     });

@@ -72,20 +72,20 @@ describe('the summary', () => {
     serve({
       holdings: [
         holding({
-          currentValueUsdCents: '150000',
-          totalCostUsdCents: '100000',
-          monthlyIncomeUsdCents: '950',
+          currentValueUsdCents: 150000n,
+          totalCostUsdCents: 100000n,
+          monthlyIncomeUsdCents: 950n,
         }),
         holding({
           id: 'hld_2',
-          currentValueUsdCents: '40000',
-          totalCostUsdCents: '60000',
-          monthlyIncomeUsdCents: '50',
+          currentValueUsdCents: 40000n,
+          totalCostUsdCents: 60000n,
+          monthlyIncomeUsdCents: 50n,
         }),
       ],
       entries: [
         incomeEntry(),
-        incomeEntry({ id: 'inc_2', amountUsdCents: '750', processedAt: undefined }),
+        incomeEntry({ id: 'inc_2', amountUsdCents: 750n, processedAt: undefined }),
       ],
     });
     await renderPortfolio();
@@ -100,7 +100,7 @@ describe('the summary', () => {
     ['even', '50000', '+$0.00', LightColors.success],
     ['a loss', '80000', '$-300.00', LightColors.danger],
   ])('marks %s', async (_, cost, text, color) => {
-    serve({ holdings: [holding({ currentValueUsdCents: '50000', totalCostUsdCents: cost })] });
+    serve({ holdings: [holding({ currentValueUsdCents: 50000n, totalCostUsdCents: BigInt(cost) })] });
     await renderPortfolio();
 
     expect(within(figures()).getByText(text)).toHaveStyle({ color });
@@ -118,7 +118,7 @@ describe('the holdings page', () => {
       propertyId: 'prp_1',
       propertyTitle: 'برج الياسمين',
       unlockedUnits: 4,
-      currentUnitPriceUsdCents: '5000',
+      currentUnitPriceUsdCents: 5000n,
     });
     expect(navigation.navigate).toHaveBeenCalledTimes(2);
   });
@@ -163,8 +163,8 @@ describe('the holdings page', () => {
   it('shows profit and loss only when it is not 0, and an exit payout when there is one', async () => {
     serve({
       holdings: [
-        holding({ plUsdCents: '-1250' }),
-        holding({ id: 'hld_2', plUsdCents: '0', exitPayoutUsdCents: '150000' }),
+        holding({ plUsdCents: -1250n }),
+        holding({ id: 'hld_2', plUsdCents: 0n, exitPayoutUsdCents: 150000n }),
       ],
     });
     await renderPortfolio();
@@ -198,7 +198,7 @@ describe('the income page', () => {
         incomeEntry({
           id: 'inc_2',
           processedAt: undefined,
-          amountUsdCents: '840',
+          amountUsdCents: 840n,
           distribution: { periodMonth: 12, periodYear: 2024 },
         }),
       ],

@@ -28,7 +28,7 @@ import { portfolioTotals, totalIncome } from './holdings';
 import { IncomeRow } from './IncomeRow';
 import { ListingCard } from './ListingCard';
 import { listFrame } from './listWindow';
-import { usd, usdCompact } from './money';
+import { centsParam, profitLossColor, profitLossText, usd, usdCompact } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { Figures } from './parts/Figures';
 import { PortfolioHoldingCard } from './PortfolioHoldingCard';
@@ -103,7 +103,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
         propertyId: holding.propertyId,
         propertyTitle: holding.property.title,
         unlockedUnits: holding.unlockedUnits,
-        currentUnitPriceUsdCents: holding.property.unitPriceUsdCents,
+        currentUnitPriceUsdCents: centsParam(holding.property.unitPriceUsdCents),
       }),
     [navigation],
   );
@@ -156,10 +156,10 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
       'warning',
     );
 
-  const handleAcceptOffer = (listing: MyListing) =>
+  const handleAcceptOffer = (listing: MyListing, offerCents: string) =>
     alert.show(
       texts.acceptTitle,
-      texts.acceptMessage,
+      texts.acceptMessage(usd(offerCents)),
       [
         { text: texts.no, style: 'cancel' },
         {
@@ -177,7 +177,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
     );
 
   const waiting = loading || !totals ? ABSENT : undefined;
-  const profitLoss = totals?.profitLoss ?? 0n;
+  const profitLoss = totals?.profitLoss;
   const header = (
     <View style={styles.top}>
       <Card style={styles.summary}>
@@ -196,12 +196,12 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
           figures={[
             {
               label: texts.pnl,
-              value: waiting ?? `${profitLoss >= 0n ? '+' : ''}${usdCompact(profitLoss)}`,
-              color: waiting ? undefined : profitLoss >= 0n ? 'success' : 'danger',
+              value: waiting ?? profitLossText(profitLoss),
+              color: waiting || profitLoss === undefined ? undefined : profitLossColor(profitLoss),
             },
             {
               label: texts.monthlyShort,
-              value: waiting ?? usdCompact(totals?.monthlyIncome ?? 0n),
+              value: waiting ?? usdCompact(totals?.monthlyIncome),
             },
             {
               label: texts.totalIncome,

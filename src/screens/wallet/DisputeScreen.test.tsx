@@ -27,7 +27,7 @@ const intent = (id: string, kind: PaymentIntent['kind'], status: PaymentIntent['
     id,
     kind,
     status,
-    amountMinor: '2500000',
+    amountMinor: 2500000n,
     provider: 'SHAM_CASH',
     createdAt: '2025-01-05T10:00:00Z',
   }) as PaymentIntent;
@@ -40,7 +40,7 @@ const INTENTS: PaymentIntent[] = [
   {
     ...intent('w-approved', 'WITHDRAWAL', 'APPROVED'),
     provider: 'SYRIATEL_CASH',
-    amountMinor: '99950',
+    amountMinor: 99950n,
   },
   intent('w-cancelled', 'WITHDRAWAL', 'CANCELLED'),
 ];

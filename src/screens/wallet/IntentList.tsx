@@ -7,7 +7,7 @@ import { Card } from '../../components/Card';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { StatusPill } from '../../components/StatusPill';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
-import { ABSENT, formatDate, formatSyp, leftToRight } from '../../utils/format';
+import { ABSENT, MINUS_SIGN, formatDate, formatSyp, signedFlow } from '../../utils/format';
 import { INTENT_STATUS } from './intentStatus';
 
 interface IntentListProps {
@@ -17,12 +17,9 @@ interface IntentListProps {
   kind: 'DEPOSIT' | 'WITHDRAWAL';
 }
 
-const MINUS = '\u2212';
-
-/** The signed amount; an amount that could not be read shows as absent, without a sign. */
+/** The signed amount: in for a deposit, out for anything else. */
 function signedAmount(intent: PaymentIntent): string {
-  if (intent.amountMinor === undefined) return ABSENT;
-  return leftToRight(`${intent.kind === 'DEPOSIT' ? '+' : MINUS}${formatSyp(intent.amountMinor)}`);
+  return signedFlow(intent.amountMinor, intent.kind === 'DEPOSIT' ? '+' : MINUS_SIGN, formatSyp);
 }
 
 function IntentRow({ intent }: { intent: PaymentIntent }) {

@@ -19,7 +19,7 @@ const api = jest.mocked(paymentsApi);
 function intent(fields: Partial<PaymentIntent> & Pick<PaymentIntent, 'id'>): PaymentIntent {
   return {
     kind: 'DEPOSIT',
-    amountMinor: '2500000',
+    amountMinor: 2500000n,
     status: 'PENDING',
     provider: 'SHAM_CASH',
     createdAt: '2026-03-05T10:00:00.000Z',
@@ -28,8 +28,8 @@ function intent(fields: Partial<PaymentIntent> & Pick<PaymentIntent, 'id'>): Pay
 }
 
 const INTENTS: PaymentIntent[] = [
-  intent({ id: 'd1', amountMinor: '50000000', status: 'APPROVED' }),
-  intent({ id: 'w1', kind: 'WITHDRAWAL', amountMinor: '15000000', status: 'SENT' }),
+  intent({ id: 'd1', amountMinor: 50000000n, status: 'APPROVED' }),
+  intent({ id: 'w1', kind: 'WITHDRAWAL', amountMinor: 15000000n, status: 'SENT' }),
   intent({ id: 'd2', status: 'REJECTED', rejectionReason: 'Blurred receipt' }),
   intent({ id: 'w2', kind: 'WITHDRAWAL', status: 'REJECTED', rejectionReason: 'Name mismatch' }),
   intent({ id: 'w3', kind: 'WITHDRAWAL', status: 'REJECTED' }),
@@ -37,7 +37,7 @@ const INTENTS: PaymentIntent[] = [
 ];
 
 function answerWith(balanceMinor: string | number, intents: PaymentIntent[]) {
-  api.getBalance.mockResolvedValue({ balanceMinor: String(balanceMinor) });
+  api.getBalance.mockResolvedValue({ balanceMinor: BigInt(balanceMinor) });
   api.getPaymentIntents.mockResolvedValue(intents);
 }
 
@@ -113,7 +113,7 @@ describe('WalletScreen', () => {
   });
 
   it('keeps both values when either read fails: "—" and no list on the first load', async () => {
-    api.getBalance.mockResolvedValue({ balanceMinor: '99900' });
+    api.getBalance.mockResolvedValue({ balanceMinor: 99900n });
     api.getPaymentIntents.mockRejectedValue(new Error('offline'));
     await renderLoaded();
 
@@ -127,7 +127,7 @@ describe('WalletScreen', () => {
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('999 ل.س'));
     expect(screen.queryByTestId('wallet-read-failed')).toBeNull();
 
-    api.getBalance.mockResolvedValue({ balanceMinor: '1' });
+    api.getBalance.mockResolvedValue({ balanceMinor: 1n });
     api.getPaymentIntents.mockRejectedValue(new Error('offline'));
     await act(async () => refresh());
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('999 ل.س'));
