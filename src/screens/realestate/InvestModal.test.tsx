@@ -192,6 +192,19 @@ describe('the order', () => {
     expect(invest).toHaveBeenCalledWith('prp_1', 2, anyRequestKey());
   });
 
+  it('takes no order at a unit price it cannot read, and says why', async () => {
+    await renderSheet({ unitPriceUsdCents: '6,400' });
+
+    expect(screen.getByTestId('invest-total')).toHaveTextContent('—');
+    expect(screen.queryByText(/\$0\.00/)).toBeNull();
+    expect(screen.getByTestId('invest-price-unknown')).toHaveTextContent(
+      'The unit price could not be read, so you cannot invest now.',
+    );
+    expect(screen.getByTestId('invest-confirm')).toBeDisabled();
+    await confirm();
+    expect(invest).not.toHaveBeenCalled();
+  });
+
   it('shows a failed balance read as unknown, never as an empty wallet, and lets the server judge', async () => {
     getBalance.mockRejectedValue(failedAnswer());
     await renderSheet();

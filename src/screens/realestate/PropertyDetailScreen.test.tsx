@@ -119,7 +119,7 @@ describe('the holding card', () => {
       propertyId: 'prp_1',
       propertyTitle: 'برج الياسمين',
       unlockedUnits: 4,
-      currentUnitPriceUsdCents: 6400n,
+      currentUnitPriceUsdCents: '6400',
     });
   });
 
@@ -228,7 +228,7 @@ describe('the hero card', () => {
 });
 
 describe('figures the answer did not tell', () => {
-  it('shows "—" for unknown counts, and no exponent, no NaN and no size it cannot tell', async () => {
+  it('shows "—" for unknown counts and amounts, and no exponent, no NaN and no size it cannot tell', async () => {
     serve({
       shown: property({
         offeredUnits: undefined,
@@ -240,7 +240,7 @@ describe('figures the answer did not tell', () => {
     });
     await renderDetail();
 
-    expect(within(screen.getByTestId('overview-details')).getAllByText('—')).toHaveLength(2);
+    expect(within(screen.getByTestId('overview-details')).getAllByText('—')).toHaveLength(3);
     expect(screen.getByTestId('hero-place')).not.toHaveTextContent(/م²/);
     expect(screen.queryByText(/NaN|Infinity|undefined|null|e\+|e-\d/)).toBeNull();
     openInvestPage();
@@ -281,10 +281,10 @@ describe('the invest page', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('InvestModal', {
       propertyId: 'prp_1',
       propertyTitle: 'برج الياسمين',
-      unitPriceUsdCents: 5000n,
+      unitPriceUsdCents: '5000',
       availableUnits: 60,
       minInvestmentUnits: 1,
-      expectedMonthlyGrossRentUsdCents: 100000n,
+      expectedMonthlyGrossRentUsdCents: '100000',
       totalPropertyUnits: 120,
       estimatedYieldPct: undefined,
     });
@@ -318,6 +318,13 @@ describe('the invest page', () => {
       [],
       'invest-closed',
       'Investment closed',
+    ],
+    [
+      'a visitor, funding open at a unit price it cannot read',
+      property({ unitPriceUsdCents: undefined }),
+      [],
+      'invest-closed',
+      'The unit price could not be read, so you cannot invest now.',
     ],
   ])('is closed for %s', async (_, shown, holdings, card, title) => {
     serve({ shown, holdings });

@@ -100,7 +100,9 @@ describe('the summary', () => {
     ['even', '50000', '+$0.00', LightColors.success],
     ['a loss', '80000', '$-300.00', LightColors.danger],
   ])('marks %s', async (_, cost, text, color) => {
-    serve({ holdings: [holding({ currentValueUsdCents: 50000n, totalCostUsdCents: BigInt(cost) })] });
+    serve({
+      holdings: [holding({ currentValueUsdCents: 50000n, totalCostUsdCents: BigInt(cost) })],
+    });
     await renderPortfolio();
 
     expect(within(figures()).getByText(text)).toHaveStyle({ color });
@@ -118,7 +120,7 @@ describe('the holdings page', () => {
       propertyId: 'prp_1',
       propertyTitle: 'برج الياسمين',
       unlockedUnits: 4,
-      currentUnitPriceUsdCents: 5000n,
+      currentUnitPriceUsdCents: '5000',
     });
     expect(navigation.navigate).toHaveBeenCalledTimes(2);
   });
@@ -330,11 +332,46 @@ describe('the listings page', () => {
     openPage('listings');
 
     fireEvent.press(screen.getByTestId('listing-lst_1-accept'));
+    expect(
+      screen.getByText(
+        'You will sell your units to the platform for $170.00 (85% of current value). Proceed?',
+      ),
+    ).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Yes, Accept')));
 
     expect(api.acceptPlatformOffer).toHaveBeenCalledWith('lst_1', anyRequestKey());
     expect(within(screen.getByTestId('listing-lst_1')).getByText('Sold')).toBeOnTheScreen();
     expect(screen.queryByTestId('listing-lst_1-accept')).toBeNull();
+  });
+
+  it.each([
+    ['units', { units: undefined }],
+    ['unit price', { property: { title: 'برج الياسمين', unitPriceUsdCents: undefined } }],
+  ])(
+    'offers no platform offer whose %s could not be read: no "$0.00", Accept off',
+    async (_, odd) => {
+      serve({ listings: [myListing({ status: 'PLATFORM_OFFER_PENDING', ...odd })] });
+      await renderPortfolio();
+      openPage('listings');
+
+      expect(screen.getByText('Platform offer: — (85% of current value)')).toBeOnTheScreen();
+      expect(screen.getByTestId('listing-lst_1-offer-unknown')).toBeOnTheScreen();
+      expect(screen.queryByText(/\$0\.00/)).toBeNull();
+      expect(screen.getByTestId('listing-lst_1-accept')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('listing-lst_1-accept'));
+      expect(screen.queryByText('Yes, Accept')).toBeNull();
+      expect(api.acceptPlatformOffer).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows unknown totals as "—" when one holding\'s value cannot be read', async () => {
+    serve({
+      holdings: [holding(), holding({ id: 'hld_2', currentValueUsdCents: undefined })],
+    });
+    await renderPortfolio();
+
+    expect(screen.getByTestId('portfolio-value')).toHaveTextContent('—');
+    expect(screen.queryByText(/\$0\.00|\+\$0/)).toBeNull();
   });
 
   it.each([

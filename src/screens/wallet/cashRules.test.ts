@@ -52,7 +52,7 @@ describe('the balance in pounds', () => {
     [49n, 0n],
     [99999999999999999999950n, 1000000000000000000000n],
     [undefined, undefined],
-  ])('%j minor units are %s pounds, halves upwards', (sent, pounds) => {
+  ])('%p minor units are %p pounds, halves upwards', (sent, pounds) => {
     expect(balanceInPounds(sent)).toBe(pounds);
   });
 
@@ -65,7 +65,7 @@ describe('the balance in pounds', () => {
     [LONG_DIGITS, 10n ** 40n, false],
     [LONG_DIGITS, 1000n, true],
     ['999999999', undefined, false],
-  ])('%j pounds against %j minor units is over the balance: %s', (amount, balance, over) => {
+  ])('%j pounds against %p minor units is over the balance: %s', (amount, balance, over) => {
     expect(isOverBalance(amount, balance)).toBe(over);
   });
 });
