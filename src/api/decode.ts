@@ -44,14 +44,22 @@ export function decodeAnswer<T>(
   return decoded;
 }
 
-/** A string, or undefined. */
+// The embedding and override controls (U+202A–U+202E) and the isolates (U+2066–U+2069) reorder
+// what follows them: "\u202E00.000,001" shows as "100,000.00". No server text keeps them.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** The text without bidi controls, so it shows in the order it was written. */
+export const withoutBidiControls = (value: string) => value.replace(BIDI_CONTROLS, '');
+
+/** A string (without bidi controls), or undefined. */
 export function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return typeof value === 'string' ? withoutBidiControls(value) : undefined;
 }
 
-/** A string with something besides white space, or undefined. */
+/** A string with something besides white space (without bidi controls), or undefined. */
 export function filledText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  const shown = text(value);
+  return shown !== undefined && shown.trim() !== '' ? shown : undefined;
 }
 
 export interface NumberRange {

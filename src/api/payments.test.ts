@@ -220,6 +220,11 @@ describe('getPaymentIntents decoding', () => {
     ['a status as a number', { status: 3 }, { status: undefined }],
     ['an unknown status, kept raw', { status: 'ON_HOLD' }, { status: 'ON_HOLD' }],
     ['a reason as a number', { rejectionReason: 42 }, { rejectionReason: undefined }],
+    [
+      'a reason with bidi controls, without them',
+      { rejectionReason: 'مرفوض \u202E00.000,001\u202C' },
+      { rejectionReason: 'مرفوض 00.000,001' },
+    ],
     ['a provider as a list', { provider: ['SHAM_CASH'] }, { provider: undefined }],
     ['a date as a number', { createdAt: 1741168800000 }, { createdAt: undefined }],
   ])('reads %s', async (_, item, decoded) => {
