@@ -25,9 +25,16 @@ export interface UserProfile {
   fullName?: string;
   email?: string;
   emailNotificationsEnabled?: boolean;
-  /** Absent means "NOT_SUBMITTED". */
+  /** Absent means "NOT_SUBMITTED", unless the answer sent one that could not be read. */
   kycStatus?: KycStatusValue;
+  /**
+   * The fields the answer sent in a form that could not be read: unknown, which is not the same
+   * as absent (no name, no address, nothing submitted). Left out when there are none.
+   */
+  unreadable?: readonly UnreadableUserField[];
 }
+
+export type UnreadableUserField = 'fullName' | 'email' | 'kycStatus';
 
 export interface DeviceSession {
   id: string;
@@ -47,6 +54,11 @@ export interface VerifyOtpAnswer {
 export function decodeUser(fields: Fields): UserProfile | undefined {
   const id = filledText(fields.id);
   if (id === undefined) return undefined;
+  const sentOtherwise = (field: UnreadableUserField) => {
+    const value = fields[field];
+    return value !== undefined && value !== null && typeof value !== 'string';
+  };
+  const unreadable = (['fullName', 'email', 'kycStatus'] as const).filter(sentOtherwise);
   return {
     id,
     phone: filledText(fields.phone),
@@ -54,6 +66,7 @@ export function decodeUser(fields: Fields): UserProfile | undefined {
     email: filledText(fields.email),
     emailNotificationsEnabled: flag(fields.emailNotificationsEnabled),
     kycStatus: filledText(fields.kycStatus),
+    ...(unreadable.length > 0 && { unreadable }),
   };
 }
 

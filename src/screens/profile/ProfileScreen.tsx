@@ -25,7 +25,7 @@ import { ABSENT } from '../../utils/format';
 import { IdentityCard } from './IdentityCard';
 import { LockSection } from './LockSection';
 import { MenuItem } from './MenuItem';
-import { identityOf, KYC_STATUS } from './profile';
+import { emailOf, identityOf, keepReadable, KYC_STATUS } from './profile';
 import { ProfileSection } from './ProfileSection';
 import { SwitchRow } from './SwitchRow';
 
@@ -55,8 +55,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     authApi.me().then(
       (loaded) => {
         if (mine !== loads.current) return;
-        setUser(loaded);
-        setMeFailed(false);
+        setUser((previous) => keepReadable(loaded, previous));
+        // A record with fields it could not read is a read that failed in part: said so.
+        setMeFailed(loaded.unreadable !== undefined);
         setEmailNotifications(loaded.emailNotificationsEnabled === true);
       },
       () => {
@@ -70,10 +71,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
   const identity = identityOf(user);
   const kycText = statusLook(KYC_STATUS, identity.kycStatus, lang, t).text;
-  const email = user?.email || undefined;
-  // Without a record the address is unknown, which is not the same as none.
-  const emailText = user ? (email ?? (arabic ? 'غير محدد' : 'Not set')) : ABSENT;
-  const emailHint = user
+  // Without a readable record the address is unknown, which is not the same as none.
+  const { known: emailKnown, email } = emailOf(user);
+  const emailText = emailKnown ? (email ?? (arabic ? 'غير محدد' : 'Not set')) : ABSENT;
+  const emailHint = emailKnown
     ? (email ?? (arabic ? 'أضف بريداً إلكترونياً أولاً' : 'Add an email first'))
     : ABSENT;
 
@@ -202,7 +203,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           icon="email"
           label={arabic ? 'إشعارات البريد الإلكتروني' : 'Email Notifications'}
           description={emailHint}
-          descriptionColor={user && !email ? colors.warning : undefined}
+          descriptionColor={emailKnown && !email ? colors.warning : undefined}
           value={emailNotifications}
           onValueChange={handleEmailNotifications}
           disabled={!email}
