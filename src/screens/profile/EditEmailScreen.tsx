@@ -50,7 +50,12 @@ export function EditEmailScreen() {
   const alert = useAppAlert();
   const currentEmail = params?.currentEmail ?? '';
   const [email, setEmail] = useState(currentEmail);
-  const submission = useSubmission(alert.show, { title: t('error'), fallback: texts.saveFailed });
+  // A save whose answer was lost may have been made; the Profile reads the record on return.
+  const submission = useSubmission(alert.show, {
+    title: t('error'),
+    fallback: texts.saveFailed,
+    mayHaveArrived: () => undefined,
+  });
   // The confirmation can be opened again while a removal is on its way; one request is enough.
   const removing = useRef(false);
   const valid = isValidEmail(email);

@@ -22,6 +22,8 @@ export function EditNameScreen() {
     title: t('error'),
     fallback: t('editNameFail'),
     useServerMessage: false,
+    // A save whose answer was lost may have been made; the Profile reads the record on return.
+    mayHaveArrived: () => undefined,
   });
   const valid = isValidName(name);
 
