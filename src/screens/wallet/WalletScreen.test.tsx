@@ -151,6 +151,25 @@ describe('WalletScreen', () => {
     expect(rowText('odd')).toHaveTextContent(/^—\S+ \d+, \d{4}—$/);
   });
 
+  it('lists a request of a kind it does not know as it came, without a sign, never hiding it', async () => {
+    answerWith(0, [intent({ id: 'odd', kind: 'REFUND', amountMinor: 2500000n })]);
+    await renderLoaded();
+
+    expect(screen.queryByText('No deposits yet')).toBeNull();
+    expect(screen.getByTestId('intent-odd-kind')).toHaveTextContent('REFUND');
+    expect(rowText('odd')).toHaveTextContent(new RegExp(`^${leftToRight('25,000 ل.س')}`));
+    expect(rowText('odd')).not.toHaveTextContent(/[+\u2212]/);
+  });
+
+  it('shows a zero amount without a sign', async () => {
+    answerWith(0, [intent({ id: 'zero', kind: 'WITHDRAWAL', amountMinor: 0n })]);
+    await renderLoaded();
+    fireEvent.press(screen.getByRole('tab', { name: 'Withdrawals' }));
+
+    expect(rowText('zero')).toHaveTextContent(new RegExp(`^${leftToRight('0 ل.س')}`));
+    expect(rowText('zero')).not.toHaveTextContent(/[+\u2212]/);
+  });
+
   it('draws no more than the 20 requests it asked for, whatever the server sends', async () => {
     answerWith(
       0,
