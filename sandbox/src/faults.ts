@@ -33,6 +33,11 @@ export interface Fault {
   timeout?: boolean;
   /** Answers 200 with a broken JSON body. */
   malformed?: boolean;
+  /**
+   * Answers with a redirect (`status`, 307 unless given) to this origin, the request's path and
+   * query kept: where a client that follows it would carry its headers and body.
+   */
+  redirectTo?: string;
   /** A hostile answer: one in place of the route's, or the route's own rewritten. */
   mode?: HostileMode;
   /** Only requests whose bearer belongs to this user. */
@@ -58,6 +63,7 @@ const faultSchema = {
     closeAfterEffect: { type: 'boolean' },
     timeout: { type: 'boolean' },
     malformed: { type: 'boolean' },
+    redirectTo: { type: 'string', pattern: '^https?://[^/]+$' },
     mode: { type: 'string', enum: HOSTILE_MODES },
     phone: { type: 'string', minLength: 1 },
     token: { type: 'string', minLength: 1 },
@@ -215,6 +221,10 @@ export class FaultBoard {
     }
     if (fault.malformed) {
       return reply.code(200).type('application/json').send('{"message": "half an answ');
+    }
+    if (fault.redirectTo) {
+      const status = fault.status ?? 307;
+      return reply.code(status).header('Location', `${fault.redirectTo}${request.url}`).send();
     }
     if (fault.mode === 'unauthorized') {
       return reply.code(401).send({ message: 'invalid or expired access token' });
