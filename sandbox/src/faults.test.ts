@@ -70,6 +70,17 @@ describe('hostile answers', () => {
     },
   );
 
+  it('sets members of the real answer by path, every list item by "*"', async () => {
+    await addFault({
+      pattern: '/gold/trades',
+      set: { 'trades.*.sypAmountMinor': '6,400', 'trades.*.nothing.here': 1 },
+    });
+    const trades = body(await read('/gold/trades?limit=20')).trades as Record<string, unknown>[];
+    expect(trades.length).toBeGreaterThan(0);
+    expect(new Set(trades.map((trade) => trade.sypAmountMinor))).toEqual(new Set(['6,400']));
+    expect(trades.some((trade) => 'nothing' in trade)).toBe(false);
+  });
+
   it('refuses a redirect target that is no origin', async () => {
     const answer = await addFault({ pattern: '/', redirectTo: 'http://127.0.0.1:9/elsewhere' });
     expect(answer.statusCode).toBe(400);

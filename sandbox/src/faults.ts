@@ -1,7 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, type Ctx, type SandboxSession } from './core';
-import { TRANSFORM_MODES, transformAnswer, type TransformMode } from './hostileAnswers';
+import {
+  TRANSFORM_MODES,
+  setMembers,
+  transformAnswer,
+  type MemberValues,
+  type TransformMode,
+} from './hostileAnswers';
 
 /** Answers that stand in for the route's own. */
 const REPLACING_MODES = ['html500', 'null', 'emptyObject', 'emptyArray', 'unauthorized'] as const;
@@ -40,6 +46,8 @@ export interface Fault {
   redirectTo?: string;
   /** A hostile answer: one in place of the route's, or the route's own rewritten. */
   mode?: HostileMode;
+  /** Members of the route's own answer set to these values, by path ("user.kycStatus"). */
+  set?: MemberValues;
   /** Only requests whose bearer belongs to this user. */
   phone?: string;
   /** Only requests of the session this access or refresh token belongs to. */
@@ -65,6 +73,7 @@ const faultSchema = {
     malformed: { type: 'boolean' },
     redirectTo: { type: 'string', pattern: '^https?://[^/]+$' },
     mode: { type: 'string', enum: HOSTILE_MODES },
+    set: { type: 'object', minProperties: 1 },
     phone: { type: 'string', minLength: 1 },
     token: { type: 'string', minLength: 1 },
     times: { type: 'integer', minimum: 1 },
@@ -122,7 +131,7 @@ export class FaultBoard {
   private faults: ActiveFault[] = [];
   private readonly answersToDrop = new WeakSet<FastifyRequest>();
   private readonly answersToSwallow = new WeakSet<FastifyRequest>();
-  private readonly answersToRewrite = new WeakMap<FastifyRequest, TransformMode>();
+  private readonly answersToRewrite = new WeakMap<FastifyRequest, (text: string) => string>();
 
   constructor(private readonly ctx: Ctx) {}
 
@@ -235,7 +244,10 @@ export class FaultBoard {
     if (fault.mode && !isTransform(fault.mode)) {
       return reply.code(200).type('application/json').send(REPLACEMENTS[fault.mode]);
     }
-    if (isTransform(fault.mode)) this.answersToRewrite.set(request, fault.mode);
+    const { mode, set } = fault;
+    if (isTransform(mode))
+      this.answersToRewrite.set(request, (text) => transformAnswer(mode, text));
+    else if (set) this.answersToRewrite.set(request, (text) => setMembers(set, text));
     if (fault.status) {
       return reply.code(fault.status).send({ message: fault.message ?? 'Injected fault' });
     }
@@ -261,10 +273,8 @@ export class FaultBoard {
     reply: FastifyReply,
     payload: unknown,
   ) => {
-    const mode = this.answersToRewrite.get(request);
-    if (mode && reply.statusCode < 300 && typeof payload === 'string') {
-      return transformAnswer(mode, payload);
-    }
+    const rewrite = this.answersToRewrite.get(request);
+    if (rewrite && reply.statusCode < 300 && typeof payload === 'string') return rewrite(payload);
     if (this.answersToSwallow.has(request)) {
       reply.hijack();
       request.raw.socket.destroy();
