@@ -131,7 +131,8 @@ export function AppAlert({
           </View>
           <Text style={[styles.title, { color: colors.ink900, textAlign }]}>{title}</Text>
           {message ? (
-            <ScrollView testID="app-alert-message" style={styles.messageScroll}>
+            // Reachable by the keyboard, so a message longer than the card can be scrolled.
+            <ScrollView testID="app-alert-message" tabIndex={0} style={styles.messageScroll}>
               <Text style={[styles.message, { color: colors.ink500, textAlign }]}>{message}</Text>
             </ScrollView>
           ) : null}
