@@ -200,9 +200,7 @@ describe('amounts', () => {
   it('gives the same cents for an amount sent as text and as a number', async () => {
     expect((await holdingWith('950'))?.currentValueUsdCents).toBe(950n);
     expect((await holdingWith(950))?.currentValueUsdCents).toBe(950n);
-    expect((await holdingWith('90071992547409931'))?.currentValueUsdCents).toBe(
-      90071992547409931n,
-    );
+    expect((await holdingWith('90071992547409931'))?.currentValueUsdCents).toBe(90071992547409931n);
   });
 });
 

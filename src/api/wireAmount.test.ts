@@ -1,10 +1,5 @@
 import { ODD_AMOUNTS, ODD_SIGNED_AMOUNTS } from './amountTesting';
-import {
-  divideRoundingHalfUp,
-  positiveWholeText,
-  readAmount,
-  readWholeAmount,
-} from './wireAmount';
+import { divideRoundingHalfUp, positiveWholeText, readAmount, readWholeAmount } from './wireAmount';
 
 describe('readWholeAmount', () => {
   it.each<[string, unknown, bigint | undefined]>([

@@ -139,7 +139,10 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
           <InfoRow label={texts.listingUnits} value={String(units)} />
           <InfoRow label={texts.currentPricePerUnit} value={usd(current)} />
           <InfoRow label={texts.askPricePerUnit} value={usd(BigInt(ask))} />
-          <InfoRow label={texts.marketValue} value={usd(current === undefined ? undefined : current * BigInt(units))} />
+          <InfoRow
+            label={texts.marketValue}
+            value={usd(current === undefined ? undefined : current * BigInt(units))}
+          />
           <InfoRow
             testID="listing-total"
             emphasis

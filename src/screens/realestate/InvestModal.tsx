@@ -18,12 +18,7 @@ import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatFixed, formatSyp, leftToRight } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
-import {
-  poundEquivalentMinor,
-  projectedMonthlyIncomeCents,
-  readCentsParam,
-  usd,
-} from './money';
+import { poundEquivalentMinor, projectedMonthlyIncomeCents, readCentsParam, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { InfoRow } from './parts/InfoRow';
 import { LimitNote } from './parts/LimitNote';

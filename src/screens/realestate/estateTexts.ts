@@ -225,7 +225,7 @@ const en: EstateTexts = {
   unitsWord: 'units',
   fullyFunded: 'Fully Funded',
   investmentClosed: 'Investment closed',
-  unitPriceUnknown: "The unit price could not be read, so you cannot invest now.",
+  unitPriceUnknown: 'The unit price could not be read, so you cannot invest now.',
   checkMarket: 'Check the secondary market to buy from other investors',
 
   exitVotes: 'Exit Votes',
