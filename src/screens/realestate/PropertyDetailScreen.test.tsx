@@ -403,6 +403,17 @@ describe('the exit votes', () => {
     }
   });
 
+  it('draws 5,000 votes 20 at a time, each press adding 20 more', async () => {
+    serve({
+      votes: Array.from({ length: 5_000 }, (_, index) => ({ ...open, id: `vot_${index}` })),
+    });
+    await renderDetail();
+
+    expect(screen.getAllByTestId(/^vote-vot_\d+-bar$/)).toHaveLength(20);
+    fireEvent.press(screen.getByText('Show more (4980 left)'));
+    expect(screen.getAllByTestId(/^vote-vot_\d+-bar$/)).toHaveLength(40);
+  });
+
   it('is not shown to a user who holds no units', async () => {
     serve({ votes: [open], holdings: [] });
     await renderDetail();
