@@ -100,14 +100,20 @@ export function listOf<T>(value: unknown, decodeItem: (item: unknown) => T | und
   return items;
 }
 
-/** A list answer's items under `key`; an answer without that list fails the read. */
+/**
+ * A list answer's items under `key`. An answer without that list fails the read, and so does a
+ * list of which no item decodes: it said there were items, so it is not an empty list.
+ */
 export function decodeList<T>(
   data: unknown,
   key: string,
   decodeItem: (item: unknown) => T | undefined,
 ): T[] {
-  const items = listOf(answerFields(data, key)[key], decodeItem);
-  if (!items) throw new DecodeError(key);
+  const sent = answerFields(data, key)[key];
+  const items = listOf(sent, decodeItem);
+  if (!items || (items.length === 0 && (sent as unknown[]).length > 0)) {
+    throw new DecodeError(key);
+  }
   return items;
 }
 

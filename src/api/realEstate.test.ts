@@ -262,6 +262,18 @@ describe('decoding the answers', () => {
     },
   );
 
+  it.each(READS.filter(([name]) => name !== 'getProperty'))(
+    '%s fails a list of which no item decodes: it is no empty list',
+    async (_, path, member, read) => {
+      server.answers.set(`GET ${path}`, {
+        status: 200,
+        body: { [member]: [null, { id: 12 }, 'text'] },
+      });
+
+      await expect(read()).rejects.toBeInstanceOf(DecodeError);
+    },
+  );
+
   it('reads a property whose every field is odd as one with those fields absent', async () => {
     const long = 'عقار 🏠'.repeat(2_000);
     server.answers.set(

@@ -341,7 +341,10 @@ describe('DisputeScreen filing', () => {
     await fileDispute();
     answer([filed, ...THREE]);
 
-    const scroll = screen.UNSAFE_getByType(ScrollView);
+    // The success alert's message scrolls too: the screen's scroll is the one that refreshes.
+    const scroll = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .find((view) => view.props.refreshControl !== undefined)!;
     await act(async () => scroll.props.refreshControl.props.onRefresh());
 
     expect(shownDisputes()).toEqual(['dispute-dnew', 'dispute-d1', 'dispute-d2', 'dispute-d3']);
