@@ -1,6 +1,7 @@
 import { apiClient } from './client';
 import {
   asFields,
+  dateText,
   decodeAnswer,
   decodeList,
   filledText,
@@ -8,6 +9,7 @@ import {
   record,
   text,
   type Fields,
+  type OpenEnum,
 } from './decode';
 import { decodeTokenPair, type TokenPair } from './tokenPair';
 
@@ -16,7 +18,7 @@ export type { TokenPair } from './tokenPair';
 export type KycStatus = 'NOT_SUBMITTED' | 'PENDING' | 'APPROVED' | 'REJECTED' | 'EXPIRED';
 
 /** A known status, or the server's own word for one this build does not know, shown as it came. */
-export type KycStatusValue = KycStatus | (string & {});
+export type KycStatusValue = OpenEnum<KycStatus>;
 
 export interface UserProfile {
   id: string;
@@ -78,13 +80,11 @@ const userOf = (fields: Fields) => {
 function decodeSession(fields: Fields): DeviceSession | undefined {
   const id = filledText(fields.id);
   if (id === undefined) return undefined;
-  const lastUsedAt = text(fields.lastUsedAt);
   return {
     id,
     isCurrent: flag(fields.isCurrent) === true,
     userAgent: filledText(fields.userAgent),
-    lastUsedAt:
-      lastUsedAt !== undefined && Number.isFinite(Date.parse(lastUsedAt)) ? lastUsedAt : undefined,
+    lastUsedAt: dateText(fields.lastUsedAt),
   };
 }
 

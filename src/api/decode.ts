@@ -62,6 +62,12 @@ export function filledText(value: unknown): string | undefined {
   return shown !== undefined && shown.trim() !== '' ? shown : undefined;
 }
 
+/** A date-time text that reads as a date, or undefined: the one reader of every family's dates. */
+export function dateText(value: unknown): string | undefined {
+  const stamp = filledText(value);
+  return stamp !== undefined && Number.isFinite(Date.parse(stamp)) ? stamp : undefined;
+}
+
 export interface NumberRange {
   min?: number;
   max?: number;

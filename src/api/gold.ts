@@ -3,6 +3,7 @@ import {
   DecodeError,
   answerFields,
   asFields,
+  dateText,
   decodeAnswer,
   decodeList,
   filledText,
@@ -11,6 +12,7 @@ import {
   record,
   text,
   type Fields,
+  type OpenEnum,
 } from './decode';
 import {
   MAX_AMOUNT,
@@ -54,7 +56,7 @@ export type GoldTradeSide = 'BUY' | 'SELL';
 export interface GoldTrade {
   id: string;
   /** Anything but "BUY" shows as a sale; an unknown side stays as it came. */
-  side: GoldTradeSide | (string & {});
+  side: OpenEnum<GoldTradeSide>;
   gramsMilli?: bigint;
   sypAmountMinor?: bigint;
   createdAt?: string;
@@ -65,7 +67,7 @@ export type GoldWithdrawalStatus = 'PENDING' | 'APPROVED' | 'COMPLETED' | 'REJEC
 export interface GoldWithdrawalRecord {
   id: string;
   /** An unknown status stays as it came. */
-  status: GoldWithdrawalStatus | (string & {});
+  status: OpenEnum<GoldWithdrawalStatus>;
   gramsMilli?: bigint;
   region: string;
   trackingRef?: string;
@@ -77,7 +79,7 @@ export type PriceAlertDirection = 'ABOVE' | 'BELOW';
 export interface PriceAlert {
   id: string;
   /** An unknown direction stays as it came. */
-  direction: PriceAlertDirection | (string & {});
+  direction: OpenEnum<PriceAlertDirection>;
   /** Whole pounds per gram, not minor units. */
   thresholdSypPerGram?: number;
   active: boolean;
@@ -150,7 +152,7 @@ const decodeTrade = record<GoldTrade>((fields) => {
     side: text(fields.side) ?? '',
     gramsMilli: amount(fields.gramsMilli),
     sypAmountMinor: amount(fields.sypAmountMinor),
-    createdAt: filledText(fields.createdAt),
+    createdAt: dateText(fields.createdAt),
   };
 });
 
@@ -163,7 +165,7 @@ const decodeWithdrawal = record<GoldWithdrawalRecord>((fields) => {
     gramsMilli: amount(fields.gramsMilli),
     region: text(fields.region) ?? '',
     trackingRef: filledText(fields.trackingRef),
-    createdAt: filledText(fields.createdAt),
+    createdAt: dateText(fields.createdAt),
   };
 });
 
@@ -180,8 +182,8 @@ const decodeAlert = record<PriceAlert>((fields) => {
     }),
     // Armed only when the server says so.
     active: flag(fields.active) ?? false,
-    createdAt: filledText(fields.createdAt),
-    triggeredAt: filledText(fields.triggeredAt),
+    createdAt: dateText(fields.createdAt),
+    triggeredAt: dateText(fields.triggeredAt),
   };
 });
 

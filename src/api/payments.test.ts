@@ -227,6 +227,7 @@ describe('getPaymentIntents decoding', () => {
     ],
     ['a provider as a list', { provider: ['SHAM_CASH'] }, { provider: undefined }],
     ['a date as a number', { createdAt: 1741168800000 }, { createdAt: undefined }],
+    ['a date that is no date', { createdAt: 'yesterday' }, { createdAt: undefined }],
   ])('reads %s', async (_, item, decoded) => {
     expect(await one(item)).toEqual({ ...WELL_FORMED, ...decoded });
   });

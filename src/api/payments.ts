@@ -1,5 +1,6 @@
 import { apiClient } from './client';
 import {
+  dateText,
   decodeAnswer,
   decodeList,
   filledText,
@@ -83,7 +84,7 @@ function decodeIntent(fields: Fields): PaymentIntent | undefined {
     status: filledText(fields.status),
     rejectionReason: text(fields.rejectionReason),
     provider: filledText(fields.provider),
-    createdAt: text(fields.createdAt),
+    createdAt: dateText(fields.createdAt),
   };
 }
 

@@ -2,6 +2,7 @@ import { API_BASE } from '../config';
 import { apiClient } from './client';
 import {
   asFields,
+  dateText,
   decodeAnswer,
   decodeList,
   filledText,
@@ -160,12 +161,6 @@ const percent = (value: unknown, min = -1000) => finiteNumber(value, { min, max:
 /** Whole cents within range; `signed` allows a loss. */
 const cents = (value: unknown, signed = false): UsdCents | undefined => readAmount(value, signed);
 
-/** A time stamp that reads as a date. */
-function timestamp(value: unknown): string | undefined {
-  const stamp = filledText(value);
-  return stamp !== undefined && Number.isFinite(Date.parse(stamp)) ? stamp : undefined;
-}
-
 const optionalFields = <T extends object>(fields: T) =>
   Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
 
@@ -187,7 +182,7 @@ const decodeValuation = record<Valuation>((item) => {
   if (id === undefined) return undefined;
   return optionalFields({
     id,
-    valuedAt: timestamp(item.valuedAt),
+    valuedAt: dateText(item.valuedAt),
     unitPriceUsdCents: cents(item.unitPriceUsdCents),
   });
 });
@@ -199,7 +194,7 @@ const decodeUpdate = record<PropertyUpdate>((item) => {
     id,
     title: text(item.title) ?? '',
     body: text(item.body) ?? '',
-    createdAt: timestamp(item.createdAt),
+    createdAt: dateText(item.createdAt),
   });
 });
 
@@ -223,7 +218,7 @@ export function decodeProperty(item: Fields): Property | undefined {
     offeredUnits: units(item.offeredUnits),
     soldUnits: units(item.soldUnits),
     funding: decodeFunding(item.funding),
-    fundingDeadline: timestamp(item.fundingDeadline),
+    fundingDeadline: dateText(item.fundingDeadline),
     totalUnits: units(item.totalUnits),
     minInvestmentUnits: finiteNumber(item.minInvestmentUnits, {
       min: 1,
@@ -260,7 +255,7 @@ export function decodeHolding(item: Fields): Holding | undefined {
     }),
     totalUnits: units(item.totalUnits),
     unlockedUnits: units(item.unlockedUnits) ?? 0,
-    lockupEndsAt: timestamp(item.lockupEndsAt),
+    lockupEndsAt: dateText(item.lockupEndsAt),
     canSell: flag(item.canSell) ?? false,
     currentValueUsdCents: cents(item.currentValueUsdCents),
     totalCostUsdCents: cents(item.totalCostUsdCents),
@@ -288,7 +283,7 @@ export function decodeIncomeEntry(item: Fields): IncomeEntry | undefined {
     property: { title: text(asFields(item.property)?.title) ?? '' },
     distribution: decodePeriod(item.distribution),
     amountUsdCents: cents(item.amountUsdCents),
-    processedAt: timestamp(item.processedAt),
+    processedAt: dateText(item.processedAt),
   });
 }
 
@@ -305,7 +300,7 @@ export function decodeMyListing(item: Fields): MyListing | undefined {
       title: text(property.title) ?? '',
       unitPriceUsdCents: cents(property.unitPriceUsdCents),
     }),
-    platformOfferExpiresAt: timestamp(item.platformOfferExpiresAt),
+    platformOfferExpiresAt: dateText(item.platformOfferExpiresAt),
   });
 }
 
@@ -335,7 +330,7 @@ export function decodeVote(item: Fields): PropertyVote | undefined {
     id,
     status: text(item.status) ?? '',
     thresholdPct: finiteNumber(item.thresholdPct, { min: 0, max: 100 }),
-    endsAt: timestamp(item.endsAt),
+    endsAt: dateText(item.endsAt),
     entries: listOrNone(item.entries, decodeVoteEntry),
   });
 }
