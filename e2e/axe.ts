@@ -1,7 +1,8 @@
 // The accessibility gate of the browser journeys: axe-core checks each view a journey shows.
-// Serious and critical findings fail the test; colour contrast is counted for the whole run and
-// printed at its end, since the palettes' given colours are not ours to change. Each view is also
-// measured for controls under 44 × 44 px (targetSize.ts).
+// Serious and critical findings fail the test, colour contrast among them. Text inside a faded
+// element is exempt: only closed records (a sold or cancelled listing, which says so in words) and
+// controls that are off are drawn faded. Those findings are counted for the whole run and printed
+// at its end. Each view is also measured for controls under 44 × 44 px (targetSize.ts).
 import { appendFileSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { ImpactValue, Result, RunOptions } from 'axe-core';
@@ -25,6 +26,8 @@ const VIEW_LOG = resolve(__dirname, '..', 'artifacts', 'accessibility-views.json
 
 interface ContrastFinding {
   target: string;
+  /** Inside an element drawn with an opacity under 1. */
+  faded: boolean;
   text: string;
   foreground: string;
   background: string;
@@ -54,18 +57,38 @@ async function violations(page: Page): Promise<Result[]> {
   );
 }
 
-function contrastFindings(rule: Result): ContrastFinding[] {
-  return rule.nodes.map((node) => {
-    const data = node.any[0]?.data ?? {};
-    return {
-      target: node.target.join(' '),
-      text: node.html.replace(/<[^>]*>/g, '').slice(0, 40),
-      foreground: data.fgColor,
-      background: data.bgColor,
-      ratio: data.contrastRatio,
-      required: data.expectedContrastRatio,
-    };
-  });
+function isFaded(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((target) => {
+    for (let node = document.querySelector(target); node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return true;
+    }
+    return false;
+  }, selector);
+}
+
+async function contrastFindings(page: Page, rule: Result): Promise<ContrastFinding[]> {
+  return Promise.all(
+    rule.nodes.map(async (node) => {
+      const data = node.any[0]?.data ?? {};
+      const target = node.target.join(' ');
+      return {
+        target,
+        faded: await isFaded(page, target),
+        text: node.html.replace(/<[^>]*>/g, '').slice(0, 40),
+        foreground: data.fgColor,
+        background: data.bgColor,
+        ratio: data.contrastRatio,
+        required: data.expectedContrastRatio,
+      };
+    }),
+  );
+}
+
+function describeContrast(finding: ContrastFinding): string {
+  return (
+    `${finding.ratio}:1 (needs ${finding.required}) ${finding.foreground} on ` +
+    `${finding.background} "${finding.text}" at ${finding.target}`
+  );
 }
 
 const isBlocking = (impact: ImpactValue | undefined) => BLOCKING.includes(impact ?? null);
@@ -91,10 +114,12 @@ function describeBlocking(rules: Result[]): string {
 export async function checkAccessibility(page: Page, view: string): Promise<void> {
   const small = await recordSmallTargets(page, view);
   const found = await violations(page);
-  const checked: CheckedView = {
-    view,
-    contrast: found.filter((rule) => rule.id === CONTRAST_RULE).flatMap(contrastFindings),
-  };
+  const contrast = (
+    await Promise.all(
+      found.filter((rule) => rule.id === CONTRAST_RULE).map((rule) => contrastFindings(page, rule)),
+    )
+  ).flat();
+  const checked: CheckedView = { view, contrast: contrast.filter(({ faded }) => faded) };
   mkdirSync(dirname(VIEW_LOG), { recursive: true });
   appendFileSync(VIEW_LOG, JSON.stringify(checked) + '\n');
 
@@ -103,6 +128,13 @@ export async function checkAccessibility(page: Page, view: string): Promise<void
   );
   if (blocking.length > 0) {
     throw new Error(`accessibility findings in the view "${view}":\n${describeBlocking(blocking)}`);
+  }
+  const unreadable = contrast.filter(({ faded }) => !faded);
+  if (unreadable.length > 0) {
+    throw new Error(
+      `text under the contrast floor in the view "${view}":\n` +
+        unreadable.map((finding) => `- ${describeContrast(finding)}`).join('\n'),
+    );
   }
   if (small.length > 0 && targetFloorEnforced()) {
     throw new Error(
@@ -130,22 +162,17 @@ function readCheckedViews(): CheckedView[] {
     .map((line) => JSON.parse(line) as CheckedView);
 }
 
-/** The run's contrast findings: a summary line, then each view with its findings. */
+/** The run's exempt contrast findings (faded text): a summary line, then each view with its own. */
 export function contrastSummary(): string {
   const views = readCheckedViews();
   const flagged = views.filter(({ contrast }) => contrast.length > 0);
   const count = flagged.reduce((sum, { contrast }) => sum + contrast.length, 0);
   const lines = [
-    `accessibility: ${count} colour-contrast findings in ${flagged.length} of ${views.length} views checked`,
+    `accessibility: ${count} contrast findings in faded text in ${flagged.length} of ${views.length} views checked`,
   ];
   for (const { view, contrast } of flagged) {
     lines.push(`  ${view}: ${contrast.length}`);
-    for (const finding of contrast) {
-      lines.push(
-        `    ${finding.ratio}:1 (needs ${finding.required}) ${finding.foreground} on ` +
-          `${finding.background} "${finding.text}" at ${finding.target}`,
-      );
-    }
+    for (const finding of contrast) lines.push(`    ${describeContrast(finding)}`);
   }
   return lines.join('\n');
 }

@@ -35,17 +35,11 @@ export type TabName = (typeof TAB_NAMES)[number];
 
 export const tab = (page: Page, name: TabName) => page.getByTestId(`tab-${name}`);
 
-/** The tab the bar marks as current: its label is tinted unlike the four others. */
+/** The tab the bar marks as current, by the selected state it gives assistive technology. */
 export async function currentTab(page: Page): Promise<TabName | undefined> {
-  const tints = await Promise.all(
-    TAB_NAMES.map((name) =>
-      tab(page, name).evaluate((element) => {
-        const label = [...element.querySelectorAll('*')].find(
-          (node) => node.children.length === 0 && node.textContent,
-        );
-        return label ? getComputedStyle(label).color : '';
-      }),
-    ),
+  const selected = await Promise.all(
+    TAB_NAMES.map((name) => tab(page, name).getAttribute('aria-selected')),
   );
-  return TAB_NAMES.find((_, index) => tints.filter((tint) => tint === tints[index]).length === 1);
+  const current = TAB_NAMES.filter((_, index) => selected[index] === 'true');
+  return current.length === 1 ? current[0] : undefined;
 }

@@ -17,7 +17,7 @@ import {
   setUpHarness,
   waitForApiCall,
 } from './harness';
-import { currentTab, screens, signInMounted, tab } from './screens';
+import { currentTab, dashboardFigures, screens, signInMounted, tab } from './screens';
 
 setUpHarness();
 
@@ -36,6 +36,8 @@ const DASHBOARD_READS = [
   '/payments/wallet/balance',
   '/my/real-estate/portfolio',
 ];
+
+const WALLET_READS = ['/payments/wallet/balance', '/payments/intents'];
 
 async function tabLabels(page: Page): Promise<string[]> {
   await screens.tabs(page).waitFor();
@@ -102,6 +104,34 @@ it('refreshes unnoticed when every access token has expired', async () => {
   });
   expect(spent.status).toBe(401);
   expect((await api('/auth/me', { accessToken: after.accessToken })).status).toBe(200);
+});
+
+it('keeps the user signed in through a refresh answered 503, and the next read succeeds', async () => {
+  const page = await openApp({ signedIn: { phone: newPhone() } });
+  await dashboardFigures(page).waitFor();
+  const before = await storedTokens(page);
+  await control('/tokens/expire', {});
+  await control('/faults', { pattern: '/auth/token/refresh', status: 503, times: 1 });
+  for (const path of WALLET_READS) expectFailedResponse(401, path);
+  expectFailedResponse(503, '/auth/token/refresh');
+
+  await tab(page, 'Wallet').click();
+
+  await page.getByTestId('wallet-read-failed').waitFor();
+  await waitForApiCall(page, { method: 'POST', path: '/auth/token/refresh', status: 503 });
+  // A failed read, never a zero.
+  expect(await page.getByTestId('wallet-balance').innerText()).toContain('—');
+  await shot(page, 'read-failed');
+  expect(await storedTokens(page)).toEqual(before);
+
+  await page.getByTestId('wallet-read-failed-retry').click();
+
+  await waitForApiCall(page, { method: 'POST', path: '/auth/token/refresh', status: 200 });
+  await page.getByTestId('wallet-read-failed').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('wallet-balance').innerText()).toContain('0 ل.س');
+  await shot(page, 'read-again');
+  expect(await signInMounted(page)).toBe(false);
+  expect((await storedTokens(page)).refreshToken).not.toBe(before.refreshToken);
 });
 
 it('returns to the sign-in flow when the session has ended', async () => {

@@ -22,12 +22,19 @@ setUpHarness();
 /** The number as a user types it at home: "+963991234567" is typed "0991234567". */
 const localForm = (phone: string) => `0${phone.slice('+963'.length)}`;
 
-/** From a cold start through the splash clip to the code screen, with a screenshot of each step. */
-async function requestCode(page: Page, phone: string): Promise<void> {
+/** Each Western digit as an Arabic keyboard types it: "0933" is "٠٩٣٣". */
+const arabicIndic = (digits: string) =>
+  digits.replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+
+/**
+ * From a cold start through the splash clip to the code screen, with a screenshot of each step;
+ * the number typed as given, or in local form.
+ */
+async function requestCode(page: Page, phone: string, typed = localForm(phone)): Promise<void> {
   await screens.splash(page).waitFor();
   await shot(page, 'splash');
   await screens.phone(page).waitFor();
-  await screens.phone(page).pressSequentially(localForm(phone));
+  await screens.phone(page).pressSequentially(typed);
   await shot(page, 'phone');
   await page.getByTestId('phone-submit').click();
   await page.getByText(phone).waitFor();
@@ -40,6 +47,12 @@ async function requestCode(page: Page, phone: string): Promise<void> {
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp-cells').click();
   await page.keyboard.type(code);
+}
+
+/** Puts the whole text into the code field at once, as a paste or the SMS autofill does. */
+async function pasteCode(page: Page, text: string): Promise<void> {
+  await page.getByTestId('otp-cells').click();
+  await page.keyboard.insertText(text);
 }
 
 async function expectDashboard(page: Page): Promise<void> {
@@ -102,6 +115,34 @@ it('takes a returning user straight to the Dashboard, and back does not return',
   if (page.url() === 'about:blank') await page.goForward();
   await expectDashboard(page);
   await shot(page, 'after-back');
+});
+
+it('signs in a number typed in Arabic-Indic digits', async () => {
+  const page = await openApp();
+
+  await requestCode(page, RETURNING_USER_PHONE, arabicIndic(localForm(RETURNING_USER_PHONE)));
+  await typeCode(page, await lastCode(RETURNING_USER_PHONE));
+
+  await expectDashboard(page);
+  expect(await storedValue(page, AUTH_STORE, 'user_phone')).toBe(RETURNING_USER_PHONE);
+});
+
+it.each([
+  [
+    'in Arabic-Indic digits with a space',
+    (code: string) => arabicIndic(`${code.slice(0, 3)} ${code.slice(3)}`),
+  ],
+  ['with a dash', (code: string) => `${code.slice(0, 3)}-${code.slice(3)}`],
+])('verifies a code pasted %s', async (_, pasted) => {
+  const phone = newPhone();
+  const page = await openApp();
+  await requestCode(page, phone);
+
+  await pasteCode(page, pasted(await lastCode(phone)));
+
+  await screens.profileSetup(page).waitFor();
+  await shot(page, 'verified');
+  expect(await storedValue(page, AUTH_STORE, 'access_token')).not.toBeNull();
 });
 
 it('shows the error dialog for a wrong code and empties the cells', async () => {
@@ -167,3 +208,39 @@ it.each(BANNER_TEXTS)(
     expect(await button.isVisible()).toBe(true);
   },
 );
+
+// On the web only https opens: a banner with nothing to open informs and never blocks.
+it.each([
+  ['a market: link', 'market://details?id=sy.tarqona.app'],
+  ['a plain http: link', 'http://updates.example.com/tarqona'],
+])("with %s, shows the banner's text above the app and leaves it usable", async (_, updateUrl) => {
+  await control('/app-update/banner', { updateUrl });
+  const page = await openApp({ signedIn: true, lang: 'en' });
+
+  await page.getByTestId('update-note').waitFor();
+  await page.getByText('Update required', { exact: true }).waitFor();
+  await shot(page, 'update-note');
+  expect(await page.getByText('Update App Now', { exact: true }).count()).toBe(0);
+
+  await tab(page, 'Gold').click();
+  await page.getByTestId('gold').waitFor();
+  expect(outsideRequests(page)).toEqual([]);
+});
+
+it('reports the click of a banner whose id is a number by its digits', async () => {
+  await control('/app-update/banner', { id: 42, updateUrl: 'https://updates.example.com/tarqona' });
+  const page = await openApp({ signedIn: true, lang: 'en' });
+
+  await page.getByText('Update App Now', { exact: true }).click();
+
+  const clicks = await waitUntil(
+    async () => {
+      const { clicks: recorded } = await control<{ clicks: { bannerId: string }[] }>(
+        '/app-update/clicks',
+      );
+      return recorded.length > 0 ? recorded : undefined;
+    },
+    () => 'the sandbox to record the click',
+  );
+  expect(clicks).toEqual([{ bannerId: '42', appVersionCode: 1, at: expect.any(String) }]);
+});

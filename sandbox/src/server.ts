@@ -2,6 +2,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { compressStaticFiles } from './compression';
 import {
   HttpError,
   SessionBook,
@@ -200,6 +201,7 @@ function refuseUndeclaredInput(api: FastifyInstance): void {
 /** Loaded only when a web build is served: its dependencies are ES modules that Jest cannot load. */
 async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const { default: fastifyStatic } = await import('@fastify/static');
+  compressStaticFiles(app);
   await app.register(fastifyStatic, { root: webDir, wildcard: false });
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && !/^\/(api|sandbox)\//.test(request.url)) {

@@ -72,26 +72,35 @@ describe('appUpdateApi', () => {
     ['a banner of odd fields only as no update', { banner: { titleEn: 5, updateUrl: 7 } }, null],
     ['a banner list as no update', { banner: [BANNER] }, null],
     [
-      'texts of the wrong type as empty, a numeric id as none',
-      { banner: { ...BANNER, id: 9, titleAr: null, messageEn: ['x'] } },
-      { ...BANNER, id: undefined, titleAr: '', messageEn: '' },
+      'texts of the wrong type as empty',
+      { banner: { ...BANNER, titleAr: null, messageEn: ['x'] } },
+      { ...BANNER, titleAr: '', messageEn: '' },
     ],
+    [
+      'a numeric id as its decimal text',
+      { banner: { ...BANNER, id: 42 } },
+      { ...BANNER, id: '42' },
+    ],
+    ['an id of 0 as "0"', { banner: { ...BANNER, id: 0 } }, { ...BANNER, id: '0' }],
+    ...[-3, 4.5, 1e400, true, {}].map((id): [string, unknown, object] => [
+      `the id ${JSON.stringify(id)} as none`,
+      { banner: { ...BANNER, id } },
+      { ...BANNER, id: undefined },
+    ]),
     ...[
       'http://play.google.com/store',
       'javascript:alert(1)',
-      'intent://scan#Intent;scheme=zxing;end',
       'market://details?id=sy.tarqona.app',
-      'https://',
-      'file:///sdcard/app.apk',
+      'HTTPS://tarqona.sy/app',
     ].map((updateUrl): [string, unknown, object] => [
-      `the link ${updateUrl} as none`,
-      { banner: { ...BANNER, updateUrl } },
-      { ...BANNER, updateUrl: undefined },
+      `the link ${updateUrl} as sent, for the button's rules to judge`,
+      { banner: { ...BANNER, updateUrl: ` ${updateUrl} ` } },
+      { ...BANNER, updateUrl },
     ]),
     [
-      'an https link in capitals',
-      { banner: { ...BANNER, updateUrl: 'HTTPS://tarqona.sy/app' } },
-      { ...BANNER, updateUrl: 'HTTPS://tarqona.sy/app' },
+      'a blank link as none',
+      { banner: { ...BANNER, updateUrl: '  ' } },
+      { ...BANNER, updateUrl: undefined },
     ],
   ])('check decodes %s', async (_, body, banner) => {
     server.answers.set('GET /app-update/check', ok(body));

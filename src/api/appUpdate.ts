@@ -1,30 +1,33 @@
 import { APP_VERSION_CODE } from '../config';
 import { apiClient } from './client';
-import { asFields, decodeAnswer, filledText, text, type Fields } from './decode';
+import { asFields, count, decodeAnswer, filledText, text, type Fields } from './decode';
 
 export interface UpdateBanner {
-  /** Sent back with a click; a banner without one is still shown. */
+  /** Sent back with a click, as text even when it came as a number; a banner without one is still shown. */
   id?: string;
   titleAr: string;
   titleEn: string;
   messageAr: string;
   messageEn: string;
-  /** Only an https address: the button opens nothing else. */
+  /** As sent; what the button may open of it is decided in `src/app/updateLink.ts`. */
   updateUrl?: string;
 }
 
-const HTTPS_ADDRESS = /^https:\/\/[^\s/?#@]+[^\s]*$/i;
+/** A numeric id keeps its decimal digits ("42"), never a float's form. */
+function bannerId(value: unknown): string | undefined {
+  const whole = count(value);
+  return filledText(value) ?? (whole === undefined ? undefined : String(whole));
+}
 
 /** A banner with nothing to show or open (an empty record, every field odd) requires nothing. */
 function decodeBanner(fields: Fields): UpdateBanner | null {
-  const address = filledText(fields.updateUrl)?.trim();
   const banner: UpdateBanner = {
-    id: filledText(fields.id),
+    id: bannerId(fields.id),
     titleAr: text(fields.titleAr) ?? '',
     titleEn: text(fields.titleEn) ?? '',
     messageAr: text(fields.messageAr) ?? '',
     messageEn: text(fields.messageEn) ?? '',
-    updateUrl: address && HTTPS_ADDRESS.test(address) ? address : undefined,
+    updateUrl: filledText(fields.updateUrl)?.trim(),
   };
   const { titleAr, titleEn, messageAr, messageEn, updateUrl } = banner;
   return titleAr || titleEn || messageAr || messageEn || updateUrl ? banner : null;

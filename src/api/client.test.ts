@@ -13,7 +13,12 @@ const REFRESH = '/auth/token/refresh';
 const SYNC = '/status/200';
 
 type Seen = { method: string; path: string; headers: http.IncomingHttpHeaders; body: Buffer };
-type Reply = { status: number; body?: unknown; location?: string } | 'hang up';
+type Reply =
+  | { status: number; body?: unknown; contentType?: string; location?: string }
+  | 'hang up'
+  | 'no answer';
+// Short, so that a refresh held past it is seen in a test's time.
+const TEST_TIMEOUT_MS = 1_500;
 
 /** The scriptable server: a request passes when its bearer is accepted, and 401s otherwise. */
 const api = {
@@ -51,13 +56,15 @@ function handleRequest(req: http.IncomingMessage, res: http.ServerResponse) {
     api.watchers.forEach((watch) => watch(seen));
     await api.holds.get(seen.path);
     const reply = answer(seen);
+    if (reply === 'no answer') return;
     if (reply === 'hang up') {
       req.socket.destroy();
       return;
     }
     const location = reply.location === undefined ? {} : { Location: reply.location };
-    res.writeHead(reply.status, { 'Content-Type': 'application/json', ...location });
-    res.end(JSON.stringify(reply.body ?? {}));
+    const contentType = reply.contentType ?? 'application/json';
+    res.writeHead(reply.status, { 'Content-Type': contentType, ...location });
+    res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
   });
 }
 
@@ -112,6 +119,10 @@ beforeAll(async () => {
   foreignOrigin = `http://127.0.0.1:${(foreignServer.address() as AddressInfo).port}`;
   // The build settings are read once, when the modules load, so they may load only now.
   process.env.EXPO_PUBLIC_API_BASE = `${origin}${BASE_PATH}`;
+  jest.doMock('../config', () => ({
+    ...jest.requireActual('../config'),
+    REQUEST_TIMEOUT_MS: TEST_TIMEOUT_MS,
+  }));
   /* eslint-disable @typescript-eslint/no-require-imports */
   client = require('./client');
   ({ AuthStore } = require('../store/AuthStore'));
@@ -174,29 +185,18 @@ describe('refresh on 401', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Reply, (refreshError: unknown) => void]>([
+  it.each<[string, Reply]>([
+    ['answers 400', { status: 400, body: { message: 'unknown refresh token' } }],
+    ['answers 401', { status: 401, body: { message: 'session ended' } }],
+    ['answers 403', { status: 403, body: { message: 'account blocked' } }],
+    ['answers without an access token', { status: 200, body: { refreshToken: 'r2' } }],
     [
-      'answers an error status',
-      { status: 503 },
-      (refreshError) =>
-        expect(isAxiosError(refreshError) && refreshError.response?.status).toBe(503),
-    ],
-    [
-      'loses its connection',
-      'hang up',
-      (refreshError) => {
-        expect(isAxiosError(refreshError)).toBe(true);
-        expect((refreshError as AxiosError).response).toBeUndefined();
-      },
-    ],
-    [
-      'answers without an access token',
-      { status: 200, body: { refreshToken: 'r2' } },
-      (refreshError) => expect(refreshError).toEqual(expect.any(Error)),
+      'answers an empty access token',
+      { status: 200, body: { accessToken: ' ', refreshToken: 'r2' } },
     ],
   ])(
-    'when the refresh %s, parked callers get its failure, the first its own 401, and the session ends',
-    async (_, refreshReply, expectRefreshError) => {
+    'when the refresh %s, the session ends: parked callers get its failure, the first its own 401',
+    async (_, refreshReply) => {
       signIn();
       api.refreshReplies = [refreshReply];
 
@@ -205,7 +205,7 @@ describe('refresh on 401', () => {
       expect(first?.error?.response?.status).toBe(401);
       expect(first?.error?.config?.url).toBe('/a');
       const refreshError = parked[0]?.error;
-      expectRefreshError(refreshError);
+      expect(refreshError).toEqual(expect.any(Error));
       expect(refreshError).not.toBe(first?.error);
       parked.forEach((result) => expect(result.error).toBe(refreshError));
       expect(refreshBodies()).toHaveLength(1);
@@ -217,6 +217,51 @@ describe('refresh on 401', () => {
         undefined,
         undefined,
       ]);
+    },
+  );
+
+  const unanswered = (refreshError: unknown) =>
+    isAxiosError(refreshError) && refreshError.response === undefined;
+  const answered = (status: number) => (refreshError: unknown) =>
+    isAxiosError(refreshError) && refreshError.response?.status === status;
+
+  it.each<[string, Reply, (refreshError: unknown) => boolean]>([
+    ['answers 503', { status: 503, body: { message: 'maintenance' } }, answered(503)],
+    ['answers 500', { status: 500 }, answered(500)],
+    ['loses its connection', 'hang up', unanswered],
+    ['is held past the time-out', 'no answer', unanswered],
+    [
+      "answers 200 with a proxy's page instead of JSON",
+      {
+        status: 200,
+        body: '<html><body>Login to the hotspot</body></html>',
+        contentType: 'text/html',
+      },
+      (refreshError) => refreshError instanceof Error && refreshError.name === 'DecodeError',
+    ],
+  ])(
+    'when the refresh %s, the session stays: every waiting request fails, and the next one refreshes again',
+    async (_, refreshReply, isRefreshError) => {
+      signIn();
+      api.refreshReplies = [
+        refreshReply,
+        { status: 200, body: { accessToken: 'a2', refreshToken: 'r2' } },
+      ];
+
+      const [first, ...parked] = await burst(['/a', '/b', '/c']);
+
+      expect(first?.error?.response?.status).toBe(401);
+      parked.forEach((result) => expect(isRefreshError(result.error)).toBe(true));
+      expect(logout).not.toHaveBeenCalled();
+      expect([AuthStore.getAccessToken(), AuthStore.getRefreshToken()]).toEqual(['a1', 'r1']);
+
+      const { data } = await client.apiClient.get('/d');
+
+      expect(data).toEqual({ path: '/d' });
+      expect(refreshBodies()).toEqual([{ refreshToken: 'r1' }, { refreshToken: 'r1' }]);
+      expect(attemptsAt('/d').map(bearerOf)).toEqual(['a1', 'a2']);
+      expect([AuthStore.getAccessToken(), AuthStore.getRefreshToken()]).toEqual(['a2', 'r2']);
+      expect(logout).not.toHaveBeenCalled();
     },
   );
 
@@ -492,17 +537,19 @@ describe('redirects', () => {
   });
 
   it.each([307, 308])(
-    'a %s on the refresh posts its body nowhere else and ends the session',
+    'a %s on the refresh posts its body nowhere else, and the session stays',
     async (status) => {
       AuthStore.setTokens('a1', 'r-secret');
       api.refreshReplies = [{ status, location: `${foreignOrigin}${BASE_PATH}${REFRESH}` }];
 
       const { error } = await settle(client.apiClient.get('/a'));
 
+      // No answer to the refresh is no refusal: the session stays for the next request.
       expect(error?.response?.status).toBe(401);
       expect(refreshBodies()).toEqual([{ refreshToken: 'r-secret' }]);
       expect(foreignSeen).toEqual([]);
-      expect(logout).toHaveBeenCalledTimes(1);
+      expect([AuthStore.getAccessToken(), AuthStore.getRefreshToken()]).toEqual(['a1', 'r-secret']);
+      expect(logout).not.toHaveBeenCalled();
     },
   );
 });

@@ -9,6 +9,7 @@ import axios, {
 import { API_BASE, REQUEST_TIMEOUT_MS } from '../config';
 import { AuthStore } from '../store/AuthStore';
 import { isUnderBase } from './apiAddress';
+import { answerFields, filledText } from './decode';
 import { decodeTokenPair } from './tokenPair';
 import { transport, withTransport } from './transport';
 
@@ -28,6 +29,24 @@ declare module 'axios' {
 }
 
 type Parked = { release: () => void; fail: (error: unknown) => void };
+
+/** The server's word that this session is over, or no session to refresh at all. */
+class SessionRefused extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'SessionRefused';
+  }
+}
+
+// Only these answers to a refresh end the session. No answer, one held past the time-out, a 5xx
+// or any other status is a bad link or a server in trouble, ordinary on mobile links: the session
+// stays, and the next request tries the refresh again.
+const REFUSING_STATUSES = new Set([400, 401, 403]);
+
+function refusesSession(refreshError: unknown): boolean {
+  if (refreshError instanceof SessionRefused) return true;
+  return isAxiosError(refreshError) && REFUSING_STATUSES.has(refreshError.response?.status ?? 0);
+}
 
 const session = {
   refreshing: false,
@@ -160,7 +179,7 @@ async function refreshAndReplay(unauthorized: Unauthorized): Promise<AxiosRespon
   } catch (refreshError) {
     settleQueue((parked) => parked.fail(refreshError));
     session.refreshing = false;
-    forceLogout();
+    if (refusesSession(refreshError)) forceLogout();
     throw unauthorized;
   }
   settleQueue((parked) => parked.release());
@@ -176,7 +195,7 @@ function settleQueue(settle: (parked: Parked) => void): void {
 /** Sent beside the client: no bearer and no interceptors, so its failure never refreshes again. */
 async function refreshTokens(): Promise<void> {
   const storedRefreshToken = AuthStore.getRefreshToken();
-  if (!storedRefreshToken) throw new Error('No refresh token');
+  if (!storedRefreshToken) throw new SessionRefused('No refresh token');
   const response = await axios.post(
     `${API_BASE}/auth/token/refresh`,
     { refreshToken: storedRefreshToken },
@@ -185,7 +204,10 @@ async function refreshTokens(): Promise<void> {
   );
   const refused = unanswered(response) ?? foreignAnswer(response);
   if (refused) throw refused;
-  const { accessToken, refreshToken } = decodeTokenPair(response.data);
+  // A body that is no JSON object (a proxy's or a captive portal's page) is not the server's word.
+  const answer = answerFields(response.data, 'token pair');
+  if (!filledText(answer.accessToken)) throw new SessionRefused('No access token in the answer');
+  const { accessToken, refreshToken } = decodeTokenPair(answer);
   AuthStore.setTokens(accessToken, refreshToken ?? storedRefreshToken);
 }
 

@@ -62,8 +62,9 @@ export function AppContent() {
   return (
     <AppCoverProvider value={locked}>
       <View style={styles.frame} {...hiddenBehindLock}>
-        <RootNavigator />
+        {/* First: a banner with no way to update is a band above the app. */}
         {banner ? <AppUpdateBanner banner={banner} lang={lang} /> : null}
+        <RootNavigator />
       </View>
       {locked ? <AppLockOverlay onUnlocked={handleUnlocked} /> : null}
     </AppCoverProvider>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { AppState, Linking, Modal, type AppStateStatus } from 'react-native';
+import { AppState, Linking, Modal, Platform, type AppStateStatus } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { appUpdateApi, type UpdateBanner } from '../api/appUpdate';
@@ -12,6 +12,9 @@ import { startUpdateCheck } from './updateCheck';
 jest.mock('../api/appUpdate', () => ({
   appUpdateApi: { check: jest.fn(), recordClick: jest.fn() },
 }));
+jest.mock('../services/installedVersion', () => ({ INSTALLED_PACKAGE: 'sy.tarqona.app' }));
+
+const STORE_PAGE = 'market://details?id=sy.tarqona.app';
 
 const BANNER: UpdateBanner = {
   id: 'upd-1',
@@ -82,28 +85,91 @@ it('stays quiet when the report fails and the link cannot be opened', async () =
   expect(screen.getByText('Update required')).toBeOnTheScreen();
 });
 
-it('stays and keeps its button working when the link is malformed and opening throws at once', async () => {
-  openURL.mockImplementation(() => {
-    throw new Error('Invalid URL: cannot be empty');
-  });
-  renderBanner();
+const updateButton = () => screen.queryByRole('button', { name: 'Update App Now' });
+const blocking = () => screen.UNSAFE_queryAllByType(Modal).length > 0;
 
-  fireEvent.press(screen.getByText('Update App Now'));
-  fireEvent.press(screen.getByText('Update App Now'));
-  await act(async () => undefined);
+describe.each(['android', 'web'] as const)('on %s', (platform) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', platform));
 
-  expect(screen.getByText('Update required')).toBeOnTheScreen();
-  expect(recordClick).toHaveBeenCalledTimes(2);
+  // What the button opens, tap by tap, when each open succeeds; none: the banner only informs.
+  const CASES: [string, string, Record<typeof platform, string | undefined>][] = [
+    [
+      'an https link',
+      'https://example.com/app',
+      { android: 'https://example.com/app', web: 'https://example.com/app' },
+    ],
+    [
+      'a market link',
+      'market://details?id=sy.tarqona.app',
+      { android: STORE_PAGE, web: undefined },
+    ],
+    [
+      'an intent link',
+      'intent://details?id=x#Intent;scheme=market;end',
+      { android: 'intent://details?id=x#Intent;scheme=market;end', web: undefined },
+    ],
+    ['a plain http link', 'http://example.com/app', { android: STORE_PAGE, web: undefined }],
+    ['a javascript link', 'javascript:alert(1)', { android: STORE_PAGE, web: undefined }],
+    ['a data link', 'data:text/html,hi', { android: STORE_PAGE, web: undefined }],
+    ['a file link', 'file:///sdcard/app.apk', { android: STORE_PAGE, web: undefined }],
+  ];
+
+  it.each(CASES)(
+    'with %s, opens what it may and never leaves the app without a way on',
+    async (_, updateUrl, opened) => {
+      renderBanner('en', { ...BANNER, updateUrl });
+      const target = opened[platform];
+
+      if (target === undefined) {
+        // Nothing to open: the texts above the app, which stays usable.
+        expect(blocking()).toBe(false);
+        expect(updateButton()).toBeNull();
+        expect(screen.getByTestId('update-note')).toHaveTextContent(
+          /Update required.*A new version is out/,
+        );
+        return;
+      }
+      expect(blocking()).toBe(true);
+      expect(updateButton()).toBeEnabled();
+      await act(async () => fireEvent.press(updateButton()!));
+      expect(openURL.mock.calls).toEqual([[target]]);
+      expect(recordClick.mock.calls).toEqual([['upd-1']]);
+      expect(blocking()).toBe(true);
+    },
+  );
 });
 
-it('opens nothing from a banner whose link was not https, and still shows it', () => {
-  renderBanner('en', { ...BANNER, updateUrl: undefined });
+describe('on android, when a link does not open', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
-  fireEvent.press(screen.getByText('Update App Now'));
+  it.each([
+    ['rejects', () => Promise.reject(new Error('No Activity found'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('Invalid URL');
+      },
+    ],
+  ])('tries the store page when opening the link %s, and keeps the banner', async (_, fail) => {
+    openURL.mockImplementationOnce(fail);
+    renderBanner('en', { ...BANNER, updateUrl: 'intent://details?id=x#Intent;end' });
 
-  expect(openURL).not.toHaveBeenCalled();
-  expect(screen.getByRole('button', { name: 'Update App Now' })).toBeDisabled();
-  expect(screen.getByText('Update required')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(updateButton()!));
+
+    expect(openURL.mock.calls).toEqual([['intent://details?id=x#Intent;end'], [STORE_PAGE]]);
+    expect(blocking()).toBe(true);
+  });
+
+  it('gives way to the app, the texts above it, when nothing can be opened (no store on the phone)', async () => {
+    openURL.mockRejectedValue(new Error('No Activity found'));
+    renderBanner('en', { ...BANNER, updateUrl: 'https://example.com/app' });
+
+    await act(async () => fireEvent.press(updateButton()!));
+
+    expect(openURL.mock.calls).toEqual([['https://example.com/app'], [STORE_PAGE]]);
+    expect(blocking()).toBe(false);
+    expect(screen.getByTestId('update-note')).toHaveTextContent(/Update required/);
+  });
 });
 
 it('ignores the back key', () => {

@@ -1,10 +1,14 @@
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appUpdateApi, type UpdateBanner } from '../api/appUpdate';
 import { AppModal } from '../components/AppModal';
 import { Button } from '../components/Button';
+import { INSTALLED_PACKAGE } from '../services/installedVersion';
 import type { Lang } from '../store/PrefsStore';
-import { FontSizes, Radius, Spacing, useTheme } from '../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { updateTargets } from './updateLink';
 
 interface AppUpdateBannerProps {
   banner: UpdateBanner;
@@ -21,26 +25,49 @@ const ignore = () => undefined;
 // The update is required: the back key must not take the banner away.
 const handleRequestClose = ignore;
 
-/** Covers the whole app until a later check answers without a banner. */
+/** Whether the system opened the link (a malformed one throws at once, not through the promise). */
+async function opens(link: string): Promise<boolean> {
+  try {
+    await Linking.openURL(link);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Covers the whole app until a later check answers without a banner, as long as its button has
+ * something to open; a banner that offers no way to update only informs, above the app.
+ */
 export function AppUpdateBanner({ banner, lang }: AppUpdateBannerProps) {
+  const targets = updateTargets(banner.updateUrl, Platform.OS, INSTALLED_PACKAGE);
+  // Set when nothing the button tried opened: no store on this phone.
+  const [noWayFor, setNoWayFor] = useState<UpdateBanner>();
+
+  if (targets.length === 0 || noWayFor === banner) {
+    return <UpdateNote banner={banner} lang={lang} />;
+  }
+
+  const handleUpdate = async () => {
+    if (banner.id) appUpdateApi.recordClick(banner.id).catch(ignore);
+    for (const target of targets) {
+      if (await opens(target)) return;
+    }
+    setNoWayFor(banner);
+  };
+
+  return <BlockingBanner banner={banner} lang={lang} onUpdate={handleUpdate} />;
+}
+
+interface BlockingBannerProps extends AppUpdateBannerProps {
+  onUpdate: () => void;
+}
+
+function BlockingBanner({ banner, lang, onUpdate }: BlockingBannerProps) {
   const { colors } = useTheme();
   const arabic = lang === 'ar';
   const texts = TEXTS[arabic ? 'ar' : 'en'];
   const writingDirection = arabic ? 'rtl' : 'ltr';
-
-  const { id, updateUrl } = banner;
-
-  // Only an https address reaches here (the endpoint family drops any other).
-  const handleUpdate = () => {
-    if (id) appUpdateApi.recordClick(id).catch(ignore);
-    if (!updateUrl) return;
-    // A malformed address throws at once rather than through the promise.
-    try {
-      Linking.openURL(updateUrl).catch(ignore);
-    } catch {
-      // Nothing can open it; the banner stays.
-    }
-  };
 
   return (
     <AppModal
@@ -72,7 +99,7 @@ export function AppUpdateBanner({ banner, lang }: AppUpdateBannerProps) {
             {arabic ? banner.messageAr : banner.messageEn}
           </Text>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          <Button title={texts.button} onPress={handleUpdate} disabled={!updateUrl} fullWidth />
+          <Button title={texts.button} onPress={onUpdate} fullWidth />
           <Text style={[styles.note, { color: colors.ink400, writingDirection }]}>
             {texts.note}
           </Text>
@@ -82,7 +109,31 @@ export function AppUpdateBanner({ banner, lang }: AppUpdateBannerProps) {
   );
 }
 
+/** The banner's texts in a band above the app, which stays usable. */
+function UpdateNote({ banner, lang }: AppUpdateBannerProps) {
+  const { colors } = useTheme();
+  const { align } = useDirection();
+  const { top } = useSafeAreaInsets();
+  const arabic = lang === 'ar';
+  const writingDirection = arabic ? 'rtl' : 'ltr';
+  const line = { color: colors.ink900, textAlign: align, writingDirection } as const;
+
+  return (
+    <View
+      testID="update-note"
+      accessibilityRole="alert"
+      style={[styles.band, { paddingTop: Spacing.sm + top, backgroundColor: colors.warningLight }]}
+    >
+      <Text style={[styles.noteTitle, line]}>{arabic ? banner.titleAr : banner.titleEn}</Text>
+      <Text style={[styles.noteMessage, line]}>{arabic ? banner.messageAr : banner.messageEn}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  band: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.sm, gap: Spacing.xs },
+  noteTitle: { fontSize: FontSizes.sm, fontWeight: '700' },
+  noteMessage: { fontSize: FontSizes.sm, lineHeight: 19 },
   screen: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.xl },
   backdrop: { opacity: 0.82 },
   card: {

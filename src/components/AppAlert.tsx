@@ -49,7 +49,7 @@ function buttonColors(style: AlertButton['style'], colors: Palette) {
     case 'cancel':
       return { background: colors.muted, label: colors.ink500 };
     default:
-      return { background: colors.brand, label: colors.white };
+      return { background: colors.brandFill, label: colors.white };
   }
 }
 

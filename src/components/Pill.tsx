@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { AppIcon, type IconName } from './AppIcon';
 import { LiveDot } from './LiveDot';
 import type { StatusColor } from './statusVocabulary';
 
@@ -14,6 +15,10 @@ interface PillProps {
   alpha?: string;
   /** A dot before the label, for a state mark; `live` pulses it, for a figure that follows the server. */
   dot?: boolean | 'live';
+  /** A mark before the label, in the label's colour. */
+  icon?: IconName;
+  /** A hairline in the tone around the band. */
+  outlined?: boolean;
   /** Makes the pill a button (a chip), its box at least 44 × 44. */
   onPress?: () => void;
   /** For a chip that is one choice among others: whether it is the chosen one (a radio). */
@@ -24,6 +29,14 @@ interface PillProps {
   testID?: string;
 }
 
+// On its own faded tint a tone's text loses contrast; these tones read in their deeper shade there.
+const INK_ON_TINT: Partial<Record<StatusColor, StatusColor>> = {
+  brand: 'brandDark',
+  gold: 'goldDark',
+  // Deeper than ink500, which marks a status the app does not know.
+  ink400: 'ink700',
+};
+
 /** A short label on a rounded band of its tone: a status, a yield, a choice. */
 export function Pill({
   text,
@@ -31,6 +44,8 @@ export function Pill({
   background,
   alpha = '18',
   dot = false,
+  icon,
+  outlined = false,
   onPress,
   selected,
   disabled = false,
@@ -40,9 +55,11 @@ export function Pill({
   const { colors } = useTheme();
   const { row } = useDirection();
   const ink = colors[tone];
+  const label = background ? ink : colors[INK_ON_TINT[tone] ?? tone];
   const band = [
     styles.pill,
     { flexDirection: row, backgroundColor: background ? colors[background] : `${ink}${alpha}` },
+    outlined && { borderWidth: 1, borderColor: `${ink}50` },
   ];
   const content = (
     <>
@@ -56,7 +73,8 @@ export function Pill({
           style={[styles.dot, { backgroundColor: ink }]}
         />
       ) : null}
-      <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
+      {icon ? <AppIcon name={icon} size={13} color={label} /> : null}
+      <Text style={[styles.label, { color: label }]} numberOfLines={1}>
         {text}
       </Text>
     </>

@@ -53,7 +53,7 @@ export function SegmentedChoice<K extends string>({
               chosen && [
                 styles.chosen,
                 {
-                  backgroundColor: filled ? colors.brand : colors.surface,
+                  backgroundColor: filled ? colors.brandFill : colors.surface,
                   shadowColor: colors.shadow,
                 },
               ],

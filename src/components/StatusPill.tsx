@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme, type Palette } from '../theme';
 import { Pill } from './Pill';
 import { statusLook, type StatusColor, type StatusVocabulary } from './statusVocabulary';
 
@@ -11,6 +11,8 @@ interface StatusPillProps {
   alpha?: string;
   /** The colour of a value the vocabulary does not know. */
   unknownColor?: StatusColor;
+  /** A badge: the status's pale colour with a hairline and its icon, for a record's card. */
+  badge?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -21,10 +23,28 @@ export function StatusPill({
   value,
   alpha = '18',
   unknownColor,
+  badge = false,
   style,
   testID,
 }: StatusPillProps) {
-  const { lang, t } = useTheme();
-  const { text, color } = statusLook(vocabulary, value, lang, t, unknownColor);
-  return <Pill text={text} tone={color} alpha={alpha} style={style} testID={testID} />;
+  const { colors, lang, t } = useTheme();
+  const { text, color, icon } = statusLook(vocabulary, value, lang, t, unknownColor);
+  if (!badge) return <Pill text={text} tone={color} alpha={alpha} style={style} testID={testID} />;
+  return (
+    <Pill
+      text={text}
+      tone={color}
+      background={paleOf(colors, color)}
+      outlined
+      icon={icon}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+/** The palette's pale variant of a status colour ("warning" → "warningLight"), else the muted fill. */
+function paleOf(colors: Palette, color: StatusColor): StatusColor {
+  const pale = `${color}Light`;
+  return pale in colors ? (pale as StatusColor) : 'muted';
 }

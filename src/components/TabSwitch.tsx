@@ -42,7 +42,7 @@ export function TabSwitch<Key extends string>({
               styles.tab,
               active &&
                 (look === 'filled'
-                  ? { backgroundColor: colors.brand }
+                  ? { backgroundColor: colors.brandFill }
                   : [
                       styles.raised,
                       { backgroundColor: colors.surface, shadowColor: colors.shadow },

@@ -15,7 +15,9 @@ function drawn(): ViewStyle {
 
 describe('Button looks', () => {
   it.each([
-    ['light', 'primary', LightColors.brand, LightColors.white, LightColors.white],
+    ['light', 'primary', LightColors.brandFill, LightColors.white, LightColors.white],
+    // The dark text brand carries white at 3.9:1 only; the fill is a step deeper.
+    ['dark', 'primary', DarkColors.brandFill, DarkColors.white, DarkColors.white],
     ['light', 'danger', LightColors.dangerLight, LightColors.danger, LightColors.brand],
     // The light gold is deep, the dark gold bright: white on #E5B53A reads at 1.9:1.
     ['light', 'gold', LightColors.gold, LightColors.white, LightColors.white],

@@ -25,7 +25,7 @@ export interface VariantLook {
 export function variantLook(variant: ButtonVariant, colors: Palette): VariantLook {
   switch (variant) {
     case 'primary':
-      return { background: colors.brand, label: colors.white, spinner: colors.white };
+      return { background: colors.brandFill, label: colors.white, spinner: colors.white };
     case 'secondary':
       return {
         background: colors.brandLight,

@@ -47,10 +47,14 @@ describe('EmptyState', () => {
     [undefined, 48],
     [40, 40],
   ])('draws its icon at %s (%s points)', (iconSize, drawn) => {
-    renderWithProviders(<EmptyState icon="inbox" title="Empty" iconSize={iconSize} />);
+    renderWithProviders(
+      <EmptyState icon="inbox" title="Empty" iconSize={iconSize} testID="empty" />,
+    );
 
     expect(screen.UNSAFE_getByType(AppIcon).props.size).toBe(drawn);
-    expect(screen.queryByTestId('undefined-action')).toBeNull();
+    // Without an action there is no action box to centre.
+    expect(screen.queryByTestId('empty-action')).toBeNull();
+    expect(screen.getByTestId('empty')).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { TranslationKey } from '../i18n/translate';
+import type { IconName } from './AppIcon';
 import type { Lang } from '../store/PrefsStore';
 import type { Palette } from '../theme';
 
@@ -11,40 +12,46 @@ export type StatusLabel = TranslationKey | { ar: string; en: string };
 export interface StatusEntry {
   label: StatusLabel;
   color: StatusColor;
+  /** A mark before the words, where the status is drawn as a badge. */
+  icon?: IconName;
 }
 
-/** Where a vocabulary names the colour of the values it does not know. */
-export const UNKNOWN_STATUS_COLOR: unique symbol = Symbol('unknownStatusColor');
+/** Where a vocabulary says how it shows a value it does not know. */
+export const UNKNOWN_STATUS: unique symbol = Symbol('unknownStatus');
 
 /**
- * A wire status vocabulary: each known value with its words and colour, and optionally the colour
- * of a value outside it (a symbol key, so no wire value can meet it).
+ * A wire status vocabulary: each known value with its words and colour, and optionally how a
+ * value outside it shows (a symbol key, so no wire value can meet it): as it came in a colour, or
+ * as one of the entries.
  */
 export type StatusVocabulary = Readonly<Record<string, StatusEntry>> & {
-  readonly [UNKNOWN_STATUS_COLOR]?: StatusColor;
+  readonly [UNKNOWN_STATUS]?: StatusColor | StatusEntry;
 };
 
 export interface StatusLook {
   text: string;
   color: StatusColor;
+  icon?: IconName;
 }
 
 /**
- * An unknown value is shown as it came, in the colour the caller or else the vocabulary names, and
- * otherwise in the quiet text colour.
+ * An unknown value is shown as it came, in the colour the caller names; otherwise as the
+ * vocabulary says; otherwise as it came in the quiet text colour.
  */
 export function statusLook(
   vocabulary: StatusVocabulary,
   value: string,
   lang: Lang,
   t: (key: TranslationKey) => string,
-  unknownColor: StatusColor = vocabulary[UNKNOWN_STATUS_COLOR] ?? 'ink400',
+  unknownColor?: StatusColor,
 ): StatusLook {
-  const entry = Object.prototype.hasOwnProperty.call(vocabulary, value)
+  const known = Object.prototype.hasOwnProperty.call(vocabulary, value)
     ? vocabulary[value]
     : undefined;
-  if (!entry) return { text: value, color: unknownColor };
-  const { label, color } = entry;
+  const unknown = unknownColor ?? vocabulary[UNKNOWN_STATUS] ?? 'ink400';
+  const entry = known ?? (typeof unknown === 'string' ? undefined : unknown);
+  if (!entry) return { text: value, color: unknown as StatusColor };
+  const { label, color, icon } = entry;
   const text = typeof label === 'string' ? t(label) : lang === 'ar' ? label.ar : label.en;
-  return { text, color };
+  return { text, color, icon };
 }

@@ -4,6 +4,8 @@ export interface Palette {
   surfaceAlt: string;
   muted: string;
   brand: string;
+  /** The fill under white text (buttons, chosen segments): 4.5:1 with white. */
+  brandFill: string;
   brandLight: string;
   brandDark: string;
   gold: string;
@@ -43,6 +45,7 @@ export const LightColors: Palette = {
   surfaceAlt: '#F1EEE7',
   muted: '#ECEAE4',
   brand: '#1A56DB',
+  brandFill: '#1A56DB',
   brandLight: '#E3ECFD',
   brandDark: '#123F9F',
   // Status and accent colours are also text (amounts, pills on their own faded tint): 4.5:1.
@@ -85,6 +88,8 @@ export const DarkColors: Palette = {
   surfaceAlt: '#1E232C',
   muted: '#262C36',
   brand: '#4B7BEC',
+  // The text brand is too light to carry white text; a fill a step deeper does.
+  brandFill: '#3A6AE0',
   // Brand text on its own tint reaches 4.5:1.
   brandLight: '#0F1726',
   brandDark: '#8FB0F5',

@@ -65,6 +65,16 @@ describe('banner clicks', () => {
     ]);
   });
 
+  it('answers a numeric id as a number and takes its click as the decimal text', async () => {
+    await setBanner({ id: 42, updateUrl: 'market://details?id=sy.tarqona.app' });
+    expect((await check('?versionCode=1')).json().banner).toMatchObject({
+      id: 42,
+      updateUrl: 'market://details?id=sy.tarqona.app',
+    });
+
+    expect((await click({ bannerId: '42', appVersionCode: 1 })).statusCode).toBe(200);
+  });
+
   it.each([
     [{ bannerId: 'upd_9999', appVersionCode: 1 }, 404],
     [{ bannerId: 'upd_0001', appVersionCode: '1' }, 400],

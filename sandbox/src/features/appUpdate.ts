@@ -4,7 +4,8 @@ import { HttpError, perCtx, type Ctx, type Feature } from '../core';
 import { bodyOrEmpty } from './wire';
 
 interface Banner {
-  id: string;
+  /** Text, or a number as some servers send it; a click reports it as its decimal text. */
+  id: string | number;
   titleAr: string;
   titleEn: string;
   messageAr: string;
@@ -28,12 +29,13 @@ const bannerBody = {
   type: 'object',
   additionalProperties: false,
   properties: {
-    id: text,
+    id: { anyOf: [text, { type: 'integer', minimum: 0 }] },
     titleAr: text,
     titleEn: text,
     messageAr: text,
     messageEn: text,
-    updateUrl: { type: 'string', pattern: '^https?://' },
+    // Any link, so that the app's rules for what it opens can be tried: market:, intent:, http:…
+    updateUrl: text,
     belowVersionCode: { type: 'integer', minimum: 1 },
   },
 } as const;
@@ -106,7 +108,7 @@ function controls(control: FastifyInstance, ctx: Ctx): void {
       const banner = { ...defaultBanner(ctx.newId('upd')), ...record };
       state.banner = banner;
       state.belowVersionCode = belowVersionCode;
-      state.known.add(banner.id);
+      state.known.add(String(banner.id));
       return { banner, belowVersionCode: belowVersionCode ?? null };
     },
   );

@@ -194,6 +194,29 @@ describe('OtpScreen verification', () => {
     expect(api.verifyOtp).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Arabic-Indic digits with a space', '١٢٣ ٤٥٦'],
+    ['Eastern Arabic digits', '۱۲۳۴۵۶'],
+    ['a dash', '123-456'],
+    ['a space', '123 456'],
+    ['the words of the message around it', 'رمز Tarqona: 123 456'],
+  ])('verifies a code pasted with %s', async (_, pasted) => {
+    answerVerify(true);
+    answerMe({ id: 'user-7', phone: PHONE });
+    renderOtp();
+
+    await typeCode(pasted);
+
+    expect(cellDigits()).toBe('123456');
+    expect(api.verifyOtp.mock.calls).toEqual([[PHONE, '123456']]);
+  });
+
+  it('offers the code of the SMS to the system autofill', () => {
+    renderOtp();
+    expect(codeInput().props).toMatchObject({ textContentType: 'oneTimeCode' });
+    expect(['sms-otp', 'one-time-code']).toContain(codeInput().props.autoComplete);
+  });
+
   it('verifies the first six digits of a pasted run once', async () => {
     answerVerify(true);
     answerMe({ id: 'user-7', phone: PHONE });
@@ -280,6 +303,20 @@ describe('OtpScreen resend countdown', () => {
 
     passSeconds(1);
     expect(screen.queryByText(/إعادة الإرسال بعد/)).toBeNull();
+    expect(screen.getByText('إعادة إرسال الرمز')).toBeOnTheScreen();
+  });
+
+  it('counts from the time the code was sent, also after timers stood still in the background', () => {
+    renderOtp();
+    passSeconds(5);
+
+    // Android ran no timer for 40 s; the clock went on.
+    jest.setSystemTime(Date.now() + 40_000);
+    passSeconds(1);
+    expect(screen.getByText('إعادة الإرسال بعد 14ث')).toBeOnTheScreen();
+
+    jest.setSystemTime(Date.now() + 120_000);
+    passSeconds(1);
     expect(screen.getByText('إعادة إرسال الرمز')).toBeOnTheScreen();
   });
 

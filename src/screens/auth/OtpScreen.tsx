@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { authApi } from '../../api/auth';
 import { Button } from '../../components/Button';
@@ -8,18 +8,24 @@ import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { AuthStore } from '../../store/AuthStore';
 import { FontSizes, MIN_TARGET, Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { typedWhole } from '../../utils/typedNumber';
 import { AuthHeader } from './AuthHeader';
 import { toLocalPhone } from './phone';
 import { enterApp, rememberUser, type AuthScreenProps } from './signedIn';
 import { UNREACHABLE_AR } from './unreachable';
+import { useCountdown } from './useCountdown';
 
 const CODE_LENGTH = 6;
 const RESEND_AFTER_SECONDS = 60;
 const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
+// The field takes any length: a pasted "123 456" must not be cut before its space is dropped.
 function cleanCode(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+  return typedWhole(text).slice(0, CODE_LENGTH);
 }
+
+// The system offers the code of the SMS that just came (Android's and the browser's names).
+const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 function cellLook(index: number, codeLength: number, colors: Palette) {
   if (index < codeLength) {
@@ -37,7 +43,7 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
   const alert = useAppAlert();
   const inputRef = useRef<TextInput>(null);
   const [code, setCode] = useState('');
-  const [secondsLeft, setSecondsLeft] = useState(RESEND_AFTER_SECONDS);
+  const countdown = useCountdown(RESEND_AFTER_SECONDS);
   const verification = useSubmission(alert.show, {
     title: 'رمز غير صحيح',
     fallback: 'الرمز الذي أدخلته غير صحيح أو منتهي الصلاحية.',
@@ -51,12 +57,6 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
   });
   // Changes at once, so a second change in the same frame sees it.
   const codeRef = useRef('');
-
-  useEffect(() => {
-    if (secondsLeft <= 0) return;
-    const tick = setTimeout(() => setSecondsLeft((seconds) => seconds - 1), 1000);
-    return () => clearTimeout(tick);
-  }, [secondsLeft]);
 
   const changeCode = (next: string) => {
     codeRef.current = next;
@@ -94,7 +94,7 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
   const handleResend = () =>
     resending.run(async () => {
       await authApi.requestOtp(phone);
-      setSecondsLeft(RESEND_AFTER_SECONDS);
+      countdown.restart();
     });
 
   return (
@@ -145,7 +145,8 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
         value={code}
         onChangeText={handleChangeCode}
         keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
+        autoComplete={ONE_TIME_CODE}
+        textContentType="oneTimeCode"
         autoFocus
         caretHidden
       />
@@ -159,9 +160,9 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
       />
 
       <View style={styles.resendRow}>
-        {secondsLeft > 0 ? (
+        {countdown.secondsLeft > 0 ? (
           <Text style={[styles.hint, { color: colors.ink500 }]}>
-            {`إعادة الإرسال بعد ${secondsLeft}ث`}
+            {`إعادة الإرسال بعد ${countdown.secondsLeft}ث`}
           </Text>
         ) : (
           <Pressable

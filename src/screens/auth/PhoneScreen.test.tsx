@@ -61,7 +61,8 @@ describe('PhoneScreen', () => {
 
   it.each([
     ['0912345678', '+963912345678'],
-    ['0912-345-678', '+963912-345-678'],
+    ['0912-345-678', '+963912345678'],
+    ['٠٩٣٣١٢٣٤٥٦', '+963933123456'],
   ])('asks to confirm %s as %s', (typed, normalised) => {
     renderPhone();
     typeNumber(typed);

@@ -13,6 +13,7 @@ jest.mock('../../services/NotificationService', () => ({
 }));
 
 const updateProfile = jest.mocked(authApi.updateProfile);
+const PHONE_OF_SAVE = '+963912345678';
 
 function answerUser(user: UserProfile) {
   updateProfile.mockResolvedValue(user);
@@ -115,6 +116,24 @@ describe('ProfileSetupScreen', () => {
     expect(updateProfile).not.toHaveBeenCalled();
     expect(NotificationService.refreshAndRegisterToken).not.toHaveBeenCalled();
     expect(reset).toHaveBeenCalledWith(RESET_TO_APP);
+  });
+
+  it('turns skip off while a save runs, so the app opens once, also for a press in the same frame', async () => {
+    const saving = pendingAnswer<UserProfile>();
+    updateProfile.mockReturnValue(saving.promise);
+    const { reset } = renderProfileSetup();
+    fireEvent.changeText(nameInput(), 'Sami');
+
+    act(() => {
+      fireEvent.press(saveButton());
+      fireEvent.press(screen.getByTestId('profile-skip'));
+    });
+    expect(screen.getByTestId('profile-skip')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('profile-skip'));
+    expect(reset).not.toHaveBeenCalled();
+    await act(async () => saving.resolve({ id: 'user-7', phone: PHONE_OF_SAVE, fullName: 'Sami' }));
+
+    expect(reset.mock.calls).toEqual([[RESET_TO_APP]]);
   });
 
   it('reports a failed save with its own text and keeps the name', async () => {

@@ -35,7 +35,10 @@ export function ProfileSetupScreen({ navigation }: AuthScreenProps<'ProfileSetup
     });
   };
 
-  const handleSkip = () => enterApp(navigation);
+  // A save under way opens the app itself when it is done.
+  const handleSkip = () => {
+    if (!submission.isRunning()) enterApp(navigation);
+  };
 
   return (
     <ScreenFrame avoidKeyboard scroll contentStyle={styles.content}>
@@ -68,6 +71,7 @@ export function ProfileSetupScreen({ navigation }: AuthScreenProps<'ProfileSetup
         title="تخطي الآن"
         variant="ghost"
         onPress={handleSkip}
+        disabled={submission.busy}
         style={styles.skip}
       />
       {alert.element}

@@ -1,16 +1,23 @@
+import { typedWhole, westernDigits } from '../../utils/typedNumber';
+
 const MIN_DIGITS = 9;
 const COUNTRY_CODE = '+963';
 
-/** Counts the digits only, so spaces, dashes and a "+" do not matter. */
+/** Counts the digits only, Arabic ones too, so spaces, dashes and a "+" do not matter. */
 export function isValidPhone(text: string): boolean {
-  return (text.match(/[0-9]/g) ?? []).length >= MIN_DIGITS;
+  return typedWhole(text).length >= MIN_DIGITS;
 }
 
-/** A number without "+" is local: its one leading "0" gives way to the Syrian country code. */
+/**
+ * Its digits in Western form, with a leading "+" where one was typed: spaces, dashes and brackets
+ * would otherwise make one number look like several to the server. A number without "+" is
+ * local: its one leading "0" gives way to the Syrian country code.
+ */
 export function normalisePhone(text: string): string {
-  const compact = text.trim().replace(/\s/g, '');
-  if (compact.startsWith('+')) return compact;
-  return COUNTRY_CODE + (compact.startsWith('0') ? compact.slice(1) : compact);
+  const typed = westernDigits(text).trim();
+  const digits = typed.replace(/\D/g, '');
+  if (typed.startsWith('+')) return `+${digits}`;
+  return COUNTRY_CODE + (digits.startsWith('0') ? digits.slice(1) : digits);
 }
 
 /** The national form shown to the user: "+963912345678" reads "0912345678". */

@@ -172,7 +172,7 @@ export function NoTradesHint({ onBuy }: { onBuy: () => void }) {
         onPress={onBuy}
         style={({ pressed }) => [
           styles.pill,
-          { backgroundColor: colors.brand, opacity: pressed ? 0.75 : 1 },
+          { backgroundColor: colors.brandFill, opacity: pressed ? 0.75 : 1 },
         ]}
       >
         <Text style={[styles.pillLabel, { color: colors.white }]}>

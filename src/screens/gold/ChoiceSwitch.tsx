@@ -78,7 +78,7 @@ export function TradeModeSwitch({
 }) {
   const { colors, t } = useTheme();
   const choices = [
-    { value: 'buy', label: t('buy'), icon: 'add', fill: colors.brand, ink: colors.white },
+    { value: 'buy', label: t('buy'), icon: 'add', fill: colors.brandFill, ink: colors.white },
     {
       value: 'sell',
       label: t('sell'),

@@ -1,60 +1,41 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GoldWithdrawalRecord } from '../../api/gold';
-import { AppIcon, type IconName } from '../../components/AppIcon';
+import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
-import type { StatusColor } from '../../components/statusVocabulary';
-import type { TranslationKey } from '../../i18n/translate';
-import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../../theme';
+import { StatusPill } from '../../components/StatusPill';
+import {
+  UNKNOWN_STATUS,
+  type StatusEntry,
+  type StatusVocabulary,
+} from '../../components/statusVocabulary';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatDate, formatGrams, leftToRight } from '../../utils/format';
 
-interface StatusRow {
-  icon: IconName;
-  label: TranslationKey;
-  color: StatusColor;
-}
+const PENDING: StatusEntry = {
+  icon: 'hourglass_top',
+  label: 'goldWithdrawStatusPending',
+  color: 'warning',
+};
 
-const STATUS: Record<string, StatusRow> = {
-  PENDING: { icon: 'hourglass_top', label: 'goldWithdrawStatusPending', color: 'warning' },
+/** The states of a pickup request; one outside them reads as pending. */
+const WITHDRAWAL_STATUS: StatusVocabulary = {
+  PENDING,
   APPROVED: { icon: 'check_circle', label: 'goldWithdrawStatusApproved', color: 'success' },
   COMPLETED: { icon: 'verified', label: 'goldWithdrawStatusCompleted', color: 'success' },
   REJECTED: { icon: 'cancel', label: 'goldWithdrawStatusRejected', color: 'danger' },
+  [UNKNOWN_STATUS]: PENDING,
 };
-
-/** A status outside the table reads as pending. */
-function withdrawalStatusRow(status: string): StatusRow {
-  return Object.prototype.hasOwnProperty.call(STATUS, status) ? STATUS[status]! : STATUS.PENDING!;
-}
-
-/** The palette's pale variant of a colour, or the muted fill when it has none. */
-function lightVariant(colors: Palette, color: StatusColor): string {
-  const light = `${color}Light`;
-  return light in colors ? colors[light as keyof Palette] : colors.muted;
-}
 
 /** One earlier request: its status, date, quantity, region and tracking reference. */
 export function WithdrawalCard({ request }: { request: GoldWithdrawalRecord }) {
   const { colors, lang, t } = useTheme();
   const { row, align: textAlign } = useDirection();
-  const status = withdrawalStatusRow(request.status);
-  const tone = colors[status.color];
 
   return (
     <Card testID={`withdrawal-${request.id}`} style={styles.card}>
       <View style={[styles.top, { flexDirection: row }]}>
-        <View
-          style={[
-            styles.pill,
-            {
-              flexDirection: row,
-              backgroundColor: lightVariant(colors, status.color),
-              borderColor: `${tone}60`,
-            },
-          ]}
-        >
-          <AppIcon name={status.icon} size={14} color={tone} />
-          <Text style={[styles.pillText, { color: tone }]}>{t(status.label)}</Text>
-        </View>
+        <StatusPill vocabulary={WITHDRAWAL_STATUS} value={request.status} badge />
         <Text style={[styles.date, { color: colors.ink400 }]}>
           {formatDate(request.createdAt, lang)}
         </Text>
@@ -85,15 +66,6 @@ export function WithdrawalCard({ request }: { request: GoldWithdrawalRecord }) {
 const styles = StyleSheet.create({
   card: { gap: Spacing.md },
   top: { alignItems: 'center', justifyContent: 'space-between' },
-  pill: {
-    alignItems: 'center',
-    gap: Spacing.xs,
-    borderWidth: 1,
-    borderRadius: Radius.full,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 3,
-  },
-  pillText: { fontSize: FontSizes.xs, fontWeight: '700' },
   date: { fontSize: FontSizes.xs },
   body: { alignItems: 'center', gap: Spacing.md },
   goldCircle: {

@@ -132,7 +132,7 @@ describe('ProfileScreen identity', () => {
     expect(screen.queryByTestId('read-failed')).toBeNull();
     expect(menuRow('Email')).toHaveTextContent('Emailrama@example.com');
     expect(within(screen.getByTestId('profile-kyc-badge')).getByText('Not Submitted')).toHaveStyle({
-      color: LightColors.ink400,
+      color: LightColors.ink700,
     });
   });
 

@@ -71,7 +71,7 @@ function PreferenceRow({ holding, saving, onChange }: PreferenceRowProps) {
               aria-busy={saving && chosen}
               disabled={saving}
               onPress={() => onChange(holding, option)}
-              style={[styles.option, chosen && { backgroundColor: colors.brand }]}
+              style={[styles.option, chosen && { backgroundColor: colors.brandFill }]}
             >
               {saving && chosen ? (
                 <ActivityIndicator size="small" color={colors.white} />

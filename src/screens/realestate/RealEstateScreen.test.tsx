@@ -160,7 +160,7 @@ describe('RealEstateScreen', () => {
     expect(
       within(card).getByText('دمشق · المزة · شقة', { normalizer: withoutDirectionMarks }),
     ).toBeOnTheScreen();
-    expect(within(card).getByText('مسودة')).toHaveStyle({ color: LightColors.ink400 });
+    expect(within(card).getByText('مسودة')).toHaveStyle({ color: LightColors.ink700 });
   });
 
   it('ends the spinner and says the lists could not be read, never that there are none', async () => {

@@ -15,7 +15,8 @@ interface BalanceCardProps {
 }
 
 interface ActionProps {
-  icon: IconName;
+  /** None where the label itself begins with its mark ("+ Deposit"). */
+  icon?: IconName;
   label: string;
   filled: boolean;
   onPress: () => void;
@@ -35,13 +36,13 @@ function WalletAction({ icon, label, filled, onPress, testID }: ActionProps) {
         styles.action,
         {
           flexDirection: row,
-          backgroundColor: filled ? colors.brand : colors.transparent,
+          backgroundColor: filled ? colors.brandFill : colors.transparent,
           borderColor: colors.brand,
           opacity: pressed ? 0.75 : 1,
         },
       ]}
     >
-      <AppIcon name={icon} size={18} color={tint} />
+      {icon ? <AppIcon name={icon} size={18} color={tint} /> : null}
       <Text style={[styles.actionLabel, { color: tint }]}>{label}</Text>
     </Pressable>
   );
@@ -63,13 +64,7 @@ export function BalanceCard({ balanceMinor, loading, onDeposit, onWithdraw }: Ba
         {loading ? '· · ·' : leftToRight(formatSyp(balanceMinor))}
       </Text>
       <View style={[styles.actions, { flexDirection: row }]}>
-        <WalletAction
-          testID="wallet-deposit"
-          icon="add"
-          label={t('depositBtn')}
-          filled
-          onPress={onDeposit}
-        />
+        <WalletAction testID="wallet-deposit" label={t('depositBtn')} filled onPress={onDeposit} />
         <WalletAction
           testID="wallet-withdraw"
           icon="arrow_downward"

@@ -1,19 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dispute } from '../../api/disputes';
-import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
+import { StatusPill } from '../../components/StatusPill';
+import { statusLook } from '../../components/statusVocabulary';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
-import { disputeStatusLook } from './disputeStatus';
+import { DISPUTE_STATUS } from './disputeStatus';
 
 /** One dispute: its status and date, what it is about, the user's reason and the staff's answer. */
 export function DisputeCard({ dispute }: { dispute: Dispute }) {
   const { colors, lang, t } = useTheme();
   const { arabic: ar, align: textAlign, row: flexDirection } = useDirection();
   const row = { flexDirection };
-  const look = disputeStatusLook(dispute.status ?? '');
-  const tone = colors[look.color];
+  const status = dispute.status ?? '';
+  const tone = colors[statusLook(DISPUTE_STATUS, status, lang, t).color];
   const note = dispute.adminNote?.trim();
 
   return (
@@ -24,17 +25,12 @@ export function DisputeCard({ dispute }: { dispute: Dispute }) {
         <View style={[styles.accent, { backgroundColor: tone }]} />
         <View style={styles.body}>
           <View style={[styles.top, row]}>
-            <View
+            <StatusPill
               testID={`dispute-${dispute.id}-status`}
-              style={[
-                styles.pill,
-                row,
-                { backgroundColor: colors[look.light], borderColor: `${tone}50` },
-              ]}
-            >
-              <AppIcon name={look.icon} size={13} color={tone} />
-              <Text style={[styles.pillText, { color: tone }]}>{t(look.label)}</Text>
-            </View>
+              vocabulary={DISPUTE_STATUS}
+              value={status}
+              badge
+            />
             <Text style={[styles.date, { color: colors.ink400 }]}>
               {formatDate(dispute.createdAt, lang)}
             </Text>
@@ -77,15 +73,6 @@ const styles = StyleSheet.create({
   accent: { width: 4 },
   body: { flex: 1, padding: Spacing.base, gap: Spacing.sm },
   top: { alignItems: 'center', justifyContent: 'space-between' },
-  pill: {
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: Radius.full,
-    paddingHorizontal: Spacing.sm,
-    paddingVertical: 3,
-  },
-  pillText: { fontSize: FontSizes.xs, fontWeight: '700' },
   date: { fontSize: FontSizes.xs },
   type: {
     fontSize: FontSizes.xs,

@@ -27,7 +27,7 @@ function Step({ number, label }: { number: number; label: string }) {
   const { row } = useDirection();
   return (
     <View style={[styles.step, { flexDirection: row }]}>
-      <View style={[styles.stepNumber, { backgroundColor: colors.brand }]}>
+      <View style={[styles.stepNumber, { backgroundColor: colors.brandFill }]}>
         <Text style={[styles.stepNumberText, { color: colors.white }]}>{number}</Text>
       </View>
       <Text style={[styles.stepLabel, { color: colors.ink900 }]}>{label}</Text>

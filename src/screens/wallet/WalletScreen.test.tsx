@@ -82,20 +82,21 @@ describe('WalletScreen', () => {
   });
 
   it.each([
-    ['PENDING', 'Pending', 'warning'],
-    ['APPROVED', 'Approved', 'success'],
-    ['REJECTED', 'Rejected', 'danger'],
-    ['CANCELLED', 'Cancelled', 'ink400'],
-    ['SENT', 'Sent', 'success'],
-    // Not a status colour: not the cancelled request's ink400.
-    ['ON_HOLD', 'ON_HOLD', 'ink500'],
-  ] as const)('labels %s "%s" in the %s colour', async (status, label, token) => {
+    ['PENDING', 'Pending', 'warning', 'warning'],
+    ['APPROVED', 'Approved', 'success', 'success'],
+    ['REJECTED', 'Rejected', 'danger', 'danger'],
+    // The quiet tone's label is drawn deeper on its tint, to read.
+    ['CANCELLED', 'Cancelled', 'ink700', 'ink400'],
+    ['SENT', 'Sent', 'success', 'success'],
+    // Not a status colour: unlike the cancelled request's.
+    ['ON_HOLD', 'ON_HOLD', 'ink500', 'ink500'],
+  ] as const)('labels %s "%s" in %s on %s', async (status, label, ink, band) => {
     answerWith(0, [intent({ id: 'x', status: status as PaymentIntent['status'] })]);
     await renderLoaded();
 
-    expect(screen.getByText(label)).toHaveStyle({ color: LightColors[token] });
+    expect(screen.getByText(label)).toHaveStyle({ color: LightColors[ink] });
     expect(screen.getByTestId('status-x')).toHaveStyle({
-      backgroundColor: `${LightColors[token]}18`,
+      backgroundColor: `${LightColors[band]}18`,
     });
   });
 

@@ -1,4 +1,4 @@
-import { UNKNOWN_STATUS_COLOR, type StatusVocabulary } from '../../components/statusVocabulary';
+import { UNKNOWN_STATUS, type StatusVocabulary } from '../../components/statusVocabulary';
 
 /**
  * The review states of a deposit or withdrawal request. Any other status shows as it came, in the
@@ -10,5 +10,5 @@ export const INTENT_STATUS: StatusVocabulary = {
   REJECTED: { label: 'statusRejected', color: 'danger' },
   CANCELLED: { label: 'statusCancelled', color: 'ink400' },
   SENT: { label: 'statusSent', color: 'success' },
-  [UNKNOWN_STATUS_COLOR]: 'ink500',
+  [UNKNOWN_STATUS]: 'ink500',
 };
