@@ -47,7 +47,11 @@ describe('FiguresStore', () => {
     ['not JSON', '{"at":'],
     ['no time', JSON.stringify({ values: {}, build: APP_VERSION_CODE })],
     ['no values', JSON.stringify({ at: AT, values: null, build: APP_VERSION_CODE })],
-    ['kept by another build', JSON.stringify({ at: AT, values: WALLET, build: -1 })],
+    ['kept by another build', JSON.stringify({ at: AT, values: WALLET, build: -1, format: 2 })],
+    [
+      'kept by this build before amounts were BigInt',
+      JSON.stringify({ at: AT, values: { balance: '100' }, build: APP_VERSION_CODE }),
+    ],
   ])('reads nothing from a record %s', (_, text) => {
     figuresStore().set('wallet:7', text);
 

@@ -19,7 +19,11 @@ export interface KeptFigures {
 interface Stored extends KeptFigures {
   /** The build that kept them: another build may decode its answers into other records. */
   build: number;
+  /** The records' shape within one build: 2 since every amount is BigInt (before, digit text). */
+  format: number;
 }
+
+const FORMAT = 2;
 
 // JSON has no BigInt: an amount is written as its digits under this one member.
 const BIGINT = '$bigint';
@@ -39,6 +43,7 @@ function parse(text: string): Stored | undefined {
     const stored = JSON.parse(text, revive) as Partial<Stored> | null;
     if (!stored || typeof stored.at !== 'number' || typeof stored.values !== 'object') return;
     if (stored.values === null || stored.build !== APP_VERSION_CODE) return;
+    if (stored.format !== FORMAT) return;
     return stored as Stored;
   } catch {
     return undefined;
@@ -52,7 +57,7 @@ export const FiguresStore = {
   keep(screen: KeptScreen, userId: string, values: Record<string, unknown>, at = Date.now()) {
     store().set(
       keyOf(screen, userId),
-      JSON.stringify({ at, values, build: APP_VERSION_CODE }, write),
+      JSON.stringify({ at, values, build: APP_VERSION_CODE, format: FORMAT }, write),
     );
   },
   /** This user's last answers of the screen; none when never kept, unreadable or of another build. */

@@ -9,6 +9,8 @@ import {
   formatSypPerGram,
   formatUsd,
   formatUsdCompact,
+  MINUS_SIGN,
+  signedFlow,
   type Amount,
 } from './format';
 
@@ -111,6 +113,19 @@ describe('formatUsd', () => {
     ['abc', '—'],
   ])('%p gives %p', (cents, text) => {
     expect(formatUsd(cents)).toBe(text);
+  });
+});
+
+describe('signedFlow', () => {
+  it.each<[bigint | undefined, '+' | typeof MINUS_SIGN, string]>([
+    [250000n, MINUS_SIGN, '\u200E\u22122,500 ل.س'],
+    [250000n, '+', '\u200E+2,500 ل.س'],
+    [0n, MINUS_SIGN, '\u200E0 ل.س'],
+    [-0n, '+', '\u200E0 ل.س'],
+    [49n, MINUS_SIGN, '\u200E0 ل.س'],
+    [undefined, MINUS_SIGN, '—'],
+  ])('%p with %p reads %p: no sign on what shows as zero', (amount, sign, text) => {
+    expect(signedFlow(amount, sign, formatSyp)).toBe(text);
   });
 });
 
