@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
+  apiCalls,
   AUTH_STORE,
   control,
   newPhone,
@@ -260,3 +261,36 @@ it('shows every account screen in both languages on both palettes', async () => 
     }
   }
 });
+
+it.each(['ar', 'en'] as const)(
+  'in %s, refuses a picked file that is no picture on the spot and sends nothing',
+  async (lang) => {
+    const page = await openApp({ signedIn: { phone: newPhone() }, lang });
+    await openProfile(page);
+    await page.getByTestId('profile-kyc').click();
+    await page.getByTestId('kyc-front').waitFor();
+
+    await page.getByTestId('kyc-front').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('image-sheet-gallery').click(),
+    ]);
+    // Random bytes under a picture's name and type.
+    const noise = Buffer.from(Array.from({ length: 2_048 }, (_, i) => (i * 7919 + 13) % 256));
+    await chooser.setFiles({ name: 'card-front.jpg', mimeType: 'image/jpeg', buffer: noise });
+
+    await page
+      .getByText(
+        lang === 'ar'
+          ? 'لا يمكن قراءة هذا الملف كصورة. اختر صورة بصيغة JPEG أو PNG أو WebP أو HEIC.'
+          : "This file can't be read as a picture. Choose a JPEG, PNG, WebP or HEIC photo.",
+      )
+      .waitFor();
+    await shot(page, 'not-a-picture');
+    await answerDialog(page, lang === 'ar' ? 'حسناً' : 'OK');
+    expect(await page.getByTestId('kyc-front-photo').count()).toBe(0);
+    expect(await page.getByTestId('kyc-submit').isDisabled()).toBe(true);
+    expect(apiCalls(page).filter((call) => call.path.startsWith('/kyc/submit'))).toEqual([]);
+    expect(await submissionsOf(page)).toEqual([]);
+  },
+);

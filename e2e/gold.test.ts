@@ -63,6 +63,9 @@ async function confirmOrder(page: Page, typed: string) {
   await byTestId(page, 'order-confirm').click();
 }
 
+/** An amount as the app joins it to words: a left-to-right run of its own. */
+const run = (amount: string) => `\u2066${amount}\u2069`;
+
 const okButton = (page: Page, lang: Lang) =>
   page.getByRole('button', { name: lang === 'ar' ? 'حسناً' : 'OK', exact: true });
 
@@ -168,7 +171,8 @@ it('buys gold for 10,000 pounds from the Dashboard and sees it after a pull to r
 
   await byTestId(page, 'dashboard-action-buy').click();
   await confirmOrder(page, '10000');
-  await page.getByText('تم شراء الذهب بنجاح').waitFor();
+  // What the sandbox charged for the 8 mg, read back from the trades.
+  await page.getByText(`تم شراء ${run('8 ملغ')} مقابل ${run('9,880 ل.س')}.`).waitFor();
   await shot(page, 'bought');
   await okButton(page, 'ar').click();
 
@@ -198,7 +202,7 @@ it('sells half a gram by grams from the Gold tab, in English', async () => {
   await byTestId(page, 'gold-open-trade').click();
   await byTestId(page, 'sell-unit-gram').click();
   await confirmOrder(page, '0.5');
-  await page.getByText('Gold sold successfully').waitFor();
+  await page.getByText(`Sold ${run('500 ملغ')} for ${run('600,000 ل.س')}.`).waitFor();
   await okButton(page, 'en').click();
 
   expect(await text(page, 'gold-held')).toBe(held);
@@ -229,7 +233,8 @@ it('sends a lost order again under its key and trades once', async () => {
   const seen = apiCalls(page).length;
   await byTestId(page, 'order-confirm').click();
   await waitForApiCall(page, { method: 'POST', path: '/gold/buy', status: 201 }, seen);
-  await page.getByText('تم شراء الذهب بنجاح').waitFor();
+  // The replayed order's trade is the one of the first press.
+  await page.getByText(`تم شراء ${run('8 ملغ')} مقابل ${run('9,880 ل.س')}.`).waitFor();
   await shot(page, 'retried');
 
   expect(await recordedTrades(page)).toHaveLength(before + 1);
@@ -251,7 +256,7 @@ it('shows the cost of the milligrams a 10,000-pound order buys, and the sandbox 
   await page.getByText('\u2212 9,880 ل.س').waitFor();
   expect(await page.getByText('\u2212 10,000 ل.س').count()).toBe(0);
   await byTestId(page, 'order-confirm').click();
-  await page.getByText('Gold purchased successfully').waitFor();
+  await page.getByText(`Bought ${run('8 ملغ')} for ${run('9,880 ل.س')}.`).waitFor();
 
   expect(before - (await balance())).toBe(988_000);
 });
@@ -336,7 +341,7 @@ it('requests a gold withdrawal once for one press whose answer is lost, and says
     .waitFor();
 });
 
-it('creates a price alert typed in Arabic digits', async () => {
+it('creates a price alert typed in Arabic digits, which the price already meets, on a second press', async () => {
   const page = await openSignedIn('ar', 'light');
   await openFromProfile(page, 'alerts', 'ar');
   await page
@@ -345,6 +350,14 @@ it('creates a price alert typed in Arabic digits', async () => {
     .waitFor();
 
   await byTestId(page, 'alerts-threshold').fill('٥٠٠٠٠');
+  await byTestId(page, 'alerts-create').click();
+  // The sell price of 1,200,000 a gram is above it already: said first, made on a second press.
+  await byTestId(page, 'alerts-met')
+    .getByText(`السعر أعلى من ${run('50,000 ل.س')} بالفعل (${run('1,200,000 ل.س')} للغرام الآن)`, {
+      exact: false,
+    })
+    .waitFor();
+  await shot(page, 'alert-met');
   await byTestId(page, 'alerts-create').click();
   await page.getByText('تم إنشاء التنبيه').waitFor();
   await okButton(page, 'ar').click();

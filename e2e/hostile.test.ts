@@ -120,7 +120,9 @@ describe('amounts it cannot read', () => {
 
     const offer = page.locator('[data-testid$="-offer"]').first();
     await offer.waitFor();
-    await expect(offer.innerText()).resolves.toContain('Platform offer: — (85% of current value)');
+    await expect(offer.innerText()).resolves.toContain(
+      'Platform offer: \u2066—\u2069 (85% of current value)',
+    );
     await offer.locator('[data-testid$="-offer-unknown"]').waitFor();
     const accept = offer.locator('[data-testid$="-accept"]');
     expect(await accept.getAttribute('aria-disabled')).toBe('true');

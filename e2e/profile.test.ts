@@ -100,7 +100,10 @@ it('locks with a PIN over an open dialog, refuses a wrong PIN, opens to the righ
   await typePin(page, '1111');
   await page.getByText('رمز خاطئ. حاول مجدداً.').waitFor();
   await shot(page, 'wrong-pin');
-  await page.getByText('رمز مكون من 4 أرقام').waitFor();
+  // The message stays to be read until the next key, the pad open again after the pause.
+  await page.getByRole('button', { name: '2', exact: true, disabled: false }).waitFor();
+  await page.waitForTimeout(2_000);
+  expect(await page.getByText('رمز خاطئ. حاول مجدداً.').isVisible()).toBe(true);
   await typePin(page, '2580');
 
   await screens.appLock(page).waitFor({ state: 'detached' });
@@ -209,7 +212,8 @@ it('creates a price alert that stands first, and deletes it after asking', async
   await page.getByRole('button', { name: 'حسناً' }).click();
   const rows = page.getByTestId(/^alert-/);
   await rows.first().waitFor();
-  expect(await rows.first().innerText()).toContain('أقل من 50,000 ل.س/غ');
+  // The amount stands in a left-to-right run of its own after the Arabic words.
+  expect(await rows.first().innerText()).toContain('أقل من \u206650,000 ل.س/غ\u2069');
   const { accessToken } = await storedTokens(page);
   const stored = await api<{ alerts: { direction: string; thresholdSypPerGram: number }[] }>(
     '/gold/alerts',

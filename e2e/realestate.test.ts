@@ -304,10 +304,10 @@ it('lists unlocked units, withdraws the listing and accepts a platform offer', a
 
   await byId(page, `holding-${sellable.id}-sell`).click();
   await byId(page, 'listing-units-plus').click();
-  await byId(page, 'listing-ask').fill('7100');
+  await byId(page, 'listing-ask').fill('71');
   await shot(page, 'listing-two-units');
   await byId(page, 'listing-submit').click();
-  await page.getByText('بيع 2 وحدة بسعر $71.00 للوحدة؟').waitFor();
+  await page.getByText('بيع 2 وحدة بسعر \u2066$71.00\u2069 للوحدة؟').waitFor();
   await press(page, 'نعم، نشر');
   await page.getByText('تم نشر 2 وحدة في السوق الثانوي بنجاح').waitFor();
   await press(page, 'حسناً');
@@ -331,13 +331,15 @@ it('lists unlocked units, withdraws the listing and accepts a platform offer', a
   await shot(page, 'withdrawn');
 
   // The confirmation names the amount the card offers.
-  const offered = /عرض المنصة: (\S+) \(85%/.exec(
+  const offered = /عرض المنصة: \u2066([^\s\u2069]+)\u2069 \(85%/.exec(
     await byId(page, `listing-${offer.id}-offer`).innerText(),
   )?.[1];
   expect(offered).toMatch(/^\$[\d,]+\.\d{2}$/);
   await byId(page, `listing-${offer.id}-accept`).click();
   await page
-    .getByText(`ستبيع وحداتك للمنصة مقابل ${offered} (85% من القيمة الحالية). هل تريد المتابعة؟`)
+    .getByText(
+      `ستبيع وحداتك للمنصة مقابل \u2066${offered}\u2069 (85% من القيمة الحالية). هل تريد المتابعة؟`,
+    )
     .waitFor();
   await press(page, 'نعم، قبول');
   await byId(page, `listing-${offer.id}`).getByText('مباع').waitFor();
@@ -498,3 +500,41 @@ it('invests once when the connection closes unanswered after the investment took
   await shot(page, 'invest-closed-unanswered');
   expect((await user.property(target.id)).soldUnits).toBe(before.soldUnits + units);
 });
+
+it.each(['ar', 'en'] as const)(
+  'in %s, offline, the own listings keep Accept Offer and Cancel Listing off and say why',
+  async (lang) => {
+    const listings = await (await returningUser()).listings();
+    const active = listings.find((listing) => listing.status === 'ACTIVE')!;
+    const offer = listings.find((listing) => listing.status === 'PLATFORM_OFFER_PENDING')!;
+    const page = await openApp({ signedIn: true, lang });
+    await openEstateTab(page);
+    await openPortfolio(page);
+    await byId(page, 'portfolio-pages-listings').click();
+    const buttons = [
+      byId(page, `listing-${active.id}-cancel`),
+      byId(page, `listing-${offer.id}-accept`),
+    ];
+    await buttons[0]!.waitFor();
+
+    await page.context().setOffline(true);
+
+    const offline =
+      lang === 'ar' ? 'لا يوجد اتصال: لا يمكن الإرسال الآن' : "Offline: can't send now";
+    for (const button of buttons) {
+      await button.getByText(offline).waitFor();
+      await expect(button.getAttribute('aria-disabled')).resolves.toBe('true');
+    }
+    await shot(page, 'listings-offline');
+    await buttons[1]!.click({ force: true });
+    // Long enough for the confirmation to open, were the press taken.
+    await page.waitForTimeout(300);
+    expect(
+      await page.getByRole('button', { name: lang === 'ar' ? 'نعم، قبول' : 'Yes, Accept' }).count(),
+    ).toBe(0);
+
+    await page.context().setOffline(false);
+    await buttons[1]!.getByText(lang === 'ar' ? 'قبول العرض' : 'Accept Offer').waitFor();
+    await expect(buttons[1]!.getAttribute('aria-disabled')).resolves.not.toBe('true');
+  },
+);

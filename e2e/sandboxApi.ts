@@ -16,6 +16,7 @@ interface CallOptions {
   method?: string;
   body?: unknown;
   accessToken?: string;
+  headers?: Record<string, string>;
 }
 
 export class SandboxClient {
@@ -25,9 +26,9 @@ export class SandboxClient {
 
   private async call<Body>(
     path: string,
-    { method = 'GET', body, accessToken }: CallOptions,
+    { method = 'GET', body, accessToken, headers: own = {} }: CallOptions,
   ): Promise<Answer<Body>> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...own };
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
     const response = await fetch(`${this.origin}${path}`, {

@@ -134,7 +134,7 @@ it('keeps the user signed in through a refresh answered 503, and the next read s
   expect((await storedTokens(page)).refreshToken).not.toBe(before.refreshToken);
 });
 
-it('returns to the sign-in flow when the session has ended', async () => {
+it('returns to the phone entry, saying why, when the session has ended', async () => {
   const page = await openApp({ signedIn: { phone: newPhone() } });
   await screens.tabs(page).waitFor();
   const { accessToken } = await storedTokens(page);
@@ -148,8 +148,10 @@ it('returns to the sign-in flow when the session has ended', async () => {
   await page.reload();
 
   await waitForApiCall(page, { method: 'POST', path: '/auth/token/refresh', status: 401 });
-  await screens.splash(page).waitFor();
+  // Straight to the phone entry, without the splash clip again.
   await expectPhoneEntry(page);
+  await page.getByText('انتهت جلستك على جهاز آخر أو انتهت صلاحيتها: سجّل الدخول مجدداً').waitFor();
+  expect(await screens.splash(page).count()).toBe(0);
   await shot(page, 'signed-out');
   expect(await storedTokens(page)).toEqual({ accessToken: undefined, refreshToken: undefined });
 });

@@ -108,9 +108,21 @@ export async function measureControls(page: Page): Promise<MeasuredControl[]> {
   }, CONTROL_SELECTOR);
 }
 
+// A dialog that has just appeared grows into place: what is small while it moves is measured again
+// once it has had the time to come to rest.
+const SETTLE_MS = 500;
+
+const sameControl = (a: MeasuredControl, b: MeasuredControl) =>
+  a.role === b.role && a.name === b.name && a.testId === b.testId;
+
 /** Measures what the page shows as `view` and records its small controls for the run. */
 export async function recordSmallTargets(page: Page, view: string): Promise<MeasuredControl[]> {
-  const small = smallTargets(await measureControls(page));
+  let small = smallTargets(await measureControls(page));
+  if (small.length > 0) {
+    await page.waitForTimeout(SETTLE_MS);
+    const again = smallTargets(await measureControls(page));
+    small = again.filter((control) => small.some((before) => sameControl(before, control)));
+  }
   mkdirSync(dirname(LOG), { recursive: true });
   appendFileSync(LOG, JSON.stringify({ view, small } satisfies MeasuredView) + '\n');
   return small;

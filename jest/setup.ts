@@ -27,7 +27,9 @@ jest.mock('react-native-mmkv', () => {
     ...actual,
     createMMKV: (config: Parameters<typeof actual.createMMKV>[0]) => {
       const id = config?.id ?? 'mmkv.default';
-      if (!byId.has(id)) byId.set(id, actual.createMMKV(config));
+      // The test double has no encryption (and warns of it); the stores' keys have tests of their own.
+      if (!byId.has(id))
+        byId.set(id, Object.assign(actual.createMMKV(config), { encrypt: () => undefined }));
       return byId.get(id);
     },
   };
@@ -48,3 +50,44 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// expo-image-manipulator's native module is absent under Jest: every file reads as a small
+// picture and saves as a file of its own. A test of a file that is no picture mocks it itself.
+jest.mock('expo-image-manipulator', () => {
+  const picture = {
+    width: 640,
+    height: 480,
+    release: () => undefined,
+    saveAsync: async () => ({
+      uri: 'file:///cache/ImageManipulator/out.jpg',
+      width: 640,
+      height: 480,
+    }),
+  };
+  const context = {
+    renderAsync: async () => picture,
+    resize: () => context,
+    release: () => undefined,
+  };
+  return {
+    ImageManipulator: { manipulate: () => context },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  };
+});
+
+// expo-secure-store's native module (the Keystore) is absent under Jest: a map stands in.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  const name = (key: string, options?: { keychainService?: string }) =>
+    `${options?.keychainService ?? ''}/${key}`;
+  return {
+    getItem: (key: string, options?: object) => items.get(name(key, options)) ?? null,
+    setItem: (key: string, value: string, options?: object) =>
+      void items.set(name(key, options), value),
+    getItemAsync: async (key: string, options?: object) => items.get(name(key, options)) ?? null,
+    setItemAsync: async (key: string, value: string, options?: object) =>
+      void items.set(name(key, options), value),
+    deleteItemAsync: async (key: string, options?: object) => void items.delete(name(key, options)),
+    canUseBiometricAuthentication: () => true,
+  };
+});

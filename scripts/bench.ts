@@ -1,9 +1,9 @@
 // Bundle sizes of the Android (Hermes) and web exports, against the figures measured for a
 // minimal app of the same foundation (the floor) and for a well-known peer app; then start-up
 // times of the web build in Chromium, on this machine and as a slow phone on a mobile link; the
-// idle app's price reads per minute on each tab and in the background; the time of one app-lock
-// PIN check in a Hermes VM and in Node; and the longest main-thread task per screen with
-// 5,000-item answers. Figures are printed for people to compare, never judged.
+// idle app's price reads and main-thread work per minute on each tab and in the background; the
+// time of one app-lock PIN check in a Hermes VM and in Node; and the longest main-thread task per
+// screen with 5,000-item answers. Figures are printed for people to compare, never judged.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,8 +12,8 @@ import { gzipSync } from 'node:zlib';
 import { PIN_ITERATIONS, pinMatches, pinRecord } from '../src/store/pinHash';
 import { environmentOrExample, exportApp, type BuildSettings } from './exportApp';
 import { hermesPinCheck } from './hermesPinCheck';
+import { measureIdleCosts } from './idleCosts';
 import { measureLongTasks } from './longTasks';
-import { measurePriceReads } from './priceReads';
 import { measureStartup, SLOW_PHONE, type StartupRuns } from './startupTimes';
 
 const FLOOR = { web: 1_287_737, webGzip: 338_000, android: 2_636_352 };
@@ -93,14 +93,17 @@ async function printStartupTimes(): Promise<void> {
   printStartupRuns(await measureStartup(SLOW_STARTUP_RUNS, SLOW_PHONE));
 }
 
-async function printPriceReads(): Promise<void> {
-  const rates = await measurePriceReads();
+async function printIdleCosts(): Promise<void> {
+  const costs = await measureIdleCosts();
   console.log('');
-  console.log('price reads per minute, the app idle (signed in, every tab visited once):');
-  for (const [where, rate] of Object.entries(rates)) {
+  console.log('the app idle (signed in, every tab visited once), per minute:');
+  console.log(`${''.padEnd(34)} price reads   main-thread work`);
+  for (const [where, { priceReadsPerMinute, taskMsPerMinute }] of Object.entries(costs)) {
     const label =
       where === 'background' ? 'in the background (Gold in front)' : `on the ${where} tab`;
-    console.log(`${label.padEnd(34)} ${rate.toFixed(1).padStart(5)}`);
+    console.log(
+      `${label.padEnd(34)} ${priceReadsPerMinute.toFixed(1).padStart(11)}   ${(taskMsPerMinute / 1000).toFixed(2).padStart(13)} s`,
+    );
   }
 }
 
@@ -142,7 +145,7 @@ async function printLongTasks(): Promise<void> {
 async function main(): Promise<void> {
   printBundleSizes();
   await printStartupTimes();
-  await printPriceReads();
+  await printIdleCosts();
   await printPinCheckTime();
   await printLongTasks();
 }

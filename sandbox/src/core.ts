@@ -209,6 +209,17 @@ const IMAGE_TYPE = /^image\/[a-z0-9][a-z0-9.+-]*$/i;
 export const MAX_IMAGE_MB = 5;
 export const MAX_IMAGE_BYTES = MAX_IMAGE_MB * 1024 * 1024;
 
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+
+/** Whether the bytes begin as a JPEG, PNG, WebP or HEIC file does, whatever the part's type says. */
+export function isPictureBytes(data: Buffer): boolean {
+  const ascii = (from: number, to: number) => data.subarray(from, to).toString('latin1');
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return true;
+  if (ascii(0, 8) === '\x89PNG\r\n\x1a\n') return true;
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return true;
+  return ascii(4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(8, 12));
+}
+
 /**
  * Reads a multipart form that must hold exactly the given parts, in the given order
  * (optional ones may be left out), images of an image type and at most MAX_IMAGE_BYTES, texts
@@ -249,6 +260,12 @@ async function readParts(request: FastifyRequest, expected: FormPart[]): Promise
         throw new HttpError(400, `${rule.label} أكبر من ${MAX_IMAGE_MB} ميغابايت، اختر صورة أصغر`);
       });
       if (data.length === 0) throw new HttpError(400, `form part "${rule.name}" is empty`);
+      if (!isPictureBytes(data)) {
+        throw new HttpError(
+          400,
+          `form part "${rule.name}" is not a JPEG, PNG, WebP or HEIC picture`,
+        );
+      }
       form.files[rule.name] = {
         filename: part.filename,
         mimetype: part.mimetype,

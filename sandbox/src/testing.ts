@@ -146,7 +146,7 @@ export function multipart(parts: TestPart[]): { payload: Buffer; headers: Record
   };
 }
 
-/** A tiny image body; the sandbox checks the declared type, not the pixels. */
+/** A tiny image body: the start of a JPEG, which is what the sandbox checks of the bytes. */
 export const imagePart = (name: string, type = 'image/jpeg'): TestPart => ({
   name,
   file: { filename: `${name}.jpg`, type, data: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]) },

@@ -1,8 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
+import { createMMKV } from 'react-native-mmkv';
 
 import { renderWithProviders } from '../../jest/render';
 import { appUpdateApi } from '../api/appUpdate';
+import { authApi } from '../api/auth';
 import { NotificationService } from '../services/NotificationService';
 import { PhotoAskers } from '../services/photoAsker';
 import { AuthStore } from '../store/AuthStore';
@@ -133,6 +135,28 @@ describe('AppContent lock', () => {
     expect(screen.queryByTestId('app-lock')).toBeNull();
     expect(screen.getByTestId('tab-bar')).toBeOnTheScreen();
     expect(LockStore.getBgTime()).toBeUndefined();
+  });
+
+  it('signs out at the tenth wrong PIN in a row, to the phone screen that says why', async () => {
+    const revoke = jest.spyOn(authApi, 'revokeAllSessions').mockResolvedValue(undefined);
+    await LockStore.setPin('2580');
+    LockStore.setEnabled(true);
+    AuthStore.setTokens('access', 'refresh');
+    // Nine wrong PINs in a row before, their last wait long over.
+    const lockFile = createMMKV({ id: 'lumbrin-lock' });
+    lockFile.set('failedPinAttempts', 9);
+    lockFile.set('lastFailedPinAt', Date.now() - 3_600_000);
+
+    renderWithProviders(<AppContent />, { lang: 'en' });
+    await typePin('1111');
+    await waitMs(700);
+
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(rootNavigation.getCurrentRoute()?.name).toBe('Phone');
+    expect(screen.getByText('Too many wrong PINs: sign in again')).toBeOnTheScreen();
+    expect(revoke).toHaveBeenCalledTimes(1);
+    expect(AuthStore.isLoggedIn()).toBe(false);
+    expect([LockStore.isEnabled(), LockStore.hasPin()]).toEqual([false, false]);
   });
 
   it('never shows the lock while it is off', () => {

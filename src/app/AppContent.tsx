@@ -12,7 +12,7 @@ import { useTheme } from '../theme';
 import { AppUpdateBanner } from './AppUpdateBanner';
 import { startCaptureGuard } from './captureGuard';
 import { useHiddenBehindLock } from './hideBehindLock';
-import { lockDueNow, startLockGate } from './lockGate';
+import { lockForFirstDisplay, recordUnlock, startLockGate } from './lockGate';
 import { rootNavigation, RootNavigator } from './RootNavigator';
 import { startUpdateCheck } from './updateCheck';
 
@@ -39,7 +39,7 @@ export function AppContent() {
   const { lang } = useTheme();
   const [banner, setBanner] = useState<UpdateBanner | null>(null);
   // Decided for the first display itself, so no screen can be used before the PIN.
-  const [locked, setLocked] = useState(lockDueNow);
+  const [locked, setLocked] = useState(lockForFirstDisplay);
   const hiddenBehindLock = useHiddenBehindLock(locked);
 
   useEffect(() => {
@@ -54,8 +54,17 @@ export function AppContent() {
     return () => cleanups.forEach((cleanup) => cleanup());
   }, []);
 
+  // The lock turned off under the overlay: the PIN limit signed the device out.
+  useEffect(
+    () =>
+      LockStore.subscribe(() => {
+        if (!LockStore.isEnabled()) setLocked(false);
+      }),
+    [],
+  );
+
   const handleUnlocked = useCallback(() => {
-    LockStore.clearBgTime();
+    recordUnlock();
     setLocked(false);
   }, []);
 

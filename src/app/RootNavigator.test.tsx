@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../jest/render';
 import { forceLogout } from '../api/client';
 import { AuthStore } from '../store/AuthStore';
+import { FiguresStore } from '../store/FiguresStore';
 import { LockStore } from '../store/LockStore';
 import { rootNavigation, RootNavigator } from './RootNavigator';
 
@@ -37,18 +38,24 @@ describe('RootNavigator', () => {
     expect(currentRoute()).toBe(route);
   });
 
-  it('returns to the splash of the sign-in flow on a forced logout', async () => {
+  it('signs out to the phone screen, saying why, on a forced logout', async () => {
     AuthStore.setTokens('access-1', 'refresh-1');
-    LockStore.setBiometricUnlock('3:1');
+    AuthStore.setUser('u1', '+963933123456');
+    FiguresStore.keep('wallet', 'u1', { balance: 5n });
+    LockStore.setBiometricUnlock(true);
     await renderRoot();
     expect(currentRoute()).toBe('Dashboard');
 
     await act(async () => forceLogout());
 
-    expect(currentRoute()).toBe('Splash');
+    expect(currentRoute()).toBe('Phone');
     expect(rootNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Auth']);
+    expect(
+      screen.getByText('انتهت جلستك على جهاز آخر أو انتهت صلاحيتها: سجّل الدخول مجدداً'),
+    ).toBeOnTheScreen();
     expect(AuthStore.isLoggedIn()).toBe(false);
-    expect(LockStore.biometricEnrolment()).toBeUndefined();
+    expect(FiguresStore.read('wallet', 'u1')).toBeUndefined();
+    expect(LockStore.biometricOn()).toBe(false);
   });
 
   it('shows the five tabs in order with their labels', async () => {

@@ -1,29 +1,22 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
 import { setLogoutHandler } from '../api/client';
 import { AppStack } from '../navigation/AppStack';
 import { AuthNavigator } from '../navigation/AuthNavigator';
+import { rootNavigation } from '../navigation/rootNavigation';
 import type { RootStackParamList } from '../navigation/types';
+import { signOut } from '../services/signOut';
 import { AuthStore } from '../store/AuthStore';
-import { LockStore } from '../store/LockStore';
 import { useTheme } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+export { rootNavigation };
 
-function resetToSignIn() {
-  // Signed out: fingerprint or face unlock ends with the session, the PIN stays.
-  LockStore.setBiometricUnlock(undefined);
-  if (rootNavigation.isReady()) rootNavigation.reset({ index: 0, routes: [{ name: 'Auth' }] });
-}
+// The server refused the session (ended on another device, or expired past its refresh).
+const handleSessionEnded = () => void signOut('sessionEnded');
 
 export function RootNavigator() {
   const { colors } = useTheme();
@@ -33,7 +26,7 @@ export function RootNavigator() {
   );
 
   useEffect(() => {
-    setLogoutHandler(resetToSignIn);
+    setLogoutHandler(handleSessionEnded);
   }, []);
 
   const theme = useMemo<Theme>(

@@ -55,7 +55,7 @@ describe('the screen-capture guard', () => {
     const stop = startCaptureGuard();
     const calls = prevent.mock.calls.length + allow.mock.calls.length;
 
-    LockStore.setBiometricUnlock('3:1');
+    LockStore.setBiometricUnlock(true);
     LockStore.setEnabled(true);
 
     expect(prevent.mock.calls.length + allow.mock.calls.length).toBe(calls);

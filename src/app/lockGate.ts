@@ -3,14 +3,31 @@ import { AppState, Keyboard } from 'react-native';
 import { ownTripOpen } from '../services/ownTrip';
 import { isLockDue, LockStore } from '../store/LockStore';
 
-/** Whether the lock must cover the app now, by the stored flag and time away. */
+/** Whether the lock must cover the app now, by the stored flags and time away. */
 export function lockDueNow(): boolean {
   return isLockDue(
     LockStore.isEnabled(),
     LockStore.getBgTime(),
     Date.now(),
     LockStore.awayOnOwnTrip(),
+    LockStore.lockShown(),
   );
+}
+
+/**
+ * The lock for the first display. Once shown, the lock is remembered until the right PIN, so
+ * leaving it (waiting, or during the fingerprint prompt) and starting again finds it.
+ */
+export function lockForFirstDisplay(): boolean {
+  const due = lockDueNow();
+  if (due) LockStore.setLockShown(true);
+  return due;
+}
+
+/** The right PIN, or fingerprint or face: the time away starts afresh from an open app. */
+export function recordUnlock(): void {
+  LockStore.clearBgTime();
+  LockStore.setLockShown(false);
 }
 
 /**
@@ -34,6 +51,7 @@ export function startLockGate(onLock: () => void): () => void {
       LockStore.setBgTime(Date.now(), ownTripOpen());
     } else if (next === 'active' && before !== 'active' && awayStillCounts() && lockDueNow()) {
       LockStore.clearBgTime();
+      LockStore.setLockShown(true);
       // A field typed into before must not keep the keyboard over the lock.
       Keyboard.dismiss();
       onLock();

@@ -4,9 +4,12 @@ import { Animated, Dimensions, Modal } from 'react-native';
 import { renderWithProviders } from '../../jest/render';
 import { LightColors } from '../theme';
 import { pickImage, type PickOutcome } from '../services/imagePicker';
+import { isReadablePicture } from '../services/photoForUpload';
 import { ImagePickerSheet } from './ImagePickerSheet';
 
 jest.mock('../services/imagePicker', () => ({ pickImage: jest.fn() }));
+// Every picked file reads as a picture unless a test says otherwise.
+jest.mock('../services/photoForUpload', () => ({ isReadablePicture: jest.fn(async () => true) }));
 
 const mockedPick = jest.mocked(pickImage);
 const IMAGE = { uri: 'file:///cache/proof.png', type: 'image/png', name: 'proof.png' };
@@ -80,6 +83,32 @@ describe('ImagePickerSheet', () => {
     expect(props.showAlert).toHaveBeenCalledWith('لا يوجد إذن', message, undefined, 'warning');
     expect(props.onPicked).not.toHaveBeenCalled();
   });
+
+  it.each<['en' | 'ar', string, string]>([
+    [
+      'en',
+      'Not a picture',
+      "This file can't be read as a picture. Choose a JPEG, PNG, WebP or HEIC photo.",
+    ],
+    [
+      'ar',
+      'الملف ليس صورة',
+      'لا يمكن قراءة هذا الملف كصورة. اختر صورة بصيغة JPEG أو PNG أو WebP أو HEIC.',
+    ],
+  ])(
+    'in %s, refuses a picked file the device cannot read as a picture',
+    async (lang, title, message) => {
+      mockedPick.mockResolvedValue({ status: 'picked', image: IMAGE });
+      jest.mocked(isReadablePicture).mockResolvedValueOnce(false);
+      const props = renderSheet(lang);
+
+      await choose(lang === 'ar' ? 'من المعرض' : 'From Gallery');
+
+      expect(isReadablePicture).toHaveBeenCalledWith(IMAGE.uri);
+      expect(props.onPicked).not.toHaveBeenCalled();
+      expect(props.showAlert).toHaveBeenCalledWith(title, message, undefined, 'error');
+    },
+  );
 
   it.each<PickOutcome['status']>(['none', 'failed'])(
     'changes nothing and says nothing when the pick ends %s',

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickImage, type ImageFile, type ImageSource } from '../services/imagePicker';
 import { PhotoAskers, type PhotoScreen } from '../services/photoAsker';
+import { isReadablePicture } from '../services/photoForUpload';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppModal } from './AppModal';
@@ -116,21 +117,29 @@ export function ImagePickerSheet<Slot extends string>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** Refused here, never sent: a file named .jpg that holds no picture. */
+  const handlePicked = async (image: ImageFile) => {
+    if (await isReadablePicture(image.uri)) onPicked(image, slot);
+    else showAlert(t('pictureUnreadableTitle'), t('pictureUnreadable'), undefined, 'error');
+  };
+
   const handlePick = async (source: ImageSource) => {
     if (picking.current) return;
     picking.current = true;
     onClose();
+    let outcome;
     try {
       await wait(CLOSE_BEFORE_PICK_MS);
       PhotoAskers.remember({ screen, slot, fallbackName });
-      const outcome = await pickImage(source, { quality, fallbackName });
+      outcome = await pickImage(source, { quality, fallbackName });
       PhotoAskers.forget();
-      if (outcome.status === 'picked') onPicked(outcome.image, slot);
-      else if (outcome.status === 'denied') {
-        showAlert(NO_PERMISSION_TITLE, NO_PERMISSION_MESSAGE[source], undefined, 'warning');
-      }
     } finally {
+      // The next slot may be picked while this picture is checked.
       picking.current = false;
+    }
+    if (outcome.status === 'picked') await handlePicked(outcome.image);
+    else if (outcome.status === 'denied') {
+      showAlert(NO_PERMISSION_TITLE, NO_PERMISSION_MESSAGE[source], undefined, 'warning');
     }
   };
 

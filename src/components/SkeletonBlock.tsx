@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme';
+import { useAnimationsAllowed } from './useAnimationsAllowed';
 
 interface SkeletonBlockProps {
   width?: DimensionValue;
@@ -29,9 +30,13 @@ export function SkeletonBlock({
   style,
 }: SkeletonBlockProps) {
   const { colors } = useTheme();
+  const pulsing = useAnimationsAllowed();
   const [opacity] = useState(() => new Animated.Value(DIM));
 
   useEffect(() => {
+    // Out of view or with reduced motion the block stands at its dim shade.
+    opacity.setValue(DIM);
+    if (!pulsing) return;
     // Not an interaction, or every list would wait for its end to render past its first rows.
     const step = (toValue: number) =>
       Animated.timing(opacity, {
@@ -43,7 +48,7 @@ export function SkeletonBlock({
     const pulse = Animated.loop(Animated.sequence([step(BRIGHT), step(DIM)]));
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, pulsing]);
 
   return (
     <Animated.View

@@ -1,43 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
+import { useEffect, useRef } from 'react';
 
-const subscribeToAppState = (onChange: () => void) => {
-  const subscription = AppState.addEventListener('change', onChange);
-  return () => subscription?.remove();
-};
-// Only a state that says so is away: before its first report the state may still be unknown.
-const AWAY = new Set<unknown>(['background', 'inactive']);
-const appIsActive = () => !AWAY.has(AppState.currentState);
-
-/** Whether the app is in the foreground (on the web: whether the page is visible). */
-function useAppActive(): boolean {
-  return useSyncExternalStore(subscribeToAppState, appIsActive, appIsActive);
-}
-
-const alwaysFocused = () => true;
-
-/**
- * Whether the screen around the caller is the one in view. Outside a navigator (a component
- * rendered on its own) it counts as always in view.
- */
-function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!navigation) return () => {};
-      const unsubscribeFocus = navigation.addListener('focus', onChange);
-      const unsubscribeBlur = navigation.addListener('blur', onChange);
-      return () => {
-        unsubscribeFocus();
-        unsubscribeBlur();
-      };
-    },
-    [navigation],
-  );
-  const focused = navigation ? navigation.isFocused : alwaysFocused;
-  return useSyncExternalStore(subscribe, focused, focused);
-}
+import { useScreenInView } from './useScreenInView';
 
 /**
  * Reads every `periodMs` while the screen is in view and the app in the foreground, and hands each
@@ -56,9 +19,7 @@ export function usePolling<T>(
   useEffect(() => {
     latest.current = { read, onValue };
   });
-  const focused = useScreenFocused();
-  const active = useAppActive();
-  const running = focused && active;
+  const running = useScreenInView();
   const hasRun = useRef(false);
 
   useEffect(() => {

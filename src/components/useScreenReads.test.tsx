@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '../../jest/render';
 import { AuthStore } from '../store/AuthStore';
 import { FiguresStore } from '../store/FiguresStore';
+import { clearKeptFigures } from '../store/keptFigures';
 import { useScreenReads, type ApplyRule } from './useScreenReads';
 
 /** A read whose answers the test hands out one at a time. */
@@ -185,6 +186,7 @@ describe('useScreenReads keeping the last figures', () => {
 
   beforeEach(() => {
     AuthStore.clear();
+    clearKeptFigures();
     AuthStore.setTokens('a1', 'r1');
     AuthStore.setUser('7', '+963944000111', 'Rama');
   });

@@ -33,8 +33,13 @@ export const strings = {
     // Buying and selling gold
     goldAmount: 'ذهبك',
     tradeCompleted: 'تمت الصفقة',
-    buySuccess: 'تم شراء الذهب بنجاح',
-    sellSuccess: 'تم بيع الذهب بنجاح',
+    buyDone: 'تم شراء {grams} مقابل {amount}.',
+    sellDone: 'تم بيع {grams} مقابل {amount}.',
+    buyDoneNoAmount: 'تم شراء {grams}. المبلغ المدفوع مسجّل في سجل الصفقات.',
+    sellDoneNoAmount: 'تم بيع {grams}. المبلغ المقبوض مسجّل في سجل الصفقات.',
+    priceChangedNotice:
+      'تغيّر السعر إلى {price} للغرام، وهذه تفاصيل الصفقة به. اضغط التأكيد مجدداً للتنفيذ بهذا السعر.',
+    priceCheckFailed: 'تعذّر التحقق من السعر الحالي، فلم تُرسَل الصفقة. حاول مجدداً.',
     tradeFailed: 'تعذّرت الصفقة. حاول مجدداً.',
     error: 'خطأ',
     buyPrice: 'سعر الشراء',
@@ -69,6 +74,10 @@ export const strings = {
     alertsThresholdPlaceholder: 'مثال: 50000',
     alertsCreateBtn: 'إنشاء التنبيه',
     alertsCreated: 'تم إنشاء التنبيه',
+    alertsAlreadyAbove:
+      'السعر أعلى من {threshold} بالفعل ({price} للغرام الآن). اضغط «إنشاء تنبيه» مجدداً لإنشائه رغم ذلك.',
+    alertsAlreadyBelow:
+      'السعر أدنى من {threshold} بالفعل ({price} للغرام الآن). اضغط «إنشاء تنبيه» مجدداً لإنشائه رغم ذلك.',
     alertsDeleted: 'تم حذف التنبيه',
     alertsActive: 'نشطة',
     alertsTriggered: 'تحققت',
@@ -114,6 +123,15 @@ export const strings = {
     withdrawals: 'السحوبات',
     noDeposits: 'لا توجد إيداعات بعد',
     noWithdrawals: 'لا توجد سحوبات بعد',
+    walletCredits: 'الدخل والمبيعات',
+    noCredits: 'لا يوجد دخل مدفوع أو مبيعات بعد',
+    creditIncome: 'دخل عقاري مدفوع',
+    creditSale: 'وحدات مباعة',
+    creditUnits: '{units} وحدة',
+    creditPaidOn: 'دُفع في {date}',
+    creditAskTotal: 'إجمالي الطلب {amount}',
+    heldForWithdrawal: '{amount} محجوزة لطلب سحب واحد قيد المراجعة',
+    heldForWithdrawals: '{amount} محجوزة لـ {count} طلبات سحب قيد المراجعة',
     statusPending: 'قيد الانتظار',
     statusApproved: 'مقبول',
     statusRejected: 'مرفوض',
@@ -253,7 +271,6 @@ export const strings = {
     biometricUnlockDesc: 'افتح التطبيق دون كتابة رمز PIN',
     biometricButton: 'استخدم البصمة أو الوجه',
     biometricPrompt: 'افتح Tarqona',
-    biometricUsePin: 'استخدم رمز PIN',
 
     // Identity verification
     kycTitle: 'التحقق من الهوية',
@@ -437,6 +454,13 @@ export const strings = {
     figuresUpdatedAt: 'آخر تحديث {time}',
     offlineBanner: 'لا يوجد اتصال بالإنترنت. الأرقام المعروضة هي آخر ما وصلنا.',
     offlineCannotSend: 'لا يوجد اتصال: لا يمكن الإرسال الآن',
+
+    // Phone entry after a sign-out the user did not choose; a picked file that is no picture
+    signedOutPinLimit: 'محاولات خاطئة كثيرة لرمز PIN: سجّل الدخول مجدداً',
+    signedOutSessionEnded: 'انتهت جلستك على جهاز آخر أو انتهت صلاحيتها: سجّل الدخول مجدداً',
+    pictureUnreadableTitle: 'الملف ليس صورة',
+    pictureUnreadable:
+      'لا يمكن قراءة هذا الملف كصورة. اختر صورة بصيغة JPEG أو PNG أو WebP أو HEIC.',
   },
   en: {
     // Dashboard
@@ -471,8 +495,13 @@ export const strings = {
     // Buying and selling gold
     goldAmount: 'Your Gold',
     tradeCompleted: 'Trade Completed',
-    buySuccess: 'Gold purchased successfully',
-    sellSuccess: 'Gold sold successfully',
+    buyDone: 'Bought {grams} for {amount}.',
+    sellDone: 'Sold {grams} for {amount}.',
+    buyDoneNoAmount: 'Bought {grams}. The amount charged is in your trade history.',
+    sellDoneNoAmount: 'Sold {grams}. The amount received is in your trade history.',
+    priceChangedNotice:
+      'The price changed to {price} a gram; this is the trade at it. Press confirm again to trade at this price.',
+    priceCheckFailed: 'Could not check the current price, so nothing was sent. Please try again.',
     tradeFailed: 'Trade failed. Please try again.',
     error: 'Error',
     buyPrice: 'Buy Price',
@@ -507,6 +536,10 @@ export const strings = {
     alertsThresholdPlaceholder: 'e.g. 50000',
     alertsCreateBtn: 'Create Alert',
     alertsCreated: 'Alert created',
+    alertsAlreadyAbove:
+      'The price is already above {threshold} ({price} a gram now). Press Create Alert again to create it anyway.',
+    alertsAlreadyBelow:
+      'The price is already below {threshold} ({price} a gram now). Press Create Alert again to create it anyway.',
     alertsDeleted: 'Alert deleted',
     alertsActive: 'Active',
     alertsTriggered: 'Triggered',
@@ -552,6 +585,15 @@ export const strings = {
     withdrawals: 'Withdrawals',
     noDeposits: 'No deposits yet',
     noWithdrawals: 'No withdrawals yet',
+    walletCredits: 'Income & sales',
+    noCredits: 'No income paid out or sales yet',
+    creditIncome: 'Property income paid out',
+    creditSale: 'Units sold',
+    creditUnits: '{units} units',
+    creditPaidOn: 'Paid {date}',
+    creditAskTotal: 'Total ask {amount}',
+    heldForWithdrawal: '{amount} held for 1 pending withdrawal',
+    heldForWithdrawals: '{amount} held for {count} pending withdrawals',
     statusPending: 'Pending',
     statusApproved: 'Approved',
     statusRejected: 'Rejected',
@@ -696,7 +738,6 @@ export const strings = {
     biometricUnlockDesc: 'Open the app without typing the PIN',
     biometricButton: 'Use fingerprint or face',
     biometricPrompt: 'Unlock Tarqona',
-    biometricUsePin: 'Use PIN',
 
     // Identity verification
     kycTitle: 'Identity Verification',
@@ -881,5 +922,12 @@ export const strings = {
     figuresUpdatedAt: 'Updated {time}',
     offlineBanner: "You're offline. The figures shown are the last ones we received.",
     offlineCannotSend: "Offline: can't send now",
+
+    // Phone entry after a sign-out the user did not choose; a picked file that is no picture
+    signedOutPinLimit: 'Too many wrong PINs: sign in again',
+    signedOutSessionEnded: 'Your session ended on another device or expired: sign in again',
+    pictureUnreadableTitle: 'Not a picture',
+    pictureUnreadable:
+      "This file can't be read as a picture. Choose a JPEG, PNG, WebP or HEIC photo.",
   },
 } as const;

@@ -1,8 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** Why the device was signed out: the user's choice, a session ended elsewhere or expired, the PIN limit. */
+export type SignOutReason = 'chosen' | 'sessionEnded' | 'pinLimit';
+
 export type AuthStackParamList = {
   Splash: undefined;
-  Phone: undefined;
+  /** After a sign-out, its reason, which the screen tells in one line. */
+  Phone: { signedOut?: SignOutReason } | undefined;
   /** `phone` is the normalised number, "+963…". */
   Otp: { phone: string };
   ProfileSetup: undefined;

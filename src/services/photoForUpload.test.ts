@@ -1,6 +1,6 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { photoForUpload } from './photoForUpload';
+import { isReadablePicture, photoForUpload, UnreadablePicture } from './photoForUpload';
 
 // The manipulator at its boundary: a picture of the given size, whose resize keeps the aspect
 // ratio as the library does, and whose save writes a file of its own.
@@ -106,11 +106,26 @@ describe('photoForUpload', () => {
     expect((await photoForUpload({ ...PICKED, name })).name).toBe(sentName);
   });
 
-  it('sends the picture as picked when the device cannot read it, and still frees the context', async () => {
+  it('refuses a file the device cannot read as a picture, and still frees the context', async () => {
     const context = pickedPicture({ width: 4000, height: 3000 });
     context.renderAsync.mockRejectedValue(new Error('Unsupported image format'));
 
-    await expect(photoForUpload(PICKED)).resolves.toEqual(PICKED);
+    await expect(photoForUpload(PICKED)).rejects.toBeInstanceOf(UnreadablePicture);
+    expect(saved).toEqual([]);
     expect(released).toEqual(['context']);
+  });
+});
+
+describe('isReadablePicture', () => {
+  it.each([
+    ['a picture the device decodes', undefined, true, ['original', 'context']],
+    ['random bytes named .jpg', new Error('Could not decode image'), false, ['context']],
+  ])('answers for %s, freeing what it decoded', async (_, failure, readable, freed) => {
+    const context = pickedPicture({ width: 800, height: 600 });
+    if (failure) context.renderAsync.mockRejectedValue(failure);
+
+    await expect(isReadablePicture(PICKED.uri)).resolves.toBe(readable);
+    expect(manipulate).toHaveBeenCalledWith(PICKED.uri);
+    expect(released).toEqual(freed);
   });
 });

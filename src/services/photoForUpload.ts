@@ -39,15 +39,35 @@ async function scaledJpeg(photo: ImageFile): Promise<ImageFile> {
   }
 }
 
+/** A picked file the device cannot decode as a picture: it is never sent. */
+export class UnreadablePicture extends Error {
+  constructor(name: string) {
+    super(`"${name}" cannot be read as a picture`);
+    this.name = 'UnreadablePicture';
+  }
+}
+
+/** Whether the device can decode the file as a picture (random bytes named .jpg cannot). */
+export async function isReadablePicture(uri: string): Promise<boolean> {
+  const context = ImageManipulator.manipulate(uri);
+  try {
+    (await context.renderAsync()).release();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    context.release();
+  }
+}
+
 /**
  * The picked photo as it goes out on a mobile link: scaled down so its longest side is at most
- * 1600 px, as JPEG. A picture the device cannot read this way goes out as it was picked, and
- * the server judges it.
+ * 1600 px, as JPEG. A file the device cannot read as a picture throws `UnreadablePicture`.
  */
 export async function photoForUpload(photo: ImageFile): Promise<ImageFile> {
   try {
     return await scaledJpeg(photo);
   } catch {
-    return photo;
+    throw new UnreadablePicture(photo.name);
   }
 }

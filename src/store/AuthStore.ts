@@ -1,9 +1,10 @@
 import { AUTH_STORE_KEY } from '../config';
-import { FiguresStore } from './FiguresStore';
+import { clearKeptFigures } from './keptFigures';
 import { lazyStore } from './kv';
-import { openEncryptedStore } from './openEncryptedStore';
+import { openSecretStore } from './openSecretStore';
 
-const store = lazyStore(() => openEncryptedStore('lumbrin-auth', AUTH_STORE_KEY));
+// Earlier versions encrypted it under the build's key.
+const store = lazyStore(() => openSecretStore('lumbrin-auth', AUTH_STORE_KEY));
 
 const KEYS = {
   access: 'access_token',
@@ -28,7 +29,7 @@ export const AuthStore = {
    */
   setUser(id: string, phone: string, name?: string | null): void {
     const previous = read(KEYS.id);
-    if (previous !== undefined && previous !== id) FiguresStore.clear();
+    if (previous !== undefined && previous !== id) clearKeptFigures();
     store().set(KEYS.id, id);
     store().set(KEYS.phone, phone);
     if (name) store().set(KEYS.name, name);
@@ -44,12 +45,8 @@ export const AuthStore = {
   isLoggedIn(): boolean {
     return !!read(KEYS.access);
   },
-  /**
-   * Signs the device out: empties the credential store and the figures kept for the user;
-   * preferences and the app lock stay.
-   */
+  /** Empties the credential store, and nothing else: signing out is `signOut`'s. */
   clear(): void {
     store().clearAll();
-    FiguresStore.clear();
   },
 };

@@ -2,6 +2,7 @@ import { createMMKV } from 'react-native-mmkv';
 
 import { APP_VERSION_CODE } from '../config';
 import { AuthStore } from './AuthStore';
+import { clearKeptFigures } from './keptFigures';
 import { FiguresStore } from './FiguresStore';
 
 const figuresStore = () => createMMKV({ id: 'lumbrin-figures' });
@@ -72,12 +73,11 @@ describe('the kept figures and the session', () => {
     FiguresStore.keep('gold', '8', WALLET, AT);
   };
 
-  it('are all cleared at a logout, which clears the credentials', () => {
-    AuthStore.setTokens('a1', 'r1');
+  it("are all cleared, every user's, by the one clearing a sign-out calls", () => {
     AuthStore.setUser('7', '+963944000111', 'Rama');
     keepForBoth();
 
-    AuthStore.clear();
+    clearKeptFigures();
 
     expect(figuresStore().getAllKeys()).toEqual([]);
     expect(FiguresStore.read('dashboard', '7')).toBeUndefined();

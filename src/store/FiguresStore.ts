@@ -1,10 +1,10 @@
 import { APP_VERSION_CODE, AUTH_STORE_KEY } from '../config';
 import { lazyStore } from './kv';
-import { openEncryptedStore } from './openEncryptedStore';
+import { openSecretStore } from './openSecretStore';
 
 // The last figures a screen read, kept for a start or a read without the service. They are
 // account data like the credentials beside them, so the store is encrypted under the same key.
-const store = lazyStore(() => openEncryptedStore('lumbrin-figures', AUTH_STORE_KEY));
+const store = lazyStore(() => openSecretStore('lumbrin-figures', AUTH_STORE_KEY));
 
 /** The screens whose last answers are kept. */
 export type KeptScreen = 'dashboard' | 'wallet' | 'gold' | 'portfolio';

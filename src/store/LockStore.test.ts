@@ -5,6 +5,7 @@ import {
   LOCK_GRACE_MS,
   LockStore,
   OWN_TRIP_GRACE_MS,
+  PIN_ATTEMPT_LIMIT,
   PIN_RETRY_WAIT_MS,
   pinRetryWaitMs,
 } from './LockStore';
@@ -29,6 +30,14 @@ describe('isLockDue', () => {
   });
 
   it.each([
+    ['back after 0.5 s', LEFT_AT + 500, false],
+    ["back after 4 min of the app's own trip", LEFT_AT + 4 * 60_000, true],
+  ])('on, left while the lock showed, %s: locked', (_, now, ownTrip) => {
+    expect(isLockDue(true, LEFT_AT, now, ownTrip, true)).toBe(true);
+    expect(isLockDue(false, LEFT_AT, now, ownTrip, true)).toBe(false);
+  });
+
+  it.each([
     ['back after 4 min', LEFT_AT + 4 * 60_000, false],
     ['back after exactly 5 min', LEFT_AT + OWN_TRIP_GRACE_MS, false],
     ['back after 5 min and a second', LEFT_AT + OWN_TRIP_GRACE_MS + 1_000, true],
@@ -45,8 +54,12 @@ describe('pinRetryWaitMs', () => {
     ['four wrong PINs cost no wait', 4, FAILED_AT, FAILED_AT, 0],
     ['the fifth starts a full wait', 5, FAILED_AT, FAILED_AT, PIN_RETRY_WAIT_MS],
     ['which runs down with time', 5, FAILED_AT, FAILED_AT + 12_000, 18_000],
-    ['and is over after 30 s', 6, FAILED_AT, FAILED_AT + 30_000, 0],
-    ['a failure dated after now waits in full', 7, FAILED_AT, FAILED_AT - 1_000, PIN_RETRY_WAIT_MS],
+    ['and is over after 30 s', 5, FAILED_AT, FAILED_AT + 30_000, 0],
+    ['the sixth doubles it', 6, FAILED_AT, FAILED_AT, 60_000],
+    ['still running after 30 s', 6, FAILED_AT, FAILED_AT + 30_000, 30_000],
+    ['the seventh doubles it again', 7, FAILED_AT, FAILED_AT, 120_000],
+    ['the ninth waits 8 min', 9, FAILED_AT, FAILED_AT, 480_000],
+    ['a failure dated after now waits in full', 7, FAILED_AT, FAILED_AT - 1_000, 120_000],
   ])('%s', (_, failed, lastFailedAt, now, wait) => {
     expect(pinRetryWaitMs(failed, lastFailedAt, now)).toBe(wait);
   });
@@ -126,20 +139,20 @@ describe('LockStore', () => {
   ])('turns fingerprint or face unlock off with %s', async (_, change) => {
     await LockStore.setPin('2580');
     LockStore.setEnabled(true);
-    LockStore.setBiometricUnlock('3:1');
+    LockStore.setBiometricUnlock(true);
     const listener = jest.fn();
     const stop = LockStore.subscribe(listener);
 
     await change();
 
-    expect(LockStore.biometricEnrolment()).toBeUndefined();
+    expect(LockStore.biometricOn()).toBe(false);
     expect(listener).toHaveBeenCalled();
     stop();
   });
 
   it('offers fingerprint or face for five failed checks in a row, or none after a lockout', async () => {
     await LockStore.setPin('2580');
-    LockStore.setBiometricUnlock('3:1');
+    LockStore.setBiometricUnlock(true);
     for (let failure = 0; failure < 4; failure += 1) LockStore.recordBiometricFailure(false);
     expect(LockStore.biometricTriesLeft()).toBe(true);
     LockStore.recordBiometricFailure(false);
@@ -270,26 +283,55 @@ describe('LockStore.attemptPin', () => {
     for (let i = 0; i < count; i += 1) await LockStore.attemptPin('0000');
   }
 
-  it('makes every attempt after five wrong PINs wait 30 s, also after a restart', async () => {
+  const refused = (waitMs: number, limitReached = false) => ({
+    accepted: false,
+    waitMs,
+    limitReached,
+  });
+
+  it('makes the fifth wrong PIN wait 30 s and the sixth 60 s, also after a restart', async () => {
     await LockStore.setPin('2580');
     await failTimes(4);
     expect(LockStore.retryWaitMs(Date.now())).toBe(0);
 
-    expect(await LockStore.attemptPin('1111')).toEqual({
-      accepted: false,
-      waitMs: PIN_RETRY_WAIT_MS,
-    });
+    expect(await LockStore.attemptPin('1111')).toEqual(refused(PIN_RETRY_WAIT_MS));
     const restarted = restartWithStoredValues();
     jest.setSystemTime(START + 10_000);
     expect(restarted.retryWaitMs(Date.now())).toBe(20_000);
     // Refused unchecked while the wait runs, even the right PIN.
-    expect(await restarted.attemptPin('2580')).toEqual({ accepted: false, waitMs: 20_000 });
+    expect(await restarted.attemptPin('2580')).toEqual(refused(20_000));
 
     jest.setSystemTime(START + 30_000);
-    expect(await restarted.attemptPin('1111')).toEqual({
-      accepted: false,
-      waitMs: PIN_RETRY_WAIT_MS,
-    });
+    expect(await restarted.attemptPin('1111')).toEqual(refused(2 * PIN_RETRY_WAIT_MS));
+  });
+
+  it('reaches the limit at the tenth wrong PIN in a row, however the waits were passed', async () => {
+    await LockStore.setPin('2580');
+    const outcomes = [];
+    for (let attempt = 1; attempt <= PIN_ATTEMPT_LIMIT; attempt += 1) {
+      // The clock moved past each wait, as a user setting the phone's clock forward would.
+      jest.setSystemTime(Date.now() + LockStore.retryWaitMs(Date.now()));
+      outcomes.push(await LockStore.attemptPin('0000'));
+    }
+
+    expect(outcomes.map((outcome) => !outcome.accepted && outcome.waitMs)).toEqual([
+      0, 0, 0, 0, 30_000, 60_000, 120_000, 240_000, 480_000, 960_000,
+    ]);
+    expect(outcomes.map((outcome) => !outcome.accepted && outcome.limitReached)).toEqual([
+      ...Array(PIN_ATTEMPT_LIMIT - 1).fill(false),
+      true,
+    ]);
+  });
+
+  it('forgets the count with the PIN', async () => {
+    await LockStore.setPin('2580');
+    await failTimes(5);
+
+    expect(LockStore.retryWaitMs(Date.now())).toBe(PIN_RETRY_WAIT_MS);
+
+    LockStore.clearPin();
+
+    expect(LockStore.retryWaitMs(Date.now())).toBe(0);
   });
 
   it('clears the count with the right PIN', async () => {

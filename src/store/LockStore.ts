@@ -1,4 +1,5 @@
-import { lazyStore, openPlainStore } from './kv';
+import { lazyStore } from './kv';
+import { openSecretStore } from './openSecretStore';
 import { PIN_SALT_BYTES, pinMatches, pinNeedsRestore, pinRecord } from './pinHash';
 import { randomBytes } from '../utils/randomBytes';
 
@@ -9,7 +10,10 @@ export const OWN_TRIP_GRACE_MS = 5 * 60_000;
 export const PIN_LENGTH = 4;
 /** Wrong PINs in a row that cost nothing but the error pause; each one after waits. */
 const FREE_PIN_ATTEMPTS = 5;
+/** The wait after the fifth wrong PIN in a row; each further one doubles it. */
 export const PIN_RETRY_WAIT_MS = 30_000;
+/** Wrong PINs in a row after which the device signs out. */
+export const PIN_ATTEMPT_LIMIT = 10;
 /** Failed fingerprint or face checks in a row after which only the PIN opens the lock. */
 export const BIOMETRIC_TRIES = 5;
 
@@ -18,33 +22,43 @@ const KEYS = {
   pin: 'pin',
   bgTime: 'bgTime',
   bgOwnTrip: 'bgOwnTrip',
-  biometricEnrolment: 'biometricEnrolment',
+  lockShown: 'lockShown',
+  biometricUnlock: 'biometricUnlock',
   failedBiometricTries: 'failedBiometricTries',
   failedAttempts: 'failedPinAttempts',
   lastFailedAt: 'lastFailedPinAt',
 } as const;
 
-const store = lazyStore(() => openPlainStore('lumbrin-lock'));
+// Earlier versions kept it unencrypted.
+const store = lazyStore(() => openSecretStore('lumbrin-lock', null));
 
 const listeners = new Set<() => void>();
 const changed = () => listeners.forEach((listener) => listener());
 
 /**
- * Whether the lock must show: on, and away longer than the grace period or for an unknown time.
- * Time away on the app's own request has the longer grace. A clock that went back since the app
- * left (negative time away) also locks: the time away is then unknown, and setting the clock
- * back must not open the app.
+ * Whether the lock must show: on, and still showing when the app was left (only the right PIN
+ * takes it away, a restart included), or away longer than the grace period or for an unknown
+ * time. Time away on the app's own request has the longer grace. A clock that went back since
+ * the app left (negative time away) also locks: the time away is then unknown, and setting the
+ * clock back must not open the app.
  */
 export function isLockDue(
   enabled: boolean,
   bgTime: number | undefined,
   now: number,
   ownTrip = false,
+  lockShown = false,
 ): boolean {
   if (!enabled) return false;
-  if (bgTime === undefined) return true;
+  if (lockShown || bgTime === undefined) return true;
   const away = now - bgTime;
   return away > (ownTrip ? OWN_TRIP_GRACE_MS : LOCK_GRACE_MS) || away < 0;
+}
+
+/** The whole wait after this many wrong PINs in a row: 30 s after the fifth, doubling after. */
+function pinWaitAfter(failedAttempts: number): number {
+  if (failedAttempts < FREE_PIN_ATTEMPTS) return 0;
+  return PIN_RETRY_WAIT_MS * 2 ** (Math.min(failedAttempts, PIN_ATTEMPT_LIMIT) - FREE_PIN_ATTEMPTS);
 }
 
 /** How long the next PIN attempt must still wait, in ms; 0 when it may go ahead. */
@@ -53,13 +67,15 @@ export function pinRetryWaitMs(
   lastFailedAt: number | undefined,
   now: number,
 ): number {
-  if (failedAttempts < FREE_PIN_ATTEMPTS) return 0;
-  if (lastFailedAt === undefined) return PIN_RETRY_WAIT_MS;
+  const wait = pinWaitAfter(failedAttempts);
+  if (wait === 0 || lastFailedAt === undefined) return wait;
   const since = now - lastFailedAt;
-  return since < 0 ? PIN_RETRY_WAIT_MS : Math.max(0, PIN_RETRY_WAIT_MS - since);
+  return since < 0 ? wait : Math.max(0, wait - since);
 }
 
-export type PinAttempt = { accepted: true } | { accepted: false; waitMs: number };
+/** A refused PIN waits `waitMs`; at the limit the device must sign out. */
+export type PinAttempt =
+  { accepted: true } | { accepted: false; waitMs: number; limitReached: boolean };
 
 function clearFailedAttempts(): void {
   store().remove(KEYS.failedAttempts);
@@ -76,9 +92,9 @@ function retryWaitMs(now: number): number {
   return pinRetryWaitMs(store().getNumber(KEYS.failedAttempts) ?? 0, lastFailedAt, now);
 }
 
-function setBiometricUnlock(enrolment: string | undefined): void {
-  if (enrolment === undefined) store().remove(KEYS.biometricEnrolment);
-  else store().set(KEYS.biometricEnrolment, enrolment);
+function setBiometricUnlock(on: boolean): void {
+  if (on) store().set(KEYS.biometricUnlock, true);
+  else store().remove(KEYS.biometricUnlock);
   store().remove(KEYS.failedBiometricTries);
   changed();
 }
@@ -104,7 +120,10 @@ export const LockStore = {
   isEnabled: (): boolean => store().getBoolean(KEYS.enabled) ?? false,
   setEnabled(enabled: boolean): void {
     store().set(KEYS.enabled, enabled);
-    if (!enabled) setBiometricUnlock(undefined);
+    if (!enabled) {
+      store().remove(KEYS.lockShown);
+      setBiometricUnlock(false);
+    }
     changed();
   },
   /**
@@ -117,14 +136,16 @@ export const LockStore = {
     if (!stillWanted()) return false;
     store().set(KEYS.pin, record);
     clearFailedAttempts();
-    setBiometricUnlock(undefined);
+    setBiometricUnlock(false);
     return true;
   },
   hasPin: (): boolean => store().contains(KEYS.pin),
   verifyPin,
+  /** Forgets the PIN, its failed attempts and fingerprint or face unlock. */
   clearPin(): void {
     store().remove(KEYS.pin);
-    setBiometricUnlock(undefined);
+    clearFailedAttempts();
+    setBiometricUnlock(false);
   },
   /** The time the app went to the background, and whether on its own request. */
   setBgTime(time: number, ownTrip = false): void {
@@ -138,12 +159,18 @@ export const LockStore = {
     store().remove(KEYS.bgTime);
     store().remove(KEYS.bgOwnTrip);
   },
+  /** Whether the lock was showing: kept across restarts, cleared by the right PIN. */
+  lockShown: (): boolean => store().getBoolean(KEYS.lockShown) ?? false,
+  setLockShown(shown: boolean): void {
+    if (shown) store().set(KEYS.lockShown, true);
+    else store().remove(KEYS.lockShown);
+  },
 
   /**
-   * Fingerprint or face unlock: on with the enrolment it was turned on under (what the platform
-   * tells of the enrolled biometrics), or off (undefined). Each change starts the tries afresh.
+   * Fingerprint or face unlock: on or off. Each change starts the tries afresh. The secret it
+   * opens lives in the Keystore (src/services/biometrics.ts).
    */
-  biometricEnrolment: (): string | undefined => store().getString(KEYS.biometricEnrolment),
+  biometricOn: (): boolean => store().getBoolean(KEYS.biometricUnlock) ?? false,
   setBiometricUnlock,
   /** Whether fingerprint or face may still be tried before the PIN. */
   biometricTriesLeft: (): boolean =>
@@ -161,11 +188,11 @@ export const LockStore = {
 
   /**
    * One PIN attempt of the lock screens, counted across restarts: refused unchecked while a wait
-   * runs; a right PIN clears the count, a wrong one adds to it.
+   * runs; a right PIN clears the count, a wrong one adds to it, up to the limit.
    */
   async attemptPin(entry: string): Promise<PinAttempt> {
     const wait = retryWaitMs(Date.now());
-    if (wait > 0) return { accepted: false, waitMs: wait };
+    if (wait > 0) return { accepted: false, waitMs: wait, limitReached: false };
     if (await verifyPin(entry)) {
       clearFailedAttempts();
       store().remove(KEYS.failedBiometricTries);
@@ -175,6 +202,10 @@ export const LockStore = {
     const now = Date.now();
     store().set(KEYS.failedAttempts, failedAttempts);
     store().set(KEYS.lastFailedAt, now);
-    return { accepted: false, waitMs: pinRetryWaitMs(failedAttempts, now, now) };
+    return {
+      accepted: false,
+      waitMs: pinRetryWaitMs(failedAttempts, now, now),
+      limitReached: failedAttempts >= PIN_ATTEMPT_LIMIT,
+    };
   },
 };

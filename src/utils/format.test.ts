@@ -75,6 +75,33 @@ describe('formatSypCompact', () => {
   });
 });
 
+// Rounding that reaches 1000 of a unit carries over to the next one, never "1000.0K".
+describe.each<[string, (amount: Amount) => string, (shown: string) => string]>([
+  ['formatSypCompact', formatSypCompact, (shown) => `${shown} ل.س`],
+  ['formatUsdCompact', formatUsdCompact, (shown) => `$${shown}`],
+])('%s at the edge of a million', (_name, format, written) => {
+  it.each<[number, string]>([
+    [999_949, '999.9K'],
+    [999_950, '1.0M'],
+    [999_999, '1.0M'],
+    [1_000_000, '1.0M'],
+  ])('%p (pounds or dollars) gives %p', (whole, shown) => {
+    // Both take hundredths: pound minor units, US cents.
+    expect(format(whole * 100)).toBe(written(shown));
+  });
+});
+
+describe('formatUsdCompact where rounding reaches the next unit', () => {
+  it.each<[Amount, string]>([
+    [99_999_999, '$1.0M'],
+    [-99_999_999, '$-1.0M'],
+    ['99999.5', '$1.0K'],
+    ['99999.4', '$999.99'],
+  ])('%p gives %p', (cents, text) => {
+    expect(formatUsdCompact(cents)).toBe(text);
+  });
+});
+
 describe('formatGrams', () => {
   it.each<[Amount, string]>([
     [999, '999 ملغ'],

@@ -93,17 +93,32 @@ export function formatSyp(minor: Amount): string {
   return `${fixedText(wholePounds(amount), 0, true)} ${SYP}`;
 }
 
+// The compact forms' units from the smaller up. A figure takes the smaller unit unless its
+// rounding there reaches 1000 ("1000.0K"), which carries it to the next ("1.0M").
+const COMPACT_UNITS = [
+  { shift: 3, suffix: 'K' },
+  { shift: 6, suffix: 'M' },
+] as const;
+
+/** value ÷ 10^shift (at least 1000 of it) in K or M with one decimal, half away from zero. */
+function compactText(value: Decimal, shift: number): string {
+  for (const [index, unit] of COMPACT_UNITS.entries()) {
+    const tenths = roundScaled(value, shift + unit.shift, 1, 'halfAwayFromZero');
+    const magnitude = tenths < 0n ? -tenths : tenths;
+    if (magnitude < 10_000n || index === COMPACT_UNITS.length - 1) {
+      return `${fixedText(tenths, 1)}${unit.suffix}`;
+    }
+  }
+  throw new Error('unreachable');
+}
+
 export function formatSypCompact(minor: Amount): string {
   const amount = toDecimal(minor);
   if (!amount) return ABSENT;
   const pounds = { units: wholePounds(amount), scale: 0 };
-  if (isAtLeast(pounds, 1_000_000n)) {
-    return `${fixedText(roundScaled(pounds, 6, 1, 'halfAwayFromZero'), 1)}M ${SYP}`;
-  }
-  if (isAtLeast(pounds, 1_000n)) {
-    return `${fixedText(roundScaled(pounds, 3, 1, 'halfAwayFromZero'), 1)}K ${SYP}`;
-  }
-  return `${fixedText(pounds.units, 0, true)} ${SYP}`;
+  // The signed value decides: negative amounts are never shortened.
+  if (!isAtLeast(pounds, 1_000n)) return `${fixedText(pounds.units, 0, true)} ${SYP}`;
+  return `${compactText(pounds, 0)} ${SYP}`;
 }
 
 export function formatGrams(milligrams: Amount): string {
@@ -133,17 +148,10 @@ export function formatUsd(cents: Amount): string {
 export function formatUsdCompact(cents: Amount): string {
   const amount = toDecimal(cents);
   if (!amount) return ABSENT;
-  const magnitude = {
-    units: amount.units < 0n ? -amount.units : amount.units,
-    scale: amount.scale,
-  };
-  if (isAtLeast(magnitude, 100_000_000n)) {
-    return `$${fixedText(roundScaled(amount, 8, 1, 'halfAwayFromZero'), 1)}M`;
-  }
-  if (isAtLeast(magnitude, 100_000n)) {
-    return `$${fixedText(roundScaled(amount, 5, 1, 'halfAwayFromZero'), 1)}K`;
-  }
-  return `$${fixedText(roundScaled(amount, 2, 2, 'halfAwayFromZero'), 2)}`;
+  const hundredths = roundScaled(amount, 2, 2, 'halfAwayFromZero');
+  const magnitude = hundredths < 0n ? -hundredths : hundredths;
+  if (magnitude < 100_000n) return `$${fixedText(hundredths, 2)}`;
+  return `$${compactText(amount, 2)}`;
 }
 
 const DATE_STYLES = {
@@ -217,3 +225,18 @@ export function signedFlow(
   const text = format(amount);
   return leftToRight(/[1-9]/.test(text) ? `${sign}${text}` : text);
 }
+
+/**
+ * An amount joined to a label ("Exit payout: $1,780.00") as a left-to-right run of its own. The
+ * line around it takes the label's direction, and without the isolation an Arabic label would
+ * carry "$" or "ل.س" to the other end of the amount.
+ */
+export const isolatedAmount = (text: string) => `\u2066${text}\u2069`;
+
+/**
+ * A line led by the mark of its language. A browser's and Android's paragraph takes its direction
+ * from its first strong letter, even inside an isolated run, so a line that starts with an amount
+ * ("150,000 ل.س held for …") would otherwise run right to left in English.
+ */
+export const ledByLanguage = (text: string, lang: string) =>
+  `${lang === 'ar' ? '\u200F' : '\u200E'}${text}`;

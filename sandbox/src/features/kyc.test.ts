@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { MAX_IMAGE_BYTES } from '../core';
+import { isPictureBytes, MAX_IMAGE_BYTES } from '../core';
 import { imagePart, multipart, setUpSandbox, type TestPart } from '../testing';
 
 const PHONE = '+963955000111';
@@ -66,6 +66,10 @@ describe('identity check', () => {
     expect((await review('approve', {})).statusCode).toBe(409);
   });
 
+  const noPicture: TestPart = {
+    name: 'back',
+    file: { filename: 'back.jpg', type: 'image/jpeg', data: Buffer.from('0f3a9c77e1b2d4', 'hex') },
+  };
   const big: TestPart = {
     name: 'back',
     file: { filename: 'back.jpg', type: 'image/jpeg', data: Buffer.alloc(MAX_IMAGE_BYTES + 1) },
@@ -84,6 +88,11 @@ describe('identity check', () => {
       'form part "front" must be a file',
     ],
     ['a PDF', [imagePart('front', 'application/pdf'), imagePart('back')], 'must be an image'],
+    [
+      'random bytes named .jpg',
+      [imagePart('front'), noPicture],
+      'form part "back" is not a JPEG, PNG, WebP or HEIC picture',
+    ],
     [
       'a repeated part',
       [imagePart('front'), imagePart('front'), imagePart('back')],
@@ -180,5 +189,25 @@ describe('the identity check control', () => {
     const answer = await setStatus(payload);
     expect(answer.statusCode).toBe(code);
     expect(answer.json().message).toContain(message);
+  });
+});
+
+describe('isPictureBytes', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    Buffer.concat(
+      parts.map((part) =>
+        Buffer.from(typeof part === 'string' ? Buffer.from(part, 'latin1') : part),
+      ),
+    );
+  it.each([
+    ['JPEG', bytes([0xff, 0xd8, 0xff, 0xdb]), true],
+    ['PNG', bytes([0x89], 'PNG\r\n\x1a\n'), true],
+    ['WebP', bytes('RIFF', [1, 2, 3, 4], 'WEBPVP8 '), true],
+    ['HEIC', bytes([0, 0, 0, 0x18], 'ftypheic'), true],
+    ['GIF', bytes('GIF89a'), false],
+    ['an MP4 video', bytes([0, 0, 0, 0x18], 'ftypisom'), false],
+    ['random bytes', bytes([0x0f, 0x3a, 0x9c, 0x77]), false],
+  ])('%s: %p', (_kind, data, picture) => {
+    expect(isPictureBytes(data)).toBe(picture);
   });
 });

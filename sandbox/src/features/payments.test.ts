@@ -20,9 +20,14 @@ const post = (url: string, parts: TestPart[]) => {
   });
 };
 const field = (name: string, value: string): TestPart => ({ name, value });
+// A picture's bytes (a JPEG's start) under any declared type: the sandbox checks both.
 const file = (name: string, type: string, size = 64): TestPart => ({
   name,
-  file: { filename: `${name}.bin`, type, data: Buffer.alloc(size, 1) },
+  file: {
+    filename: `${name}.bin`,
+    type,
+    data: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size - 4, 1)]),
+  },
 });
 const fields = (values: Record<string, string>) =>
   Object.entries(values).map(([name, value]) => field(name, value));

@@ -9,15 +9,21 @@ import {
   unanswered,
   UNREACHABLE_MESSAGE,
 } from './authTesting';
+import type { SignOutReason } from '../../navigation/types';
+import type { Lang } from '../../store/PrefsStore';
 import { PhoneScreen } from './PhoneScreen';
 
 jest.mock('../../api/auth');
 const requestOtp = jest.mocked(authApi.requestOtp);
 
-function renderPhone() {
+function renderPhone(signedOut?: SignOutReason, lang: Lang = 'ar') {
   const mocks = mockNavigation<'Phone'>();
   renderWithProviders(
-    <PhoneScreen navigation={mocks.navigation} route={{ key: 'Phone', name: 'Phone' }} />,
+    <PhoneScreen
+      navigation={mocks.navigation}
+      route={{ key: 'Phone', name: 'Phone', params: signedOut && { signedOut } }}
+    />,
+    { lang },
   );
   return mocks;
 }
@@ -139,5 +145,26 @@ describe('PhoneScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('phone-input')).toHaveDisplayValue('0912345678');
     await waitFor(() => expect(submitButton()).toBeEnabled());
+  });
+});
+
+describe('PhoneScreen after a sign-out', () => {
+  it.each<[string, SignOutReason | undefined, Lang, string | null]>([
+    ['the PIN limit', 'pinLimit', 'en', 'Too many wrong PINs: sign in again'],
+    ['the PIN limit', 'pinLimit', 'ar', 'محاولات خاطئة كثيرة لرمز PIN: سجّل الدخول مجدداً'],
+    [
+      'a session ended elsewhere',
+      'sessionEnded',
+      'en',
+      'Your session ended on another device or expired: sign in again',
+    ],
+    ['a logout the user chose', 'chosen', 'en', null],
+    ['no sign-out', undefined, 'en', null],
+  ])('after %s (%s) in %s, says why in one line: %p', (_, reason, lang, line) => {
+    renderPhone(reason, lang);
+
+    const note = screen.queryByTestId('signed-out-note');
+    if (line === null) expect(note).toBeNull();
+    else expect(note).toHaveTextContent(line);
   });
 });

@@ -11,11 +11,12 @@ import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
 import { leftToRight } from '../../utils/format';
 import { AuthHeader } from './AuthHeader';
+import { SignedOutNote } from './SignedOutNote';
 import { isValidPhone, normalisePhone } from './phone';
 import type { AuthScreenProps } from './signedIn';
 import { UNREACHABLE_AR } from './unreachable';
 
-export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
+export function PhoneScreen({ navigation, route }: AuthScreenProps<'Phone'>) {
   const { colors } = useTheme();
   const alert = useAppAlert();
   const [text, setText] = useState('');
@@ -56,6 +57,7 @@ export function PhoneScreen({ navigation }: AuthScreenProps<'Phone'>) {
       </View>
 
       <AuthHeader title="أهلاً بك" subtitle="أدخل رقم هاتفك للمتابعة" />
+      <SignedOutNote reason={route.params?.signedOut} />
 
       <Text style={[styles.label, { color: colors.ink700 }]}>رقم الهاتف</Text>
       <View style={styles.numberRow}>

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useShownValue, type CountUp } from './countUp';
+import { useShownText, type CountUp } from './countUp';
 
 interface CountUpTextProps {
   counter: CountUp;
@@ -11,10 +11,10 @@ interface CountUpTextProps {
 
 /** The figure a count-up shows at this step; only this text re-renders while it counts. */
 export function CountUpText({ counter, format, style, testID }: CountUpTextProps) {
-  const shown = useShownValue(counter);
+  const shown = useShownText(counter, format);
   return (
     <Text testID={testID} style={style}>
-      {format(shown.toString())}
+      {shown}
     </Text>
   );
 }

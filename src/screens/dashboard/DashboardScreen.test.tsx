@@ -368,7 +368,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('asset-gold')).toHaveStyle({ flexDirection: 'row' });
   });
 
-  it('ten seconds of price age and two count-ups commit 58 times (10 ticks, 2 × 24 steps) with 0 renders of the root', async () => {
+  it('re-renders only the counting texts, and nothing at all while it stands idle and live', async () => {
     answerReads({ price: [1250, 1200], position: [2500, 0], cash: 5_000_000, trades: [] });
     const readName = jest.spyOn(AuthStore, 'getName');
     let commits = 0;
@@ -386,10 +386,18 @@ describe('DashboardScreen', () => {
     const rootRenders = readName.mock.calls.length;
     commits = 0;
 
-    for (let tick = 0; tick < 10; tick++) await advance(1_000);
+    await finishCountUps();
+    const countingCommits = commits;
+    commits = 0;
+    for (let second = 0; second < 10; second++) await advance(1_000);
 
     // The root reads the stored name at each of its renders.
     expect(readName.mock.calls.length - rootRenders).toBe(0);
-    expect(commits).toBe(10 + 2 * COUNT_UP_STEPS);
+    expect(countingCommits).toBeGreaterThan(0);
+    // At most one per step of each figure: a step that leaves the compact "30.0K" as it was commits
+    // nothing.
+    expect(countingCommits).toBeLessThan(2 * COUNT_UP_STEPS);
+    expect(commits).toBe(0);
+    expect(text('dashboard-live')).toBeOnTheScreen();
   });
 });

@@ -9,8 +9,8 @@ import { LIVE_FOR_S, priceAgeSeconds } from './dashboardFigures';
 const LIVE_GREEN = '#4ADE80';
 
 /**
- * Shown while the last price is under two minutes old. It keeps its own one-second clock, so the
- * ticks re-render this pill and nothing else.
+ * Shown while the last price is under two minutes old. One timer, set for the moment the price
+ * turns two minutes old, takes it away: nothing ticks meanwhile, and the pill re-renders alone.
  */
 export function LivePill({ priceTime }: { priceTime: number }) {
   const { t } = useTheme();
@@ -19,13 +19,10 @@ export function LivePill({ priceTime }: { priceTime: number }) {
 
   useEffect(() => {
     if (priceTime <= 0) return;
-    const timer = setInterval(() => {
-      const moment = Date.now();
-      setNow(moment);
-      // Past two minutes nothing changes until the next price, which starts a new clock.
-      if ((priceAgeSeconds(priceTime, moment) ?? 0) >= LIVE_FOR_S) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
+    const outAt = priceTime + LIVE_FOR_S * 1000;
+    // A timer may fire a moment early: the pill goes out at its time all the same.
+    const timer = setTimeout(() => setNow(Math.max(Date.now(), outAt)), outAt - Date.now());
+    return () => clearTimeout(timer);
   }, [priceTime]);
 
   const age = priceAgeSeconds(priceTime, now);

@@ -1,7 +1,13 @@
-import { COUNT_UP_STEP_MS, COUNT_UP_STEPS, CountUp, countUpValue } from './countUp';
+import { act, renderHook } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { COUNT_UP_STEP_MS, COUNT_UP_STEPS, CountUp, countUpValue, useCountUp } from './countUp';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Every value the counter shows until its timers are spent. */
 function shownUntilSettled(counter: CountUp): bigint[] {
@@ -97,5 +103,84 @@ describe('CountUp', () => {
     jest.runAllTimers();
 
     expect(counter.getShown()).toBe(2_000n);
+  });
+});
+
+describe('CountUp with an unchanged figure', () => {
+  it.each([
+    ['counting', true],
+    ['standing still', false],
+  ])('does nothing when %s: no step, no timer, nobody told', (_, animate) => {
+    const counter = new CountUp();
+    counter.setTarget(4_000n);
+    jest.runAllTimers();
+    const told = jest.fn();
+    counter.subscribe(told);
+
+    counter.setTarget(4_000n, animate);
+
+    expect(told).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('keeps counting to a target that comes again while on the way', () => {
+    const counter = new CountUp();
+    counter.setTarget(4_000n);
+    jest.advanceTimersByTime(COUNT_UP_STEP_MS * 5);
+
+    counter.setTarget(4_000n);
+    const seen = shownUntilSettled(counter);
+
+    expect(seen).toHaveLength(COUNT_UP_STEPS - 5);
+    expect(seen.at(-1)).toBe(4_000n);
+  });
+
+  it('ends a count on its target at once when told to stand still', () => {
+    const counter = new CountUp();
+    counter.setTarget(4_000n);
+    jest.advanceTimersByTime(COUNT_UP_STEP_MS * 5);
+
+    counter.setTarget(4_000n, false);
+
+    expect(counter.getShown()).toBe(4_000n);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('useCountUp and reduced motion', () => {
+  const settle = () => act(async () => {});
+
+  it('counts nothing while the system asks for reduced motion: each new figure stands at once', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const { result, rerender } = renderHook(
+      ({ target }: { target: bigint }) => useCountUp(target),
+      {
+        initialProps: { target: 0n },
+      },
+    );
+    await settle();
+    const timers = jest.getTimerCount();
+
+    rerender({ target: 9_000n });
+
+    expect(result.current.getShown()).toBe(9_000n);
+    expect(jest.getTimerCount()).toBe(timers);
+  });
+
+  it('counts up when motion is allowed', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    const { result, rerender } = renderHook(
+      ({ target }: { target: bigint }) => useCountUp(target),
+      {
+        initialProps: { target: 0n },
+      },
+    );
+    await settle();
+
+    rerender({ target: 9_000n });
+
+    expect(result.current.getShown()).toBe(0n);
+    act(() => jest.advanceTimersByTime(COUNT_UP_STEP_MS));
+    expect(result.current.getShown()).toBe(countUpValue(0n, 9_000n, 1));
   });
 });

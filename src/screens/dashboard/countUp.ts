@@ -1,4 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { useAnimationsAllowed } from '../../components/useAnimationsAllowed';
 
 export const COUNT_UP_STEPS = 24;
 export const COUNT_UP_STEP_MS = 14;
@@ -38,12 +40,22 @@ export class CountUp {
     return () => this.listeners.delete(listener);
   };
 
-  /** Counts up to `target`, or shows it at once when told not to animate (figures kept from before). */
+  /**
+   * Counts up to `target`, or shows it at once when told not to animate (figures kept from before,
+   * a screen out of view, reduced motion); a count still running then ends on its target. A target
+   * already shown or under way changes nothing.
+   */
   setTarget(target: bigint, animate = true): void {
+    if (!animate) {
+      this.cancel();
+      this.target = target;
+      this.reached = target;
+      if (this.shown !== target) this.show(target);
+      return;
+    }
     if (target === this.target) return;
     this.cancel();
     this.target = target;
-    if (!animate) this.reached = target;
     if (target === this.reached) {
       this.show(target);
       return;
@@ -79,17 +91,25 @@ export class CountUp {
 
 /**
  * A count-up that follows `target`; only the components that read it re-render on its steps. With
- * `animate` off the target shows at once.
+ * `animate` off, or while its screen is out of view or the system asks for reduced motion, the
+ * target shows at once.
  */
 export function useCountUp(target: bigint, animate = true): CountUp {
   const [counter] = useState(() => new CountUp());
+  const allowed = useAnimationsAllowed();
+  const counting = animate && allowed;
   useEffect(() => {
-    counter.setTarget(target, animate);
-  }, [counter, target, animate]);
+    counter.setTarget(target, counting);
+  }, [counter, target, counting]);
   useEffect(() => () => counter.stop(), [counter]);
   return counter;
 }
 
-export function useShownValue(counter: CountUp): bigint {
-  return useSyncExternalStore(counter.subscribe, counter.getShown);
+/**
+ * The counter's figure as `format` writes it. Steps that leave the text as it was (a compact
+ * "30.0K" under a small change) re-render nothing.
+ */
+export function useShownText(counter: CountUp, format: (minor: string) => string): string {
+  const read = useCallback(() => format(counter.getShown().toString()), [counter, format]);
+  return useSyncExternalStore(counter.subscribe, read, read);
 }

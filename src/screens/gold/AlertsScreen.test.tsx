@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { goldApi, type PriceAlert } from '../../api/gold';
+import { isolatedAmount as run } from '../../utils/format';
 import { failedAnswer, unanswered } from '../auth/authTesting';
 import { AlertsScreen } from './AlertsScreen';
+import { goldPrice } from './goldTesting';
 
 jest.mock('../../api/gold');
 jest.mock('@react-navigation/native', () => ({
@@ -57,7 +59,7 @@ describe('AlertsScreen lists', () => {
 
     expect(screen.getByRole('heading', { name: 'Active' })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Triggered' })).toBeOnTheScreen();
-    expect(rowTexts()).toEqual(['Above 1,250,000 ل.س/غ', 'Below 50,000 ل.س/غ']);
+    expect(rowTexts()).toEqual([`Above ${run('1,250,000 ل.س/غ')}`, `Below ${run('50,000 ل.س/غ')}`]);
     expect(within(screen.getByTestId('alert-a2')).getByText(/^Triggered at Mar 02/)).toBeTruthy();
   });
 
@@ -71,10 +73,10 @@ describe('AlertsScreen lists', () => {
 
 describe('AlertsScreen creating', () => {
   it.each([
-    ['12.5', 125, 'Below 125 ل.س/غ'],
-    ['50,000', 50_000, 'Below 50,000 ل.س/غ'],
-    ['٥٠٠٠٠', 50_000, 'Below 50,000 ل.س/غ'],
-    ['۵۰٬۰۰۰', 50_000, 'Below 50,000 ل.س/غ'],
+    ['12.5', 125, `Below ${run('125 ل.س/غ')}`],
+    ['50,000', 50_000, `Below ${run('50,000 ل.س/غ')}`],
+    ['٥٠٠٠٠', 50_000, `Below ${run('50,000 ل.س/غ')}`],
+    ['۵۰٬۰۰۰', 50_000, `Below ${run('50,000 ل.س/غ')}`],
   ])('typing %p creates an alert at %p, first in the list at once', async (typed, pounds, row) => {
     await renderAlerts([alertOf('old')]);
     api.createAlert.mockResolvedValue(
@@ -86,11 +88,71 @@ describe('AlertsScreen creating', () => {
     await act(async () => fireEvent.press(createButton()));
 
     expect(api.createAlert).toHaveBeenCalledWith('BELOW', pounds, expect.any(String));
-    expect(rowTexts()).toEqual([row, 'Above 50,000 ل.س/غ']);
+    expect(rowTexts()).toEqual([row, `Above ${run('50,000 ل.س/غ')}`]);
     expect(screen.getByText('Alert created')).toBeOnTheScreen();
     expect(thresholdField()).toHaveDisplayValue('');
     expect(screen.getByRole('radio', { name: 'Below' })).toBeChecked();
     expect(api.getAlerts).toHaveBeenCalledTimes(1);
+  });
+
+  describe('at a price that already meets it', () => {
+    // 1,162,350 pounds a gram to buy, 1,150,000 to sell: the screen's prices.
+    beforeEach(() => api.getPrice.mockResolvedValue(goldPrice(116_235, 115_000)));
+    afterEach(() => api.getPrice.mockReset());
+
+    it.each<[string, 'Above' | 'Below', string, string]>([
+      ['above the sell price', 'Above', '1,150,000', 'The price is already above'],
+      ['above, below the sell price', 'Above', '1,149,990', 'The price is already above'],
+      ['below the buy price', 'Below', '1,162,350', 'The price is already below'],
+      ['below, above the buy price', 'Below', '1200000', 'The price is already below'],
+    ])(
+      'an alert %s says so first and is made on a second press',
+      async (_case, side, typed, said) => {
+        await renderAlerts([]);
+        api.createAlert.mockResolvedValue(alertOf('new'));
+        fireEvent.press(screen.getByRole('radio', { name: side }));
+        fireEvent.changeText(thresholdField(), typed);
+
+        await act(async () => fireEvent.press(createButton()));
+        expect(api.createAlert).not.toHaveBeenCalled();
+        const gram = side === 'Above' ? '1,150,000 ل.س' : '1,162,350 ل.س';
+        expect(screen.getByTestId('alerts-met')).toHaveTextContent(
+          new RegExp(`^${said} .+ \\(${run(gram)} a gram now\\)\\. Press Create Alert again`),
+        );
+
+        await act(async () => fireEvent.press(createButton()));
+        expect(api.createAlert).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it.each<[string, 'Above' | 'Below', string]>([
+      ['above the sell price', 'Above', '1150010'],
+      ['below the buy price', 'Below', '1162340'],
+    ])('an alert not yet met, %s, is made at once', async (_case, side, typed) => {
+      await renderAlerts([]);
+      api.createAlert.mockResolvedValue(alertOf('new'));
+      fireEvent.press(screen.getByRole('radio', { name: side }));
+      fireEvent.changeText(thresholdField(), typed);
+
+      await act(async () => fireEvent.press(createButton()));
+      expect(screen.queryByTestId('alerts-met')).toBeNull();
+      expect(api.createAlert).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks again for another threshold, and names the one typed', async () => {
+      await renderAlerts([]);
+      fireEvent.changeText(thresholdField(), '1000000');
+      await act(async () => fireEvent.press(createButton()));
+      fireEvent.changeText(thresholdField(), '1100000');
+
+      expect(screen.queryByTestId('alerts-met')).toBeNull();
+      await act(async () => fireEvent.press(createButton()));
+      expect(screen.getByTestId('alerts-met')).toHaveTextContent(
+        `The price is already above ${run('1,100,000 ل.س')}`,
+        { exact: false },
+      );
+      expect(api.createAlert).not.toHaveBeenCalled();
+    });
   });
 
   it('reloads the list instead of inserting nothing when the answer lacks the alert', async () => {
@@ -103,7 +165,7 @@ describe('AlertsScreen creating', () => {
 
     expect(screen.getByText('Alert created')).toBeOnTheScreen();
     expect(api.getAlerts).toHaveBeenCalledTimes(2);
-    expect(rowTexts()).toEqual(['Above 60,000 ل.س/غ', 'Above 50,000 ل.س/غ']);
+    expect(rowTexts()).toEqual([`Above ${run('60,000 ل.س/غ')}`, `Above ${run('50,000 ل.س/غ')}`]);
   });
 
   it('says an alert without an answer may have been made, reloads, and resends it under its key', async () => {
@@ -230,6 +292,6 @@ describe('AlertsScreen reading', () => {
   it('shows a direction it does not know as it came, and a missing threshold as "—"', async () => {
     await renderAlerts([alertOf('a1', { direction: 'SIDEWAYS', thresholdSypPerGram: undefined })]);
 
-    expect(rowTexts()).toEqual(['SIDEWAYS —']);
+    expect(rowTexts()).toEqual([`SIDEWAYS ${run('—')}`]);
   });
 });

@@ -6,17 +6,20 @@ import { isUnanswered } from '../../api/serverMessage';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { Notice } from '../../components/Notice';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useScreenReads } from '../../components/useScreenReads';
+import { useSecondPress } from '../../components/useSecondPress';
 import { useSubmission } from '../../components/useSubmission';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { createRequestKeys, useRequestKeys, type RequestKeys } from '../../utils/requestKey';
 import { LIST_WINDOW } from '../realestate/listWindow';
-import { alertLines, alertThreshold, type AlertLine } from './alerts';
+import { formatSyp, isolatedAmount } from '../../utils/format';
+import { alertLines, alertThreshold, priceMeeting, type AlertLine } from './alerts';
 import { NotedInput } from './NotedInput';
 import { PriceAlertRow } from './PriceAlertRow';
 import { SectionHeading } from './SectionHeading';
@@ -39,7 +42,8 @@ function useKeysPerAlert() {
 export function AlertsScreen() {
   const { colors, t } = useTheme();
   const alert = useAppAlert();
-  const reads = useScreenReads({ alerts: goldApi.getAlerts });
+  // The price tells an alert that is already met; without it every alert is made as asked.
+  const reads = useScreenReads({ alerts: goldApi.getAlerts, price: goldApi.getPrice });
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
   // Creating or deleting without an answer may have taken effect: the list is read again.
   const creation = useSubmission(alert.show, {
@@ -55,10 +59,15 @@ export function AlertsScreen() {
   const alerts = reads.values.alerts ?? [];
   const lines = alertLines(alerts, { armed: t('alertsActive'), fired: t('alertsTriggered') });
   const { align: textAlign } = useDirection();
+  const pounds = alertThreshold(threshold);
+  const meeting =
+    pounds === undefined ? undefined : priceMeeting(direction, pounds, reads.values.price);
+  const metPress = useSecondPress(`${direction}:${pounds}`);
 
   const handleCreate = async () => {
-    const pounds = alertThreshold(threshold);
     if (pounds === undefined) return;
+    // An alert the price already meets is made only when pressed again.
+    if (!metPress.pass(meeting !== undefined)) return;
     const key = creationKeys.keyFor(`${direction}:${pounds}`);
     const outcome = await creation.run(async () => {
       const created = await goldApi.createAlert(direction, pounds, key);
@@ -168,6 +177,15 @@ export function AlertsScreen() {
           onSubmitEditing={() => void handleCreate()}
           note={t('alertsThreshold')}
         />
+        {meeting !== undefined && pounds !== undefined && metPress.warned ? (
+          <Notice
+            testID="alerts-met"
+            tone="warning"
+            text={t(direction === 'ABOVE' ? 'alertsAlreadyAbove' : 'alertsAlreadyBelow')
+              .replace('{threshold}', isolatedAmount(formatSyp(`${pounds}00`)))
+              .replace('{price}', isolatedAmount(formatSyp(meeting.toString())))}
+          />
+        ) : null}
         <Button
           testID="alerts-create"
           title={t('alertsCreateBtn')}

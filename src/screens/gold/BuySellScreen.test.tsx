@@ -7,10 +7,11 @@ import { paymentsApi } from '../../api/payments';
 import type { Lang } from '../../store/PrefsStore';
 import { LightColors } from '../../theme';
 import { uuid } from '../../utils/uuid';
-import { leftToRight } from '../../utils/format';
+import { isolatedAmount as run, leftToRight } from '../../utils/format';
 import { failedAnswer, pendingAnswer, unanswered } from '../auth/authTesting';
 import { BuySellScreen, ORDER_PRICE_POLL_MS } from './BuySellScreen';
-import { goldPosition, goldPrice, mockNavigation } from './goldTesting';
+import { goldPosition, goldPrice, mockNavigation, trade } from './goldTesting';
+import { TRADE_LOOKUP_GAP_MS, TRADE_LOOKUPS } from './orderQuote';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -21,6 +22,7 @@ jest.mock('../../api/gold', () => ({
   goldApi: {
     getPrice: jest.fn(),
     getPosition: jest.fn(),
+    getTrades: jest.fn(),
     buy: jest.fn(),
     sell: jest.fn(),
   },
@@ -33,6 +35,15 @@ const getPosition = jest.mocked(goldApi.getPosition);
 const getBalance = jest.mocked(paymentsApi.getBalance);
 const buy = jest.mocked(goldApi.buy);
 const sell = jest.mocked(goldApi.sell);
+const getTrades = jest.mocked(goldApi.getTrades);
+
+/** The server's record of an order made just now. */
+const recorded = (side: 'BUY' | 'SELL', gramsMilli: number, sypAmountMinor: number) => ({
+  ...trade('trd_new', side, gramsMilli, sypAmountMinor),
+  createdAt: new Date(Date.now()).toISOString(),
+});
+/** The price read is now older than the poll period, without a poll having run. */
+const letPriceAge = () => jest.setSystemTime(Date.now() + ORDER_PRICE_POLL_MS);
 
 type Props = Parameters<typeof BuySellScreen>[0];
 
@@ -67,11 +78,16 @@ beforeEach(() => {
   getBalance.mockResolvedValue({ balanceMinor: 5000000n });
   buy.mockResolvedValue();
   sell.mockResolvedValue();
+  // The server records every order sent, at the price of the fixture.
+  getTrades.mockImplementation(async () => [
+    ...buy.mock.calls.map(([mg]) => recorded('BUY', Number(mg), Number(mg) * 1235)),
+    ...sell.mock.calls.map(([mg]) => recorded('SELL', Number(mg), Number(mg) * 1200)),
+  ]);
 });
 afterEach(() => jest.useRealTimers());
 
 describe('BuySellScreen', () => {
-  it('buys for 10,000 pounds at 1235 per mg: 809 mg, shown at their cost and sent, then a success that goes back', async () => {
+  it('buys for 10,000 pounds at 1235 per mg: 809 mg, shown at their cost and sent, then a success naming what was charged', async () => {
     const { goBack } = await renderOrder('buy', 'en');
     type('10,000');
 
@@ -85,7 +101,7 @@ describe('BuySellScreen', () => {
 
     expect(buy).toHaveBeenCalledWith(809n, 'key-1');
     expect(screen.getByText('Trade Completed')).toBeOnTheScreen();
-    expect(screen.getByText('Gold purchased successfully')).toBeOnTheScreen();
+    expect(screen.getByText(`Bought ${run('809 ملغ')} for ${run('9,991 ل.س')}.`)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('OK'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
@@ -100,7 +116,7 @@ describe('BuySellScreen', () => {
     await placeOrder();
 
     expect(sell).toHaveBeenCalledWith(500n, 'key-1');
-    expect(screen.getByText('Gold sold successfully')).toBeOnTheScreen();
+    expect(screen.getByText(`Sold ${run('500 ملغ')} for ${run('6,000 ل.س')}.`)).toBeOnTheScreen();
   });
 
   it('keeps the order off for less than one milligram, without a breakdown or a warning', async () => {
@@ -200,6 +216,101 @@ describe('BuySellScreen', () => {
     await act(async () => sending.resolve());
     expect(screen.queryByTestId('order-sending')).toBeNull();
   });
+
+  describe('the price at the press', () => {
+    it('is read again when older than the poll; a moved price sends nothing and shows the new breakdown, and the next press trades at it', async () => {
+      await renderOrder('buy', 'en');
+      type('10000');
+      letPriceAge();
+      getPrice.mockResolvedValue(goldPrice(1250, 1200));
+      getTrades.mockImplementation(async () => [recorded('BUY', 800, 1_000_000)]);
+      await placeOrder();
+
+      expect(buy).not.toHaveBeenCalled();
+      expect(screen.getByTestId('order-requoted')).toHaveTextContent(/12,500 ل.س/);
+      expect(screen.getByText(leftToRight('+ 800 ملغ'))).toBeOnTheScreen();
+      const reads = getPrice.mock.calls.length;
+
+      await placeOrder();
+      expect(getPrice).toHaveBeenCalledTimes(reads);
+      expect(buy).toHaveBeenCalledWith(800n, 'key-1');
+      expect(screen.queryByTestId('order-requoted')).toBeNull();
+      expect(
+        screen.getByText(`Bought ${run('800 ملغ')} for ${run('10,000 ل.س')}.`),
+      ).toBeOnTheScreen();
+    });
+
+    it('sends at once when the price read again has not moved', async () => {
+      await renderOrder('buy');
+      type('10000');
+      letPriceAge();
+      const reads = getPrice.mock.calls.length;
+      await placeOrder();
+
+      expect(getPrice).toHaveBeenCalledTimes(reads + 1);
+      expect(buy).toHaveBeenCalledWith(809n, 'key-1');
+      expect(screen.queryByTestId('order-requoted')).toBeNull();
+    });
+
+    it('sends nothing when it cannot be read, and says so', async () => {
+      await renderOrder('buy', 'en');
+      type('10000');
+      letPriceAge();
+      getPrice.mockRejectedValueOnce(unanswered());
+      await placeOrder();
+
+      expect(buy).not.toHaveBeenCalled();
+      expect(screen.getByText(/Couldn't reach the service/)).toBeOnTheScreen();
+    });
+
+    it('is not read again for an order that brought no answer: it goes again as it was', async () => {
+      await renderOrder('buy');
+      type('10000');
+      buy.mockRejectedValueOnce(unanswered());
+      await placeOrder();
+      letPriceAge();
+      getPrice.mockResolvedValue(goldPrice(1300, 1200));
+      const reads = getPrice.mock.calls.length;
+      await placeOrder();
+
+      expect(getPrice).toHaveBeenCalledTimes(reads);
+      expect(sentKeys(buy)).toEqual(['key-1', 'key-1']);
+      expect(buy.mock.calls.map(([quantity]) => quantity)).toEqual([809n, 809n]);
+    });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'no trade of its side and quantity shows',
+      () => getTrades.mockResolvedValue([recorded('BUY', 808, 997_880)]),
+    ],
+    [
+      'an older trade of the same quantity',
+      () =>
+        getTrades.mockResolvedValue([
+          { ...recorded('BUY', 809, 999_115), createdAt: '2026-03-05T10:30:00Z' },
+        ]),
+    ],
+    ['the trades cannot be read', () => getTrades.mockRejectedValue(unanswered())],
+  ])(
+    'names the grams and points to the history when %s within a few seconds',
+    async (_case, trades) => {
+      trades();
+      await renderOrder('buy', 'en');
+      type('10000');
+      // The press waits out the read-back; the clock moves it along.
+      await act(async () => {
+        fireEvent.press(confirm());
+      });
+      await act(async () => jest.advanceTimersByTimeAsync(TRADE_LOOKUPS * TRADE_LOOKUP_GAP_MS));
+
+      expect(getTrades).toHaveBeenCalledTimes(TRADE_LOOKUPS);
+      expect(
+        screen.getByText(`Bought ${run('809 ملغ')}. The amount charged is in your trade history.`),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('Trade Completed')).toBeOnTheScreen();
+    },
+  );
 
   describe('the idempotency key', () => {
     it('is sent again for the same order after one that brought no answer', async () => {

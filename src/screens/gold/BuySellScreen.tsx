@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, Vibration, View } from 'react-nati
 import { goldApi, type GoldPrice } from '../../api/gold';
 import { paymentsApi } from '../../api/payments';
 import { Button } from '../../components/Button';
+import { Notice } from '../../components/Notice';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -15,6 +16,7 @@ import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import type { AppStackParamList } from '../../navigation/types';
 import { FontSizes, inkOnGold, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { formatGrams, formatSyp, isolatedAmount } from '../../utils/format';
 import { uuid } from '../../utils/uuid';
 import { ChoiceSwitch, TradeModeSwitch } from './ChoiceSwitch';
 import { later, readStampedPrice, type Stamped } from './latestAnswer';
@@ -28,7 +30,8 @@ import {
   type SellUnit,
   type TradeMode,
 } from './order';
-import { afterOrder, entrySignature, nextOrder, type UnansweredOrder } from './orderKey';
+import { afterOrder, entrySignature, isReplay, nextOrder, type UnansweredOrder } from './orderKey';
+import { isStale, priceMoved, readRecordedAmount, type PlacedOrder } from './orderQuote';
 import { LiveBadge } from './GoldSections';
 import { AmountCard, BalanceAndPrice, Breakdown } from './OrderSections';
 
@@ -55,7 +58,12 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
     fallback: t('tradeFailed'),
     mayHaveArrived: () => void reads.reload(),
   });
+  // The price is made sure of before an order: a read that fails sends nothing.
+  const quoting = useSubmission(alert.show, { title: t('error'), fallback: t('priceCheckFailed') });
   const [polled, setPolled] = useState<Stamped<GoldPrice>>();
+  // The entry for which a press found the price moved: the breakdown shows the new price, and
+  // the next press trades at it. Any edit of the entry drops the note.
+  const [requotedFor, setRequotedFor] = useState<string>();
   usePolling(readStampedPrice, ORDER_PRICE_POLL_MS, setPolled);
   const [entry, setEntry] = useState<OrderEntry>({
     mode: route.params.mode,
@@ -66,7 +74,8 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   // The order whose request brought no answer, while its side and quantity stay as they were.
   const unanswered = useRef<UnansweredOrder | undefined>(undefined);
 
-  const price = later(reads.values.price, polled)?.value;
+  const stampedPrice = later(reads.values.price, polled);
+  const price = stampedPrice?.value;
   const holdings = {
     price,
     held: reads.values.position?.balanceGramsMilli,
@@ -101,20 +110,58 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
     );
   };
 
-  const handleTrade = async () => {
-    if (!price || !figures.canTrade || submission.isRunning()) return;
-    Vibration.vibrate(PRESS_VIBRATION_MS);
+  /** Reads the price again; true when the side's price moved, undefined when it could not. */
+  const priceMovedSince = async (shown: GoldPrice): Promise<boolean | undefined> => {
+    let moved = false;
+    const outcome = await quoting.run(async () => {
+      const fresh = await readStampedPrice();
+      setPolled(fresh);
+      moved = priceMoved(shown, fresh.value, entry.mode);
+    });
+    return outcome === 'done' ? moved : undefined;
+  };
+
+  const showTraded = (order: PlacedOrder, charged: bigint | undefined) => {
+    const grams = isolatedAmount(formatGrams(order.quantity.toString()));
+    const buyOrder = order.mode === 'buy';
+    const message =
+      charged === undefined
+        ? t(buyOrder ? 'buyDoneNoAmount' : 'sellDoneNoAmount').replace('{grams}', grams)
+        : t(buyOrder ? 'buyDone' : 'sellDone')
+            .replace('{grams}', grams)
+            .replace('{amount}', isolatedAmount(formatSyp(charged.toString())));
+    alert.show(
+      t('tradeCompleted'),
+      message,
+      [{ text: t('ok'), onPress: () => navigation.goBack() }],
+      'success',
+    );
+  };
+
+  const sendOrder = async () => {
+    setRequotedFor(undefined);
     const order = nextOrder(unanswered.current, entry, figures.quantity, uuid);
     const outcome = await submission.run(async () => {
       await (order.mode === 'buy' ? goldApi.buy : goldApi.sell)(order.quantity, order.key);
-      alert.show(
-        t('tradeCompleted'),
-        t(order.mode === 'buy' ? 'buySuccess' : 'sellSuccess'),
-        [{ text: t('ok'), onPress: () => navigation.goBack() }],
-        'success',
-      );
+      showTraded(order, await readRecordedAmount(order));
     });
     unanswered.current = afterOrder(order, outcome, unanswered.current);
+  };
+
+  const handleTrade = async () => {
+    if (!stampedPrice || !figures.canTrade) return;
+    if (submission.isRunning() || quoting.isRunning()) return;
+    Vibration.vibrate(PRESS_VIBRATION_MS);
+    // An order that brought no answer goes again as it was, whatever the price does now; any
+    // other is sent only at the price its breakdown shows.
+    const quote =
+      !isReplay(unanswered.current, entry) && isStale(stampedPrice.at, ORDER_PRICE_POLL_MS);
+    if (!quote) return sendOrder();
+    const moved = await priceMovedSince(stampedPrice.value);
+    if (moved === undefined) return;
+    // The new breakdown shows first; the next press trades at it.
+    if (moved) setRequotedFor(signature);
+    else await sendOrder();
   };
 
   let amountLabel = t('amountToSpend');
@@ -172,6 +219,18 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         onChip={handleChip}
       />
       {figures.showBreakdown ? <Breakdown mode={mode} figures={figures} /> : null}
+      {requotedFor === signature ? (
+        <View style={styles.switch}>
+          <Notice
+            testID="order-requoted"
+            tone="warning"
+            text={t('priceChangedNotice').replace(
+              '{price}',
+              isolatedAmount(formatSyp(figures.pricePerGram.toString())),
+            )}
+          />
+        </View>
+      ) : null}
       {short ? (
         <Text
           testID="order-warning"
@@ -182,7 +241,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         </Text>
       ) : null}
       <View style={styles.confirm}>
-        {submission.busy ? (
+        {submission.busy || quoting.busy ? (
           <View
             testID="order-sending"
             style={[

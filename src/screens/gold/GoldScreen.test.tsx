@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { EMPTY_POSITION, goldApi } from '../../api/gold';
 import { Sparkline } from '../../components/Sparkline';
 import { LightColors } from '../../theme';
-import { leftToRight } from '../../utils/format';
+import { leftToRight, isolatedAmount as run } from '../../utils/format';
 import { unanswered } from '../auth/authTesting';
 import { GOLD_PRICE_POLL_MS, GoldScreen } from './GoldScreen';
 import { goldPosition, goldPrice, mockNavigation, trade } from './goldTesting';
@@ -178,8 +178,8 @@ describe('GoldScreen', () => {
     await renderGold();
 
     const rows = screen.getAllByTestId('gold-trade');
-    expect(rows[0]).toHaveTextContent('Buy 1.500 غرام', { exact: false });
-    expect(rows[1]).toHaveTextContent('Sell 500 ملغ', { exact: false });
+    expect(rows[0]).toHaveTextContent(`Buy ${run('1.500 غرام')}`, { exact: false });
+    expect(rows[1]).toHaveTextContent(`Sell ${run('500 ملغ')}`, { exact: false });
     expect(screen.getByText(leftToRight('\u221218,000 ل.س'))).toHaveStyle({
       color: LightColors.danger,
     });

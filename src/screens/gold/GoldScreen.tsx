@@ -2,13 +2,15 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { goldApi, type GoldPrice } from '../../api/gold';
 import { Button } from '../../components/Button';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useAnimationsAllowed } from '../../components/useAnimationsAllowed';
+import { useFlashSignal } from '../../components/flashSignal';
 import { usePolling } from '../../components/usePolling';
 import { useMoneyGate } from '../../components/useOnline';
 import { useScreenReads } from '../../components/useScreenReads';
@@ -29,30 +31,26 @@ type GoldProps = CompositeScreenProps<
 export const GOLD_PRICE_POLL_MS = 5_000;
 export const GOLD_TRADES = 20;
 
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
-
 interface Chart {
   series: number[];
   /** Seeded once in the life of the screen, by the first load that brings a price. */
   seeded: boolean;
 }
 
-/** Dims the P&L for a moment whenever it changes from one non-zero figure to another. */
+/**
+ * Dims the P&L for a moment whenever it changes from one non-zero figure to another, unless the
+ * screen is out of view or the system asks for reduced motion.
+ */
 function usePnlFlash(pnl: bigint | undefined, watching: boolean, latest: GoldPrice | undefined) {
-  const [opacity] = useState(() => new Animated.Value(1));
+  const pnlFlash = useFlashSignal();
   const previous = useRef(0n);
+  const allowed = useAnimationsAllowed();
   useEffect(() => {
     if (!watching || pnl === undefined) return;
-    if (previous.current !== 0n && previous.current !== pnl) {
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.15, duration: 100, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 280, useNativeDriver }),
-      ]).start();
-    }
+    if (allowed && previous.current !== 0n && previous.current !== pnl) pnlFlash.flash();
     previous.current = pnl;
-  }, [pnl, watching, latest, opacity]);
-  return opacity;
+  }, [pnl, watching, latest, pnlFlash, allowed]);
+  return pnlFlash;
 }
 
 export function GoldScreen({ navigation }: GoldProps) {
@@ -84,7 +82,7 @@ export function GoldScreen({ navigation }: GoldProps) {
   const liveLoad = !!loaded && !reads.cached.price;
   const live = !!polled || liveLoad;
   const figures = holdingFigures(latest, reads.values.position);
-  const pnlOpacity = usePnlFlash(figures.pnl, figures.hasGold && !!latest, latest);
+  const pnlFlash = usePnlFlash(figures.pnl, figures.hasGold && !!latest, latest);
   const trades = (reads.values.trades ?? []).slice(0, GOLD_TRADES);
   // A price that is not above zero is no price: nothing can be ordered at it. A kept price is
   // never live: the order button waits for a read.
@@ -124,7 +122,7 @@ export function GoldScreen({ navigation }: GoldProps) {
         series={chart.series}
         change={seriesChange(chart.series)}
       />
-      {figures.hasGold ? <HoldingCard figures={figures} pnlOpacity={pnlOpacity} /> : null}
+      {figures.hasGold ? <HoldingCard figures={figures} pnlFlash={pnlFlash} /> : null}
       <View style={styles.trade}>
         <TradeModeSwitch mode={mode} onChange={setMode} />
         <Button

@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { GoldTrade } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
@@ -7,8 +7,17 @@ import { Card } from '../../components/Card';
 import { Pill } from '../../components/Pill';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { Sparkline } from '../../components/Sparkline';
+import type { FlashSignal } from '../../components/flashSignal';
+import { FlashView } from '../../components/FlashView';
 import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../../theme';
-import { ABSENT, formatFixed, formatGrams, formatSyp, leftToRight } from '../../utils/format';
+import {
+  ABSENT,
+  formatFixed,
+  formatGrams,
+  formatSyp,
+  leftToRight,
+  isolatedAmount,
+} from '../../utils/format';
 import { chartTrend, tradeDay, type HoldingFigures, type Trend } from './goldFigures';
 import { TradeRow } from './TradeRow';
 
@@ -121,10 +130,10 @@ export function PriceCard({ loading, figures, series, change }: PriceCardProps) 
 /** What the user holds, what it is worth now and the profit or loss, which flashes on a change. */
 export function HoldingCard({
   figures,
-  pnlOpacity,
+  pnlFlash,
 }: {
   figures: HoldingFigures;
-  pnlOpacity: Animated.Value;
+  pnlFlash: FlashSignal;
 }) {
   const { colors, t } = useTheme();
   const { row, align } = useDirection();
@@ -162,7 +171,7 @@ export function HoldingCard({
           colors.ink900,
           'gold-value',
         )}
-        <Animated.View style={[styles.holdingColumn, { opacity: pnlOpacity }]}>
+        <FlashView signal={pnlFlash} style={styles.holdingColumn}>
           <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
             {t('pnl')}
           </Text>
@@ -183,7 +192,7 @@ export function HoldingCard({
           >
             {shownPnl}
           </Text>
-        </Animated.View>
+        </FlashView>
       </View>
     </Card>
   );
@@ -207,7 +216,7 @@ export function TradeHistory({ trades }: { trades: GoldTrade[] }) {
             testID="gold-trade"
             side={trade.side}
             sypAmountMinor={trade.sypAmountMinor}
-            title={`${t(trade.side === 'BUY' ? 'buy' : 'sell')} ${formatGrams(trade.gramsMilli?.toString())}`}
+            title={`${t(trade.side === 'BUY' ? 'buy' : 'sell')} ${isolatedAmount(formatGrams(trade.gramsMilli?.toString()))}`}
             subtitle={tradeDay(trade.createdAt)}
           />
         </Fragment>

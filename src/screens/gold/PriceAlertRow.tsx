@@ -4,7 +4,7 @@ import type { PriceAlert } from '../../api/gold';
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import type { StatusColor } from '../../components/statusVocabulary';
 import { MIN_TARGET, useTheme } from '../../theme';
-import { formatDateTime, formatSypPerGram } from '../../utils/format';
+import { formatDateTime, formatSypPerGram, isolatedAmount } from '../../utils/format';
 import { IconTitleRow } from './IconTitleRow';
 
 interface PriceAlertRowProps {
@@ -40,7 +40,7 @@ export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowPro
       iconColor={look.tint}
       tileColor={look.circle}
       round
-      title={`${directionText} ${formatSypPerGram(alert.thresholdSypPerGram)}`}
+      title={`${directionText} ${isolatedAmount(formatSypPerGram(alert.thresholdSypPerGram))}`}
       titleColor={fired ? colors.ink500 : colors.ink900}
       subtitle={when}
       end={

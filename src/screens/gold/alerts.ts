@@ -1,5 +1,6 @@
-import type { PriceAlert } from '../../api/gold';
+import type { GoldPrice, PriceAlert, PriceAlertDirection } from '../../api/gold';
 import { typedWhole } from '../../utils/typedNumber';
+import { perMilligram } from './order';
 
 /** The alerts still watching the price, in list order. */
 export const armedAlerts = (alerts: readonly PriceAlert[]) => alerts.filter((a) => a.active);
@@ -55,4 +56,23 @@ export function alertLines(
   section('armed', armedAlerts(alerts));
   section('fired', firedAlerts(alerts));
   return lines;
+}
+
+/**
+ * The price per gram (minor units) that already meets an alert before it is made: the sell price
+ * at or above an "ABOVE" threshold, the buy price at or below a "BELOW" one, as the screens show
+ * them. Such an alert would wait for the price to come back and cross it. None without a price.
+ */
+export function priceMeeting(
+  direction: PriceAlertDirection,
+  thresholdPounds: number,
+  price: GoldPrice | undefined,
+): bigint | undefined {
+  const above = direction === 'ABOVE';
+  const perMg = perMilligram(above ? price?.sellPriceSypMinorPerMg : price?.buyPriceSypMinorPerMg);
+  if (perMg <= 0n) return undefined;
+  const perGramMinor = perMg * 1000n;
+  const threshold = BigInt(thresholdPounds) * 100n;
+  const met = above ? perGramMinor >= threshold : perGramMinor <= threshold;
+  return met ? perGramMinor : undefined;
 }

@@ -7,12 +7,19 @@ const lost: UnansweredOrder = {
   mode: 'buy',
   entry: entrySignature(typed),
   quantity: 809n,
+  sentAt: 1_000,
 };
 const fresh = () => 'key-2';
 
 describe('the next order', () => {
   it.each<[string, UnansweredOrder | undefined, OrderEntry, bigint, Partial<UnansweredOrder>]>([
-    ['the same entry after an unanswered order resends it', lost, typed, 809n, lost],
+    [
+      'the same entry after an unanswered order resends it, sent when it was',
+      lost,
+      typed,
+      809n,
+      lost,
+    ],
     [
       'the same entry at a moved price still resends the lost quantity',
       lost,
@@ -41,9 +48,15 @@ describe('the next order', () => {
       809n,
       { key: 'key-2' },
     ],
-    ['no unanswered order: a new one', undefined, typed, 809n, { key: 'key-2', quantity: 809n }],
+    [
+      'no unanswered order: a new one, sent now',
+      undefined,
+      typed,
+      809n,
+      { key: 'key-2', quantity: 809n, sentAt: 5_000 },
+    ],
   ])('%s', (_case, unanswered, entry, quantity, expected) => {
-    expect(nextOrder(unanswered, entry, quantity, fresh)).toMatchObject(expected);
+    expect(nextOrder(unanswered, entry, quantity, fresh, 5_000)).toMatchObject(expected);
   });
 
   it.each([

@@ -8,6 +8,8 @@ export interface UnansweredOrder {
   /** What the user had entered; the quantity below was worked out from it at the time. */
   entry: string;
   quantity: bigint;
+  /** When it was first sent: a replay reads back the trade of that moment. */
+  sentAt: number;
 }
 
 /** The entry as the user typed it: a price poll changes the quantity, never this. */
@@ -24,10 +26,19 @@ export function nextOrder(
   entry: OrderEntry,
   quantity: bigint,
   freshKey: () => string,
+  now = Date.now(),
 ): UnansweredOrder {
   const signature = entrySignature(entry);
-  if (unanswered && unanswered.entry === signature) return unanswered;
-  return { key: freshKey(), mode: entry.mode, entry: signature, quantity };
+  if (isReplay(unanswered, entry)) return unanswered;
+  return { key: freshKey(), mode: entry.mode, entry: signature, quantity, sentAt: now };
+}
+
+/** The entry is the one of an order that brought no answer: it goes again as it was. */
+export function isReplay(
+  unanswered: UnansweredOrder | undefined,
+  entry: OrderEntry,
+): unanswered is UnansweredOrder {
+  return unanswered !== undefined && unanswered.entry === entrySignature(entry);
 }
 
 /** What to remember of an order once it ended: only an order that brought no answer. */

@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../../jest/render';
 import type { Lang } from '../../store/PrefsStore';
 import { LockStore } from '../../store/LockStore';
 import { AppLockOverlay } from './AppLockOverlay';
-import { answers, authenticate, ENROLMENT, givenPhone } from './biometricTesting';
+import { answers, deleteSecret, givenPhone, readSecret } from './biometricTesting';
 import { PIN_LOOK } from './pinLook';
 import { filledDots, tapKeys, typePin, waitMs } from './pinTesting';
 
@@ -14,8 +14,15 @@ jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),
   getEnrolledLevelAsync: jest.fn(),
-  supportedAuthenticationTypesAsync: jest.fn(),
-  authenticateAsync: jest.fn(),
+  SecurityLevel: { BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+}));
+jest.mock('expo-secure-store', () => ({
+  getItem: jest.fn(),
+  setItem: jest.fn(),
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(),
+  deleteItemAsync: jest.fn(),
+  canUseBiometricAuthentication: jest.fn(),
 }));
 
 function renderOverlay(lang: Lang = 'en') {
@@ -70,16 +77,35 @@ describe('AppLockOverlay', () => {
     expect(layer()).toHaveStyle({ backgroundColor: 'transparent' });
   });
 
-  it('refuses a wrong PIN and offers a new try after the pause', async () => {
+  it('refuses a wrong PIN and offers a new try after the pause, the message kept to read', async () => {
     const { onUnlocked } = renderOverlay();
 
     await typePin('1111');
 
-    expect(screen.getByText('Incorrect PIN. Try again.')).toBeOnTheScreen();
+    const message = () => screen.queryByText('Incorrect PIN. Try again.');
+    expect(message()).toBeOnTheScreen();
     await waitMs(700);
-    expect(screen.getByText('4-digit PIN')).toBeOnTheScreen();
     expect(filledDots()).toBe(0);
+    expect(message()).toBeOnTheScreen();
+    await waitMs(5_000);
+    // Still there until a key is pressed.
+    expect(message()).toBeOnTheScreen();
+    await tapKeys('1');
+    expect(message()).toBeNull();
+    expect(screen.getByText('4-digit PIN')).toBeOnTheScreen();
     expect(onUnlocked).not.toHaveBeenCalled();
+  });
+
+  it('keeps the message for 2 s even when a key comes sooner', async () => {
+    renderOverlay();
+    await typePin('1111');
+    await waitMs(700);
+
+    await tapKeys('1');
+    expect(screen.getByText('Incorrect PIN. Try again.')).toBeOnTheScreen();
+    expect(filledDots()).toBe(1);
+    await waitMs(1_300);
+    expect(screen.queryByText('Incorrect PIN. Try again.')).toBeNull();
   });
 
   it('keeps the wait after five wrong PINs when the app starts again', async () => {
@@ -115,19 +141,24 @@ describe('AppLockOverlay with fingerprint or face unlock', () => {
   }
 
   beforeEach(() => {
-    authenticate.mockReset();
+    readSecret.mockReset();
     givenPhone();
     LockStore.setEnabled(true);
-    LockStore.setBiometricUnlock(ENROLMENT);
+    LockStore.setBiometricUnlock(true);
   });
 
   it('asks for the fingerprint when it shows and opens on success as the right PIN does', async () => {
-    authenticate.mockResolvedValue(answers.success);
+    answers.success();
     const { onUnlocked } = await showLock();
 
-    expect(authenticate).toHaveBeenCalledTimes(1);
-    expect(authenticate).toHaveBeenCalledWith(
-      expect.objectContaining({ promptMessage: 'Unlock Tarqona', disableDeviceFallback: true }),
+    // Reading the secret behind the biometric key is the check.
+    expect(readSecret).toHaveBeenCalledTimes(1);
+    expect(readSecret).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({
+        requireAuthentication: true,
+        authenticationPrompt: 'Unlock Tarqona',
+      }),
     );
     // The PIN pad is there beneath the prompt.
     expect(screen.getByRole('button', { name: '5' })).toBeOnTheScreen();
@@ -137,7 +168,7 @@ describe('AppLockOverlay with fingerprint or face unlock', () => {
   });
 
   it('leaves the PIN pad after a cancel, without spending a try', async () => {
-    authenticate.mockResolvedValue(answers.cancel);
+    answers.cancel();
     const { onUnlocked } = await showLock();
     await waitMs(500);
 
@@ -150,19 +181,19 @@ describe('AppLockOverlay with fingerprint or face unlock', () => {
   });
 
   it('after five failed checks in a row offers only the PIN, until the right PIN', async () => {
-    authenticate.mockResolvedValue(answers.failure);
+    answers.failure();
     const first = await showLock();
     for (let retry = 0; retry < 4; retry += 1) {
       expect(button()).toBeOnTheScreen();
       await act(async () => fireEvent.press(button()!));
     }
 
-    expect(authenticate).toHaveBeenCalledTimes(5);
+    expect(readSecret).toHaveBeenCalledTimes(5);
     expect(button()).toBeNull();
     first.unmount();
     // A restart does not give the tries back.
     const second = await showLock();
-    expect(authenticate).toHaveBeenCalledTimes(5);
+    expect(readSecret).toHaveBeenCalledTimes(5);
     expect(button()).toBeNull();
 
     await typePin('2580');
@@ -170,28 +201,37 @@ describe('AppLockOverlay with fingerprint or face unlock', () => {
     expect(second.onUnlocked).toHaveBeenCalledTimes(1);
     second.unmount();
     await showLock();
-    expect(authenticate).toHaveBeenCalledTimes(6);
+    expect(readSecret).toHaveBeenCalledTimes(6);
   });
 
   it('offers only the PIN at once after the phone locks its sensor out', async () => {
-    authenticate.mockResolvedValue(answers.lockout);
+    answers.lockout();
     await showLock();
 
     expect(button()).toBeNull();
     expect(LockStore.biometricTriesLeft()).toBe(false);
   });
 
-  it.each<[string, () => Promise<unknown> | void]>([
-    ['a new PIN was set', () => LockStore.setPin('1357')],
-    ['the enrolled fingerprints changed', () => givenPhone({ level: 2 })],
-    ['every fingerprint was removed', () => givenPhone({ enrolled: false })],
-  ])('offers only the PIN once %s', async (_, change) => {
-    await change();
+  it('offers only the PIN once a new PIN was set', async () => {
+    await LockStore.setPin('1357');
 
     await showLock();
 
-    expect(authenticate).not.toHaveBeenCalled();
+    expect(readSecret).not.toHaveBeenCalled();
     expect(button()).toBeNull();
-    expect(LockStore.biometricEnrolment()).toBeUndefined();
+  });
+
+  it('turns the option off and leaves the PIN pad when a fingerprint was added since', async () => {
+    answers.invalidated();
+    const first = await showLock();
+
+    expect(button()).toBeNull();
+    expect(LockStore.biometricOn()).toBe(false);
+    expect(deleteSecret).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '5' })).toBeOnTheScreen();
+    first.unmount();
+    // Not asked again at the next lock.
+    await showLock();
+    expect(readSecret).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
-import { LockStore } from '../../store/LockStore';
 import { useTheme } from '../../theme';
 import { AppIconTile, PinBackdrop } from './PinChrome';
 import { PinColumn, PinEntryDots, PinKeys } from './PinEntryParts';
 import { PIN_LOOK, useNativeDriver } from './pinLook';
+import { attemptLockPin } from './pinAttempt';
 import { PIN_TEXTS } from './pinTexts';
 import { useBiometricUnlock } from './useBiometricUnlock';
 import { usePinEntry, type FullEntryControls } from './usePinEntry';
@@ -57,7 +57,7 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
 
   const handleFull = async (entry: string, controls: FullEntryControls) => {
     setChecking(true);
-    const attempt = await LockStore.attemptPin(entry).catch(() => undefined);
+    const attempt = await attemptLockPin(entry);
     setChecking(false);
     if (!attempt?.accepted) {
       controls.fail(texts.wrongPin);

@@ -4,7 +4,7 @@ import { createMMKV } from 'react-native-mmkv';
 import { renderWithProviders } from '../../../jest/render';
 import * as pinKdf from '../../store/pinKdf';
 import { LockStore } from '../../store/LockStore';
-import { ENROLMENT, givenPhone } from './biometricTesting';
+import { deleteSecret, givenPhone, writeSecret } from './biometricTesting';
 import { LockSection } from './LockSection';
 import { typePin, waitMs } from './pinTesting';
 
@@ -12,8 +12,15 @@ jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),
   getEnrolledLevelAsync: jest.fn(),
-  supportedAuthenticationTypesAsync: jest.fn(),
-  authenticateAsync: jest.fn(),
+  SecurityLevel: { BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
+}));
+jest.mock('expo-secure-store', () => ({
+  getItem: jest.fn(),
+  setItem: jest.fn(),
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(),
+  deleteItemAsync: jest.fn(),
+  canUseBiometricAuthentication: jest.fn(),
 }));
 
 const lockSwitch = () => screen.getByTestId('profile-app-lock');
@@ -42,10 +49,12 @@ afterEach(() => {
 
 describe('the lock section: fingerprint or face unlock', () => {
   it.each([
-    ['the lock on, a sensor and a fingerprint', true, {}, true],
+    ['the lock on, a sensor and a strong fingerprint', true, {}, true],
     ['the lock off', false, {}, false],
     ['no sensor', true, { hardware: false }, false],
     ['nothing enrolled', true, { enrolled: false }, false],
+    ['only weak biometrics (camera face unlock)', true, { level: 2 }, false],
+    ['a phone whose Keystore cannot hold a biometric key', true, { keystore: false }, false],
   ])('with %s, offers the switch: %p', async (_, lockOn, phone, offered) => {
     if (lockOn) await turnLockOn('2580');
     givenPhone(phone);
@@ -59,32 +68,50 @@ describe('the lock section: fingerprint or face unlock', () => {
     }
   });
 
-  it('turns on under the enrolment the phone reports, and off again', async () => {
+  it('turns on by storing the secret behind the biometric key, and off by forgetting it', async () => {
     await turnLockOn('2580');
     await renderSection();
 
-    fireEvent(biometricSwitch()!, 'valueChange', true);
-    expect(LockStore.biometricEnrolment()).toBe(ENROLMENT);
+    await act(async () => fireEvent(biometricSwitch()!, 'valueChange', true));
+    expect(writeSecret).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.stringMatching(/^[0-9a-f]{64}$/),
+      expect.objectContaining({ requireAuthentication: true }),
+    );
+    expect(LockStore.biometricOn()).toBe(true);
     expect(biometricSwitch()).toHaveProp('value', true);
 
-    fireEvent(biometricSwitch()!, 'valueChange', false);
-    expect(LockStore.biometricEnrolment()).toBeUndefined();
+    await act(async () => fireEvent(biometricSwitch()!, 'valueChange', false));
+    expect(LockStore.biometricOn()).toBe(false);
+    expect(deleteSecret).toHaveBeenCalledTimes(1);
     expect(biometricSwitch()).toHaveProp('value', false);
   });
 
-  it('turns off when the phone reports other fingerprints than those it was turned on under', async () => {
+  it('stays off when the finger is not given for the new key', async () => {
     await turnLockOn('2580');
-    LockStore.setBiometricUnlock('2:1');
+    writeSecret.mockRejectedValue(new Error('User canceled the authentication. Cancel'));
+    await renderSection();
+
+    await act(async () => fireEvent(biometricSwitch()!, 'valueChange', true));
+
+    expect(LockStore.biometricOn()).toBe(false);
+    expect(biometricSwitch()).toHaveProp('value', false);
+  });
+
+  it('turns off when the phone no longer has a strong fingerprint or face', async () => {
+    await turnLockOn('2580');
+    LockStore.setBiometricUnlock(true);
+    givenPhone({ level: 2 });
 
     await renderSection();
 
-    expect(LockStore.biometricEnrolment()).toBeUndefined();
-    expect(biometricSwitch()).toHaveProp('value', false);
+    expect(LockStore.biometricOn()).toBe(false);
+    expect(biometricSwitch()).toBeNull();
   });
 
   it('goes away with the lock, turning the option off', async () => {
     await turnLockOn('2580');
-    LockStore.setBiometricUnlock(ENROLMENT);
+    LockStore.setBiometricUnlock(true);
     await renderSection();
 
     await act(async () => fireEvent(lockSwitch(), 'valueChange', false));
@@ -92,7 +119,7 @@ describe('the lock section: fingerprint or face unlock', () => {
 
     expect(lockSwitch()).toHaveProp('value', false);
     expect(biometricSwitch()).toBeNull();
-    expect(LockStore.biometricEnrolment()).toBeUndefined();
+    expect(LockStore.biometricOn()).toBe(false);
   });
 });
 

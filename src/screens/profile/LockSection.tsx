@@ -1,37 +1,36 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { biometricEnrolment } from '../../services/biometrics';
+import {
+  strongBiometricsEnrolled,
+  turnBiometricOff,
+  turnBiometricOn,
+} from '../../services/biometrics';
 import { LockStore } from '../../store/LockStore';
 import { useTheme } from '../../theme';
 import { PinSetupModal, type PinDialogMode } from './PinSetupModal';
 import { SwitchRow } from './SwitchRow';
 
-const biometricOn = () => LockStore.biometricEnrolment() !== undefined;
-
 /**
  * The profile's lock settings: the app lock, which only the PIN dialog's success changes, and,
- * with a PIN set and fingerprints or a face enrolled on the phone, unlocking with them.
+ * with a PIN set and a strong fingerprint or face enrolled on the phone, unlocking with them.
  */
 export function LockSection() {
   const { lang, t } = useTheme();
   const lockEnabled = useSyncExternalStore(LockStore.subscribe, LockStore.isEnabled);
-  const biometric = useSyncExternalStore(LockStore.subscribe, biometricOn);
-  // What the phone has enrolled now; undefined without a sensor or without an enrolment.
-  const [enrolment, setEnrolment] = useState<string>();
+  const biometric = useSyncExternalStore(LockStore.subscribe, LockStore.biometricOn);
+  // Whether the phone has a strong fingerprint or face enrolled now.
+  const [strongEnrolled, setStrongEnrolled] = useState(false);
   const [dialog, setDialog] = useState<{ mode: PinDialogMode; opening: number }>();
   // Counts openings and closings: an answer of a dialog closed meanwhile changes nothing.
   const openings = useRef(0);
 
   useEffect(() => {
     let current = true;
-    biometricEnrolment().then((now) => {
+    strongBiometricsEnrolled().then((enrolled) => {
       if (!current) return;
-      setEnrolment(now);
-      const turnedOnUnder = LockStore.biometricEnrolment();
-      // The fingerprints or faces changed since the option was turned on.
-      if (turnedOnUnder !== undefined && turnedOnUnder !== now) {
-        LockStore.setBiometricUnlock(undefined);
-      }
+      setStrongEnrolled(enrolled);
+      // Nothing strong is enrolled any more since the option was turned on.
+      if (!enrolled && LockStore.biometricOn()) turnBiometricOff();
     });
     return () => {
       current = false;
@@ -67,7 +66,10 @@ export function LockSection() {
     }
   };
 
-  const handleBiometric = (on: boolean) => LockStore.setBiometricUnlock(on ? enrolment : undefined);
+  const handleBiometric = (on: boolean) => {
+    if (on) turnBiometricOn({ prompt: t('biometricPrompt') });
+    else turnBiometricOff();
+  };
 
   return (
     <>
@@ -79,7 +81,7 @@ export function LockSection() {
         value={lockEnabled}
         onValueChange={handleAppLock}
       />
-      {lockEnabled && LockStore.hasPin() && enrolment !== undefined ? (
+      {lockEnabled && LockStore.hasPin() && strongEnrolled ? (
         <SwitchRow
           testID="profile-biometric"
           icon="fingerprint"

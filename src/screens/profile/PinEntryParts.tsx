@@ -46,7 +46,8 @@ interface PinEntryDotsProps {
 
 /** The dots, pulsing per digit, and the line under them: the error, the wait or the hint. */
 export function PinEntryDots({ pin, wait, lang, hint, checking }: PinEntryDotsProps) {
-  const message = pin.message || (wait.waiting ? retryText(lang, wait.waitMs) : '');
+  // The error while it shows red; then a running wait's countdown before an older message.
+  const message = !pin.error && wait.waiting ? retryText(lang, wait.waitMs) : pin.message;
   return (
     <>
       <Animated.View style={{ transform: [{ scale: pin.scale }] }}>

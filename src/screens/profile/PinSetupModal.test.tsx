@@ -77,7 +77,9 @@ describe('PinSetupModal, creating', () => {
     const errorBuzzes = vibrate.mock.calls.filter(([pattern]) => Array.isArray(pattern));
     expect(errorBuzzes).toHaveLength(1);
     expect(filledDots()).toBe(0);
-    expect(screen.getByText('Enter 4 digits')).toBeOnTheScreen();
+    // The mismatch stays to be read until the next key.
+    expect(screen.getByText("PINs don't match. Try again.")).toBeOnTheScreen();
+    expect(title('Create PIN')).toBeOnTheScreen();
   });
 
   it('starts at the first step again when reopened after a cancel while confirming', async () => {
@@ -126,8 +128,10 @@ describe('PinSetupModal, checking', () => {
     expect(screen.getByText('Incorrect PIN. Try again.')).toBeOnTheScreen();
     await waitMs(700);
     expect(title('Enter PIN')).toBeOnTheScreen();
-    expect(screen.getByText('Enter 4 digits')).toBeOnTheScreen();
     expect(filledDots()).toBe(0);
+    await waitMs(1_300);
+    await tapKeys('2');
+    expect(screen.getByText('Enter 4 digits')).toBeOnTheScreen();
     expect(onSuccess).not.toHaveBeenCalled();
   });
 

@@ -3,10 +3,10 @@ import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-na
 
 import { AppModal } from '../../components/AppModal';
 import { directionFor } from '../../theme';
-import { LockStore } from '../../store/LockStore';
 import { AppIconTile, PinBackdrop } from './PinChrome';
 import { PinColumn, PinEntryDots, PinKeys } from './PinEntryParts';
 import { PIN_LOOK, useNativeDriver } from './pinLook';
+import { attemptLockPin } from './pinAttempt';
 import { PIN_TEXTS } from './pinTexts';
 import { usePinEntry, type FullEntryControls } from './usePinEntry';
 import { usePinWait } from './usePinWait';
@@ -66,7 +66,7 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
 
   const verify = async (entry: string, controls: FullEntryControls) => {
     setChecking(true);
-    const attempt = await LockStore.attemptPin(entry).catch(() => undefined);
+    const attempt = await attemptLockPin(entry);
     if (!alive.current) return;
     setChecking(false);
     if (attempt?.accepted) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { authApi, type UserProfile } from '../../api/auth';
+import { rootNavigation } from '../../navigation/rootNavigation';
 import { NotificationService } from '../../services/NotificationService';
 import { AuthStore } from '../../store/AuthStore';
 import { LockStore } from '../../store/LockStore';
@@ -44,8 +45,7 @@ function answerMe(user: Partial<UserProfile>) {
 }
 
 async function renderProfile(lang: Lang = 'en') {
-  const reset = jest.fn();
-  const navigation = { navigate: jest.fn(), getParent: () => ({ reset }) };
+  const navigation = { navigate: jest.fn() };
   renderWithProviders(
     <ProfileScreen
       navigation={navigation as never}
@@ -55,7 +55,7 @@ async function renderProfile(lang: Lang = 'en') {
   );
   // The load started on focus settles.
   await act(async () => undefined);
-  return { ...navigation, reset };
+  return navigation;
 }
 
 async function regainFocus() {
@@ -298,6 +298,13 @@ describe('ProfileScreen menu', () => {
 });
 
 describe('ProfileScreen logout', () => {
+  let reset: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(rootNavigation, 'isReady').mockReturnValue(true);
+    reset = jest.spyOn(rootNavigation, 'reset').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   async function confirmLogout() {
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(screen.getByText('Are you sure you want to logout?')).toBeOnTheScreen();
@@ -314,18 +321,27 @@ describe('ProfileScreen logout', () => {
     PrefsStore.setLang('en');
     await LockStore.setPin('2580');
     LockStore.setEnabled(true);
-    LockStore.setBiometricUnlock('3:1');
+    LockStore.setBiometricUnlock(true);
     answerMe({});
-    const { reset } = await renderProfile();
+    await renderProfile();
 
     await confirmLogout();
 
     // Fingerprint or face unlock ends with the session; the PIN stays.
-    expect(LockStore.biometricEnrolment()).toBeUndefined();
+    expect(LockStore.biometricOn()).toBe(false);
 
     expect(revokeAllSessions).toHaveBeenCalledTimes(1);
     expect(AuthStore.isLoggedIn()).toBe(false);
-    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Auth' }] });
+    // The phone screen, with no word for a logout the user chose.
+    expect(reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [
+        {
+          name: 'Auth',
+          state: { index: 0, routes: [{ name: 'Phone', params: { signedOut: 'chosen' } }] },
+        },
+      ],
+    });
     expect(PrefsStore.getLang()).toBe('en');
     expect(LockStore.isEnabled()).toBe(true);
     expect(await LockStore.verifyPin('2580')).toBe(true);
@@ -336,7 +352,7 @@ describe('ProfileScreen logout', () => {
     revokeAllSessions.mockReturnValue(revoke.promise);
     AuthStore.setTokens('a1', 'r1');
     answerMe({});
-    const { reset } = await renderProfile();
+    await renderProfile();
     const row = () => screen.getByTestId('profile-logout');
     expect(row()).not.toBeBusy();
 
@@ -362,7 +378,7 @@ describe('ProfileScreen logout', () => {
   it('cancelling keeps the user signed in', async () => {
     AuthStore.setTokens('a1', 'r1');
     answerMe({});
-    const { reset } = await renderProfile();
+    await renderProfile();
 
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));

@@ -1,9 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,11 +11,10 @@ import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { statusLook } from '../../components/statusVocabulary';
 import { useAppAlert } from '../../components/useAppAlert';
-import type { AppStackParamList, RootStackParamList, TabParamList } from '../../navigation/types';
+import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { NotificationService } from '../../services/NotificationService';
 import { withVersion } from '../../services/appVersion';
-import { AuthStore } from '../../store/AuthStore';
-import { LockStore } from '../../store/LockStore';
+import { signOut } from '../../services/signOut';
 import type { Lang, ThemeMode } from '../../store/PrefsStore';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { ABSENT } from '../../utils/format';
@@ -33,8 +29,6 @@ type ProfileScreenProps = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Profile'>,
   NativeStackScreenProps<AppStackParamList>
 >;
-
-const ignore = () => undefined;
 
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { colors, lang, t, themeMode, setThemeMode, setLang } = useTheme();
@@ -92,14 +86,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
     if (logoutStarted.current) return;
     logoutStarted.current = true;
     setLoggingOut(true);
-    // The device signs out even when the server cannot be told.
-    await authApi.revokeAllSessions().catch(ignore);
-    AuthStore.clear();
-    LockStore.setBiometricUnlock(undefined);
-    // Only the root stack holds the sign-in flow; the reset travels up to it.
-    navigation
-      .getParent<NativeStackNavigationProp<RootStackParamList>>()
-      ?.reset({ index: 0, routes: [{ name: 'Auth' }] });
+    await signOut('chosen');
   };
 
   const handleLogout = () =>

@@ -1,33 +1,46 @@
-// The fingerprint and face module at its boundary, for the lock screens' tests. Each test file
-// mocks it with: jest.mock('expo-local-authentication', () => ({ hasHardwareAsync: jest.fn(),
-// isEnrolledAsync: jest.fn(), getEnrolledLevelAsync: jest.fn(),
-// supportedAuthenticationTypesAsync: jest.fn(), authenticateAsync: jest.fn() })).
+// The fingerprint and face modules at their boundary, for the lock screens' tests. Each test file
+// mocks them with:
+//   jest.mock('expo-local-authentication', () => ({ hasHardwareAsync: jest.fn(),
+//     isEnrolledAsync: jest.fn(), getEnrolledLevelAsync: jest.fn(),
+//     SecurityLevel: { BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 } }));
+//   jest.mock('expo-secure-store', () => ({ getItem: jest.fn(), setItem: jest.fn(),
+//     getItemAsync: jest.fn(), setItemAsync: jest.fn(), deleteItemAsync: jest.fn(),
+//     canUseBiometricAuthentication: jest.fn() }));
 import {
-  authenticateAsync,
   getEnrolledLevelAsync,
   hasHardwareAsync,
   isEnrolledAsync,
-  supportedAuthenticationTypesAsync,
-  type LocalAuthenticationResult,
   type SecurityLevel,
 } from 'expo-local-authentication';
+import {
+  canUseBiometricAuthentication,
+  deleteItemAsync,
+  getItemAsync,
+  setItemAsync,
+} from 'expo-secure-store';
 
-export const authenticate = jest.mocked(authenticateAsync);
+/** Reading the unlock secret: the fingerprint or face check itself. */
+export const readSecret = jest.mocked(getItemAsync);
+/** Storing it: turning the option on, which asks the finger too. */
+export const writeSecret = jest.mocked(setItemAsync);
+export const deleteSecret = jest.mocked(deleteItemAsync);
 
-/** A phone with a sensor and a fingerprint enrolled, or without. */
-export function givenPhone({ hardware = true, enrolled = true, level = 3 } = {}) {
+/** A phone with a sensor and a strong fingerprint enrolled, or without. */
+export function givenPhone({ hardware = true, enrolled = true, level = 3, keystore = true } = {}) {
   jest.mocked(hasHardwareAsync).mockResolvedValue(hardware);
   jest.mocked(isEnrolledAsync).mockResolvedValue(enrolled);
   jest.mocked(getEnrolledLevelAsync).mockResolvedValue(level as SecurityLevel);
-  jest.mocked(supportedAuthenticationTypesAsync).mockResolvedValue([1]);
+  jest.mocked(canUseBiometricAuthentication).mockReturnValue(keystore);
+  writeSecret.mockResolvedValue(undefined);
+  deleteSecret.mockResolvedValue(undefined);
 }
 
-/** The enrolment that `givenPhone()` reports, as the lock store keeps it. */
-export const ENROLMENT = '3:1';
-
+/** What reading the secret gives, as expo-secure-store reports it on Android. */
 export const answers = {
-  success: { success: true },
-  cancel: { success: false, error: 'user_cancel' },
-  failure: { success: false, error: 'authentication_failed' },
-  lockout: { success: false, error: 'lockout' },
-} satisfies Record<string, LocalAuthenticationResult>;
+  success: () => readSecret.mockResolvedValue('5f0c9a'),
+  // A fingerprint or face added since: the platform destroyed the key, the item reads as null.
+  invalidated: () => readSecret.mockResolvedValue(null),
+  cancel: () => readSecret.mockRejectedValue(new Error('User canceled the authentication. Cancel')),
+  failure: () => readSecret.mockRejectedValue(new Error('Unable to process. Try again')),
+  lockout: () => readSecret.mockRejectedValue(new Error('Lockout. Too many attempts')),
+};

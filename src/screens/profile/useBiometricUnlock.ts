@@ -1,18 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { translate } from '../../i18n/translate';
-import { askBiometric, biometricEnrolment } from '../../services/biometrics';
+import { askBiometric, turnBiometricOff } from '../../services/biometrics';
 import { LockStore } from '../../store/LockStore';
 import type { Lang } from '../../store/PrefsStore';
 
 /**
- * The lock screen's fingerprint or face check, beside the PIN: offered while the option is on,
- * the enrolment is the one it was turned on under and fewer than five checks in a row failed.
- * It starts by itself when the lock shows; a cancel or a failure leaves the PIN pad.
+ * The lock screen's fingerprint or face check, beside the PIN: offered while the option is on
+ * and fewer than five checks in a row failed. It starts by itself when the lock shows; a cancel
+ * or a failure leaves the PIN pad, and a key the platform invalidated (a fingerprint or face
+ * added since) turns the option off.
  */
 export function useBiometricUnlock(lang: Lang, onUnlocked: () => void) {
   const [offered, setOffered] = useState(
-    () => LockStore.biometricEnrolment() !== undefined && LockStore.biometricTriesLeft(),
+    () => LockStore.biometricOn() && LockStore.biometricTriesLeft(),
   );
   const asking = useRef(false);
   const alive = useRef(true);
@@ -20,15 +21,15 @@ export function useBiometricUnlock(lang: Lang, onUnlocked: () => void) {
   const ask = useCallback(async () => {
     if (asking.current) return;
     asking.current = true;
-    const outcome = await askBiometric({
-      prompt: translate(lang, 'biometricPrompt'),
-      usePin: translate(lang, 'biometricUsePin'),
-    });
+    const outcome = await askBiometric({ prompt: translate(lang, 'biometricPrompt') });
     asking.current = false;
     if (!alive.current) return;
     if (outcome === 'unlocked') {
       LockStore.clearBiometricFailures();
       onUnlocked();
+    } else if (outcome === 'invalidated') {
+      turnBiometricOff();
+      setOffered(false);
     } else if (outcome !== 'cancelled') {
       LockStore.recordBiometricFailure(outcome === 'lockedOut');
       if (!LockStore.biometricTriesLeft()) setOffered(false);
@@ -37,18 +38,8 @@ export function useBiometricUnlock(lang: Lang, onUnlocked: () => void) {
 
   useEffect(() => {
     alive.current = true;
-    const turnedOnUnder = LockStore.biometricEnrolment();
-    if (turnedOnUnder === undefined || !LockStore.biometricTriesLeft()) return;
-    biometricEnrolment().then((now) => {
-      if (!alive.current) return;
-      if (now !== turnedOnUnder) {
-        // Fingerprints or faces changed (or are gone) since the option was turned on.
-        LockStore.setBiometricUnlock(undefined);
-        setOffered(false);
-        return;
-      }
-      ask();
-    });
+    // Asked once the overlay is up, beneath the prompt.
+    if (LockStore.biometricOn() && LockStore.biometricTriesLeft()) Promise.resolve().then(ask);
     return () => {
       alive.current = false;
     };

@@ -5,6 +5,8 @@ import { PIN_LENGTH } from '../../store/LockStore';
 import { useNativeDriver } from './pinLook';
 
 const ERROR_PAUSE_MS = 700;
+/** An error message stays until the next key press, and at least this long: time to read it. */
+const MESSAGE_MIN_MS = 2000;
 const SHAKE_STEPS = [14, -14, 10, -10, 0];
 const SHAKE_STEP_MS = 55;
 const ERROR_BUZZ = [0, 55, 60, 55];
@@ -37,6 +39,8 @@ export function usePinEntry(
   // Read at once by the next tap, before any redraw.
   const entryRef = useRef('');
   const blockedRef = useRef(false);
+  // When the message showed; each new message makes older clearings stale.
+  const messageShown = useRef({ at: 0, count: 0 });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -58,10 +62,26 @@ export function usePinEntry(
     setBlocked(next);
   }, []);
 
+  const showMessage = (text: string) => {
+    messageShown.current = { at: Date.now(), count: messageShown.current.count + 1 };
+    setMessage(text);
+  };
+
+  /** A key press ends the message, once it has been up for its minimum time. */
+  const dismissMessage = () => {
+    const { at, count } = messageShown.current;
+    const left = MESSAGE_MIN_MS - (Date.now() - at);
+    if (left <= 0) setMessage('');
+    else
+      later(left, () => {
+        if (messageShown.current.count === count) setMessage('');
+      });
+  };
+
   const controls: FullEntryControls = {
     fail(text, afterPause) {
       setError(true);
-      setMessage(text);
+      showMessage(text);
       Vibration.vibrate(ERROR_BUZZ);
       Animated.sequence(
         SHAKE_STEPS.map((toValue) =>
@@ -71,7 +91,6 @@ export function usePinEntry(
       later(ERROR_PAUSE_MS, () => {
         writeEntry('');
         setError(false);
-        setMessage('');
         setInputBlocked(false);
         afterPause?.();
       });
@@ -83,6 +102,7 @@ export function usePinEntry(
 
   const handleDigit = (digit: string) => {
     if (blockedRef.current || entryRef.current.length >= PIN_LENGTH) return;
+    dismissMessage();
     const next = entryRef.current + digit;
     writeEntry(next);
     Animated.sequence([
@@ -98,7 +118,7 @@ export function usePinEntry(
     if (blockedRef.current) return;
     writeEntry(entryRef.current.slice(0, -1));
     setError(false);
-    setMessage('');
+    dismissMessage();
   };
 
   return { entry, error, message, blocked, shake, scale, handleDigit, handleDelete };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { realEstateApi } from '../../api/realEstate';
+import { isolatedAmount as run } from '../../utils/format';
 import { CreateListingModal } from './CreateListingModal';
 import { answer, anyRequestKey, failedAnswer, stackProps, unanswered } from './estateTesting';
 
@@ -30,6 +31,8 @@ const typeAsk = (text: string) => fireEvent.changeText(screen.getByTestId('listi
 const typeUnits = (text: string) => fireEvent.changeText(screen.getByTestId('listing-units'), text);
 const hint = () => screen.getByTestId('listing-hint');
 const submit = () => screen.getByTestId('listing-submit');
+const hintText = (usd: string, premium?: string) =>
+  `= ${run(usd)} per unit${premium === undefined ? '' : ` · ${run(premium)}`}`;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -37,31 +40,45 @@ beforeEach(() => {
 });
 
 describe('the ask', () => {
-  it('starts at one unit and the current price, with no premium', () => {
+  it('starts at one unit and the current price in dollars, with no premium', () => {
     renderSheet();
 
     expect(screen.getByTestId('listing-units')).toHaveProp('value', '1');
-    expect(screen.getByTestId('listing-ask')).toHaveProp('value', '10000');
-    expect(hint()).toHaveTextContent('= $100.00 per unit · 0.0%');
+    expect(screen.getByTestId('listing-ask')).toHaveProp('value', '100');
+    expect(hint()).toHaveTextContent(hintText('$100.00', '0.0%'));
   });
 
   it.each([
-    ['11000', '= $110.00 per unit · 10.0%'],
-    ['9000', '= $90.00 per unit · -10.0%'],
-    ['095', '= $0.95 per unit · -99.1%'],
-    ['12a0', '= $1.20 per unit · -98.8%'],
-  ])('%p reads %p', (typed, text) => {
+    ['110', '110', '$110.00', '10.0%'],
+    ['90', '90', '$90.00', '-10.0%'],
+    ['70', '70', '$70.00', '-30.0%'],
+    ['0.95', '0.95', '$0.95', '-99.1%'],
+    ['070.5', '070.5', '$70.50', '-29.5%'],
+    ['70.505', '70.50', '$70.50', '-29.5%'],
+    ['1,2a0.5', '120.5', '$120.50', '20.5%'],
+    ['٧٠٫٥', '70.5', '$70.50', '-29.5%'],
+  ])('%p is kept as %p and reads %p a unit', (typed, kept, usd, premium) => {
     renderSheet();
     typeAsk(typed);
 
-    expect(hint()).toHaveTextContent(text);
+    expect(screen.getByTestId('listing-ask')).toHaveProp('value', kept);
+    expect(hint()).toHaveTextContent(hintText(usd, premium));
+  });
+
+  it('summarises "70" as $70.00 a unit', () => {
+    renderSheet();
+    typeAsk('70');
+
+    expect(screen.getByTestId('listing-summary')).toHaveTextContent('Ask price/unit$70.00', {
+      exact: false,
+    });
   });
 
   it('has no premium, summary or button when the price is emptied, and no message', () => {
     renderSheet();
     typeAsk('');
 
-    expect(hint()).toHaveTextContent('= $0.00 per unit');
+    expect(hint()).toHaveTextContent(hintText('$0.00'));
     expect(hint()).not.toHaveTextContent('%');
     expect(screen.queryByTestId('listing-summary')).toBeNull();
     expect(screen.queryByTestId('listing-limit')).toBeNull();
@@ -71,7 +88,7 @@ describe('the ask', () => {
   it('sums the listing against the current price', () => {
     renderSheet();
     typeUnits('3');
-    typeAsk('11000');
+    typeAsk('110');
 
     expect(screen.getByTestId('listing-total')).toHaveTextContent('$330.00');
     expect(screen.getByText('$300.00')).toBeOnTheScreen();
@@ -115,18 +132,61 @@ describe('listing', () => {
   it('asks first, then sends the two numbers and closes from the success alert', async () => {
     const navigation = renderSheet();
     typeUnits('2');
-    typeAsk('950');
+    typeAsk('95.50');
 
     fireEvent.press(submit());
-    expect(screen.getByText('List 2 units at $9.50 per unit?')).toBeOnTheScreen();
+    expect(screen.getByText(`List 2 units at ${run('$95.50')} per unit?`)).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Yes, List')));
 
-    expect(createListing).toHaveBeenCalledWith('prp_1', 2, 950, anyRequestKey());
+    expect(createListing).toHaveBeenCalledWith('prp_1', 2, 9550, anyRequestKey());
     expect(
       screen.getByText('Successfully listed 2 units on the secondary market'),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('OK'));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['0.70', 'Your ask is 99.3% below the current price of', 70],
+    ['49.99', 'Your ask is 50.0% below the current price of', 4999],
+    ['200.01', 'Your ask is 100.0% above the current price of', 20001],
+  ])('asks twice for an ask of %p, naming the difference', async (typed, warning, cents) => {
+    renderSheet();
+    typeAsk(typed);
+
+    fireEvent.press(submit());
+    expect(screen.getByTestId('listing-far')).toHaveTextContent(
+      `${warning} ${run('$100.00')} a unit. Press List again to go on at this price.`,
+    );
+    expect(screen.queryByText('Yes, List')).toBeNull();
+
+    fireEvent.press(submit());
+    await act(async () => fireEvent.press(screen.getByText('Yes, List')));
+    expect(createListing).toHaveBeenCalledWith('prp_1', 1, cents, anyRequestKey());
+  });
+
+  it.each([['50'], ['200']])(
+    'asks once for an ask of %p, within half and twice the price',
+    (typed) => {
+      renderSheet();
+      typeAsk(typed);
+
+      fireEvent.press(submit());
+      expect(screen.queryByTestId('listing-far')).toBeNull();
+      expect(screen.getByText('Yes, List')).toBeOnTheScreen();
+    },
+  );
+
+  it('warns again once a far ask is changed after its warning', () => {
+    renderSheet();
+    typeAsk('0.70');
+    fireEvent.press(submit());
+    typeAsk('0.80');
+
+    expect(screen.queryByTestId('listing-far')).toBeNull();
+    fireEvent.press(submit());
+    expect(screen.getByTestId('listing-far')).toHaveTextContent(/99\.2% below/);
+    expect(screen.queryByText('Yes, List')).toBeNull();
   });
 
   it('sends nothing when the confirmation is declined', () => {
@@ -157,7 +217,7 @@ describe('listing', () => {
   it('says a listing without an answer may stand, and sends the same entry again under its key', async () => {
     createListing.mockRejectedValueOnce(unanswered());
     renderSheet();
-    typeAsk('٩٥٠');
+    typeAsk('٩٥');
 
     fireEvent.press(submit());
     await act(async () => fireEvent.press(screen.getByText('Yes, List')));
@@ -168,7 +228,7 @@ describe('listing', () => {
 
     expect(createListing).toHaveBeenCalledTimes(2);
     const [first, second] = createListing.mock.calls;
-    expect(first!.slice(0, 3)).toEqual(['prp_1', 1, 950]);
+    expect(first!.slice(0, 3)).toEqual(['prp_1', 1, 9500]);
     expect(second).toEqual(first);
     expect(
       screen.getByText('Successfully listed 1 units on the secondary market'),

@@ -8,7 +8,9 @@ import { Notice } from '../../components/Notice';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { useMoneyGate } from '../../components/useOnline';
+import { useSecondPress } from '../../components/useSecondPress';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { isolatedAmount } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
 import { premiumText, readCentsParam, usd } from './money';
@@ -18,9 +20,18 @@ import { LimitNote } from './parts/LimitNote';
 import { PropertySheetHeader } from './parts/PropertySheetHeader';
 import { SheetFrame } from './parts/SheetFrame';
 import { UnitsStepper } from './parts/UnitsStepper';
-import { checkListing, countOf, digitsOnly, stepper } from './units';
+import {
+  centsOfDollars,
+  checkListing,
+  countOf,
+  dollarsText,
+  farFromPrice,
+  stepper,
+  typedDollars,
+} from './units';
 
-const MAX_ASK_DIGITS = 10;
+// Dollars with two decimals: up to 99,999,999.99 a unit.
+const MAX_ASK_LENGTH = 11;
 
 export function CreateListingModal({ navigation, route }: StackScreenProps<'CreateListingModal'>) {
   const { propertyId, propertyTitle, unlockedUnits } = route.params;
@@ -31,8 +42,9 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   const gate = useMoneyGate();
   const current = readCentsParam(route.params.currentUnitPriceUsdCents);
   const [unitsText, setUnitsText] = useState('1');
-  // Without a known current price the ask starts empty, never at 0.
-  const [askText, setAskText] = useState(current ? current.toString() : '');
+  // Typed in dollars: a price in cents is a trap ("70" would list at $0.70). Without a known
+  // current price the ask starts empty, never at 0.
+  const [askText, setAskText] = useState(current ? dollarsText(current) : '');
   const keys = useRequestKeys();
   // A listing whose answer was lost may stand on the market; the same entry sent again carries
   // the same key, so the server lists it once and answers how it went.
@@ -43,11 +55,15 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   });
 
   const units = countOf(unitsText);
-  const ask = countOf(askText);
+  const ask = centsOfDollars(askText);
   const { valid, overLimit } = checkListing(units, ask, unlockedUnits);
   const premium = current === undefined ? undefined : premiumText(ask, current);
-  const hint = `= ${usd(BigInt(ask))}${texts.perUnitHint}${
-    premium === undefined ? '' : ` · ${premium}%`
+  // An ask below half or above twice the unit's price goes ahead only on a second press.
+  const far = current === undefined ? undefined : farFromPrice(ask, current);
+  const farPress = useSecondPress(`${units}:${ask}`);
+  // Amounts in runs of their own: the Arabic words would otherwise move "$" and "-".
+  const hint = `= ${isolatedAmount(usd(BigInt(ask)))}${texts.perUnitHint}${
+    premium === undefined ? '' : ` · ${isolatedAmount(`${premium}%`)}`
   }`;
 
   const send = async () => {
@@ -66,6 +82,7 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
 
   const handleSubmit = () => {
     if (!valid || submission.isRunning()) return;
+    if (!farPress.pass(far !== undefined)) return;
     alert.show(
       texts.confirmListing,
       texts.confirmListingMessage(units, usd(BigInt(ask))),
@@ -110,12 +127,12 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
           testID="listing-ask"
           accessibilityLabel={texts.askPriceLabel}
           value={askText}
-          onChangeText={(typed) => setAskText(digitsOnly(typed))}
-          placeholder={current ? current.toString() : undefined}
+          onChangeText={(typed) => setAskText(typedDollars(typed))}
+          placeholder={current ? dollarsText(current) : undefined}
           placeholderTextColor={colors.ink400}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={MAX_ASK_DIGITS}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          maxLength={MAX_ASK_LENGTH}
           style={[
             styles.field,
             {
@@ -151,6 +168,17 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
             valueColor="gold"
           />
         </Card>
+      ) : null}
+
+      {far && farPress.warned && premium !== undefined ? (
+        <Notice
+          testID="listing-far"
+          tone="warning"
+          text={(far === 'below' ? texts.askFarBelow : texts.askFarAbove)(
+            premium.replace('-', ''),
+            usd(current),
+          )}
+        />
       ) : null}
 
       <Notice tone="gold" icon="info" text={texts.listingNotice} />

@@ -6,7 +6,7 @@ import { paymentsApi } from '../../api/payments';
 import { realEstateApi } from '../../api/realEstate';
 import type { AppStackParamList } from '../../navigation/types';
 import { LightColors } from '../../theme';
-import { leftToRight } from '../../utils/format';
+import { isolatedAmount as run, leftToRight } from '../../utils/format';
 import { answer, anyRequestKey, failedAnswer, stackProps, unanswered } from './estateTesting';
 import { InvestModal } from './InvestModal';
 
@@ -89,8 +89,11 @@ describe('units', () => {
   });
 
   it.each([
-    ['en', 'Investment SummaryUnit price$50.00Units2Total Cost$100.00'],
-    ['ar', 'ملخص الاستثمارسعر الوحدة$50.00عدد الوحدات2التكلفة الإجمالية$100.00'],
+    ['en', 'Investment SummaryUnit price$50.00Units2Total Cost$100.00\u200e≈ 1,500,000 ل.س'],
+    [
+      'ar',
+      'ملخص الاستثمارسعر الوحدة$50.00عدد الوحدات2التكلفة الإجمالية$100.00\u200e≈ 1,500,000 ل.س',
+    ],
   ] as const)('sums up the order in %s', async (lang, summary) => {
     await renderSheet({}, lang);
 
@@ -138,12 +141,30 @@ describe('projections', () => {
     expect(screen.getByTestId('invest-total')).toHaveTextContent('$150.00');
   });
 
-  it('leaves the pound amount out when the rate cannot be read', async () => {
-    getPrice.mockRejectedValue(failedAnswer());
+  it('shows the total cost in pounds at the rate of the moment', async () => {
+    await renderSheet();
+    typeUnits('3');
+
+    // 3 × $50.00 at 15,000 pounds a dollar.
+    expect(screen.getByTestId('invest-summary')).toHaveTextContent(
+      `$150.00${leftToRight('≈ 2,250,000 ل.س')}`,
+      { exact: false },
+    );
+  });
+
+  it.each<[string, () => void]>([
+    ['cannot be read', () => getPrice.mockRejectedValue(failedAnswer())],
+    ['is missing ("0")', () => getPrice.mockImplementation(() => price('0'))],
+  ])('leaves the pound amounts out, never "0", when the rate %s', async (_case, rate) => {
+    rate();
     await renderSheet();
 
     expect(screen.getByTestId('invest-income')).toHaveTextContent('$2.00');
-    expect(screen.queryByText(/^≈/)).toBeNull();
+    expect(screen.queryByText(/≈/)).toBeNull();
+    await confirm();
+    expect(
+      screen.getByText(`Successfully purchased 2 units in "Jasmine Tower" for ${run('$100.00')}`),
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -181,10 +202,11 @@ describe('the order', () => {
   });
 
   it.each([
-    ['1', 'a balance of one minor unit'],
+    ['1', 'a balance of one minor unit and no rate to convert the cost'],
     ['123456789012345678901234567890', 'a balance beyond 64 bits'],
   ])('sends the order with %s (%s)', async (balanceMinor) => {
     getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: BigInt(balanceMinor) }));
+    if (balanceMinor === '1') getPrice.mockImplementation(() => price('0'));
     await renderSheet();
 
     await confirm();
@@ -204,6 +226,23 @@ describe('the order', () => {
     await confirm();
     expect(invest).not.toHaveBeenCalled();
   });
+
+  it.each<[string, string, boolean]>([
+    ['one minor unit short of', '149999999', false],
+    ['exactly', '150000000', true],
+  ])(
+    'holds a balance %s the cost in pounds against it before sending',
+    async (_case, balanceMinor, sent) => {
+      // 2 × $50.00 at 15,000 pounds a dollar: 1,500,000 pounds.
+      getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: BigInt(balanceMinor) }));
+      await renderSheet();
+
+      await confirm();
+
+      expect(invest).toHaveBeenCalledTimes(sent ? 1 : 0);
+      expect(screen.queryByText('Insufficient Balance') !== null).toBe(!sent);
+    },
+  );
 
   it('shows a failed balance read as unknown, never as an empty wallet, and lets the server judge', async () => {
     getBalance.mockRejectedValue(failedAnswer());
@@ -267,7 +306,11 @@ describe('the order', () => {
 
     expect(invest).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Investment Placed ✓')).toBeOnTheScreen();
-    expect(screen.getByText('Successfully purchased 3 units in "Jasmine Tower"')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        `Successfully purchased 3 units in "Jasmine Tower" for ${run('$150.00')} (≈ ${run('2,250,000 ل.س')})`,
+      ),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('OK'));
     expect(navigation.goBack).toHaveBeenCalled();
   });

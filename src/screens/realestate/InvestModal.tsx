@@ -76,6 +76,10 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   );
   const yieldPct = estimatedYieldPct ?? 0;
   const pounds = poundEquivalentMinor(income, rateRead.values.rate);
+  // What the wallet gives for the units at the rate of the moment; unknown without a rate.
+  const costPounds =
+    totalCost === undefined ? 0n : poundEquivalentMinor(totalCost, rateRead.values.rate);
+  const costPoundsText = costPounds > 0n ? formatSyp(costPounds.toString()) : undefined;
   const limit =
     check.limit?.kind === 'minimum'
       ? texts.minimumMessage(check.limit.units)
@@ -102,8 +106,9 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
 
   const handleConfirm = () => {
     if (!check.valid || totalCost === undefined || submission.isRunning()) return;
-    // Only an empty wallet is judged here; the server converts and checks every other balance.
-    if (balance === 0n) {
+    // A known balance is held against the cost in pounds at the known rate (an empty wallet
+    // always); without either the server converts and judges.
+    if (balance === 0n || (balance !== undefined && costPounds > 0n && balance < costPounds)) {
       showInsufficient();
       return;
     }
@@ -123,7 +128,8 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
       }
       alert.show(
         texts.investPlaced,
-        texts.investPlacedMessage(units, propertyTitle),
+        texts.investPlacedMessage(units, propertyTitle) +
+          texts.investPaid(usd(totalCost), costPoundsText),
         [{ text: t('ok'), onPress: () => navigation.goBack() }],
         'success',
       );
@@ -191,6 +197,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
           label={texts.totalCost}
           value={usd(totalCost)}
           valueColor="brand"
+          detail={costPoundsText && leftToRight(`≈ ${costPoundsText}`)}
         />
       </Card>
 

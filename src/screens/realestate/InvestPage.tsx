@@ -6,6 +6,7 @@ import { Card } from '../../components/Card';
 import { IconTile } from '../../components/IconTile';
 import { Notice } from '../../components/Notice';
 import { FontSizes, Spacing, useTheme } from '../../theme';
+import { isolatedAmount } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
 import { availableUnits } from './units';
@@ -64,7 +65,7 @@ export function InvestPage({
     ? ([
         'check_circle',
         texts.youAreInvested,
-        `${holding.totalUnits} ${texts.unitsWord} · ${usd(holding.currentValueUsdCents)}`,
+        `${holding.totalUnits} ${texts.unitsWord} · ${isolatedAmount(usd(holding.currentValueUsdCents))}`,
       ] as const)
     : ([
         'block',

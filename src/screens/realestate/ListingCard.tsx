@@ -5,10 +5,12 @@ import type { MyListing } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
+import { useMoneyGate } from '../../components/useOnline';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
+import { knownSales } from './knownSales';
 import { platformOfferCents, usd } from './money';
 import { Figures } from './parts/Figures';
 import { BADGE_ALPHA, LISTING_STATUS } from './vocabulary';
@@ -39,6 +41,15 @@ export const ListingCard = memo(function ListingCard({
   const { units } = listing;
   const offer = platformOfferCents(units, listing.property.unitPriceUsdCents);
   const quiet = closed ? 'ink400' : undefined;
+  // A sold listing's figure is what the sale paid when the app knows it, else plainly the ask.
+  const paid = listing.status === 'SOLD' ? knownSales.paidFor(listing.id) : undefined;
+  const askTotal = units === undefined || ask === undefined ? ABSENT : usd(ask * BigInt(units));
+  const totalFigure =
+    paid !== undefined
+      ? { label: texts.received, value: usd(paid) }
+      : { label: listing.status === 'SOLD' ? texts.totalAsk : texts.total, value: askTotal };
+  // Both move units or cash: without a connection they are off and say why.
+  const gate = useMoneyGate();
 
   return (
     <View testID={`listing-${listing.id}`} style={closed && styles.closed}>
@@ -60,19 +71,16 @@ export const ListingCard = memo(function ListingCard({
           figures={[
             { label: texts.listingUnits, value: countText(units), color: quiet },
             { label: texts.askPerUnit, value: usd(ask), color: quiet },
-            {
-              label: texts.total,
-              value: units === undefined || ask === undefined ? ABSENT : usd(ask * BigInt(units)),
-              color: quiet,
-            },
+            { ...totalFigure, color: quiet },
           ]}
         />
         {listing.status === 'ACTIVE' ? (
           <Button
             testID={`listing-${listing.id}-cancel`}
-            title={texts.cancelListing}
+            title={gate.label(texts.cancelListing)}
             variant={{ ink: 'danger', fill: 'dangerLight' }}
             size="compact"
+            disabled={gate.blocked}
             loading={acting}
             onPress={() => onCancel(listing)}
           />
@@ -97,10 +105,10 @@ export const ListingCard = memo(function ListingCard({
             ) : null}
             <Button
               testID={`listing-${listing.id}-accept`}
-              title={texts.acceptOffer}
+              title={gate.label(texts.acceptOffer)}
               size="compact"
+              disabled={gate.blocked || offer === undefined}
               loading={acting}
-              disabled={offer === undefined}
               onPress={() => offer !== undefined && onAccept(listing, offer)}
             />
           </View>

@@ -103,9 +103,10 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
         ) : null}
         {holding.exitPayoutUsdCents != null ? (
           <Notice
+            testID={`holding-${holding.id}-payout`}
             icon="monetization_on"
             tone="success"
-            text={texts.exitPayout + usd(holding.exitPayoutUsdCents)}
+            text={texts.exitPayout(usd(holding.exitPayoutUsdCents))}
           />
         ) : null}
       </Pressable>

@@ -48,10 +48,8 @@ export const PropertyCard = memo(function PropertyCard({ property, onOpen }: Pro
             >
               {property.title}
             </Text>
-            <Text
-              numberOfLines={1}
-              style={[styles.place, { color: colors.ink500, textAlign: align }]}
-            >
+            {/* The whole place: a long district may take a second line. */}
+            <Text style={[styles.place, { color: colors.ink500, textAlign: align }]}>
               {placeLine(property, lang)}
             </Text>
           </View>

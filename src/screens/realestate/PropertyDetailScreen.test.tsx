@@ -194,7 +194,7 @@ describe('the hero card', () => {
 
     expect(screen.getByTestId('hero-funding-bar')).toHaveStyle({ width: '100%' });
     expect(within(screen.getByTestId('hero-funding')).getByText('100%')).toBeOnTheScreen();
-    expect(screen.getByTestId('hero-place')).toHaveTextContent('دمشق · المزة · APARTMENT', {
+    expect(screen.getByTestId('hero-place')).toHaveTextContent('دمشق · المزة · Apartment', {
       normalizer: withoutDirectionMarks,
     });
     expect(screen.queryByText('Size')).toBeNull();
@@ -207,7 +207,7 @@ describe('the hero card', () => {
     expect(screen.getByTestId('hero-figures')).toHaveTextContent(
       '$50.00Unit Price60Available12Investors',
     );
-    expect(screen.getByTestId('hero-place')).toHaveTextContent('دمشق · المزة · APARTMENT · 120م²', {
+    expect(screen.getByTestId('hero-place')).toHaveTextContent('دمشق · المزة · Apartment · 120م²', {
       normalizer: withoutDirectionMarks,
     });
   });

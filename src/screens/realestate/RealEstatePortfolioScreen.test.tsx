@@ -7,6 +7,7 @@ import {
   type MyListing,
 } from '../../api/realEstate';
 import { LightColors } from '../../theme';
+import { isolatedAmount as run } from '../../utils/format';
 import {
   answer,
   anyRequestKey,
@@ -173,7 +174,7 @@ describe('the holdings page', () => {
 
     expect(screen.getByTestId('holding-hld_1-pl')).toHaveTextContent('-$12.50P&L');
     expect(screen.queryByTestId('holding-hld_2-pl')).toBeNull();
-    expect(screen.getByText('Exit payout: $1,500.00')).toBeOnTheScreen();
+    expect(screen.getByText(`Exit payout: ${run('$1,500.00')}`)).toBeOnTheScreen();
   });
 
   it('leads back to the properties when there are no holdings', async () => {
@@ -295,7 +296,9 @@ describe('the listings page', () => {
     await renderPortfolio();
     openPage('listings');
 
-    expect(screen.getByText('Platform offer: $170.00 (85% of current value)')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Platform offer: ${run('$170.00')} (85% of current value)`),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Offer expires: Dec 30, 2026')).toBeOnTheScreen();
     expect(screen.queryByTestId('listing-lst_1-cancel')).toBeNull();
   });
@@ -326,7 +329,7 @@ describe('the listings page', () => {
     expect(api.cancelListing).not.toHaveBeenCalled();
   });
 
-  it('accepts a platform offer and marks the listing sold', async () => {
+  it('accepts a platform offer, says what it pays, and the sold card shows that amount received', async () => {
     serve({ listings: [myListing({ status: 'PLATFORM_OFFER_PENDING' })] });
     await renderPortfolio();
     openPage('listings');
@@ -334,14 +337,34 @@ describe('the listings page', () => {
     fireEvent.press(screen.getByTestId('listing-lst_1-accept'));
     expect(
       screen.getByText(
-        'You will sell your units to the platform for $170.00 (85% of current value). Proceed?',
+        `You will sell your units to the platform for ${run('$170.00')} (85% of current value). Proceed?`,
       ),
     ).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Yes, Accept')));
 
     expect(api.acceptPlatformOffer).toHaveBeenCalledWith('lst_1', anyRequestKey());
-    expect(within(screen.getByTestId('listing-lst_1')).getByText('Sold')).toBeOnTheScreen();
+    expect(screen.getByText('Sold to the platform ✓')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`Sold 2 units to the platform for ${run('$170.00')}.`),
+    ).toBeOnTheScreen();
+    const card = within(screen.getByTestId('listing-lst_1'));
+    expect(card.getByText('Sold')).toBeOnTheScreen();
+    expect(card.getByText('Received')).toBeOnTheScreen();
+    expect(card.getByText('$170.00')).toBeOnTheScreen();
+    expect(card.queryByText('$220.00')).toBeNull();
     expect(screen.queryByTestId('listing-lst_1-accept')).toBeNull();
+  });
+
+  it('labels the figure of a sold listing whose proceeds it does not know as the ask', async () => {
+    serve({ listings: [myListing({ id: 'lst_9', status: 'SOLD' }), myListing({ id: 'lst_8' })] });
+    await renderPortfolio();
+    openPage('listings');
+
+    const sold = within(screen.getByTestId('listing-lst_9'));
+    expect(sold.getByText('Total Ask')).toBeOnTheScreen();
+    expect(sold.getByText('$220.00')).toBeOnTheScreen();
+    expect(sold.queryByText('Received')).toBeNull();
+    expect(within(screen.getByTestId('listing-lst_8')).getByText('Total')).toBeOnTheScreen();
   });
 
   it.each([
@@ -354,7 +377,9 @@ describe('the listings page', () => {
       await renderPortfolio();
       openPage('listings');
 
-      expect(screen.getByText('Platform offer: — (85% of current value)')).toBeOnTheScreen();
+      expect(
+        screen.getByText(`Platform offer: ${run('—')} (85% of current value)`),
+      ).toBeOnTheScreen();
       expect(screen.getByTestId('listing-lst_1-offer-unknown')).toBeOnTheScreen();
       expect(screen.queryByText(/\$0\.00/)).toBeNull();
       expect(screen.getByTestId('listing-lst_1-accept')).toBeDisabled();

@@ -28,7 +28,15 @@ import { portfolioTotals, totalIncome } from './holdings';
 import { IncomeRow } from './IncomeRow';
 import { ListingCard } from './ListingCard';
 import { listFrame } from './listWindow';
-import { centsParam, profitLossColor, profitLossText, usd, usdCompact } from './money';
+import { knownSales } from './knownSales';
+import {
+  centsParam,
+  platformOfferCents,
+  profitLossColor,
+  profitLossText,
+  usd,
+  usdCompact,
+} from './money';
 import type { StackScreenProps } from './navigationProps';
 import { Figures } from './parts/Figures';
 import { PortfolioHoldingCard } from './PortfolioHoldingCard';
@@ -125,15 +133,33 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
     submission: typeof cancellation,
     send: (key: string) => Promise<unknown>,
     status: MyListing['status'],
+    onDone?: () => void,
   ) =>
     acting.enqueue(listing.id, async () => {
       const key = listingKeys.keyFor(`${status}:${listing.id}`);
       const outcome = await submission.run(async () => {
         await send(key);
         editListing(listing.id, { status });
+        onDone?.();
       });
       listingKeys.settle(outcome);
     });
+
+  /** The platform pays its offer: the success names it and the sold card shows it. */
+  const handleOfferTaken = (listing: MyListing) => {
+    const paid = platformOfferCents(listing.units, listing.property.unitPriceUsdCents);
+    if (listing.units === undefined || paid === undefined) {
+      alert.show(texts.offerAccepted, undefined, undefined, 'success');
+      return;
+    }
+    knownSales.remember(listing.id, paid);
+    alert.show(
+      texts.offerAccepted,
+      texts.offerAcceptedMessage(listing.units, usd(paid)),
+      undefined,
+      'success',
+    );
+  };
 
   const handleCancelListing = (listing: MyListing) =>
     alert.show(
@@ -170,6 +196,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
               acceptance,
               (key) => realEstateApi.acceptPlatformOffer(listing.id, key),
               'SOLD',
+              () => handleOfferTaken(listing),
             ),
         },
       ],

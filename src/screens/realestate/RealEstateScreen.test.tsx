@@ -135,7 +135,7 @@ describe('RealEstateScreen', () => {
   });
 
   it.each([
-    ['en', 'Unit Price$50.00Est. Yield8.5%Left60 units', 'دمشق · المزة · APARTMENT'],
+    ['en', 'Unit Price$50.00Est. Yield8.5%Left60 units', 'دمشق · المزة · Apartment'],
     ['ar', 'سعر الوحدة$50.00العائد المتوقع8.5%متبقي60 وحدة', 'دمشق · المزة · شقة'],
   ] as const)(
     'draws each figure of the card as its label over its value, without the size, in %s',

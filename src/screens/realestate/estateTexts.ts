@@ -1,5 +1,6 @@
 import type { Lang } from '../../store/PrefsStore';
 import { useTheme } from '../../theme';
+import { isolatedAmount as run } from '../../utils/format';
 
 // The real-estate screens' own words, fixed by the product in both languages. Texts shared with
 // other areas live in the translation table and come through `t`.
@@ -94,6 +95,9 @@ const ar = {
   investNotice: 'ستُخصم القيمة من رصيدك النقدي. يتطلب الاستثمار إتمام التحقق من الهوية (KYC).',
   investPlaced: 'تم الاستثمار بنجاح ✓',
   investPlacedMessage: (n: number, title: string) => `تم شراء ${n} وحدة في "${title}" بنجاح`,
+  investPaid: (usd: string, syp?: string) =>
+    syp ? ` مقابل ${run(usd)} (≈ ${run(syp)})` : ` مقابل ${run(usd)}`,
+  costInPounds: 'بالليرة السورية',
   investFailed: 'تعذّر الاستثمار. حاول مجدداً.',
 
   // Portfolio
@@ -111,11 +115,12 @@ const ar = {
   unitsUnlocked: (u: number) => `${u} وحدة متاحة للبيع`,
   allLocked: 'جميع الوحدات مقيّدة',
   lockupEnds: 'تنتهي القيود ',
-  exitPayout: 'عائد الخروج: ',
+  exitPayout: (amount: string) => `عائد الخروج: ${run(amount)}`,
   askPerUnit: 'سعر الوحدة',
   total: 'الإجمالي',
+  received: 'المبلغ المقبوض',
   cancelListing: 'إلغاء القائمة',
-  platformOffer: (amount: string) => `عرض المنصة: ${amount} (85% من القيمة الحالية)`,
+  platformOffer: (amount: string) => `عرض المنصة: ${run(amount)} (85% من القيمة الحالية)`,
   offerExpires: 'ينتهي العرض في: ',
   acceptOffer: 'قبول العرض',
   confirmCancel: 'تأكيد الإلغاء',
@@ -125,10 +130,13 @@ const ar = {
   cancelFailed: 'تعذّر إلغاء القائمة',
   acceptTitle: 'قبول عرض المنصة',
   acceptMessage: (amount: string) =>
-    `ستبيع وحداتك للمنصة مقابل ${amount} (85% من القيمة الحالية). هل تريد المتابعة؟`,
+    `ستبيع وحداتك للمنصة مقابل ${run(amount)} (85% من القيمة الحالية). هل تريد المتابعة؟`,
   offerUnknown: 'تعذّرت قراءة مبلغ العرض، فلا يمكن قبوله الآن.',
   yesAccept: 'نعم، قبول',
   acceptFailed: 'تعذّر قبول العرض',
+  offerAccepted: 'تم البيع للمنصة ✓',
+  offerAcceptedMessage: (n: number, amount: string) =>
+    `تم بيع ${n} وحدة للمنصة مقابل ${run(amount)}.`,
   months: [
     'يناير',
     'فبراير',
@@ -150,7 +158,7 @@ const ar = {
   current: 'السعر الحالي',
   unitsToSell: 'عدد الوحدات للبيع',
   maxListMessage: (u: number) => `الحد الأقصى ${u} وحدة`,
-  askPriceLabel: 'سعر الطلب للوحدة (سنت دولار)',
+  askPriceLabel: 'سعر الطلب للوحدة (دولار)',
   perUnitHint: ' لكل وحدة',
   listingSummary: 'ملخص القائمة',
   listingUnits: 'الوحدات',
@@ -162,7 +170,11 @@ const ar = {
     'تسري القائمة لمدة 30 يوماً. إذا لم تُباع، قد تصلك عرض شراء من المنصة بسعر 85% من القيمة الحالية.',
   listOnMarket: 'نشر في السوق الثانوي',
   confirmListing: 'تأكيد القائمة',
-  confirmListingMessage: (n: number, price: string) => `بيع ${n} وحدة بسعر ${price} للوحدة؟`,
+  confirmListingMessage: (n: number, price: string) => `بيع ${n} وحدة بسعر ${run(price)} للوحدة؟`,
+  askFarBelow: (pct: string, current: string) =>
+    `سعر الطلب أقل بنسبة ${pct}% من السعر الحالي ${run(current)} للوحدة. اضغط «نشر» مجدداً للمتابعة بهذا السعر.`,
+  askFarAbove: (pct: string, current: string) =>
+    `سعر الطلب أعلى بنسبة ${pct}% من السعر الحالي ${run(current)} للوحدة. اضغط «نشر» مجدداً للمتابعة بهذا السعر.`,
   yesList: 'نعم، نشر',
   listed: 'تم النشر ✓',
   listedMessage: (n: number) => `تم نشر ${n} وحدة في السوق الثانوي بنجاح`,
@@ -257,6 +269,8 @@ const en: EstateTexts = {
   investNotice: 'Amount will be deducted from your wallet. KYC verification is required to invest.',
   investPlaced: 'Investment Placed ✓',
   investPlacedMessage: (n, title) => `Successfully purchased ${n} units in "${title}"`,
+  investPaid: (usd, syp) => (syp ? ` for ${run(usd)} (≈ ${run(syp)})` : ` for ${run(usd)}`),
+  costInPounds: 'In Syrian pounds',
   investFailed: 'Investment failed. Please try again.',
 
   portfolioTitle: 'Real Estate Portfolio',
@@ -273,11 +287,12 @@ const en: EstateTexts = {
   unitsUnlocked: (u) => `${u} units unlocked`,
   allLocked: 'All units locked',
   lockupEnds: 'Lockup ends ',
-  exitPayout: 'Exit payout: ',
+  exitPayout: (amount) => `Exit payout: ${run(amount)}`,
   askPerUnit: 'Ask/unit',
   total: 'Total',
+  received: 'Received',
   cancelListing: 'Cancel Listing',
-  platformOffer: (amount) => `Platform offer: ${amount} (85% of current value)`,
+  platformOffer: (amount) => `Platform offer: ${run(amount)} (85% of current value)`,
   offerExpires: 'Offer expires: ',
   acceptOffer: 'Accept Offer',
   confirmCancel: 'Confirm Cancel',
@@ -287,10 +302,12 @@ const en: EstateTexts = {
   cancelFailed: 'Failed to cancel listing',
   acceptTitle: 'Accept Platform Offer',
   acceptMessage: (amount) =>
-    `You will sell your units to the platform for ${amount} (85% of current value). Proceed?`,
+    `You will sell your units to the platform for ${run(amount)} (85% of current value). Proceed?`,
   offerUnknown: "The offer's amount could not be read, so it cannot be accepted now.",
   yesAccept: 'Yes, Accept',
   acceptFailed: 'Failed to accept offer',
+  offerAccepted: 'Sold to the platform ✓',
+  offerAcceptedMessage: (n, amount) => `Sold ${n} units to the platform for ${run(amount)}.`,
   months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
 
   sellUnitsTitle: 'Sell Units',
@@ -298,7 +315,7 @@ const en: EstateTexts = {
   current: 'Current',
   unitsToSell: 'Units to Sell',
   maxListMessage: (u) => `Max ${u} units`,
-  askPriceLabel: 'Ask Price per Unit (USD cents)',
+  askPriceLabel: 'Ask Price per Unit (USD)',
   perUnitHint: ' per unit',
   listingSummary: 'Listing Summary',
   listingUnits: 'Units',
@@ -310,7 +327,11 @@ const en: EstateTexts = {
     'Listing is valid for 30 days. If unsold, you may receive a platform buyback offer at 85% of current value.',
   listOnMarket: 'List on Secondary Market',
   confirmListing: 'Confirm Listing',
-  confirmListingMessage: (n, price) => `List ${n} units at ${price} per unit?`,
+  confirmListingMessage: (n, price) => `List ${n} units at ${run(price)} per unit?`,
+  askFarBelow: (pct, current) =>
+    `Your ask is ${pct}% below the current price of ${run(current)} a unit. Press List again to go on at this price.`,
+  askFarAbove: (pct, current) =>
+    `Your ask is ${pct}% above the current price of ${run(current)} a unit. Press List again to go on at this price.`,
   yesList: 'Yes, List',
   listed: 'Listed ✓',
   listedMessage: (n) => `Successfully listed ${n} units on the secondary market`,

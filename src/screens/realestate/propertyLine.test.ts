@@ -21,12 +21,12 @@ describe('place line', () => {
     [
       { city: 'دمشق', district: 'أبو رمانة', type: 'APARTMENT' },
       'en',
-      `${LRM}${own('دمشق')} · ${own('أبو رمانة')} · ${own('APARTMENT')}`,
+      `${LRM}${own('دمشق')} · ${own('أبو رمانة')} · ${own('Apartment')}`,
     ],
     [
       { city: 'Damascus', district: 'Mezzeh', type: 'APARTMENT' },
       'en',
-      `${LRM}${own('Damascus')} · ${own('Mezzeh')} · ${own('APARTMENT')}`,
+      `${LRM}${own('Damascus')} · ${own('Mezzeh')} · ${own('Apartment')}`,
     ],
     // A Latin word in an Arabic line keeps the line right to left.
     [{ city: 'حلب', district: null, type: 'HOTEL' }, 'ar', `${RLM}${own('حلب')} · ${own('HOTEL')}`],
@@ -35,7 +35,7 @@ describe('place line', () => {
   });
 
   it.each([
-    [{ city: 'حمص', type: 'VILLA', sizeSqm: 240 }, 'en', 'حمص · VILLA'],
+    [{ city: 'حمص', type: 'VILLA', sizeSqm: 240 }, 'en', 'حمص · Villa'],
     [
       { city: 'دمشق', district: 'المزة', type: 'APARTMENT', sizeSqm: 120 },
       'ar',
@@ -52,7 +52,7 @@ describe('place and size line', () => {
     [
       { city: 'دمشق', district: 'أبو رمانة', type: 'APARTMENT', sizeSqm: 2100 },
       'en',
-      `${LRM}${own('دمشق')} · ${own('أبو رمانة')} · ${own('APARTMENT')} · ${LRI}2100م²${PDI}`,
+      `${LRM}${own('دمشق')} · ${own('أبو رمانة')} · ${own('Apartment')} · ${LRI}2100م²${PDI}`,
     ],
     [
       { city: 'دمشق', district: 'المزة', type: 'APARTMENT', sizeSqm: 120 },
@@ -60,7 +60,7 @@ describe('place and size line', () => {
       `${RLM}${own('دمشق')} · ${own('المزة')} · ${own('شقة')} · ${RLI}120م²${PDI}`,
     ],
     [{ city: 'حمص', type: 'VILLA', sizeSqm: 0 }, 'ar', `${RLM}${own('حمص')} · ${own('فيلا')}`],
-    [{ city: 'حمص', type: 'VILLA', sizeSqm: null }, 'en', `${LRM}${own('حمص')} · ${own('VILLA')}`],
+    [{ city: 'حمص', type: 'VILLA', sizeSqm: null }, 'en', `${LRM}${own('حمص')} · ${own('Villa')}`],
   ] as const)('%#: %p in %s', (place, lang, line) => {
     expect(placeAndSizeLine(place, lang)).toBe(line);
   });

@@ -1,5 +1,5 @@
 import type { Lang } from '../../store/PrefsStore';
-import { formatFixed } from '../../utils/format';
+import { formatFixed, ledByLanguage } from '../../utils/format';
 import { sizeText } from './figures';
 import { propertyTypeLabel } from './vocabulary';
 
@@ -19,7 +19,6 @@ const SEPARATOR = ' · ';
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_ISOLATE = '\u2069';
 const ISOLATE_IN: Record<Lang, string> = { ar: '\u2067', en: '\u2066' };
-const MARK_OF: Record<Lang, string> = { ar: '\u200F', en: '\u200E' };
 
 /** A segment that keeps its own direction and does not turn the line's. */
 const isolated = (text: string) => `${FIRST_STRONG_ISOLATE}${text}${POP_ISOLATE}`;
@@ -27,7 +26,7 @@ const isolated = (text: string) => `${FIRST_STRONG_ISOLATE}${text}${POP_ISOLATE}
 /** A figure with the Arabic unit "م²", read number first in the language's direction. */
 const inLanguage = (text: string, lang: Lang) => `${ISOLATE_IN[lang]}${text}${POP_ISOLATE}`;
 
-const line = (segments: string[], lang: Lang) => MARK_OF[lang] + segments.join(SEPARATOR);
+const line = (segments: string[], lang: Lang) => ledByLanguage(segments.join(SEPARATOR), lang);
 
 function placeSegments({ city, district, type }: Place, lang: Lang): string[] {
   const segments = [city];

@@ -1,4 +1,12 @@
-import { checkInvestUnits, checkListing, countOf, digitsOnly, stepper } from './units';
+import {
+  centsOfDollars,
+  checkInvestUnits,
+  checkListing,
+  countOf,
+  digitsOnly,
+  dollarsText,
+  stepper,
+} from './units';
 
 describe('digit fields', () => {
   it.each([
@@ -61,5 +69,30 @@ describe('listing entries', () => {
     [2, 0, false, false],
   ])('%i units at %i cents with 4 unlocked', (units, ask, valid, overLimit) => {
     expect(checkListing(units, ask, 4)).toEqual({ valid, overLimit });
+  });
+});
+
+describe('an ask in dollars', () => {
+  it.each<[bigint, string]>([
+    [10000n, '100'],
+    [12345n, '123.45'],
+    [6405n, '64.05'],
+    [5n, '0.05'],
+  ])(
+    'a current price of %p cents starts the field at %p, read back to the same cents',
+    (cents, text) => {
+      expect(dollarsText(cents)).toBe(text);
+      expect(centsOfDollars(text)).toBe(Number(cents));
+    },
+  );
+
+  it.each<[string, number]>([
+    ['', 0],
+    ['.', 0],
+    ['.5', 50],
+    ['70.', 7000],
+    ['0.07', 7],
+  ])('%p is %p cents', (text, cents) => {
+    expect(centsOfDollars(text)).toBe(cents);
   });
 });

@@ -1,5 +1,5 @@
 // The rules of the units and price fields of the invest and listing sheets.
-import { typedWhole } from '../../utils/typedNumber';
+import { typedDecimal, typedWhole } from '../../utils/typedNumber';
 
 /** What a digits-only field keeps of what was typed, Arabic digits read as digits. */
 export const digitsOnly = typedWhole;
@@ -70,4 +70,38 @@ export function checkListing(
     valid: units >= 1 && units <= unlockedUnits && askUsdCents > 0,
     overLimit: units > unlockedUnits,
   };
+}
+
+/** A dollar amount as typed: digits and one point, at most two decimals ("70.505" is "70.50"). */
+export function typedDollars(typed: string): string {
+  const decimal = typedDecimal(typed);
+  const point = decimal.indexOf('.');
+  return point < 0 ? decimal : decimal.slice(0, point + 3);
+}
+
+/** Typed dollars in whole cents ("70" is 7000, "0.7" is 70); 0 when nothing is typed. */
+export function centsOfDollars(text: string): number {
+  const [whole = '', fraction = ''] = text.split('.');
+  if (whole === '' && fraction === '') return 0;
+  return (
+    Number.parseInt(whole || '0', 10) * 100 + Number.parseInt((fraction + '00').slice(0, 2), 10)
+  );
+}
+
+/** Cents as the dollars a field starts with: "100" for 10000, "123.45" for 12345. */
+export function dollarsText(cents: bigint): string {
+  const rest = cents % 100n;
+  return rest === 0n ? `${cents / 100n}` : `${cents / 100n}.${rest.toString().padStart(2, '0')}`;
+}
+
+/** How far an ask stands from the unit's price, when it is below half or above twice it. */
+export function farFromPrice(
+  askUsdCents: number,
+  currentUsdCents: bigint,
+): 'below' | 'above' | undefined {
+  if (askUsdCents <= 0 || currentUsdCents <= 0n) return undefined;
+  const ask = BigInt(askUsdCents);
+  if (ask * 2n < currentUsdCents) return 'below';
+  if (ask > currentUsdCents * 2n) return 'above';
+  return undefined;
 }

@@ -70,7 +70,8 @@ describe('property types', () => {
   it.each([
     ['APARTMENT', 'ar', 'شقة'],
     ['LAND', 'ar', 'أرض'],
-    ['APARTMENT', 'en', 'APARTMENT'],
+    ['APARTMENT', 'en', 'Apartment'],
+    ['COMMERCIAL', 'en', 'Commercial'],
     ['HOTEL', 'ar', 'HOTEL'],
     ['HOTEL', 'en', 'HOTEL'],
   ] as const)('%s in %s reads %s', (type, lang, label) => {

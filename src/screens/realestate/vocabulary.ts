@@ -69,16 +69,16 @@ export function holdingDotColor(status: string): StatusColor {
     : 'ink400';
 }
 
-const PROPERTY_TYPE_AR: Readonly<Record<string, string>> = {
-  APARTMENT: 'شقة',
-  VILLA: 'فيلا',
-  COMMERCIAL: 'تجاري',
-  LAND: 'أرض',
-  OTHER: 'آخر',
+const PROPERTY_TYPE: Readonly<Record<string, Readonly<Record<Lang, string>>>> = {
+  APARTMENT: { ar: 'شقة', en: 'Apartment' },
+  VILLA: { ar: 'فيلا', en: 'Villa' },
+  COMMERCIAL: { ar: 'تجاري', en: 'Commercial' },
+  LAND: { ar: 'أرض', en: 'Land' },
+  OTHER: { ar: 'آخر', en: 'Other' },
 };
 
-/** Types have Arabic labels only: English, and any other value, show the type itself. */
+/** A known type in words of the language; any other value as it came. */
 export function propertyTypeLabel(type: string, lang: Lang): string {
-  if (lang !== 'ar' || !Object.prototype.hasOwnProperty.call(PROPERTY_TYPE_AR, type)) return type;
-  return PROPERTY_TYPE_AR[type]!;
+  if (!Object.prototype.hasOwnProperty.call(PROPERTY_TYPE, type)) return type;
+  return PROPERTY_TYPE[type]![lang];
 }

@@ -4,12 +4,15 @@ import { AppIcon, type IconName } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import type { MinorUnits } from '../../api/payments';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
-import { formatSyp, leftToRight } from '../../utils/format';
+import { formatSyp, isolatedAmount, ledByLanguage, leftToRight } from '../../utils/format';
+import type { Held } from './credits';
 
 interface BalanceCardProps {
   /** Unknown until a read brought it: shown as "—", never as a zero. */
   balanceMinor: MinorUnits | undefined;
   loading: boolean;
+  /** What pending withdrawals hold back: it has already left the balance. */
+  held?: Held;
   onDeposit: () => void;
   onWithdraw: () => void;
 }
@@ -49,8 +52,14 @@ function WalletAction({ icon, label, filled, onPress, testID }: ActionProps) {
 }
 
 /** The cash balance with the ways in and out of the wallet. */
-export function BalanceCard({ balanceMinor, loading, onDeposit, onWithdraw }: BalanceCardProps) {
-  const { colors, t } = useTheme();
+export function BalanceCard({
+  balanceMinor,
+  loading,
+  held,
+  onDeposit,
+  onWithdraw,
+}: BalanceCardProps) {
+  const { colors, lang, t } = useTheme();
   const { row, align } = useDirection();
   return (
     <Card>
@@ -63,6 +72,19 @@ export function BalanceCard({ balanceMinor, loading, onDeposit, onWithdraw }: Ba
       >
         {loading ? '· · ·' : leftToRight(formatSyp(balanceMinor))}
       </Text>
+      {held && !loading ? (
+        <Text
+          testID="wallet-held"
+          style={[styles.held, { color: colors.warning, textAlign: align }]}
+        >
+          {ledByLanguage(
+            t(held.count === 1 ? 'heldForWithdrawal' : 'heldForWithdrawals')
+              .replace('{amount}', isolatedAmount(formatSyp(held.amountMinor.toString())))
+              .replace('{count}', String(held.count)),
+            lang,
+          )}
+        </Text>
+      ) : null}
       <View style={[styles.actions, { flexDirection: row }]}>
         <WalletAction testID="wallet-deposit" label={t('depositBtn')} filled onPress={onDeposit} />
         <WalletAction
@@ -86,6 +108,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.xs,
     writingDirection: 'ltr',
   },
+  held: { fontSize: FontSizes.sm, fontWeight: '600', marginTop: Spacing.xs },
   actions: { gap: Spacing.sm, marginTop: Spacing.base },
   action: {
     flex: 1,

@@ -3,11 +3,19 @@ import { RefreshControl } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { paymentsApi, type PaymentIntent } from '../../api/payments';
+import { realEstateApi } from '../../api/realEstate';
 import { LightColors } from '../../theme';
-import { leftToRight } from '../../utils/format';
+import { isolatedAmount as run, leftToRight } from '../../utils/format';
+import { incomeEntry, myListing } from '../realestate/estateTesting';
+import { knownSales } from '../realestate/knownSales';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('../../api/payments');
+jest.mock('../../api/realEstate', () => ({
+  ...jest.requireActual('../../api/realEstate'),
+  realEstateApi: { getIncome: jest.fn(), getMyListings: jest.fn() },
+}));
+const estate = jest.mocked(realEstateApi);
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -49,7 +57,11 @@ async function renderLoaded(lang: 'ar' | 'en' = 'en') {
 const rowText = (id: string) => screen.getByTestId(`intent-${id}`);
 const refresh = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  estate.getIncome.mockResolvedValue([]);
+  estate.getMyListings.mockResolvedValue([]);
+});
 
 describe('WalletScreen', () => {
   it('shows dots for the balance and no empty text while the first load runs', async () => {
@@ -201,5 +213,111 @@ describe('WalletScreen', () => {
     expect(screen.getByTestId('wallet-tabs')).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(screen.getByRole('tab', { name: 'الإيداعات' })).toBeSelected();
     expect(screen.getByTestId('status-d1')).toHaveTextContent('مقبول');
+  });
+
+  describe('credits and what is held', () => {
+    const openCredits = () => fireEvent.press(screen.getByRole('tab', { name: 'Income & sales' }));
+
+    it('lists income paid out and sold listings, newest payment first, each marked for what it is', async () => {
+      answerWith(0, []);
+      estate.getIncome.mockResolvedValue([
+        incomeEntry({
+          id: 'inc_old',
+          amountUsdCents: 1250n,
+          processedAt: '2026-02-01T09:00:00.000Z',
+        }),
+        incomeEntry({ id: 'inc_pending', processedAt: undefined }),
+        incomeEntry({
+          id: 'inc_new',
+          amountUsdCents: 2000n,
+          distribution: { periodMonth: 2, periodYear: 2026 },
+          processedAt: '2026-03-01T09:00:00.000Z',
+        }),
+      ]);
+      estate.getMyListings.mockResolvedValue([
+        myListing({ id: 'lst_active' }),
+        myListing({ id: 'lst_sold', status: 'SOLD', units: 3 }),
+      ]);
+      await renderLoaded();
+      openCredits();
+
+      const order = screen.getAllByTestId(/^credit-/).map((row) => row.props.testID);
+      expect(order).toEqual(['credit-inc_new', 'credit-inc_old', 'credit-lst_sold']);
+      expect(screen.getByTestId('credit-inc_new')).toHaveTextContent(
+        `${leftToRight('+$20.00')}برج الياسمينFeb 2026 · Paid Mar 1, 2026Property income paid out`,
+      );
+      // The buyer's payment is not known here: the figure is plainly the ask.
+      expect(screen.getByTestId('credit-lst_sold')).toHaveTextContent(
+        `برج الياسمين3 units · Total ask ${run('$330.00')}Units sold`,
+      );
+    });
+
+    it('names what a sale to the platform paid when the app knows it', async () => {
+      answerWith(0, []);
+      knownSales.remember('lst_taken', '18700');
+      estate.getMyListings.mockResolvedValue([myListing({ id: 'lst_taken', status: 'SOLD' })]);
+      await renderLoaded();
+      openCredits();
+
+      expect(screen.getByTestId('credit-lst_taken')).toHaveTextContent(leftToRight('+$187.00'), {
+        exact: false,
+      });
+      expect(screen.getByTestId('credit-lst_taken')).not.toHaveTextContent(/Total ask/);
+    });
+
+    it('says "none" only for answers that said so, and a failed read with its note', async () => {
+      answerWith(0, []);
+      await renderLoaded();
+      openCredits();
+      expect(screen.getByText('No income paid out or sales yet')).toBeOnTheScreen();
+
+      estate.getIncome.mockRejectedValue(new Error('offline'));
+      await act(async () => refresh());
+      // The last answers stay; the balance is not held back by the failed read.
+      expect(screen.getByText('No income paid out or sales yet')).toBeOnTheScreen();
+      expect(screen.getByTestId('wallet-read-failed')).toBeOnTheScreen();
+    });
+
+    it('shows nothing of the credits, never an empty list, when their first read fails', async () => {
+      answerWith('99900', []);
+      estate.getMyListings.mockRejectedValue(new Error('offline'));
+      await renderLoaded();
+      openCredits();
+
+      expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('999 ل.س'));
+      expect(screen.queryByText('No income paid out or sales yet')).toBeNull();
+      expect(screen.getByTestId('wallet-read-failed')).toBeOnTheScreen();
+    });
+
+    it.each<[string, PaymentIntent[], string | undefined]>([
+      [
+        'one pending withdrawal',
+        [intent({ id: 'w', kind: 'WITHDRAWAL', amountMinor: 50000000n })],
+        // Led by the language's mark: the line starts with an amount whose unit is Arabic.
+        `\u200e${run('500,000 ل.س')} held for 1 pending withdrawal`,
+      ],
+      [
+        'two, beside requests that hold nothing',
+        [
+          intent({ id: 'w1', kind: 'WITHDRAWAL', amountMinor: 50000000n }),
+          intent({ id: 'w2', kind: 'WITHDRAWAL', amountMinor: 2500000n }),
+          intent({ id: 'w3', kind: 'WITHDRAWAL', status: 'SENT' }),
+          intent({ id: 'd1' }),
+        ],
+        `\u200e${run('525,000 ل.س')} held for 2 pending withdrawals`,
+      ],
+      ['none pending', [intent({ id: 'w3', kind: 'WITHDRAWAL', status: 'REJECTED' })], undefined],
+      [
+        'one whose amount cannot be read',
+        [intent({ id: 'w', kind: 'WITHDRAWAL', amountMinor: undefined })],
+        undefined,
+      ],
+    ])('under the balance, with %s: %p', async (_case, intents, line) => {
+      answerWith('100000000', intents);
+      await renderLoaded();
+
+      if (line) expect(screen.getByTestId('wallet-held')).toHaveTextContent(line);
+      else expect(screen.queryByTestId('wallet-held')).toBeNull();
+    });
   });
 });

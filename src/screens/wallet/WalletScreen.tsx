@@ -12,9 +12,12 @@ import { useScreenReads } from '../../components/useScreenReads';
 import { Spacing, useTheme } from '../../theme';
 import { BalanceCard } from './BalanceCard';
 import { IntentList } from './IntentList';
-import { readBalance, readIntents } from './walletReads';
+import { knownSales } from '../realestate/knownSales';
+import { CreditList } from './CreditList';
+import { creditLines, heldForWithdrawals } from './credits';
+import { readBalance, readIncomeEntries, readIntents, readMyListings } from './walletReads';
 
-type Tab = 'deposit' | 'withdraw';
+type Tab = 'deposit' | 'withdraw' | 'credits';
 
 const INTENTS_SHOWN = 20;
 
@@ -28,7 +31,21 @@ export function WalletScreen() {
     { apply: 'all', keep: 'wallet' },
   );
 
-  const failed = reads.failed.balance || reads.failed.intents;
+  // The credits come from the real-estate reads, each on its own: a failed one never holds back
+  // the balance.
+  const creditReads = useScreenReads({ entries: readIncomeEntries, listings: readMyListings });
+  const { entries, listings } = creditReads.values;
+  const credits =
+    entries && listings ? creditLines(entries, listings, knownSales.paidFor) : undefined;
+  const held = reads.values.intents && heldForWithdrawals(reads.values.intents);
+
+  const failed =
+    reads.failed.balance ||
+    reads.failed.intents ||
+    creditReads.failed.entries ||
+    creditReads.failed.listings;
+  const refresh = () => Promise.all([reads.refresh(), creditReads.refresh()]);
+  const reload = () => Promise.all([reads.reload(), creditReads.reload()]);
 
   const handleDeposit = () => navigation.navigate('App', { screen: 'Deposit' });
   const handleWithdraw = () => navigation.navigate('App', { screen: 'Withdraw' });
@@ -37,35 +54,39 @@ export function WalletScreen() {
     <ScreenFrame
       edges={TAB_SCREEN_EDGES}
       header={<ScreenHeader title={t('wallet')} back={false} />}
-      onRefresh={reads.refresh}
-      refreshing={reads.refreshing}
+      onRefresh={refresh}
+      refreshing={reads.refreshing || creditReads.refreshing}
       contentStyle={styles.content}
     >
       <BalanceCard
         balanceMinor={reads.values.balance}
         loading={reads.loading}
+        held={held}
         onDeposit={handleDeposit}
         onWithdraw={handleWithdraw}
       />
       <UpdatedAtLine at={reads.cachedAt} />
-      {failed ? (
-        <ReadFailedNote testID="wallet-read-failed" onRetry={() => void reads.reload()} />
-      ) : null}
+      {failed ? <ReadFailedNote testID="wallet-read-failed" onRetry={() => void reload()} /> : null}
       <Notice text={t('depositNote')} />
       <TabSwitch
         testID="wallet-tabs"
         tabs={[
           { key: 'deposit', label: t('deposits') },
           { key: 'withdraw', label: t('withdrawals') },
+          { key: 'credits', label: t('walletCredits') },
         ]}
         value={tab}
         onChange={setTab}
       />
-      <IntentList
-        intents={reads.values.intents}
-        loading={reads.loading}
-        kind={tab === 'deposit' ? 'DEPOSIT' : 'WITHDRAWAL'}
-      />
+      {tab === 'credits' ? (
+        <CreditList lines={credits} loading={creditReads.loading} />
+      ) : (
+        <IntentList
+          intents={reads.values.intents}
+          loading={reads.loading}
+          kind={tab === 'deposit' ? 'DEPOSIT' : 'WITHDRAWAL'}
+        />
+      )}
     </ScreenFrame>
   );
 }
