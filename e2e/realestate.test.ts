@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import type { Lang, ThemeMode } from '../src/store/PrefsStore';
+import { propertyTypeLabel } from '../src/screens/realestate/vocabulary';
 import {
   api,
   apiCalls,
@@ -166,7 +167,8 @@ describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
     // "م²" follows its number in the reading direction.
     const shown = await user.property(open.id);
     const size = String(shown.sizeSqm);
-    const place = [shown.city, shown.district!, ...(lang === 'en' ? [shown.type] : []), size, 'م²'];
+    const type = propertyTypeLabel(shown.type, 'en');
+    const place = [shown.city, shown.district!, ...(lang === 'en' ? [type] : []), size, 'م²'];
     expectReadInOrder(await leftEdges(page, 'hero-place', place), place.length, lang);
     expectReadInOrder(await leftEdges(page, 'overview-details', [size, 'م²']), 2, lang);
     await byId(page, 'detail-pages-invest').click();
