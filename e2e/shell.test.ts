@@ -37,7 +37,13 @@ const DASHBOARD_READS = [
   '/my/real-estate/portfolio',
 ];
 
-const WALLET_READS = ['/payments/wallet/balance', '/payments/intents'];
+// The Wallet reads its credits too: income paid out and sold listings.
+const WALLET_READS = [
+  '/payments/wallet/balance',
+  '/payments/intents',
+  '/my/real-estate/income',
+  '/my/real-estate/listings',
+];
 
 async function tabLabels(page: Page): Promise<string[]> {
   await screens.tabs(page).waitFor();
