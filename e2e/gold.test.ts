@@ -163,7 +163,7 @@ it('shows each screen in both languages and palettes', async () => {
   }
 });
 
-it('buys gold for 10,000 pounds from the Dashboard and sees it after a pull to refresh', async () => {
+it('buys gold for 10,000 pounds from the Dashboard and sees it there and on the Gold tab at once', async () => {
   const page = await openSignedIn('ar', 'light');
   const cash = await text(page, 'dashboard-cash');
   const held = await text(page, 'asset-gold');
@@ -176,11 +176,8 @@ it('buys gold for 10,000 pounds from the Dashboard and sees it after a pull to r
   await shot(page, 'bought');
   await okButton(page, 'ar').click();
 
-  // The Dashboard does not reload by itself on the way back.
+  // No pull: what the order changed is read again on the way back.
   await dashboardFigures(page).waitFor();
-  expect(await text(page, 'dashboard-cash')).toBe(cash);
-  await pullToRefresh(page, page.getByText('استثماراتك'));
-
   expect(await changedText(page, 'dashboard-cash', cash)).toContain('3.2M');
   // 1,000,000 minor units at 123,500 per mg: 8 mg more than the 18.750 g held.
   expect(held).toContain('18.750 غرام');
@@ -191,6 +188,11 @@ it('buys gold for 10,000 pounds from the Dashboard and sees it after a pull to r
   expect(Number(recorded[0]!.gramsMilli)).toBe(8);
   await byTestId(page, 'dashboard-trade').first().getByText('8 ملغ').waitFor();
   await shot(page, 'refreshed');
+
+  // The Gold tab, shown for the first time since, holds the same new figures.
+  await tab(page, 'Gold').click();
+  await byTestId(page, 'gold-trade').first().getByText('8 ملغ').waitFor();
+  await shot(page, 'gold-tab');
 });
 
 it('sells half a gram by grams from the Gold tab, in English', async () => {
@@ -205,9 +207,7 @@ it('sells half a gram by grams from the Gold tab, in English', async () => {
   await page.getByText(`Sold ${run('500 ملغ')} for ${run('600,000 ل.س')}.`).waitFor();
   await okButton(page, 'en').click();
 
-  expect(await text(page, 'gold-held')).toBe(held);
-  await pullToRefresh(page, page.getByText("Today's Price"));
-
+  // No pull: the holding is read again once the sale is done.
   expect(held).toBe('18.750 غرام');
   expect(await changedText(page, 'gold-held', held)).toBe('18.250 غرام');
   const [sold] = await recordedTrades(page);

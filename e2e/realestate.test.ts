@@ -120,22 +120,6 @@ function expectReadInOrder(edges: number[], count: number, lang: Lang): void {
 const takesInvestment = (property: PropertyRecord) =>
   property.status === 'FUNDING_OPEN' && property.soldUnits < property.offeredUnits;
 
-/** A drag down from the top of the screen's content, as a thumb pulls to refresh. */
-async function pullToRefresh(page: Page, from: string): Promise<void> {
-  const seen = apiCalls(page).length;
-  // A pull starts only with the content at its top.
-  await byId(page, from).hover();
-  await page.mouse.wheel(0, -10_000);
-  await byId(page, from).scrollIntoViewIfNeeded();
-  const box = (await byId(page, from).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, box.y + 10 + step * 15);
-  await page.mouse.up();
-  await waitForApiCall(page, { method: 'GET', path: '/my/real-estate/portfolio' }, seen);
-}
-
 const COMBINATIONS: [Lang, ThemeMode][] = [
   ['ar', 'light'],
   ['ar', 'dark'],
@@ -261,9 +245,13 @@ it('refuses an investment before the identity check, then invests once it is app
   )!;
   const minimum = (await user.property(target.id)).minInvestmentUnits ?? 1;
   const page = await openApp({ signedIn: true, lang: 'en' });
+  await tab(page, 'Wallet').click();
+  const cash = byId(page, 'wallet-balance').filter({ hasNotText: '·' });
+  const cashBefore = await cash.innerText();
   await openEstateTab(page);
   await openDetail(page, target.id);
   expect(await byId(page, 'holding-card').count()).toBe(0);
+  const figuresBefore = await byId(page, 'hero-figures').innerText();
   await byId(page, 'detail-pages-invest').click();
   await byId(page, 'invest-now').click();
   await byId(page, 'invest-balance').and(page.getByText(/ل\.س/)).waitFor();
@@ -282,13 +270,24 @@ it('refuses an investment before the identity check, then invests once it is app
   await press(page, 'OK');
   await byId(page, 'invest-sheet').waitFor({ state: 'detached' });
 
-  // The detail is not reloaded by the sheet; a pull shows the new holding.
-  expect(await byId(page, 'holding-card').count()).toBe(0);
-  await pullToRefresh(page, 'hero-place');
+  // No pull: the detail under the sheet reads again what the investment changed.
   await byId(page, 'holding-card').waitFor();
+  await waitUntil(
+    async () =>
+      (await byId(page, 'hero-figures').innerText()) !== figuresBefore ? true : undefined,
+    () => 'the units left to change',
+  );
   await shot(page, 'holding');
   expect(await byId(page, 'holding-card').innerText()).toContain(String(minimum));
   expect((await user.holdings()).some((holding) => holding.propertyId === target.id)).toBe(true);
+
+  // The Wallet, left before the investment, shows what it cost.
+  await byId(page, 'header-back').last().click();
+  await tab(page, 'Wallet').click();
+  await waitUntil(
+    async () => ((await cash.innerText()) !== cashBefore ? true : undefined),
+    () => 'the wallet balance to change',
+  );
 });
 
 it('lists unlocked units, withdraws the listing and accepts a platform offer', async () => {
@@ -320,10 +319,11 @@ it('lists unlocked units, withdraws the listing and accepts a platform offer', a
   );
   expect(listed.status).toBe('ACTIVE');
 
-  // The portfolio shows the new listing after a pull.
+  // No pull: the portfolio offers only the units still unlisted, and shows the new listing.
+  await byId(page, `holding-${sellable.id}-sell`)
+    .getByText(`بيع ${sellable.unlockedUnits - 2} وحدة`)
+    .waitFor();
   await byId(page, 'portfolio-pages-listings').click();
-  expect(await byId(page, `listing-${listed.id}`).count()).toBe(0);
-  await pullToRefresh(page, 'portfolio-value');
   await byId(page, `listing-${listed.id}`).waitFor();
   await byId(page, `listing-${listed.id}-cancel`).click();
   await page.getByText('هل تريد إلغاء هذه القائمة من السوق؟').waitFor();

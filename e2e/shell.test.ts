@@ -37,7 +37,7 @@ const DASHBOARD_READS = [
   '/my/real-estate/portfolio',
 ];
 
-// The Wallet reads its credits too: income paid out and sold listings.
+// The balance and requests, and the real-estate reads its credits come from.
 const WALLET_READS = [
   '/payments/wallet/balance',
   '/payments/intents',

@@ -91,7 +91,7 @@ async function choosePalette(page: Page, theme: 'light' | 'dark'): Promise<void>
   await screens.tabs(page).waitFor();
 }
 
-it('reports a deposit with a proof picture; once approved, a pull shows it with the new balance', async () => {
+it('reports a deposit with a proof picture, listed at once; approved while away, shown on return', async () => {
   const phone = newPhone();
   const page = await openApp({ signedIn: { phone }, lang: 'ar' });
   await screens.tabs(page).waitFor();
@@ -122,11 +122,15 @@ it('reports a deposit with a proof picture; once approved, a pull shows it with 
     image: { filename: 'receipt.jpg', mimetype: 'image/jpeg', size: expect.any(Number) },
   });
   expect(String(deposit.amountMinor)).toBe('2500000');
-  // The wallet does not reload on its own: the request shows after a pull.
-  expect(await page.getByTestId(`intent-${deposit.id}`).count()).toBe(0);
+  // No pull: the request the customer made is listed on the way back.
+  await page.getByTestId(`status-${deposit.id}`).getByText('قيد الانتظار').waitFor();
 
+  // Staff approve it while the Wallet is out of view; more than 30 s later it is read again.
+  await page.clock.install();
+  await tab(page, 'Gold').click();
   await control(`/payments/${deposit.id}/approve`, {});
-  await pullToRefresh(page);
+  await page.clock.fastForward(31_000);
+  await tab(page, 'Wallet').click();
 
   await page.getByTestId(`status-${deposit.id}`).getByText('مقبول').waitFor();
   await page.getByTestId('wallet-balance').getByText('25,000 ل.س').waitFor();

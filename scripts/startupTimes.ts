@@ -122,7 +122,7 @@ const signedInAs =
 
 /** The Dashboard's figures as a first signed-in start keeps them. */
 async function keptDashboard(browser: Browser, origin: string, tokens: Tokens, userId: string) {
-  const name = storageKey(FIGURES_STORE, `dashboard:${userId}`);
+  const name = storageKey(FIGURES_STORE, `figures:${userId}`);
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: origin });
   try {
     const page = await context.newPage();

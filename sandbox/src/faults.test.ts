@@ -105,6 +105,30 @@ describe('hostile answers', () => {
   });
 });
 
+describe('a late answer', () => {
+  it('tells the state from before a write that lands while it is held', async () => {
+    await addFault({ pattern: '/gold/alerts', method: 'GET', latencyMs: 300, lateAnswer: true });
+    const before = (body(await read('/gold/alerts')).alerts as unknown[]).length;
+    await addFault({ pattern: '/gold/alerts', method: 'GET', latencyMs: 300, lateAnswer: true });
+
+    const held = read('/gold/alerts');
+    await new Promise((done) => setTimeout(done, 100));
+    const created = await sandbox.app.inject({
+      method: 'POST',
+      url: '/api/v1/gold/alerts',
+      headers: {
+        ...bearer(sandbox.tokens.accessToken),
+        'idempotency-key': '3f2b8c1e-5d4a-4b6f-9e21-7c8d9a0b1c2d',
+      },
+      payload: { direction: 'ABOVE', thresholdSypPerGram: 99_000 },
+    });
+
+    expect(created.statusCode).toBeLessThan(300);
+    expect((body(await held).alerts as unknown[]).length).toBe(before);
+    expect((body(await read('/gold/alerts')).alerts as unknown[]).length).toBe(before + 1);
+  });
+});
+
 describe('faults scoped to one signed-in client', () => {
   it.each([
     ['the session of an access token', (tokens: { accessToken: string }) => tokens.accessToken],

@@ -20,6 +20,11 @@ export interface Fault {
   pattern: string;
   method?: string;
   latencyMs?: number;
+  /**
+   * The latency holds the route's answer rather than the request: the answer tells the state
+   * from before anything that lands meanwhile (an older read arriving after a newer write).
+   */
+  lateAnswer?: boolean;
   status?: number;
   message?: string;
   /** Destroys the connection without an answer. */
@@ -64,6 +69,7 @@ const faultSchema = {
     pattern: { type: 'string', minLength: 1 },
     method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] },
     latencyMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    lateAnswer: { type: 'boolean' },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     message: { type: 'string' },
     drop: { type: 'boolean' },
@@ -132,6 +138,7 @@ export class FaultBoard {
   private readonly answersToDrop = new WeakSet<FastifyRequest>();
   private readonly answersToSwallow = new WeakSet<FastifyRequest>();
   private readonly answersToRewrite = new WeakMap<FastifyRequest, (text: string) => string>();
+  private readonly answersToHold = new WeakMap<FastifyRequest, number>();
 
   constructor(private readonly ctx: Ctx) {}
 
@@ -210,7 +217,8 @@ export class FaultBoard {
     );
     if (!fault) return;
     this.take(fault);
-    if (fault.latencyMs) await sleep(fault.latencyMs);
+    if (fault.latencyMs && fault.lateAnswer) this.answersToHold.set(request, fault.latencyMs);
+    else if (fault.latencyMs) await sleep(fault.latencyMs);
     if (fault.dropAnswer) {
       this.answersToDrop.add(request);
       return;
@@ -273,6 +281,8 @@ export class FaultBoard {
     reply: FastifyReply,
     payload: unknown,
   ) => {
+    const hold = this.answersToHold.get(request);
+    if (hold) await sleep(hold);
     const rewrite = this.answersToRewrite.get(request);
     if (rewrite && reply.statusCode < 300 && typeof payload === 'string') return rewrite(payload);
     if (this.answersToSwallow.has(request)) {

@@ -69,13 +69,6 @@ describe('authApi requests', () => {
       { emailNotificationsEnabled: false },
     ],
     [
-      'refreshToken',
-      () => authApi.refreshToken('r-1'),
-      'POST',
-      '/auth/token/refresh',
-      { refreshToken: 'r-1' },
-    ],
-    [
       'revokeSession',
       () => authApi.revokeSession('s/1'),
       'DELETE',
@@ -252,24 +245,6 @@ describe('authApi odd answers', () => {
       refreshToken: 'r1',
       isNewUser: false,
     });
-  });
-
-  it.each<[string, Answer, object | undefined]>([
-    [
-      'a pair',
-      ok({ accessToken: 'a2', refreshToken: 'r2' }),
-      { accessToken: 'a2', refreshToken: 'r2' },
-    ],
-    ['no refresh token', ok({ accessToken: 'a2', refreshToken: null }), { accessToken: 'a2' }],
-    ['no access token', ok({ refreshToken: 'r2' }), undefined],
-    ['null', raw('null'), undefined],
-  ])('refreshToken decodes %s', async (_, answer, pair) => {
-    server.answers.set('POST /auth/token/refresh', answer);
-
-    const call = authApi.refreshToken('r1');
-
-    if (pair) expect(await call).toEqual(pair);
-    else await expect(call).rejects.toBeInstanceOf(DecodeError);
   });
 
   it.each<[string, Answer, object | undefined]>([

@@ -11,9 +11,6 @@ import {
   type Fields,
   type OpenEnum,
 } from './decode';
-import { decodeTokenPair, type TokenPair } from './tokenPair';
-
-export type { TokenPair } from './tokenPair';
 
 export type KycStatus = 'NOT_SUBMITTED' | 'PENDING' | 'APPROVED' | 'REJECTED' | 'EXPIRED';
 
@@ -122,10 +119,6 @@ export const authApi = {
   },
   async setEmailNotifications(enabled: boolean): Promise<void> {
     await apiClient.patch('/auth/profile', { emailNotificationsEnabled: enabled });
-  },
-  async refreshToken(token: string): Promise<TokenPair> {
-    const { data } = await apiClient.post('/auth/token/refresh', { refreshToken: token });
-    return decodeTokenPair(data);
   },
   /**
    * The stored refresh token goes along as "X-Refresh-Token" (left out when none is stored), set

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../jest/render';
 import { forceLogout } from '../api/client';
 import { AuthStore } from '../store/AuthStore';
-import { FiguresStore } from '../store/FiguresStore';
+import { queryClient } from '../data/queryClient';
 import { LockStore } from '../store/LockStore';
 import { rootNavigation, RootNavigator } from './RootNavigator';
 
@@ -41,7 +41,7 @@ describe('RootNavigator', () => {
   it('signs out to the phone screen, saying why, on a forced logout', async () => {
     AuthStore.setTokens('access-1', 'refresh-1');
     AuthStore.setUser('u1', '+963933123456');
-    FiguresStore.keep('wallet', 'u1', { balance: 5n });
+    queryClient.setQueryData(['wallet', 'balance'], { balanceMinor: '500' });
     LockStore.setBiometricUnlock(true);
     await renderRoot();
     expect(currentRoute()).toBe('Dashboard');
@@ -54,7 +54,7 @@ describe('RootNavigator', () => {
       screen.getByText('انتهت جلستك على جهاز آخر أو انتهت صلاحيتها: سجّل الدخول مجدداً'),
     ).toBeOnTheScreen();
     expect(AuthStore.isLoggedIn()).toBe(false);
-    expect(FiguresStore.read('wallet', 'u1')).toBeUndefined();
+    expect(queryClient.getQueryData(['wallet', 'balance'])).toBeUndefined();
     expect(LockStore.biometricOn()).toBe(false);
   });
 

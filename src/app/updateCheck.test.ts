@@ -86,13 +86,27 @@ describe('signed in', () => {
     const onBanner = jest.fn();
     startUpdateCheck(onBanner);
 
-    report('background');
-    report('active');
-    report('active');
-    report('inactive');
-    await flush();
+    for (const state of ['background', 'active', 'active', 'inactive'] as const) {
+      report(state);
+      await flush();
+    }
 
     expect(check).toHaveBeenCalledTimes(3);
+  });
+
+  it('joins a check still running: never two in flight, no older answer over a newer one', async () => {
+    let answerFirst: (banner: UpdateBanner | null) => void = () => undefined;
+    check.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+    const onBanner = jest.fn();
+    startUpdateCheck(onBanner);
+
+    report('active');
+    report('active');
+    answerFirst(null);
+    await flush();
+
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(onBanner.mock.calls).toEqual([[null]]);
   });
 
   it('a later answer without a banner removes the one shown', async () => {

@@ -3,9 +3,15 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
+import { queryClient } from '../data/queryClient';
 import { LightColors } from '../theme';
 import { useAppAlert } from './useAppAlert';
-import { useSubmission, type FailureTexts, type SubmitOutcome } from './useSubmission';
+import {
+  useSubmission,
+  type FailureTexts,
+  type SubmitOutcome,
+  type WriteOptions,
+} from './useSubmission';
 
 const answered = (status: number, data: unknown) =>
   new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, {
@@ -16,7 +22,7 @@ const unanswered = () => new AxiosError('timeout of 15000ms exceeded', 'ECONNABO
 
 const outcomes: SubmitOutcome[] = [];
 
-function Form({ send, texts }: { send: () => Promise<void>; texts: FailureTexts }) {
+function Form({ send, texts }: { send: () => Promise<void>; texts: WriteOptions }) {
   const alert = useAppAlert();
   const submission = useSubmission(alert.show, texts);
   const handleSubmit = async () => {
@@ -33,7 +39,7 @@ function Form({ send, texts }: { send: () => Promise<void>; texts: FailureTexts 
 
 const TEXTS: FailureTexts = { title: 'Order failed', fallback: 'The order could not be placed.' };
 
-function renderForm(send: () => Promise<void>, texts: FailureTexts = TEXTS) {
+function renderForm(send: () => Promise<void>, texts: WriteOptions = TEXTS) {
   renderWithProviders(<Form send={send} texts={texts} />, { lang: 'en' });
 }
 
@@ -53,12 +59,13 @@ describe('useSubmission', () => {
     const send = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
     renderForm(send);
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(screen.getByTestId('submit'));
       fireEvent.press(screen.getByTestId('submit'));
     });
     expect(screen.getByTestId('busy')).toHaveTextContent('busy');
     await act(async () => answer());
+    await act(async () => undefined);
 
     expect(send).toHaveBeenCalledTimes(1);
     expect(outcomes).toEqual(['skipped', 'done']);
@@ -126,19 +133,29 @@ describe('useSubmission', () => {
   });
 
   it.each([
-    ['a lost answer', unanswered(), /may have gone through/, 1],
-    ['a refusal', answered(422, { message: 'Not enough cash' }), /Not enough cash/, 0],
+    ['a lost answer', () => Promise.reject(unanswered()), /may have gone through/, true],
+    [
+      'a refusal',
+      () => Promise.reject(answered(422, { message: 'Not enough cash' })),
+      /Not enough cash/,
+      false,
+    ],
+    ['a success', () => Promise.resolve(), undefined, true],
   ])(
-    'a write that may have arrived: after %s it says so and reloads only then',
-    async (_, error, message, reloads) => {
-      const reload = jest.fn();
-      renderForm(() => Promise.reject(error), { ...TEXTS, mayHaveArrived: reload });
+    'a write that may have arrived: after %s it says so, and what it changes is read again',
+    async (_, send, message, reread) => {
+      // What a gold order changes, and something it does not.
+      queryClient.setQueryData(['gold', 'position'], { balanceGramsMilli: 1n });
+      queryClient.setQueryData(['gold', 'alerts'], []);
+      renderForm(send, { ...TEXTS, mayHaveArrived: true, changes: 'goldOrder' });
 
       await submit();
+      await act(async () => undefined);
 
-      expect(screen.getByText(message)).toBeOnTheScreen();
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
       expect(screen.queryByText(/Couldn't reach the service/)).toBeNull();
-      expect(reload).toHaveBeenCalledTimes(reloads);
+      expect(queryClient.getQueryState(['gold', 'position'])?.isInvalidated).toBe(reread);
+      expect(queryClient.getQueryState(['gold', 'alerts'])?.isInvalidated).toBe(false);
     },
   );
 

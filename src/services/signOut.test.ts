@@ -1,7 +1,7 @@
 import { authApi } from '../api/auth';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { AuthStore } from '../store/AuthStore';
-import { FiguresStore } from '../store/FiguresStore';
+import { queryClient } from '../data/queryClient';
 import { LockStore } from '../store/LockStore';
 import { PrefsStore } from '../store/PrefsStore';
 import { signOut, type SignOutReason } from './signOut';
@@ -15,7 +15,7 @@ beforeEach(async () => {
   reset = jest.spyOn(rootNavigation, 'reset').mockImplementation(() => undefined);
   AuthStore.setTokens('access-1', 'refresh-1');
   AuthStore.setUser('u1', '+963933123456', 'Rana');
-  FiguresStore.keep('dashboard', 'u1', { cash: 125_000n });
+  queryClient.setQueryData(['wallet', 'balance'], { balanceMinor: '500' });
   PrefsStore.setLang('en');
   await LockStore.setPin('2580');
   LockStore.setEnabled(true);
@@ -46,7 +46,7 @@ describe('signOut', () => {
     expect(AuthStore.isLoggedIn()).toBe(false);
     expect(AuthStore.getRefreshToken()).toBeUndefined();
     expect(AuthStore.getId()).toBeUndefined();
-    expect(FiguresStore.read('dashboard', 'u1')).toBeUndefined();
+    expect(queryClient.getQueryData(['wallet', 'balance'])).toBeUndefined();
     expect(LockStore.biometricOn()).toBe(false);
     expect(LockStore.isEnabled()).toBe(keepsPin);
     expect(await LockStore.verifyPin('2580')).toBe(keepsPin);

@@ -1,8 +1,8 @@
 import { authApi } from '../api/auth';
 import { rootNavigation } from '../navigation/rootNavigation';
 import type { SignOutReason } from '../navigation/types';
+import { forgetServerState } from '../data/keptFigures';
 import { AuthStore } from '../store/AuthStore';
-import { clearKeptFigures } from '../store/keptFigures';
 import { LockStore } from '../store/LockStore';
 import { turnBiometricOff } from './biometrics';
 
@@ -31,7 +31,8 @@ async function run(reason: SignOutReason): Promise<void> {
     await authApi.revokeAllSessions().catch(ignore);
   }
   AuthStore.clear();
-  clearKeptFigures();
+  // The user's server state, in memory and kept on the device.
+  forgetServerState();
   turnBiometricOff();
   if (reason === 'pinLimit') {
     LockStore.clearPin();

@@ -1,5 +1,5 @@
 import { AUTH_STORE_KEY } from '../config';
-import { clearKeptFigures } from './keptFigures';
+import { forgetServerState } from '../data/keptFigures';
 import { lazyStore } from './kv';
 import { openSecretStore } from './openSecretStore';
 
@@ -29,7 +29,7 @@ export const AuthStore = {
    */
   setUser(id: string, phone: string, name?: string | null): void {
     const previous = read(KEYS.id);
-    if (previous !== undefined && previous !== id) clearKeptFigures();
+    if (previous !== undefined && previous !== id) forgetServerState();
     store().set(KEYS.id, id);
     store().set(KEYS.phone, phone);
     if (name) store().set(KEYS.name, name);

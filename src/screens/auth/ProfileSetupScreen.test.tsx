@@ -99,7 +99,7 @@ describe('ProfileSetupScreen', () => {
     renderProfileSetup();
     fireEvent.changeText(nameInput(), 'Sami');
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(saveButton());
       fireEvent.press(saveButton());
       fireEvent(nameInput(), 'submitEditing');

@@ -292,7 +292,7 @@ describe('DashboardScreen', () => {
     expect(text('dashboard-figures')).toHaveTextContent(leftToRight('30,000 ل.س'));
   });
 
-  it('polls the price every 30 s, keeps the last one on a failure and goes out of live after two minutes', async () => {
+  it('polls the price every 30 s, keeps the last one on a failure, out of live until a read lands', async () => {
     answerReads({ price: [1250, 1200], position: [1000, 0], cash: 0, trades: [] });
     await renderDashboard();
     expect(text('dashboard-live')).toBeOnTheScreen();
@@ -304,11 +304,13 @@ describe('DashboardScreen', () => {
     expect(text('dashboard-gold')).toHaveTextContent('13.0K ل.س', { exact: false });
 
     getPrice.mockRejectedValue(unanswered());
-    await advance(119_000);
-    expect(text('dashboard-live')).toBeOnTheScreen();
-    await advance(1_000);
+    await advance(DASHBOARD_PRICE_POLL_MS);
     expect(screen.queryByTestId('dashboard-live')).toBeNull();
     expect(text('dashboard-gold')).toHaveTextContent('13.0K ل.س', { exact: false });
+
+    getPrice.mockResolvedValue(goldPrice(1350, 1300));
+    await advance(DASHBOARD_PRICE_POLL_MS);
+    expect(text('dashboard-live')).toBeOnTheScreen();
   });
 
   it('leaves no timer running once it goes away', async () => {

@@ -4,19 +4,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goldApi, type GoldPrice } from '../../api/gold';
-import { paymentsApi } from '../../api/payments';
-import { realEstateApi } from '../../api/realEstate';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
-import { usePolling } from '../../components/usePolling';
-import { useScreenReads } from '../../components/useScreenReads';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { AuthStore } from '../../store/AuthStore';
 import { Spacing } from '../../theme';
 import { useCountUp } from './countUp';
-import { later, readStampedPrice, type Stamped } from '../gold/latestAnswer';
 import { perMilligram } from '../gold/order';
 import {
   estateCents,
@@ -52,29 +48,23 @@ function useGoldValue(inputs: GoldInputs): bigint | undefined {
 }
 
 export function DashboardScreen({ navigation }: DashboardProps) {
-  const reads = useScreenReads(
-    {
-      position: goldApi.getPosition,
-      balance: async () => (await paymentsApi.getBalance()).balanceMinor,
-      trades: () => goldApi.getTrades(DASHBOARD_TRADES),
-      price: readStampedPrice,
-      holdings: () => realEstateApi.getPortfolio(),
-    },
-    { keep: 'dashboard' },
-  );
-  const [polled, setPolled] = useState<Stamped<GoldPrice>>();
-  usePolling(readStampedPrice, DASHBOARD_PRICE_POLL_MS, setPolled);
+  const reads = useReads({
+    position: queries.position(),
+    balance: queries.balance(),
+    trades: queries.trades(DASHBOARD_TRADES),
+    price: { ...queries.price(), refetchInterval: DASHBOARD_PRICE_POLL_MS },
+    holdings: queries.portfolio(),
+  });
 
   const { loading, values, failed } = reads;
-  const price = later(values.price, polled);
   const position = positionInputs(values.position);
   // A price that is not above zero is no price: the position's own value counts then.
-  const sellPerMg = perMilligram(price?.value.sellPriceSypMinorPerMg);
+  const sellPerMg = perMilligram(values.price?.sellPriceSypMinorPerMg);
   const goldValue = useGoldValue({
     ...position,
     sellPerMg: sellPerMg > 0n ? sellPerMg : undefined,
   });
-  const cash = values.balance;
+  const cash = values.balance?.balanceMinor;
   const total = poundTotal(cash, goldValue);
   // Figures kept from an earlier start stand at once: counting up to them would show a zero first.
   const kept = reads.cachedAt !== undefined;
@@ -83,6 +73,8 @@ export function DashboardScreen({ navigation }: DashboardProps) {
   const trades = (values.trades ?? []).slice(0, DASHBOARD_TRADES);
   const estate = values.holdings === undefined ? undefined : estateCents(values.holdings);
   const readFailed = Object.values(failed).some(Boolean);
+  const { current } = reads;
+  const live = !!(current.price && current.position && current.balance);
 
   const handleAction = (action: QuickAction) => {
     if (action === 'deposit') navigation.navigate('Deposit');
@@ -105,8 +97,9 @@ export function DashboardScreen({ navigation }: DashboardProps) {
           loading={loading}
           name={AuthStore.getName()}
           phone={AuthStore.getPhone()}
-          // A kept price is never live: the live pill follows only live reads.
-          priceTime={(reads.cached.price ? polled : price)?.at ?? 0}
+          // Kept figures, figures read before a change of the customer's own or before the
+          // connection came back are never live: the pill waits for the read that follows.
+          priceTime={live ? (reads.updatedAt.price ?? 0) : 0}
           total={total === undefined ? undefined : totalCounter}
           goldValue={goldValue === undefined ? undefined : goldCounter}
           cash={cash}

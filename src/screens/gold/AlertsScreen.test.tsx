@@ -24,8 +24,18 @@ const alertOf = (id: string, fields: Partial<PriceAlert> = {}): PriceAlert => ({
   ...fields,
 });
 
+// The service's list: a read answers what it holds at the time.
+let served: PriceAlert[] = [];
 function serve(alerts: PriceAlert[]) {
-  api.getAlerts.mockResolvedValue(alerts);
+  served = alerts;
+  api.getAlerts.mockImplementation(async () => served);
+}
+/** A creation the service takes: the alert is in every later read. */
+function createsOnServer(created: PriceAlert) {
+  api.createAlert.mockImplementation(async () => {
+    served = [created, ...served];
+    return created;
+  });
 }
 
 async function renderAlerts(alerts: PriceAlert[]) {
@@ -45,7 +55,9 @@ const rowTexts = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  api.deleteAlert.mockResolvedValue();
+  api.deleteAlert.mockImplementation(async (id) => {
+    served = served.filter((item) => item.id !== id);
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -79,9 +91,7 @@ describe('AlertsScreen creating', () => {
     ['۵۰٬۰۰۰', 50_000, `Below ${run('50,000 ل.س/غ')}`],
   ])('typing %p creates an alert at %p, first in the list at once', async (typed, pounds, row) => {
     await renderAlerts([alertOf('old')]);
-    api.createAlert.mockResolvedValue(
-      alertOf('new', { direction: 'BELOW', thresholdSypPerGram: pounds }),
-    );
+    createsOnServer(alertOf('new', { direction: 'BELOW', thresholdSypPerGram: pounds }));
 
     fireEvent.press(screen.getByRole('radio', { name: 'Below' }));
     fireEvent.changeText(thresholdField(), typed);
@@ -92,7 +102,25 @@ describe('AlertsScreen creating', () => {
     expect(screen.getByText('Alert created')).toBeOnTheScreen();
     expect(thresholdField()).toHaveDisplayValue('');
     expect(screen.getByRole('radio', { name: 'Below' })).toBeChecked();
-    expect(api.getAlerts).toHaveBeenCalledTimes(1);
+    // The list is read again after the write, and the service's answer holds the new alert.
+    await act(async () => undefined);
+    expect(api.getAlerts).toHaveBeenCalledTimes(2);
+    expect(rowTexts()).toEqual([row, `Above ${run('50,000 ل.س/غ')}`]);
+  });
+
+  it('keeps the created alert when a read begun before the write answers after it', async () => {
+    await renderAlerts([alertOf('old')]);
+    let answerOld: (list: PriceAlert[]) => void = () => undefined;
+    api.getAlerts.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    await act(async () => screen.getByTestId('alerts-list').props.refreshControl.props.onRefresh());
+    createsOnServer(alertOf('new', { direction: 'BELOW', thresholdSypPerGram: 125 }));
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Below' }));
+    fireEvent.changeText(thresholdField(), '125');
+    await act(async () => fireEvent.press(createButton()));
+    await act(async () => answerOld([alertOf('old')]));
+
+    expect(rowTexts()).toEqual([`Below ${run('125 ل.س/غ')}`, `Above ${run('50,000 ل.س/غ')}`]);
   });
 
   describe('at a price that already meets it', () => {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { goldApi, type PriceAlert, type PriceAlertDirection } from '../../api/gold';
-import { isUnanswered } from '../../api/serverMessage';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
@@ -12,11 +11,13 @@ import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { useAppAlert } from '../../components/useAppAlert';
-import { useScreenReads } from '../../components/useScreenReads';
 import { useSecondPress } from '../../components/useSecondPress';
-import { useSubmission } from '../../components/useSubmission';
+import { useItemSubmission, useSubmission } from '../../components/useSubmission';
+import { queries } from '../../data/queries';
+import { queryClient } from '../../data/queryClient';
+import { useReads } from '../../data/useReads';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
-import { createRequestKeys, useRequestKeys, type RequestKeys } from '../../utils/requestKey';
+import { useRequestKeys } from '../../utils/requestKey';
 import { LIST_WINDOW } from '../realestate/listWindow';
 import { formatSyp, isolatedAmount } from '../../utils/format';
 import { alertLines, alertThreshold, priceMeeting, type AlertLine } from './alerts';
@@ -25,37 +26,38 @@ import { PriceAlertRow } from './PriceAlertRow';
 import { SectionHeading } from './SectionHeading';
 
 const ignore = () => undefined;
+const ALERTS = queries.alerts();
 
-/** Request keys per alert, so deletions of several alerts at once keep theirs apart. */
-function useKeysPerAlert() {
-  const [byAlert] = useState(() => new Map<string, RequestKeys>());
-  return (id: string) => {
-    let keys = byAlert.get(id);
-    if (!keys) {
-      keys = createRequestKeys();
-      byAlert.set(id, keys);
-    }
-    return keys;
-  };
-}
+/** The alert list with one change of the customer's own, until the list is read again. */
+const changeAlerts = (change: (list: PriceAlert[]) => PriceAlert[]) =>
+  queryClient.setQueryData(ALERTS.queryKey, (list) => (list ? change(list) : list));
 
 export function AlertsScreen() {
   const { colors, t } = useTheme();
   const alert = useAppAlert();
   // The price tells an alert that is already met; without it every alert is made as asked.
-  const reads = useScreenReads({ alerts: goldApi.getAlerts, price: goldApi.getPrice });
+  const reads = useReads({ alerts: ALERTS, price: queries.price() });
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
   // Creating or deleting without an answer may have taken effect: the list is read again.
   const creation = useSubmission(alert.show, {
     title: t('error'),
     fallback: t('tradeFailed'),
-    mayHaveArrived: () => void reads.reload(),
+    mayHaveArrived: true,
+    changes: 'alert',
+  });
+  // A refusal to delete leaves the alert and says nothing; a lost answer may hide a deletion.
+  const deletion = useItemSubmission(alert.show, {
+    title: t('error'),
+    fallback: t('error'),
+    mayHaveArrived: true,
+    quietWhenRefused: true,
+    changes: 'alert',
   });
   const creationKeys = useRequestKeys();
-  const deletionKeys = useKeysPerAlert();
+  // Per alert, so deletions of several alerts at once keep theirs apart.
+  const deletionKeys = useRequestKeys();
   const [direction, setDirection] = useState<PriceAlertDirection>('ABOVE');
   const [threshold, setThreshold] = useState('');
-  const [deleting, setDeleting] = useState<ReadonlySet<string>>(new Set());
   const alerts = reads.values.alerts ?? [];
   const lines = alertLines(alerts, { armed: t('alertsActive'), fired: t('alertsTriggered') });
   const { align: textAlign } = useDirection();
@@ -69,42 +71,29 @@ export function AlertsScreen() {
     // An alert the price already meets is made only when pressed again.
     if (!metPress.pass(meeting !== undefined)) return;
     const key = creationKeys.keyFor(`${direction}:${pounds}`);
-    const outcome = await creation.run(async () => {
-      const created = await goldApi.createAlert(direction, pounds, key);
-      // Made, but the answer does not show it: the list from the server does.
-      if (created) reads.change('alerts', (list) => [created, ...(list ?? [])]);
-      else void reads.reload();
-      setThreshold('');
-      alert.show('', t('alertsCreated'), undefined, 'success');
-    });
+    const outcome = await creation.run(
+      async () => {
+        const created = await goldApi.createAlert(direction, pounds, key);
+        setThreshold('');
+        alert.show('', t('alertsCreated'), undefined, 'success');
+        return created;
+      },
+      // Made, but the answer does not show it: the list read again does.
+      (created) => {
+        if (created) changeAlerts((list) => [created, ...list]);
+      },
+    );
     creationKeys.settle(outcome);
   };
 
-  const markDeleting = (id: string, on: boolean) =>
-    setDeleting((current) => {
-      const next = new Set(current);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-
   const handleDeleteConfirmed = async ({ id }: PriceAlert) => {
-    const keys = deletionKeys(id);
-    markDeleting(id, true);
-    try {
-      await goldApi.deleteAlert(id, keys.keyFor(id));
-      keys.settle('done');
-      reads.change('alerts', (list) => (list ?? []).filter((item) => item.id !== id));
-    } catch (error) {
-      // A refusal leaves the alert and says nothing; a lost answer may hide a deletion.
-      if (isUnanswered(error)) {
-        keys.settle('unanswered');
-        alert.show(t('error'), t('requestUnconfirmed'), undefined, 'error');
-        void reads.reload();
-      } else keys.settle('rejected');
-    } finally {
-      markDeleting(id, false);
-    }
+    const key = deletionKeys.keyFor(id, id);
+    const outcome = await deletion.run(
+      id,
+      () => goldApi.deleteAlert(id, key),
+      () => changeAlerts((list) => list.filter((item) => item.id !== id)),
+    );
+    deletionKeys.settle(outcome, id);
   };
 
   const handleDelete = (target: PriceAlert) =>
@@ -143,7 +132,7 @@ export function AlertsScreen() {
         <PriceAlertRow
           alert={item.alert}
           fired={item.fired}
-          busy={deleting.has(item.alert.id)}
+          busy={deletion.busy.has(item.alert.id)}
           onDelete={handleDelete}
         />
       </View>

@@ -206,7 +206,7 @@ describe('BuySellScreen', () => {
     await renderOrder('buy');
     type('10000');
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(confirm());
       fireEvent.press(confirm());
     });
@@ -318,6 +318,7 @@ describe('BuySellScreen', () => {
       type('10000');
       buy.mockRejectedValueOnce(unanswered());
       await placeOrder();
+      await act(async () => {});
       // It may have gone through: said so, and the balance and holding are read again.
       expect(screen.getByText(/وربما تمّ تنفيذه/)).toBeOnTheScreen();
       expect(getBalance).toHaveBeenCalledTimes(2);

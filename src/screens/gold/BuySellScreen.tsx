@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import { goldApi, type GoldPrice } from '../../api/gold';
-import { paymentsApi } from '../../api/payments';
 import { Button } from '../../components/Button';
 import { Notice } from '../../components/Notice';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
@@ -11,26 +10,26 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useMoneyGate } from '../../components/useOnline';
-import { usePolling } from '../../components/usePolling';
-import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
+import { queries } from '../../data/queries';
+import { queryClient } from '../../data/queryClient';
+import { useReads } from '../../data/useReads';
 import type { AppStackParamList } from '../../navigation/types';
 import { FontSizes, inkOnGold, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatGrams, formatSyp, isolatedAmount } from '../../utils/format';
-import { uuid } from '../../utils/uuid';
+import { useRequestKeys } from '../../utils/requestKey';
 import { ChoiceSwitch, TradeModeSwitch } from './ChoiceSwitch';
-import { later, readStampedPrice, type Stamped } from './latestAnswer';
 import {
   chipsDisabled,
   chipText,
   cleanAmountText,
   cleanGramsText,
+  entrySignature,
   orderFigures,
   type OrderEntry,
   type SellUnit,
   type TradeMode,
 } from './order';
-import { afterOrder, entrySignature, isReplay, nextOrder, type UnansweredOrder } from './orderKey';
 import { isStale, priceMoved, readRecordedAmount, type PlacedOrder } from './orderQuote';
 import { LiveBadge } from './GoldSections';
 import { AmountCard, BalanceAndPrice, Breakdown } from './OrderSections';
@@ -46,52 +45,47 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const gate = useMoneyGate();
   const onGold = inkOnGold(colors);
   const alert = useAppAlert();
-  const reads = useScreenReads({
-    price: readStampedPrice,
-    position: goldApi.getPosition,
-    balance: async () => (await paymentsApi.getBalance()).balanceMinor,
+  const reads = useReads({
+    price: { ...queries.price(), refetchInterval: ORDER_PRICE_POLL_MS },
+    position: queries.position(),
+    balance: queries.balance(),
   });
   // An order without an answer may have been executed: what it changed is read again, and the
-  // same entry pressed again sends the same order under the same key.
+  // same entry pressed again sends the same order, side, quantity and time, under the same key.
   const submission = useSubmission(alert.show, {
     title: t('error'),
     fallback: t('tradeFailed'),
-    mayHaveArrived: () => void reads.reload(),
+    mayHaveArrived: true,
+    changes: 'goldOrder',
   });
+  const keys = useRequestKeys<PlacedOrder>();
   // The price is made sure of before an order: a read that fails sends nothing.
   const quoting = useSubmission(alert.show, { title: t('error'), fallback: t('priceCheckFailed') });
-  const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   // The entry for which a press found the price moved: the breakdown shows the new price, and
   // the next press trades at it. Any edit of the entry drops the note.
   const [requotedFor, setRequotedFor] = useState<string>();
-  usePolling(readStampedPrice, ORDER_PRICE_POLL_MS, setPolled);
   const [entry, setEntry] = useState<OrderEntry>({
     mode: route.params.mode,
     sellUnit: 'syp',
     amountText: '',
     gramsText: '',
   });
-  // The order whose request brought no answer, while its side and quantity stay as they were.
-  const unanswered = useRef<UnansweredOrder | undefined>(undefined);
 
-  const stampedPrice = later(reads.values.price, polled);
-  const price = stampedPrice?.value;
+  const price = reads.values.price;
+  const priceAt = reads.updatedAt.price;
+  const balance = reads.values.balance?.balanceMinor;
   const holdings = {
     price,
     held: reads.values.position?.balanceGramsMilli,
-    balance: reads.values.balance,
+    balance,
   };
   const figures = orderFigures(entry, holdings);
   const { mode } = entry;
   const buying = mode === 'buy';
 
   const signature = entrySignature(entry);
-  useEffect(() => {
-    // A lost order is retried only for the entry it was made from; any edit starts afresh.
-    if (unanswered.current && unanswered.current.entry !== signature) {
-      unanswered.current = undefined;
-    }
-  }, [signature]);
+  // A lost order is sent again only for the entry it was made from; any edit starts afresh.
+  useEffect(() => keys.drop(), [keys, signature]);
 
   const handleMode = (next: TradeMode) =>
     setEntry({ mode: next, sellUnit: 'syp', amountText: '', gramsText: '' });
@@ -114,9 +108,8 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const priceMovedSince = async (shown: GoldPrice): Promise<boolean | undefined> => {
     let moved = false;
     const outcome = await quoting.run(async () => {
-      const fresh = await readStampedPrice();
-      setPolled(fresh);
-      moved = priceMoved(shown, fresh.value, entry.mode);
+      const fresh = await queryClient.fetchQuery({ ...queries.price(), staleTime: 0 });
+      moved = priceMoved(shown, fresh, entry.mode);
     });
     return outcome === 'done' ? moved : undefined;
   };
@@ -140,24 +133,27 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
 
   const sendOrder = async () => {
     setRequotedFor(undefined);
-    const order = nextOrder(unanswered.current, entry, figures.quantity, uuid);
+    const { key, carried: order } = keys.take(signature, () => ({
+      mode,
+      quantity: figures.quantity,
+      sentAt: Date.now(),
+    }));
     const outcome = await submission.run(async () => {
-      await (order.mode === 'buy' ? goldApi.buy : goldApi.sell)(order.quantity, order.key);
+      await (order.mode === 'buy' ? goldApi.buy : goldApi.sell)(order.quantity, key);
       showTraded(order, await readRecordedAmount(order));
     });
-    unanswered.current = afterOrder(order, outcome, unanswered.current);
+    keys.settle(outcome);
   };
 
   const handleTrade = async () => {
-    if (!stampedPrice || !figures.canTrade) return;
+    if (!price || priceAt === undefined || !figures.canTrade) return;
     if (submission.isRunning() || quoting.isRunning()) return;
     Vibration.vibrate(PRESS_VIBRATION_MS);
     // An order that brought no answer goes again as it was, whatever the price does now; any
     // other is sent only at the price its breakdown shows.
-    const quote =
-      !isReplay(unanswered.current, entry) && isStale(stampedPrice.at, ORDER_PRICE_POLL_MS);
+    const quote = !keys.isLost(signature) && isStale(priceAt, ORDER_PRICE_POLL_MS);
     if (!quote) return sendOrder();
-    const moved = await priceMovedSince(stampedPrice.value);
+    const moved = await priceMovedSince(price);
     if (moved === undefined) return;
     // The new breakdown shows first; the next press trades at it.
     if (moved) setRequotedFor(signature);

@@ -144,28 +144,24 @@ describe('GoldScreen', () => {
     expect(chart()?.props.data).toHaveLength(40);
   });
 
-  it('shows a price that only a poll brought, without seeding the chart or allowing a trade', async () => {
+  it('takes a price that only a later read brought: the chart seeded, live, trading on', async () => {
     getPrice.mockRejectedValueOnce(unanswered());
     getPosition.mockResolvedValue(goldPosition(0, 0));
     await renderGold();
     layOutChart();
+    expect(screen.queryByTestId('live-badge')).toBeNull();
+    expect(openTrade()).toBeDisabled();
 
     getPrice.mockResolvedValue(goldPrice(1250, 1200));
     await advance(GOLD_PRICE_POLL_MS);
     expect(screen.getByTestId('gold-sell-price')).toHaveTextContent(leftToRight('12,000 ل.س'));
     expect(screen.getByTestId('live-badge')).toBeOnTheScreen();
-    expect(openTrade()).toBeDisabled();
-    expect(chart()).toBeNull();
-
-    await advance(GOLD_PRICE_POLL_MS);
-    expect(chart()?.props.data).toEqual([1_200_000, 1_200_000]);
-
-    // A load that brings a price seeds the chart, dropping what the polls drew.
-    await act(async () =>
-      screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh(),
-    );
-    expect(chart()?.props.data).toHaveLength(19);
     expect(openTrade()).toBeEnabled();
+    expect(chart()?.props.data).toHaveLength(19);
+
+    getPrice.mockResolvedValue(goldPrice(1350, 1300));
+    await advance(GOLD_PRICE_POLL_MS);
+    expect(chart()?.props.data.at(-1)).toBe(1_300_000);
   });
 
   it('lists the history as received and reloads the holding only on a pull', async () => {

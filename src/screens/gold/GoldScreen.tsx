@@ -4,23 +4,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goldApi, type GoldPrice } from '../../api/gold';
+import type { GoldPrice } from '../../api/gold';
 import { Button } from '../../components/Button';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAnimationsAllowed } from '../../components/useAnimationsAllowed';
 import { useFlashSignal } from '../../components/flashSignal';
-import { usePolling } from '../../components/usePolling';
 import { useMoneyGate } from '../../components/useOnline';
-import { useScreenReads } from '../../components/useScreenReads';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { Spacing, useTheme } from '../../theme';
 import { TradeModeSwitch } from './ChoiceSwitch';
 import { appendPoint, canSeed, holdingFigures, seedSeries, seriesChange } from './goldFigures';
 import { HoldingCard, LiveBadge, PriceCard, TradeHistory } from './GoldSections';
-import { later, readStampedPrice, type Stamped } from './latestAnswer';
 import { perMilligram, type TradeMode } from './order';
 
 type GoldProps = CompositeScreenProps<
@@ -33,8 +32,16 @@ export const GOLD_TRADES = 20;
 
 interface Chart {
   series: number[];
-  /** Seeded once in the life of the screen, by the first load that brings a price. */
+  /** Seeded once in the life of the screen, by the first read that brings a price. */
   seeded: boolean;
+  /** When the last price drawn arrived: each later answer adds a point. */
+  at?: number;
+}
+
+/** The chart after a price read in this start (a kept price draws nothing). */
+function nextChart(chart: Chart, price: GoldPrice, at: number): Chart {
+  if (chart.seeded) return { series: appendPoint(chart.series, price), seeded: true, at };
+  return canSeed(price) ? { series: seedSeries(price), seeded: true, at } : { ...chart, at };
 }
 
 /**
@@ -55,39 +62,30 @@ function usePnlFlash(pnl: bigint | undefined, watching: boolean, latest: GoldPri
 
 export function GoldScreen({ navigation }: GoldProps) {
   const { t } = useTheme();
-  const reads = useScreenReads(
-    {
-      price: readStampedPrice,
-      position: goldApi.getPosition,
-      trades: () => goldApi.getTrades(GOLD_TRADES),
-    },
-    { keep: 'gold' },
-  );
+  const reads = useReads({
+    price: { ...queries.price(), refetchInterval: GOLD_PRICE_POLL_MS },
+    position: queries.position(),
+    trades: queries.trades(GOLD_TRADES),
+  });
   const gate = useMoneyGate();
-  const [polled, setPolled] = useState<Stamped<GoldPrice>>();
   const [chart, setChart] = useState<Chart>({ series: [], seeded: false });
   const [mode, setMode] = useState<TradeMode>('buy');
 
-  const loaded = reads.values.price?.value;
-  if (loaded && canSeed(loaded) && !chart.seeded)
-    setChart({ series: seedSeries(loaded), seeded: true });
+  const latest = reads.values.price;
+  const priceAt = reads.updatedAt.price;
+  if (latest && priceAt !== undefined && !reads.cached.price && priceAt !== chart.at)
+    setChart(nextChart(chart, latest, priceAt));
 
-  usePolling(readStampedPrice, GOLD_PRICE_POLL_MS, (answer) => {
-    setPolled(answer);
-    setChart((current) => ({ ...current, series: appendPoint(current.series, answer.value) }));
-  });
-
-  const latest = later(reads.values.price, polled)?.value;
-  // A kept price is never live: the badge and the order button wait for a read.
-  const liveLoad = !!loaded && !reads.cached.price;
-  const live = !!polled || liveLoad;
+  // A kept price is never live: the order button waits for a read. The badge shows only while
+  // every figure under it was read since the last change and the connection.
+  const liveLoad = !!latest && !reads.cached.price;
+  const live = !!(reads.current.price && reads.current.position);
   const figures = holdingFigures(latest, reads.values.position);
   const pnlFlash = usePnlFlash(figures.pnl, figures.hasGold && !!latest, latest);
   const trades = (reads.values.trades ?? []).slice(0, GOLD_TRADES);
-  // A price that is not above zero is no price: nothing can be ordered at it. A kept price is
-  // never live: the order button waits for a read.
+  // A price that is not above zero is no price: nothing can be ordered at it.
   const tradePrice = perMilligram(
-    mode === 'buy' ? loaded?.buyPriceSypMinorPerMg : loaded?.sellPriceSypMinorPerMg,
+    mode === 'buy' ? latest?.buyPriceSypMinorPerMg : latest?.sellPriceSypMinorPerMg,
   );
   const canOpenTrade =
     !gate.blocked &&

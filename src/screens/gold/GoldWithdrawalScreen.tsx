@@ -13,8 +13,9 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useMoneyGate } from '../../components/useOnline';
-import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatGrams, leftToRight } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
@@ -37,16 +38,17 @@ export function GoldWithdrawalScreen() {
   const { row, align: textAlign } = useDirection();
   const gate = useMoneyGate();
   const alert = useAppAlert();
-  const reads = useScreenReads({
-    position: goldApi.getPosition,
-    withdrawals: goldApi.getWithdrawals,
+  const reads = useReads({
+    position: queries.position(),
+    withdrawals: queries.goldWithdrawals(),
   });
   // A request without an answer may have been made: the list and the balance are read again,
   // and the same entry sent again carries the same key, so the server makes it once.
   const submission = useSubmission(alert.show, {
     title: t('error'),
     fallback: t('goldWithdrawFail'),
-    mayHaveArrived: () => void reads.reload(),
+    mayHaveArrived: true,
+    changes: 'goldWithdrawal',
   });
   const keys = useRequestKeys();
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
@@ -74,7 +76,6 @@ export function GoldWithdrawalScreen() {
       alert.show(t('goldWithdrawSuccess'), t('goldWithdrawSuccessMsg'), undefined, 'success');
       setAmount('');
       setRegion('');
-      await reads.reload();
     });
     keys.settle(outcome);
   };

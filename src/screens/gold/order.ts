@@ -123,3 +123,7 @@ export const cleanAmountText = typedWhole;
 
 /** Grams: digits and the first point only. */
 export const cleanGramsText = typedDecimal;
+
+/** The entry as the user typed it: a price poll changes the quantity, never this. */
+export const entrySignature = ({ mode, sellUnit, amountText, gramsText }: OrderEntry) =>
+  JSON.stringify([mode, sellUnit, amountText, gramsText]);

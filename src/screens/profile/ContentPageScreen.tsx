@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pagesApi, type ContentPage } from '../../api/pages';
 import { EmptyState } from '../../components/EmptyState';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import type { AppStackParamList } from '../../navigation/types';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { formatLongDate } from '../../utils/format';
@@ -19,33 +19,12 @@ export function ContentPageScreen() {
   const { params } = useRoute<RouteProp<AppStackParamList, 'ContentPage'>>();
   const { colors, lang } = useTheme();
   const ar = lang === 'ar';
-  const [page, setPage] = useState<ContentPage | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const { slug } = params;
+  const reads = useReads({ page: queries.page(params.slug) });
+  const page = reads.values.page;
+  const { loading } = reads;
+  const failed = !!reads.failed.page;
 
-  useEffect(() => {
-    let alive = true;
-    pagesApi
-      .getPage(slug)
-      .then((loaded) => {
-        if (!alive) return;
-        setPage(loaded);
-        setFailed(false);
-      })
-      .catch(() => {
-        if (alive) setFailed(true);
-      })
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [slug, attempt]);
-
-  const handleRetry = () => setAttempt((count) => count + 1);
+  const handleRetry = () => void reads.reload();
 
   // Both languages came with the page: a language switch needs no new request.
   const title = (ar ? page?.titleAr : page?.titleEn) || (ar ? params.titleAr : params.titleEn);

@@ -91,12 +91,12 @@ describe('EditEmailScreen saving', () => {
     expect(screen.queryByText(/Couldn't reach the service/)).toBeNull();
   });
 
-  it('sends one request for a double press and shows Saving meanwhile', () => {
+  it('sends one request for a double press and shows Saving meanwhile', async () => {
     updateEmail.mockReturnValue(pendingAnswer<EmailAnswer>().promise);
     renderEmail();
     fireEvent.changeText(emailInput(), 'sami@example.com');
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(saveButton());
       fireEvent(emailInput(), 'submitEditing');
     });

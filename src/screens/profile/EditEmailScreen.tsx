@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { authApi } from '../../api/auth';
@@ -42,6 +42,8 @@ const TEXTS = {
   },
 } as const;
 
+const SILENT = () => undefined;
+
 export function EditEmailScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AppStackParamList, 'EditEmail'>>();
@@ -50,14 +52,16 @@ export function EditEmailScreen() {
   const alert = useAppAlert();
   const currentEmail = params?.currentEmail ?? '';
   const [email, setEmail] = useState(currentEmail);
-  // A save whose answer was lost may have been made; the Profile reads the record on return.
   const submission = useSubmission(alert.show, {
     title: t('error'),
     fallback: texts.saveFailed,
-    mayHaveArrived: () => undefined,
+    changes: 'profile',
+    // A save whose answer was lost may have been made; the Profile reads the record on return.
+    mayHaveArrived: true,
   });
-  // The confirmation can be opened again while a removal is on its way; one request is enough.
-  const removing = useRef(false);
+  // A failed removal says nothing; the address is still shown and set. The confirmation can be
+  // opened again while a removal is on its way; one request is enough.
+  const removal = useSubmission(SILENT, { title: '', fallback: '', changes: 'profile' });
   const valid = isValidEmail(email);
 
   const handleSave = () => {
@@ -74,18 +78,11 @@ export function EditEmailScreen() {
     });
   };
 
-  const handleConfirmRemove = async () => {
-    if (removing.current) return;
-    removing.current = true;
-    try {
+  const handleConfirmRemove = () =>
+    void removal.run(async () => {
       await authApi.updateEmail(null);
       navigation.goBack();
-    } catch {
-      // A failed removal says nothing; the address is still shown and set.
-    } finally {
-      removing.current = false;
-    }
-  };
+    });
 
   const handleRemove = () => {
     alert.show(

@@ -76,14 +76,14 @@ describe('EditNameScreen', () => {
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('sends one request for a double press and the return key, showing Saving meanwhile', () => {
+  it('sends one request for a double press and the return key, showing Saving meanwhile', async () => {
     updateProfile.mockReturnValue(
       pendingAnswer<Awaited<ReturnType<typeof updateProfile>>>().promise,
     );
     renderWithProviders(<EditNameScreen />, { lang: 'en' });
     fireEvent.changeText(nameInput(), 'Sami');
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(saveButton());
       fireEvent.press(saveButton());
       fireEvent(nameInput(), 'submitEditing');

@@ -22,8 +22,9 @@ export function EditNameScreen() {
     title: t('error'),
     fallback: t('editNameFail'),
     useServerMessage: false,
+    changes: 'profile',
     // A save whose answer was lost may have been made; the Profile reads the record on return.
-    mayHaveArrived: () => undefined,
+    mayHaveArrived: true,
   });
   const valid = isValidName(name);
 

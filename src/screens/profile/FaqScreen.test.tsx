@@ -124,7 +124,7 @@ describe('FaqScreen', () => {
     expect(screen.getByTestId('faq-empty')).toBeOnTheScreen();
   });
 
-  it('loads again in the new language, keeping the former content until the answer', async () => {
+  it('loads again in the new language, drawing the page it holds meanwhile', async () => {
     await renderFaq('en');
     const reload = pendingAnswer<ReturnType<typeof pageAnswer>>();
     getPage.mockReturnValue(reload.promise);
@@ -132,8 +132,9 @@ describe('FaqScreen', () => {
     await switchLanguage();
 
     expect(getPage).toHaveBeenCalledTimes(2);
-    // No placeholders meanwhile: the English questions stay.
-    expect(screen.getByText('What is Tarqona?')).toBeOnTheScreen();
+    // No placeholders meanwhile: the page held has both languages.
+    expect(screen.queryByTestId('faq-loading')).toBeNull();
+    expect(screen.getByText('ما هو Tarqona؟')).toBeOnTheScreen();
     await act(async () => reload.resolve(pageAnswer(FAQ_PAGE)));
     expect(headerTitle()).toHaveTextContent('أسئلة وأجوبة');
     expect(screen.getByText('ما هو Tarqona؟')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pagesApi } from '../../api/pages';
+import type { ContentPage } from '../../api/pages';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
@@ -9,6 +9,8 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListLoading } from '../../components/ListLoading';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import type { Lang } from '../../store/PrefsStore';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { AccordionItem } from './AccordionItem';
@@ -25,49 +27,44 @@ interface LoadedFaq {
 
 const NOTHING: LoadedFaq = { title: '', items: [], body: '' };
 
+const FAQ_PAGE = queries.page('faq');
+
+/** The questions of the page in the language; a page without a body in it changes only the title. */
+function faqOf(page: ContentPage | null, lang: Lang, shown: LoadedFaq): LoadedFaq {
+  if (!page) return NOTHING;
+  const ar = lang === 'ar';
+  const title = (ar ? page.titleAr : page.titleEn) || DEFAULT_TITLE[lang];
+  const body = ar ? page.bodyAr : page.bodyEn;
+  if (typeof body !== 'string') return { ...shown, title };
+  return { title, items: parseFaq(body), body };
+}
+
 export function FaqScreen() {
   const { colors, lang } = useTheme();
   const ar = lang === 'ar';
   const { align } = useDirection();
-  const [faq, setFaq] = useState<LoadedFaq>(NOTHING);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const reads = useReads({ page: FAQ_PAGE });
+  const page = reads.values.page;
+  const { loading } = reads;
+  const failed = !!reads.failed.page;
   const [openIndex, setOpenIndex] = useState<number | null>(null);
-  useEffect(() => {
-    // A language switch loads again: only the answer to the latest request counts.
-    let latest = true;
-    // The former content stays on screen while the page loads in the new language.
-    pagesApi
-      .getPage('faq')
-      .then((page) => {
-        if (!latest) return;
-        setFailed(false);
-        if (!page) {
-          setFaq(NOTHING);
-          return;
-        }
-        const title = (ar ? page.titleAr : page.titleEn) || DEFAULT_TITLE[lang];
-        const body = ar ? page.bodyAr : page.bodyEn;
-        // A page without a body in this language has nothing to parse: only its title changes.
-        if (typeof body !== 'string') {
-          setFaq((shown) => ({ ...shown, title }));
-          return;
-        }
-        setFaq({ title, items: parseFaq(body), body });
-      })
-      .catch(() => {
-        if (latest) setFailed(true);
-      })
-      .finally(() => {
-        if (latest) setLoading(false);
-      });
-    return () => {
-      latest = false;
-    };
-  }, [ar, lang, attempt]);
+  // Drawn from the page once per answer and language; a failed read keeps what was drawn.
+  const [drawn, setDrawn] = useState<{ page?: ContentPage | null; lang?: Lang; faq: LoadedFaq }>({
+    faq: NOTHING,
+  });
+  if (page !== undefined && (drawn.page !== page || drawn.lang !== lang))
+    setDrawn({ page, lang, faq: faqOf(page, lang, drawn.faq) });
+  const { faq } = drawn;
 
-  const handleRetry = () => setAttempt((count) => count + 1);
+  const handleRetry = () => void reads.reload();
+  // A language switch reads the page again; the former content stays on screen meanwhile.
+  const readIn = useRef(lang);
+  const { reload } = reads;
+  useEffect(() => {
+    if (readIn.current === lang) return;
+    readIn.current = lang;
+    void reload();
+  }, [lang, reload]);
 
   const handleToggle = (index: number) => setOpenIndex((open) => (open === index ? null : index));
 

@@ -182,7 +182,11 @@ describe('KycScreen photos', () => {
   });
 
   it('sends the front then the back, naming and typing a photo without them after its side', async () => {
-    submit.mockResolvedValue({ kycStatus: 'PENDING' });
+    // The service takes them: the status read after it is under review.
+    submit.mockImplementation(async () => {
+      getStatus.mockResolvedValue({ kycStatus: 'PENDING' });
+      return { kycStatus: 'PENDING' };
+    });
     await renderKyc();
     await pick('front', FRONT);
     await pick('back', BACK, 'camera');
@@ -206,7 +210,12 @@ describe('KycScreen photos', () => {
     submit.mockImplementation((_front, _back, upload) => {
       upload?.onProgress?.(0.5);
       upload?.onProgress?.(0.81);
-      return new Promise((resolve) => (finish = () => resolve({ kycStatus: 'PENDING' })));
+      return new Promise((resolve) => {
+        finish = () => {
+          getStatus.mockResolvedValue({ kycStatus: 'PENDING' });
+          resolve({ kycStatus: 'PENDING' });
+        };
+      });
     });
     await renderKyc();
     await pick('front', FRONT);

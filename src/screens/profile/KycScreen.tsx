@@ -10,8 +10,10 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { useAppAlert } from '../../components/useAppAlert';
-import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
+import { queries } from '../../data/queries';
+import { queryClient } from '../../data/queryClient';
+import { useReads } from '../../data/useReads';
 import { useUploadProgress } from '../../components/useUploadProgress';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { KycStatePage } from './KycStatePage';
@@ -41,12 +43,13 @@ const TEXTS = {
   },
 } as const;
 
+const KYC = queries.kyc();
+
 export function KycScreen() {
   const { colors, lang, t } = useTheme();
   const texts = TEXTS[lang];
   const alert = useAppAlert();
-  const reads = useScreenReads({ kyc: () => kycApi.getStatus() });
-  const [answered, setAnswered] = useState<KycRecord>();
+  const reads = useReads({ kyc: KYC });
   const [photos, setPhotos] = useState<Partial<Record<KycSide, KycPhoto>>>({});
   // The side stays set after the sheet closes: the pick it opened lands there.
   const [side, setSide] = useState<KycSide>('front');
@@ -55,10 +58,12 @@ export function KycScreen() {
     title: t('error'),
     fallback: t('kycSubmitFail'),
     useServerMessage: false,
+    // Without an answer the photos may have arrived: the review state read again tells.
+    changes: 'identity',
   });
   const upload = useUploadProgress();
 
-  const record = answered ?? reads.values.kyc;
+  const record = reads.values.kyc;
   const status = record?.kycStatus;
   const { front, back } = photos;
   const direction = useDirection();
@@ -72,18 +77,17 @@ export function KycScreen() {
 
   const handleSubmit = () => {
     if (!front || !back) return;
-    submission
-      .run(async () => {
+    void submission.run(
+      async () => {
         const kyc = await kycApi.submit(front, back, upload.track());
-        // Sent, but the answer lost its record: the review state comes with the next read.
-        if (kyc) setAnswered(kyc);
-        else void reads.reload();
         alert.show(t('kycSubmitSuccess'), t('kycSubmitSuccessMsg'), undefined, 'success');
-      })
-      .then((outcome) => {
-        // Without an answer the photos may have arrived: the review state tells.
-        if (outcome === 'unanswered') reads.reload();
-      });
+        return kyc;
+      },
+      // Sent, but the answer lost its record: the review state comes with the read after it.
+      (kyc: KycRecord | undefined) => {
+        if (kyc) queryClient.setQueryData(KYC.queryKey, kyc);
+      },
+    );
   };
 
   const subtitle = (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
+import { handFocus } from '../../navigation/navigationTesting';
 import { authApi, type UserProfile } from '../../api/auth';
 import { rootNavigation } from '../../navigation/rootNavigation';
 import { NotificationService } from '../../services/NotificationService';
@@ -20,19 +21,13 @@ jest.mock('../../services/NotificationService', () => ({
   },
 }));
 
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({}),
+}));
+
 // Focus is the navigator's; the tests give it by hand, as a return to the tab would.
-const mockFocusEffects: (() => void)[] = [];
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useNavigation: () => ({}),
-    useFocusEffect: (effect: () => void) => {
-      mockFocusEffects.push(effect);
-      useEffect(effect, [effect]);
-    },
-  };
-});
+let focus = handFocus();
 
 const me = jest.mocked(authApi.me);
 const setEmailNotifications = jest.mocked(authApi.setEmailNotifications);
@@ -46,11 +41,14 @@ function answerMe(user: Partial<UserProfile>) {
 
 async function renderProfile(lang: Lang = 'en') {
   const navigation = { navigate: jest.fn() };
+  focus = handFocus();
   renderWithProviders(
-    <ProfileScreen
-      navigation={navigation as never}
-      route={{ key: 'Profile', name: 'Profile' } as never}
-    />,
+    <focus.Wrapper>
+      <ProfileScreen
+        navigation={navigation as never}
+        route={{ key: 'Profile', name: 'Profile' } as never}
+      />
+    </focus.Wrapper>,
     { lang },
   );
   // The load started on focus settles.
@@ -59,7 +57,8 @@ async function renderProfile(lang: Lang = 'en') {
 }
 
 async function regainFocus() {
-  await act(async () => mockFocusEffects.at(-1)?.());
+  await act(async () => focus.blur());
+  await act(async () => focus.focus());
 }
 
 /** A menu row, named by its label and then its value. */
@@ -72,7 +71,6 @@ beforeEach(() => {
   // The lock's tests run on fake timers, and the tidy-up after each test still needs them.
   jest.useRealTimers();
   jest.clearAllMocks();
-  mockFocusEffects.length = 0;
   AuthStore.clear();
   LockStore.clearPin();
   LockStore.setEnabled(false);
@@ -214,16 +212,16 @@ describe('ProfileScreen identity', () => {
     expect(emailSwitch()).toHaveProp('value', true);
   });
 
-  it('keeps the answer of the latest visit when an earlier one arrives after it', async () => {
+  it('joins a read still running on a return: never two in flight', async () => {
     const first = pendingAnswer<Answer<typeof me>>();
     me.mockReturnValueOnce(first.promise);
     await renderProfile();
-    answerMe({ fullName: 'Latest' });
     await regainFocus();
 
-    await act(async () => first.resolve({ id: 'u1', fullName: 'Stale' }));
+    await act(async () => first.resolve({ id: 'u1', fullName: 'Rama' }));
 
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('Latest');
+    expect(me).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Rama');
   });
 });
 
@@ -233,7 +231,12 @@ describe('ProfileScreen switches', () => {
     ['keeps the new value when the request succeeds', false, true],
   ])('the e-mail switch %s', async (_, fails, shown) => {
     answerMe({ email: 'rama@example.com', emailNotificationsEnabled: false });
+    // The service keeps a change it took: the account read after it says so.
     if (fails) setEmailNotifications.mockRejectedValue(failedAnswer());
+    else
+      setEmailNotifications.mockImplementation(async (enabled) =>
+        answerMe({ email: 'rama@example.com', emailNotificationsEnabled: enabled }),
+      );
     await renderProfile();
 
     await act(async () => fireEvent(emailSwitch(), 'valueChange', true));

@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authApi, type UserProfile } from '../../api/auth';
@@ -11,6 +11,10 @@ import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { statusLook } from '../../components/statusVocabulary';
 import { useAppAlert } from '../../components/useAppAlert';
+import { useItemSubmission } from '../../components/useSubmission';
+import { queries } from '../../data/queries';
+import { queryClient } from '../../data/queryClient';
+import { useReads } from '../../data/useReads';
 import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { NotificationService } from '../../services/NotificationService';
 import { withVersion } from '../../services/appVersion';
@@ -30,6 +34,17 @@ type ProfileScreenProps = CompositeScreenProps<
   NativeStackScreenProps<AppStackParamList>
 >;
 
+const ignore = () => undefined;
+// The only screen that reads again on every visit: an address set on the e-mail screen shows on
+// return.
+const ME = {
+  ...queries.me(),
+  staleTime: 0,
+  // A record with fields of the wrong type keeps what the last one said of them.
+  structuralSharing: (previous: unknown, next: unknown) =>
+    keepReadable(next as UserProfile, previous as UserProfile | undefined),
+};
+
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { colors, lang, t, themeMode, setThemeMode, setLang } = useTheme();
   const arabic = lang === 'ar';
@@ -37,31 +52,18 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const logoutStarted = useRef(false);
   // The revoke may wait long on a network that does not answer: the row shows it.
   const [loggingOut, setLoggingOut] = useState(false);
-  const [user, setUser] = useState<UserProfile>();
-  const [meFailed, setMeFailed] = useState(false);
+  const reads = useReads({ me: ME });
+  const user = reads.values.me;
+  // A record with fields it could not read is a read that failed in part: said so.
+  const meFailed =
+    reads.failed.me || (user as ReturnType<typeof keepReadable> | undefined)?.readInPart === true;
   const [goldAlerts, setGoldAlerts] = useState(NotificationService.getGoldAlertsEnabled);
-  const [emailNotifications, setEmailNotifications] = useState(false);
-  const loads = useRef(0);
-
-  // A failed read keeps the last record; the latest visit's answer wins.
-  const loadUser = useCallback(() => {
-    const mine = ++loads.current;
-    authApi.me().then(
-      (loaded) => {
-        if (mine !== loads.current) return;
-        setUser((previous) => keepReadable(loaded, previous));
-        // A record with fields it could not read is a read that failed in part: said so.
-        setMeFailed(loaded.unreadable !== undefined);
-        setEmailNotifications(loaded.emailNotificationsEnabled === true);
-      },
-      () => {
-        if (mine === loads.current) setMeFailed(true);
-      },
-    );
-  }, []);
-
-  // The only screen that reloads on every visit: an address set on the e-mail screen shows on return.
-  useFocusEffect(loadUser);
+  // The switch shows the choice on its way, and the last confirmed one once it is settled: a
+  // failed change returns to it. Changes go out one after another, the last one standing.
+  const emailChoice = useItemSubmission(ignore, { title: '', fallback: '', changes: 'profile' });
+  const [chosen, setChosen] = useState<boolean>();
+  const choices = useRef(0);
+  const emailNotifications = chosen ?? user?.emailNotificationsEnabled === true;
 
   const identity = identityOf(user);
   const kycText = statusLook(KYC_STATUS, identity.kycStatus, lang, t).text;
@@ -78,8 +80,20 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   };
 
   const handleEmailNotifications = (enabled: boolean) => {
-    setEmailNotifications(enabled);
-    authApi.setEmailNotifications(enabled).catch(() => setEmailNotifications(!enabled));
+    const mine = ++choices.current;
+    setChosen(enabled);
+    void emailChoice
+      .run(
+        `${mine}`,
+        () => authApi.setEmailNotifications(enabled),
+        () =>
+          queryClient.setQueryData(ME.queryKey, (me) =>
+            me ? { ...me, emailNotificationsEnabled: enabled } : me,
+          ),
+      )
+      .then(() => {
+        if (mine === choices.current) setChosen(undefined);
+      });
   };
 
   const handleLogoutConfirmed = async () => {
@@ -114,7 +128,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       testID="profile-screen"
     >
       <IdentityCard identity={identity} />
-      {meFailed ? <ReadFailedNote onRetry={loadUser} /> : null}
+      {meFailed ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
 
       <ProfileSection title={t('appearance')}>
         <View style={styles.choice}>

@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authApi, type DeviceSession } from '../../api/auth';
@@ -8,43 +7,35 @@ import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
-import { useScreenReads } from '../../components/useScreenReads';
+import { useItemSubmission } from '../../components/useSubmission';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { SessionRow } from './SessionRow';
 
 const NO_SESSIONS: DeviceSession[] = [];
 // A screenful first, then small batches around the view: thousands of devices open like ten.
 const LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 5 } as const;
+// Ending a session fails silently: the list stays as it was until it is read again.
+const SILENT = () => undefined;
 
 export function SessionsScreen() {
   const { colors, t } = useTheme();
   const { arabic, row, start } = useDirection();
   const alert = useAppAlert();
   // The client sends the stored refresh token along, so the server can tell this device's session.
-  const reads = useScreenReads({ sessions: () => authApi.listSessions() });
+  const reads = useReads({ sessions: queries.sessions() });
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
   // Sessions whose end is on its way: their buttons wait, the others stay usable.
-  const ending = useRef(new Set<string>());
-  const [endingIds, setEndingIds] = useState<ReadonlySet<string>>(new Set());
+  const ending = useItemSubmission(SILENT, { title: '', fallback: '', changes: 'sessions' });
+  const endingIds = ending.busy;
   const sessions = reads.values.sessions ?? NO_SESSIONS;
   const current = sessions.filter((session) => session.isCurrent);
   const others = sessions.filter((session) => !session.isCurrent);
 
-  /** Ends the sessions together; the list reloads only when every one of them has ended. */
-  const endSessions = async (ids: string[]) => {
-    if (ids.some((id) => ending.current.has(id))) return;
-    ids.forEach((id) => ending.current.add(id));
-    setEndingIds(new Set(ending.current));
-    try {
-      await Promise.all(ids.map((id) => authApi.revokeSession(id)));
-      await reads.reload();
-    } catch {
-      // Silent: the list stays as it was until the next pull to refresh.
-    } finally {
-      ids.forEach((id) => ending.current.delete(id));
-      setEndingIds(new Set(ending.current));
-    }
-  };
+  /** Ends the sessions together; the list is read again only when every one of them has ended. */
+  const endSessions = (ids: string[]) =>
+    void ending.run(ids, () => Promise.all(ids.map((id) => authApi.revokeSession(id))));
 
   const handleRevoke = (session: DeviceSession) => {
     alert.show(

@@ -28,7 +28,10 @@ const isUnreadable = (user: UserProfile | undefined, field: UnreadableUserField)
  * The record a new answer leaves: a field it sent in a form that could not be read keeps the
  * value the last record had; it stays unknown only when there was none.
  */
-export function keepReadable(next: UserProfile, previous: UserProfile | undefined): UserProfile {
+export function keepReadable(
+  next: UserProfile,
+  previous: UserProfile | undefined,
+): UserProfile & { readInPart?: boolean } {
   const stillUnknown = (next.unreadable ?? []).filter(
     (field) => previous === undefined || isUnreadable(previous, field),
   );
@@ -40,6 +43,8 @@ export function keepReadable(next: UserProfile, previous: UserProfile | undefine
     email: kept('email'),
     kycStatus: kept('kycStatus'),
     unreadable: stillUnknown.length > 0 ? stillUnknown : undefined,
+    // The latest answer had fields it could not read, kept or not: the screen says so.
+    readInPart: next.unreadable !== undefined,
   };
 }
 

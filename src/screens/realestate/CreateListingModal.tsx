@@ -51,7 +51,8 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   const submission = useSubmission(alert.show, {
     title: t('error'),
     fallback: texts.listingFailed,
-    mayHaveArrived: () => undefined,
+    mayHaveArrived: true,
+    changes: 'listing',
   });
 
   const units = countOf(unitsText);

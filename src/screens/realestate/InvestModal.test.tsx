@@ -322,7 +322,7 @@ describe('the order', () => {
     );
     await renderSheet();
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(screen.getByTestId('invest-confirm'));
       fireEvent.press(screen.getByTestId('invest-confirm'));
     });

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { goldApi } from '../../api/gold';
-import { paymentsApi } from '../../api/payments';
 import { realEstateApi } from '../../api/realEstate';
 import { serverMessage } from '../../api/serverMessage';
 import { Button } from '../../components/Button';
@@ -11,9 +9,10 @@ import { IconTile } from '../../components/IconTile';
 import { Notice } from '../../components/Notice';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { useAppAlert } from '../../components/useAppAlert';
-import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
 import { useMoneyGate } from '../../components/useOnline';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatFixed, formatSyp, leftToRight } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
@@ -46,23 +45,21 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   const alert = useAppAlert();
   const gate = useMoneyGate();
   const [unitsText, setUnitsText] = useState(String(minInvestmentUnits));
-  // Two reads of their own, so the balance shows without waiting for the price.
-  const balanceRead = useScreenReads({
-    balance: async () => (await paymentsApi.getBalance()).balanceMinor,
-  });
-  const rateRead = useScreenReads({
-    rate: async () => (await goldApi.getPrice()).usdToSypMinorPerUsd,
-  });
+  // Two views of their own, so the balance shows without waiting for the price.
+  const balanceRead = useReads({ balance: queries.balance() });
+  const rateRead = useReads({ price: queries.price() });
   const keys = useRequestKeys();
   // An order whose answer was lost may have been placed: the balance is read again.
   const submission = useSubmission(alert.show, {
     title: t('error'),
     fallback: texts.investFailed,
-    mayHaveArrived: () => void balanceRead.reload(),
+    mayHaveArrived: true,
+    changes: 'invest',
   });
 
   // A balance that could not be read is unknown, not an empty wallet: the server judges it.
-  const balance = balanceRead.values.balance;
+  const read = balanceRead.values.balance;
+  const balance = read === undefined ? undefined : BigInt(read.balanceMinor);
   const balanceFailed = balance === undefined && balanceRead.failed.balance === true;
   const units = countOf(unitsText);
   const check = checkInvestUnits(units, minInvestmentUnits, availableUnits);
@@ -75,10 +72,10 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
     units,
   );
   const yieldPct = estimatedYieldPct ?? 0;
-  const pounds = poundEquivalentMinor(income, rateRead.values.rate);
+  const rate = rateRead.values.price?.usdToSypMinorPerUsd;
+  const pounds = poundEquivalentMinor(income, rate);
   // What the wallet gives for the units at the rate of the moment; unknown without a rate.
-  const costPounds =
-    totalCost === undefined ? 0n : poundEquivalentMinor(totalCost, rateRead.values.rate);
+  const costPounds = totalCost === undefined ? 0n : poundEquivalentMinor(totalCost, rate);
   const costPoundsText = costPounds > 0n ? formatSyp(costPounds.toString()) : undefined;
   const limit =
     check.limit?.kind === 'minimum'

@@ -9,8 +9,9 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { TabSwitch } from '../../components/TabSwitch';
-import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import { openPdf } from '../../services/pdfViewer';
 import { AuthStore } from '../../store/AuthStore';
 import { FontSizes, Spacing, useTheme } from '../../theme';
@@ -38,14 +39,12 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
   const texts = useEstateTexts();
   const alert = useAppAlert();
   const [page, setPage] = useState<Page>('overview');
-  const reads = useScreenReads({
-    property: () => realEstateApi.getProperty(propertyId),
-    // A portfolio without this property removes the holding card: none is a value, not a failure.
-    holding: async () =>
-      (await realEstateApi.getPortfolio()).find((entry) => entry.propertyId === propertyId) ?? null,
-    votes: () => realEstateApi.getVotes(propertyId),
+  const reads = useReads({
+    property: queries.property(propertyId),
+    portfolio: queries.portfolio(),
+    votes: queries.votes(propertyId),
   });
-  const ballot = useBallot(alert.show, reads.reload);
+  const ballot = useBallot(alert.show);
   // Any failure, the server's or the viewer's, gets the same word about the certificate.
   const certificate = useSubmission(alert.show, {
     title: texts.certificate,
@@ -56,7 +55,8 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
   });
 
   const property = reads.values.property;
-  const holding = reads.values.holding ?? undefined;
+  // A portfolio without this property removes the holding card.
+  const holding = reads.values.portfolio?.find((entry) => entry.propertyId === propertyId);
   const votes = reads.values.votes ?? [];
 
   if (reads.loading) {

@@ -40,15 +40,25 @@ jest.mock('../../api/realEstate', () => ({
 }));
 const api = jest.mocked(realEstateApi);
 
+// The service's records: a read answers what they are at the time, a write it takes changes them.
+let served: { holdings: Holding[]; listings: MyListing[] } = { holdings: [], listings: [] };
+
 function serve({
   holdings = [holding()],
   entries = [incomeEntry()],
   listings = [myListing()],
 }: { holdings?: Holding[]; entries?: IncomeEntry[]; listings?: MyListing[] } = {}) {
-  api.getPortfolio.mockImplementation(() => decoded(holdings));
+  served = { holdings, listings };
+  api.getPortfolio.mockImplementation(() => decoded(served.holdings));
   api.getIncome.mockImplementation(() => decoded(entries));
-  api.getMyListings.mockImplementation(() => decoded(listings));
+  api.getMyListings.mockImplementation(() => decoded(served.listings));
 }
+
+/** A write the service takes: the listing's status changes in every later read. */
+const listingBecomes = (status: MyListing['status']) => (id: string) => {
+  served.listings = served.listings.map((item) => (item.id === id ? { ...item, status } : item));
+  return answer({});
+};
 
 async function renderPortfolio(lang: 'ar' | 'en' = 'en') {
   const { props, navigation } = stackProps('RealEstatePortfolio', undefined);
@@ -63,9 +73,14 @@ const openPage = (page: 'income' | 'listings') =>
 beforeEach(() => {
   jest.clearAllMocks();
   serve();
-  api.updateReinvestPreference.mockImplementation(() => answer({}));
-  api.cancelListing.mockImplementation(() => answer({}));
-  api.acceptPlatformOffer.mockImplementation(() => answer({}));
+  api.updateReinvestPreference.mockImplementation((propertyId, reinvestPreference) => {
+    served.holdings = served.holdings.map((item) =>
+      item.propertyId === propertyId ? { ...item, reinvestPreference } : item,
+    );
+    return answer({});
+  });
+  api.cancelListing.mockImplementation(listingBecomes('CANCELLED'));
+  api.acceptPlatformOffer.mockImplementation(listingBecomes('SOLD'));
 });
 
 describe('the summary', () => {
@@ -223,7 +238,15 @@ describe('the income page', () => {
   it('keeps a second holding’s choice busy while the first is saved, then saves it too', async () => {
     const pending: (() => void)[] = [];
     api.updateReinvestPreference.mockImplementation(
-      () => new Promise((resolve) => pending.push(() => resolve({} as never))),
+      (propertyId, reinvestPreference) =>
+        new Promise((resolve) =>
+          pending.push(() => {
+            served.holdings = served.holdings.map((item) =>
+              item.propertyId === propertyId ? { ...item, reinvestPreference } : item,
+            );
+            resolve({} as never);
+          }),
+        ),
     );
     serve({
       holdings: [holding(), holding({ id: 'hld_2', propertyId: 'prp_2' })],
@@ -231,8 +254,10 @@ describe('the income page', () => {
     await renderPortfolio();
     openPage('income');
 
-    fireEvent.press(screen.getByTestId('preference-hld_1-GOLD'));
-    fireEvent.press(screen.getByTestId('preference-hld_2-GOLD'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('preference-hld_1-GOLD'));
+      fireEvent.press(screen.getByTestId('preference-hld_2-GOLD'));
+    });
 
     expect(screen.getByTestId('preference-hld_2-GOLD')).toBeDisabled();
     expect(api.updateReinvestPreference).toHaveBeenCalledTimes(1);
@@ -257,7 +282,7 @@ describe('the income page', () => {
     expect(screen.queryByTestId('app-alert-badge')).toBeNull();
   });
 
-  it('saves a new choice by the property id and shows it without a reload', async () => {
+  it('saves a new choice by the property id, shows it at once and reads the holdings again', async () => {
     await renderPortfolio();
     openPage('income');
     const loads = api.getPortfolio.mock.calls.length;
@@ -267,7 +292,7 @@ describe('the income page', () => {
     expect(api.updateReinvestPreference).toHaveBeenCalledWith('prp_1', 'GOLD');
     expect(screen.getByText('Preference saved')).toBeOnTheScreen();
     expect(screen.getByTestId('preference-hld_1-GOLD')).toBeChecked();
-    expect(api.getPortfolio).toHaveBeenCalledTimes(loads);
+    expect(api.getPortfolio).toHaveBeenCalledTimes(loads + 1);
   });
 
   it('keeps the choice and says so in its own words when the save fails', async () => {
@@ -303,7 +328,7 @@ describe('the listings page', () => {
     expect(screen.queryByTestId('listing-lst_1-cancel')).toBeNull();
   });
 
-  it('withdraws an active listing after the confirmation, without a reload', async () => {
+  it('withdraws an active listing after the confirmation, then reads the listings again', async () => {
     await renderPortfolio();
     openPage('listings');
     const loads = api.getMyListings.mock.calls.length;
@@ -316,7 +341,7 @@ describe('the listings page', () => {
     expect(within(screen.getByTestId('listing-lst_1')).getByText('Cancelled')).toBeOnTheScreen();
     expect(screen.getByTestId('listing-lst_1')).toHaveStyle({ opacity: 0.6 });
     expect(screen.queryByTestId('listing-lst_1-cancel')).toBeNull();
-    expect(api.getMyListings).toHaveBeenCalledTimes(loads);
+    expect(api.getMyListings).toHaveBeenCalledTimes(loads + 1);
   });
 
   it('sends nothing when the withdrawal is declined', async () => {
@@ -422,7 +447,10 @@ describe('the listings page', () => {
   it('keeps a second listing’s confirmed withdrawal busy while the first is sent, then sends it', async () => {
     const pending: (() => void)[] = [];
     api.cancelListing.mockImplementation(
-      () => new Promise((resolve) => pending.push(() => resolve({} as never))),
+      (id) =>
+        new Promise((resolve) =>
+          pending.push(() => resolve(listingBecomes('CANCELLED')(id) as never)),
+        ),
     );
     serve({ listings: [myListing(), myListing({ id: 'lst_2' })] });
     await renderPortfolio();
@@ -431,7 +459,7 @@ describe('the listings page', () => {
     fireEvent.press(screen.getByTestId('listing-lst_1-cancel'));
     fireEvent.press(screen.getByText('Yes, Cancel'));
     fireEvent.press(screen.getByTestId('listing-lst_2-cancel'));
-    fireEvent.press(screen.getByText('Yes, Cancel'));
+    await act(async () => fireEvent.press(screen.getByText('Yes, Cancel')));
 
     expect(screen.getByTestId('listing-lst_2-cancel')).toBeDisabled();
     expect(api.cancelListing).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -18,8 +18,10 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { TabSwitch } from '../../components/TabSwitch';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
-import { useScreenReads } from '../../components/useScreenReads';
-import { useSubmission } from '../../components/useSubmission';
+import { useItemSubmission } from '../../components/useSubmission';
+import { queries } from '../../data/queries';
+import { queryClient } from '../../data/queryClient';
+import { useReads } from '../../data/useReads';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
@@ -41,8 +43,6 @@ import type { StackScreenProps } from './navigationProps';
 import { Figures } from './parts/Figures';
 import { PortfolioHoldingCard } from './PortfolioHoldingCard';
 import { PreferenceCard } from './PreferenceCard';
-import { useItemQueue } from './useItemQueue';
-import { useListEdits } from './useListEdits';
 import type { IncomePreference } from './vocabulary';
 
 type Page = 'holdings' | 'income' | 'listings';
@@ -50,6 +50,19 @@ type Page = 'holdings' | 'income' | 'listings';
 const NO_HOLDINGS: Holding[] = [];
 const NO_ENTRIES: IncomeEntry[] = [];
 const NO_LISTINGS: MyListing[] = [];
+const PORTFOLIO = queries.portfolio();
+const MY_LISTINGS = queries.myListings();
+
+/** One item of a list changed by the customer's own write, until the list is read again. */
+function patchItem<T extends { id: string }>(
+  read: { queryKey: readonly unknown[] },
+  id: string,
+  patch: Partial<T>,
+) {
+  queryClient.setQueryData<T[]>(read.queryKey, (list) =>
+    list?.map((item) => (item.id === id ? { ...item, ...patch } : item)),
+  );
+}
 
 export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'RealEstatePortfolio'>) {
   const { colors, t } = useTheme();
@@ -57,40 +70,43 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   const { align } = useDirection();
   const alert = useAppAlert();
   const [page, setPage] = useState<Page>('holdings');
-  const saving = useItemQueue();
-  const acting = useItemQueue();
-  const reads = useScreenReads(
-    {
-      holdings: () => realEstateApi.getPortfolio(),
-      entries: () => realEstateApi.getIncome(),
-      listings: () => realEstateApi.getMyListings(),
-    },
-    { keep: 'portfolio' },
-  );
+  const reads = useReads({
+    holdings: PORTFOLIO,
+    entries: queries.income(),
+    listings: MY_LISTINGS,
+  });
   const listingKeys = useRequestKeys();
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
-  const [holdings, editHolding] = useListEdits(reads.values.holdings ?? NO_HOLDINGS);
-  const [listings, editListing] = useListEdits(reads.values.listings ?? NO_LISTINGS);
+  const holdings = reads.values.holdings ?? NO_HOLDINGS;
+  const listings = reads.values.listings ?? NO_LISTINGS;
   const entries = reads.values.entries ?? NO_ENTRIES;
   // Fixed texts: the server's words are never shown for these actions.
-  const preference = useSubmission(alert.show, {
+  const saving = useItemSubmission(alert.show, {
     title: t('error'),
     fallback: t('reinvestPrefFailed'),
     useServerMessage: false,
+    changes: 'incomeChoice',
   });
   // A withdrawal or a sale whose answer was lost may have happened: the lists are read again.
-  const cancellation = useSubmission(alert.show, {
+  // Both kinds go out one after another: a second listing's action waits, never dropped.
+  const listingQueue = useId();
+  const cancellation = useItemSubmission(alert.show, {
     title: t('error'),
     fallback: texts.cancelFailed,
     useServerMessage: false,
-    mayHaveArrived: () => void reads.reload(),
+    mayHaveArrived: true,
+    changes: 'listing',
+    queue: listingQueue,
   });
-  const acceptance = useSubmission(alert.show, {
+  const acceptance = useItemSubmission(alert.show, {
     title: t('error'),
     fallback: texts.acceptFailed,
     useServerMessage: false,
-    mayHaveArrived: () => void reads.reload(),
+    mayHaveArrived: true,
+    changes: 'listing',
+    queue: listingQueue,
   });
+  const acting = new Set([...cancellation.busy, ...acceptance.busy]);
 
   const loading = reads.loading;
   // Figures never read are unknown ("—"), not zeros; a failed refresh keeps the last ones.
@@ -118,32 +134,34 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
 
   const handleChangeReinvestPref = (holding: Holding, option: IncomePreference) => {
     if (holding.reinvestPreference === option) return;
-    saving.enqueue(holding.id, () =>
-      preference.run(async () => {
+    void saving.run(
+      holding.id,
+      async () => {
         await realEstateApi.updateReinvestPreference(holding.propertyId, option);
-        editHolding(holding.id, { reinvestPreference: option });
         alert.show(t('reinvestPrefSaved'), undefined, undefined, 'success');
-      }),
+      },
+      () => patchItem<Holding>(PORTFOLIO, holding.id, { reinvestPreference: option }),
     );
   };
 
-  // One after another: a second listing's confirmed action waits for the first, never dropped.
-  const actOn = (
+  const actOn = async (
     listing: MyListing,
     submission: typeof cancellation,
     send: (key: string) => Promise<unknown>,
     status: MyListing['status'],
     onDone?: () => void,
-  ) =>
-    acting.enqueue(listing.id, async () => {
-      const key = listingKeys.keyFor(`${status}:${listing.id}`);
-      const outcome = await submission.run(async () => {
+  ) => {
+    const key = listingKeys.keyFor(status, listing.id);
+    const outcome = await submission.run(
+      listing.id,
+      async () => {
         await send(key);
-        editListing(listing.id, { status });
         onDone?.();
-      });
-      listingKeys.settle(outcome);
-    });
+      },
+      () => patchItem<MyListing>(MY_LISTINGS, listing.id, { status }),
+    );
+    listingKeys.settle(outcome, listing.id);
+  };
 
   /** The platform pays its offer: the success names it and the sold card shows it. */
   const handleOfferTaken = (listing: MyListing) => {
@@ -319,7 +337,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
           renderItem={({ item }) => (
             <ListingCard
               listing={item}
-              acting={acting.busy.has(item.id)}
+              acting={acting.has(item.id)}
               onCancel={handleCancelListing}
               onAccept={handleAcceptOffer}
             />

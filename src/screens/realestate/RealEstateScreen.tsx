@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { realEstateApi, type MarketListing, type Property } from '../../api/realEstate';
+import type { MarketListing, Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
@@ -10,7 +10,8 @@ import { ListLoading } from '../../components/ListLoading';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES, useRefreshControl } from '../../components/ScreenFrame';
 import { TabSwitch } from '../../components/TabSwitch';
-import { useScreenReads } from '../../components/useScreenReads';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { useEstateTexts } from './estateTexts';
 import { portfolioTotals } from './holdings';
@@ -29,10 +30,10 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
   const texts = useEstateTexts();
   const { row, align, forwardChevron } = useDirection();
   const [page, setPage] = useState<Page>('properties');
-  const reads = useScreenReads({
-    properties: () => realEstateApi.getProperties(),
-    holdings: () => realEstateApi.getPortfolio(),
-    market: () => realEstateApi.getMarket(),
+  const reads = useReads({
+    properties: queries.properties(),
+    holdings: queries.portfolio(),
+    market: queries.market(),
   });
   const readFailed = Object.values(reads.failed).some(Boolean);
   const pageUnknown = reads.values[page] === undefined;

@@ -1,38 +1,34 @@
 import { realEstateApi } from '../../api/realEstate';
 import type { ShowAlert } from '../../components/useAppAlert';
-import { useSubmission } from '../../components/useSubmission';
+import { useItemSubmission } from '../../components/useSubmission';
 import { useTheme } from '../../theme';
 import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
-import { useItemQueue } from './useItemQueue';
 
 /**
  * Casting exit-vote ballots after a confirmation: a vote's buttons are off while its ballot waits
  * or is sent, and a ballot on a second vote meanwhile is sent after the first. After a ballot the
- * screen loads again, so the server's tally and the user's entry replace the buttons; the client
- * never marks a ballot itself. A ballot whose answer was lost may have counted: the screen
- * reloads, and the same ballot sent again carries the same key, so the server counts it once.
+ * votes are read again, so the server's tally and the user's entry replace the buttons; the
+ * client never marks a ballot itself. A ballot whose answer was lost may have counted: the votes
+ * are read again, and the same ballot sent again carries the same key, so the server counts it
+ * once.
  */
-export function useBallot(showAlert: ShowAlert, reload: () => Promise<void>) {
+export function useBallot(showAlert: ShowAlert) {
   const { t } = useTheme();
   const texts = useEstateTexts();
-  const queue = useItemQueue();
   const keys = useRequestKeys();
-  const submission = useSubmission(showAlert, {
+  const ballots = useItemSubmission(showAlert, {
     title: t('error'),
     fallback: texts.voteFailed,
-    mayHaveArrived: () => void reload(),
+    mayHaveArrived: true,
+    changes: 'vote',
   });
 
-  const cast = (voteId: string, inFavor: boolean) =>
-    queue.enqueue(voteId, async () => {
-      const key = keys.keyFor(`${voteId}:${inFavor}`);
-      const outcome = await submission.run(async () => {
-        await realEstateApi.castVote(voteId, inFavor, key);
-        await reload();
-      });
-      keys.settle(outcome);
-    });
+  const cast = async (voteId: string, inFavor: boolean) => {
+    const key = keys.keyFor(String(inFavor), voteId);
+    const outcome = await ballots.run(voteId, () => realEstateApi.castVote(voteId, inFavor, key));
+    keys.settle(outcome, voteId);
+  };
 
   const handleVote = (voteId: string, inFavor: boolean) => {
     showAlert(
@@ -46,5 +42,5 @@ export function useBallot(showAlert: ShowAlert, reload: () => Promise<void>) {
     );
   };
 
-  return { votingIds: queue.busy, handleVote };
+  return { votingIds: ballots.busy, handleVote };
 }

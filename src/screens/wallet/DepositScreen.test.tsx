@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { queryClient } from '../../data/queryClient';
 import { renderWithProviders } from '../../../jest/render';
 import { paymentsApi } from '../../api/payments';
 import { pickImage } from '../../services/imagePicker';
@@ -45,6 +46,8 @@ describe('DepositScreen', () => {
     );
 
     screen.unmount();
+    // A start afresh, with no balance yet read.
+    queryClient.clear();
     api.getBalance.mockRejectedValue(failure(503));
     await renderDeposit();
     expect(screen.queryByTestId('balance-chip')).toBeNull();

@@ -9,8 +9,9 @@ import { Notice } from '../../components/Notice';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
-import { useScreenReads } from '../../components/useScreenReads';
 import type { ImageFile } from '../../services/imagePicker';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import { FontSizes, useDirection, useTheme } from '../../theme';
 import { formatSyp, leftToRight } from '../../utils/format';
 import { AmountField } from './AmountField';
@@ -21,7 +22,6 @@ import { PhotoCard } from './PhotoCard';
 import { ProviderPicker } from './ProviderPicker';
 import { formStyles } from './formStyles';
 import { useCashRequest } from './useCashRequest';
-import { readBalance } from './walletReads';
 
 export function DepositScreen() {
   const navigation = useNavigation();
@@ -32,16 +32,15 @@ export function DepositScreen() {
   const [amountText, setAmountText] = useState('');
   const [reference, setReference] = useState('');
   const [proof, setProof] = useState<ImageFile>();
-  const reads = useScreenReads({ balance: readBalance });
+  const reads = useReads({ balance: queries.balance() });
   const request = useCashRequest(alert.show, {
     fallback: t('depositFailed'),
     doneTitle: t('depositRequested'),
     doneMessage: t('depositRequestedMsg'),
     onDone: () => navigation.goBack(),
-    mayHaveArrived: () => void reads.reload(),
   });
   const valid = isDepositValid({ amountText, reference, hasProof: proof !== undefined });
-  const balance = reads.values.balance;
+  const balance = reads.values.balance?.balanceMinor;
 
   const handleSubmit = () => {
     if (!valid || !proof) return;

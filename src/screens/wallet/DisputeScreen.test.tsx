@@ -276,7 +276,12 @@ describe('DisputeScreen filing', () => {
   }
 
   it('files a cash dispute and puts it first in the list, with the status the server gave', async () => {
-    open.mockResolvedValue(dispute('dnew', 'OPEN', { reason: 'The money never arrived' }));
+    const filed = dispute('dnew', 'OPEN', { reason: 'The money never arrived' });
+    // The service takes it: the list read again after the write holds it.
+    open.mockImplementation(async () => {
+      answer([filed, ...THREE]);
+      return filed;
+    });
 
     await fileDispute();
 
@@ -327,7 +332,7 @@ describe('DisputeScreen filing', () => {
     await press('dispute-intent-w-sent');
     fireEvent.changeText(reasonField(), 'The money never arrived');
 
-    act(() => {
+    await act(async () => {
       fireEvent.press(submitButton());
       fireEvent.press(submitButton());
     });

@@ -1,8 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { disputesApi, type Dispute } from '../../api/disputes';
-import { paymentsApi } from '../../api/payments';
 import { Button } from '../../components/Button';
 import { EmptyState } from '../../components/EmptyState';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
@@ -10,8 +9,10 @@ import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { useAppAlert } from '../../components/useAppAlert';
-import { useScreenReads } from '../../components/useScreenReads';
 import { useSubmission } from '../../components/useSubmission';
+import { queries } from '../../data/queries';
+import { queryClient } from '../../data/queryClient';
+import { useReads } from '../../data/useReads';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { useRequestKeys } from '../../utils/requestKey';
 import { LIST_WINDOW } from '../realestate/listWindow';
@@ -31,36 +32,36 @@ export function DisputeScreen() {
   const [tab, setTab] = useState<DisputeTab>('list');
   const [selectedId, setSelectedId] = useState<string>();
   const [reason, setReason] = useState('');
-  const reads = useScreenReads({
-    disputes: () => disputesApi.list(),
-    eligible: async () =>
-      (await paymentsApi.getPaymentIntents(DISPUTE_INTENTS_LIMIT))
-        .slice(0, DISPUTE_INTENTS_LIMIT)
-        .filter(isDisputable),
+  const reads = useReads({
+    disputes: queries.disputes(),
+    intents: queries.intents(DISPUTE_INTENTS_LIMIT),
   });
   const keys = useRequestKeys();
   const submission = useSubmission(alert.show, {
     title: t('error'),
     fallback: t('disputeSubmitFail'),
-    // A dispute whose answer was lost may be filed: the list reloaded shows whether it is.
-    mayHaveArrived: () => void reads.reload(),
+    // A dispute whose answer was lost may be filed: the list read again shows whether it is.
+    mayHaveArrived: true,
+    changes: 'dispute',
   });
   const refreshControl = useRefreshControl(reads.refresh, reads.refreshing);
 
   const disputes = reads.values.disputes;
-  const eligible = reads.values.eligible;
+  const eligible = useMemo(
+    () => reads.values.intents?.filter(isDisputable),
+    [reads.values.intents],
+  );
   const selected = eligible?.find((intent) => intent.id === selectedId);
   const openCount = disputes?.filter((dispute) => dispute.status === 'OPEN').length ?? 0;
   const retry = () => void reads.reload();
 
+  // A filed dispute stands first until the list read again brings the server's with it.
   const handleFiled = (filed: Dispute | undefined) => {
-    // A filed dispute stands first until the next load brings the server's list with it.
-    if (filed) {
-      reads.change('disputes', (list = []) => [
-        filed,
-        ...list.filter((dispute) => dispute.id !== filed.id),
-      ]);
-    } else void reads.reload();
+    if (!filed) return;
+    queryClient.setQueryData(queries.disputes().queryKey, (list = []) => [
+      filed,
+      ...list.filter((dispute) => dispute.id !== filed.id),
+    ]);
   };
 
   const handleSubmit = async () => {
@@ -69,12 +70,13 @@ export function DisputeScreen() {
     const trimmed = reason.trim();
     const key = keys.keyFor(JSON.stringify([referenceId, trimmed]));
     const outcome = await submission.run(async () => {
-      handleFiled(await disputesApi.open('CASH', referenceId, trimmed, key));
+      const filed = await disputesApi.open('CASH', referenceId, trimmed, key);
       alert.show(t('disputeSubmitted'), t('disputeSubmittedMsg'), undefined, 'success');
       setSelectedId(undefined);
       setReason('');
       setTab('list');
-    });
+      return filed;
+    }, handleFiled);
     keys.settle(outcome);
   };
 
@@ -100,7 +102,7 @@ export function DisputeScreen() {
   if (tab === 'new') {
     return (
       <ScreenFrame header={header} scroll avoidKeyboard contentStyle={styles.content}>
-        {reads.failed.eligible ? (
+        {reads.failed.intents ? (
           <ReadFailedNote testID="disputes-read-failed" onRetry={retry} />
         ) : null}
         {reads.loading ? LOADING : null}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
+import { queryClient } from '../../data/queryClient';
 import { paymentsApi, type PaymentIntent } from '../../api/payments';
 import { realEstateApi } from '../../api/realEstate';
 import { LightColors } from '../../theme';
@@ -319,5 +320,26 @@ describe('WalletScreen', () => {
       if (line) expect(screen.getByTestId('wallet-held')).toHaveTextContent(line);
       else expect(screen.queryByTestId('wallet-held')).toBeNull();
     });
+  });
+});
+
+describe('WalletScreen with figures kept from an earlier start', () => {
+  it('shows the kept pair with its age while both reads fail', async () => {
+    const at = Date.UTC(2026, 2, 5, 10, 42);
+    queryClient.setQueryData(
+      ['wallet', 'balance'],
+      { balanceMinor: '325000000' },
+      { updatedAt: at },
+    );
+    queryClient.setQueryData(['wallet', 'intents', 20], INTENTS, { updatedAt: at });
+    api.getBalance.mockRejectedValue(new Error('offline'));
+    api.getPaymentIntents.mockRejectedValue(new Error('offline'));
+
+    renderWithProviders(<WalletScreen />, { lang: 'en' });
+    await screen.findByTestId('wallet-read-failed');
+
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('3,250,000 ل.س'));
+    expect(rowText('d1')).toBeOnTheScreen();
+    expect(screen.getByTestId('figures-updated-at')).toBeOnTheScreen();
   });
 });

@@ -8,14 +8,14 @@ import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { TabSwitch } from '../../components/TabSwitch';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
-import { useScreenReads } from '../../components/useScreenReads';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import { Spacing, useTheme } from '../../theme';
 import { BalanceCard } from './BalanceCard';
 import { IntentList } from './IntentList';
 import { knownSales } from '../realestate/knownSales';
 import { CreditList } from './CreditList';
 import { creditLines, heldForWithdrawals } from './credits';
-import { readBalance, readIncomeEntries, readIntents, readMyListings } from './walletReads';
 
 type Tab = 'deposit' | 'withdraw' | 'credits';
 
@@ -25,26 +25,34 @@ export function WalletScreen() {
   const navigation = useNavigation();
   const { t } = useTheme();
   const [tab, setTab] = useState<Tab>('deposit');
+  const reads = useReads({ balance: queries.balance(), intents: queries.intents(INTENTS_SHOWN) });
   // Both or nothing: a balance beside a list of another moment would not add up.
-  const reads = useScreenReads(
-    { balance: readBalance, intents: () => readIntents(INTENTS_SHOWN) },
-    { apply: 'all', keep: 'wallet' },
-  );
+  const [shown, setShown] = useState<Pick<typeof reads.values, 'balance' | 'intents'>>({});
+  const { balance, intents } = reads.values;
+  // A failed read keeps the pair shown; never having shown one, a kept pair stands in.
+  const readWell = !reads.failed.balance && !reads.failed.intents;
+  const bothRead =
+    !!balance && !!intents && ((readWell && !reads.fetching) || shown.balance === undefined);
+  if (bothRead && (shown.balance !== balance || shown.intents !== intents))
+    setShown({ balance, intents });
 
   // The credits come from the real-estate reads, each on its own: a failed one never holds back
   // the balance.
-  const creditReads = useScreenReads({ entries: readIncomeEntries, listings: readMyListings });
+  const creditReads = useReads({ entries: queries.income(), listings: queries.myListings() });
   const { entries, listings } = creditReads.values;
   const credits =
     entries && listings ? creditLines(entries, listings, knownSales.paidFor) : undefined;
-  const held = reads.values.intents && heldForWithdrawals(reads.values.intents);
+  const held = shown.intents && heldForWithdrawals(shown.intents);
 
+  // Said once both of the pair's reads have settled: the pair is shown or not as one.
   const failed =
-    reads.failed.balance ||
-    reads.failed.intents ||
+    (!reads.loading && (reads.failed.balance || reads.failed.intents)) ||
     creditReads.failed.entries ||
     creditReads.failed.listings;
-  const refresh = () => Promise.all([reads.refresh(), creditReads.refresh()]);
+  const refresh = () => {
+    reads.refresh();
+    creditReads.refresh();
+  };
   const reload = () => Promise.all([reads.reload(), creditReads.reload()]);
 
   const handleDeposit = () => navigation.navigate('App', { screen: 'Deposit' });
@@ -59,7 +67,7 @@ export function WalletScreen() {
       contentStyle={styles.content}
     >
       <BalanceCard
-        balanceMinor={reads.values.balance}
+        balanceMinor={shown.balance?.balanceMinor}
         loading={reads.loading}
         held={held}
         onDeposit={handleDeposit}
@@ -82,7 +90,7 @@ export function WalletScreen() {
         <CreditList lines={credits} loading={creditReads.loading} />
       ) : (
         <IntentList
-          intents={reads.values.intents}
+          intents={shown.intents}
           loading={reads.loading}
           kind={tab === 'deposit' ? 'DEPOSIT' : 'WITHDRAWAL'}
         />

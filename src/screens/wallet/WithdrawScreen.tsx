@@ -8,8 +8,9 @@ import { Notice } from '../../components/Notice';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
-import { useScreenReads } from '../../components/useScreenReads';
 import type { ImageFile } from '../../services/imagePicker';
+import { queries } from '../../data/queries';
+import { useReads } from '../../data/useReads';
 import { useTheme } from '../../theme';
 import { AmountField } from './AmountField';
 import { BalanceChip } from './BalanceChip';
@@ -19,7 +20,6 @@ import { formStyles } from './formStyles';
 import { PhotoCard } from './PhotoCard';
 import { ProviderPicker } from './ProviderPicker';
 import { useCashRequest } from './useCashRequest';
-import { readBalance } from './walletReads';
 
 export function WithdrawScreen() {
   const navigation = useNavigation();
@@ -31,15 +31,14 @@ export function WithdrawScreen() {
   const [accountNumber, setAccountNumber] = useState('');
   const [phone, setPhone] = useState('');
   const [qrImage, setQrImage] = useState<ImageFile>();
-  const reads = useScreenReads({ balance: readBalance });
+  const reads = useReads({ balance: queries.balance() });
   const request = useCashRequest(alert.show, {
     fallback: t('withdrawFailed'),
     doneTitle: t('withdrawRequested'),
     doneMessage: t('withdrawRequestedMsg'),
     onDone: () => navigation.goBack(),
-    mayHaveArrived: () => void reads.reload(),
   });
-  const balance = reads.values.balance;
+  const balance = reads.values.balance?.balanceMinor;
   const overBalance = isOverBalance(amountText, balance);
   const valid = isWithdrawalValid({
     provider,

@@ -14,8 +14,6 @@ interface CashRequestTexts {
   doneMessage: string;
   /** The success alert's button: leaves the form. */
   onDone: () => void;
-  /** After a request that got no answer: reloads what it may have changed (the balance). */
-  mayHaveArrived: () => unknown;
 }
 
 /**
@@ -34,7 +32,8 @@ export function useCashRequest(showAlert: ShowAlert, texts: CashRequestTexts) {
     fallback: texts.fallback,
     // Without an answer the request may still have arrived; a blind retry could send it twice.
     unreachable: { title: t('error'), message: t('cashRequestUnconfirmed') },
-    mayHaveArrived: texts.mayHaveArrived,
+    mayHaveArrived: true,
+    changes: 'cashRequest',
   });
 
   const upload = useUploadProgress();
