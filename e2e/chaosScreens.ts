@@ -201,7 +201,12 @@ export const CHAOS_SCREENS: readonly ChaosScreen[] = [
     name: 'Portfolio',
     reach: (page) => reachWithin(page, 'RealEstate', 'estate-open-portfolio'),
     open: press('estate-open-portfolio'),
-    empties: [dollars(), emptyText('no investments', both('noHoldings'), 'portfolio-empty')],
+    // The holdings are the Real estate tab's read, kept from the way there: a holding's own
+    // figures may be honest zeros; the summary is judged.
+    empties: [
+      dollars(['portfolio-value', 'portfolio-figures']),
+      emptyText('no investments', both('noHoldings'), 'portfolio-empty'),
+    ],
   },
   {
     name: 'Invest sheet',
