@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readWholeAmount } from '../../api/wireAmount';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
@@ -65,8 +64,7 @@ export function DashboardScreen({ navigation }: DashboardProps) {
     ...position,
     sellPerMg: sellPerMg > 0n ? sellPerMg : undefined,
   });
-  const cash =
-    values.balance === undefined ? undefined : readWholeAmount(values.balance.balanceMinor);
+  const cash = values.balance?.balanceMinor;
   const total = poundTotal(cash, goldValue);
   // Figures kept from an earlier start stand at once: counting up to them would show a zero first.
   const kept = reads.cachedAt !== undefined;
