@@ -103,9 +103,11 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    // Our own, in plugins/: the stores kept out of backups, and the release build's signing.
+    // Our own, in plugins/: the stores kept out of backups, the release build's signing, and a
+    // network client that follows no redirect.
     './plugins/withBackupRules',
     './plugins/withReleaseSigning',
+    './plugins/withoutRedirects',
   ],
 };
 

@@ -1,8 +1,9 @@
 // The chaos pass: every signed-in screen opened while every read of its page gets one hostile
 // answer, mode after mode, several pages at once (each signed in as a session of its own, the
 // faults scoped to it). Each cell of the mode × screen table must show no crash screen, no page
-// error, no garbled value, no failed read shown as a zero or an empty list, and no loading
-// indicator left once the client's time-out has passed. The table is written to artifacts/.
+// error, no garbled value, no failed read shown as a zero or an empty list, no unreadable field
+// shown as a zero or a default, no request reaching another host, and no loading indicator left
+// once the client's time-out has passed. The table is written to artifacts/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,10 +20,13 @@ import {
   setStoredValue,
   setUpHarness,
   signInThroughApi,
+  letThrough,
+  outsideRequests,
   storedTokens,
   takePageProblems,
   type Tokens,
 } from './harness';
+import { startElsewhere, type Elsewhere } from './elsewhere';
 import {
   CHAOS_SCREENS,
   READ_FAILED_TEXTS,
@@ -34,12 +38,23 @@ import { dashboardFigures, screens } from './screens';
 
 setUpHarness();
 
+// The host a redirect points to: it records whatever reaches it.
+let elsewhere: Elsewhere;
+beforeAll(async () => {
+  elsewhere = await startElsewhere();
+});
+afterAll(() => elsewhere.stop());
+
 interface Mode {
   name: string;
   /** The fault on every read of the page's session; none for the honest control row. */
   fault?: Record<string, unknown>;
   /** A failed read: nothing on screen may then read as a zero or an empty list. */
   failsReads: boolean;
+  /** Fields that cannot be read (a wrong type, past any range): no figure of them reads as 0. */
+  fieldsUnreadable?: boolean;
+  /** Every read redirected to the other host, which must receive nothing. */
+  redirects?: boolean;
   /** The app is expected to sign out. */
   signsOut?: boolean;
   /** Screens per page: a mode that costs the time-out on every screen runs them all at once. */
@@ -54,14 +69,39 @@ const MODES: readonly Mode[] = [
   { name: 'null', fault: { mode: 'null' }, failsReads: true, screensPerPage: WALK },
   { name: '{}', fault: { mode: 'emptyObject' }, failsReads: true, screensPerPage: WALK },
   { name: '[]', fault: { mode: 'emptyArray' }, failsReads: true, screensPerPage: WALK },
-  { name: 'wrongTypes', fault: { mode: 'wrongTypes' }, failsReads: false, screensPerPage: WALK },
-  { name: '1e400', fault: { mode: 'hugeNumbers' }, failsReads: false, screensPerPage: WALK },
-  { name: 'negative', fault: { mode: 'negativeNumbers' }, failsReads: false, screensPerPage: WALK },
+  {
+    name: 'wrongTypes',
+    fault: { mode: 'wrongTypes' },
+    failsReads: false,
+    fieldsUnreadable: true,
+    screensPerPage: WALK,
+  },
+  {
+    name: '1e400',
+    fault: { mode: 'hugeNumbers' },
+    failsReads: false,
+    fieldsUnreadable: true,
+    screensPerPage: WALK,
+  },
+  {
+    name: 'negative',
+    fault: { mode: 'negativeNumbers' },
+    failsReads: false,
+    fieldsUnreadable: true,
+    screensPerPage: WALK,
+  },
   { name: 'longTexts', fault: { mode: 'longTexts' }, failsReads: false, screensPerPage: WALK },
   { name: 'unknownEnum', fault: { mode: 'unknownEnums' }, failsReads: false, screensPerPage: WALK },
   { name: 'manyItems', fault: { mode: 'manyItems' }, failsReads: false, screensPerPage: WALK },
   { name: 'hang20s', fault: { latencyMs: 20_000 }, failsReads: true, screensPerPage: 1 },
   { name: 'drop', fault: { drop: true }, failsReads: true, screensPerPage: WALK },
+  {
+    name: 'redirect',
+    fault: { status: 307 },
+    failsReads: true,
+    redirects: true,
+    screensPerPage: WALK,
+  },
   {
     name: '401',
     fault: { mode: 'unauthorized' },
@@ -268,6 +308,8 @@ function judge(mode: Mode, view: View, readsSent: boolean): string[] {
   if (!mode.signsOut && view.signedOut) problems.push('signed out');
   if (mode.failsReads && !view.signedOut) {
     for (const name of view.empties) problems.push(`failed read shown as ${name}`);
+  } else if (mode.fieldsUnreadable && !view.signedOut) {
+    for (const name of view.empties) problems.push(`unreadable field shown as ${name}`);
   }
   return problems;
 }
@@ -285,7 +327,13 @@ async function tokensOf(page: Page): Promise<Tokens> {
 }
 
 const faultOn = (mode: Mode, tokens: Tokens) =>
-  control('/faults', { pattern: '/', method: 'GET', token: tokens.accessToken, ...mode.fault });
+  control('/faults', {
+    pattern: '/',
+    method: 'GET',
+    token: tokens.accessToken,
+    ...mode.fault,
+    ...(mode.redirects && { redirectTo: elsewhere.origin }),
+  });
 
 const clearFaults = (tokens: Tokens) =>
   control(`/faults?token=${encodeURIComponent(tokens.accessToken)}`, undefined, 'DELETE');
@@ -336,11 +384,23 @@ async function runCell(
       (error: Error) => `could not open: ${error.message.split('\n')[0]}`,
     );
   }
-  const empties = screen.empties.filter((look) => !look.honestUnder?.includes(mode.name));
+  const empties = screen.empties.filter(
+    (look) =>
+      !look.honestUnder?.includes(mode.name) && (!mode.fieldsUnreadable || look.field === true),
+  );
+  const arrivalsBefore = elsewhere.arrivals.length;
+  const outsideBefore = outsideRequests(page).length;
   const view = await settle(page, log, mode, opened, empties);
   // A press that found the app already signed out is the sign-out the mode asks for.
   if (openFailure && !(mode.signsOut && view.signedOut)) problems.push(openFailure);
   problems.push(...judge(mode, view, log.anySince(opened)));
+  // Pages run at once, so an arrival is anyone's: every cell that saw one names it.
+  for (const arrival of elsewhere.arrivals.slice(arrivalsBefore)) {
+    problems.push(`reached the other host: ${arrival.method} ${arrival.path}`);
+  }
+  for (const address of outsideRequests(page).slice(outsideBefore)) {
+    problems.push(`asked outside the sandbox: ${address}`);
+  }
   problems.push(
     ...takePageProblems(page).map((problem) => `page error: ${problem.split('\n')[0]}`),
   );
@@ -382,6 +442,7 @@ async function runAll(fixture: ChaosFixture): Promise<Cell[]> {
     // Signed in by the first cell: sign-ins of one phone go one at a time.
     const page = await openApp();
     acceptNetworkFailures(page);
+    await letThrough(page, elsewhere.origin);
     const log = new RequestLog(page);
     for (let task = queue.shift(); task; task = queue.shift()) {
       for (const screen of task.screens)

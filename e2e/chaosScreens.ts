@@ -22,6 +22,11 @@ export interface EmptyLook {
   within?: readonly string[];
   /** Modes whose answer the app rightly reads as empty (an answer without its record, for one). */
   honestUnder?: readonly string[];
+  /**
+   * A figure or a default that stands for one field (an amount, a name, a status): it may not
+   * show either when the field came in a form that cannot be read (a wrong type, 1e400).
+   */
+  field?: boolean;
 }
 
 export interface ChaosScreen {
@@ -37,6 +42,8 @@ export interface ChaosScreen {
 export interface ChaosFixture {
   /** A property taking investments. */
   openPropertyId: string;
+  /** A property the user holds units of, with exit votes (the bench's vote list). */
+  votedPropertyId?: string;
 }
 
 const both = (key: TextKey) => [strings.en[key], strings.ar[key]] as const;
@@ -54,13 +61,20 @@ const pounds = (within?: readonly string[]): EmptyLook => ({
   name: '0 ل.س',
   zero: ZERO_POUNDS,
   within,
+  field: true,
 });
 const dollars = (within?: readonly string[]): EmptyLook => ({
   name: '$0',
   zero: ZERO_DOLLARS,
   within,
+  field: true,
 });
-const gold = (within?: readonly string[]): EmptyLook => ({ name: '0 g', zero: ZERO_GOLD, within });
+const gold = (within?: readonly string[]): EmptyLook => ({
+  name: '0 g',
+  zero: ZERO_GOLD,
+  within,
+  field: true,
+});
 const count = (within?: readonly string[]): EmptyLook => ({
   name: '(0)',
   zero: ZERO_COUNT,
@@ -76,7 +90,7 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 const press = (id: string) => (page: Page) => byId(page, id).click();
 const goTo = (name: TabName) => (page: Page) => tab(page, name).click();
 
-async function reachWithin(page: Page, tabName: TabName, ...ids: string[]): Promise<void> {
+export async function reachWithin(page: Page, tabName: TabName, ...ids: string[]): Promise<void> {
   await tab(page, tabName).click();
   for (const [index, id] of ids.entries()) {
     await byId(page, id).waitFor();
@@ -174,7 +188,7 @@ export const CHAOS_SCREENS: readonly ChaosScreen[] = [
       await tab(page, 'RealEstate').click();
       await byId(page, 'estate-pages-market').click();
     },
-    empties: [emptyText('no listings', both('noMarketListings'), 'estate-empty')],
+    empties: [dollars(), emptyText('no listings', both('noMarketListings'), 'estate-empty')],
   },
   {
     name: 'Property detail',
@@ -187,6 +201,8 @@ export const CHAOS_SCREENS: readonly ChaosScreen[] = [
     name: 'Portfolio',
     reach: (page) => reachWithin(page, 'RealEstate', 'estate-open-portfolio'),
     open: press('estate-open-portfolio'),
+    // The holdings are the Real estate tab's read, kept from the way there: a holding's own
+    // figures may be honest zeros; the summary is judged.
     empties: [
       dollars(['portfolio-value', 'portfolio-figures']),
       emptyText('no investments', both('noHoldings'), 'portfolio-empty'),
@@ -200,14 +216,14 @@ export const CHAOS_SCREENS: readonly ChaosScreen[] = [
       await byId(page, 'invest-now').waitFor();
     },
     open: press('invest-now'),
-    empties: [pounds(['invest-balance'])],
+    empties: [pounds(['invest-balance']), dollars()],
   },
   {
     name: 'Profile',
     open: goTo('Profile'),
     empties: [
-      emptyText('no name', both('noName')),
-      emptyText('identity not submitted', both('kycNotSubmitted')),
+      { ...emptyText('no name', both('noName')), field: true },
+      { ...emptyText('identity not submitted', both('kycNotSubmitted')), field: true },
     ],
   },
   {
@@ -258,5 +274,15 @@ export const CHAOS_SCREENS: readonly ChaosScreen[] = [
   },
 ];
 
-/** The words of the one line a screen shows for a read that failed, in both languages. */
-export const READ_FAILED_TEXTS = both('readFailed');
+/** The words of the one line a screen shows for a read that failed, each wording, both languages. */
+export const READ_FAILED_TEXTS = (
+  [
+    'readFailed',
+    'alertsReadFailed',
+    'sessionsReadFailed',
+    'profileReadFailed',
+    'kycReadFailed',
+    'pageReadFailed',
+    'disputesReadFailed',
+  ] as const
+).flatMap(both);

@@ -160,6 +160,15 @@ async function keepInside(context: BrowserContext, origin: string): Promise<void
   );
 }
 
+/** Lets the page's requests to this other origin through, to a real server there. */
+export async function letThrough(page: Page, origin: string): Promise<void> {
+  // A page's routes come before its context's.
+  await page.route(
+    (url) => url.origin === origin,
+    (route) => route.continue(),
+  );
+}
+
 /** The addresses outside the sandbox that the app tried to open, e.g. by a link. */
 export function outsideRequests(page: Page): readonly string[] {
   return outside.get(page.context()) ?? [];

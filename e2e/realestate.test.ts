@@ -332,9 +332,16 @@ it('lists unlocked units, withdraws the listing and accepts a platform offer', a
   expect(await byId(page, `listing-${listed.id}-cancel`).count()).toBe(0);
   await shot(page, 'withdrawn');
 
+  // The confirmation names the amount the card offers.
+  const offered = /عرض المنصة: \u2066([^\s\u2069]+)\u2069 \(85%/.exec(
+    await byId(page, `listing-${offer.id}-offer`).innerText(),
+  )?.[1];
+  expect(offered).toMatch(/^\$[\d,]+\.\d{2}$/);
   await byId(page, `listing-${offer.id}-accept`).click();
   await page
-    .getByText('ستبيع وحداتك للمنصة بسعر 85% من القيمة الحالية. هل تريد المتابعة؟')
+    .getByText(
+      `ستبيع وحداتك للمنصة مقابل \u2066${offered}\u2069 (85% من القيمة الحالية). هل تريد المتابعة؟`,
+    )
     .waitFor();
   await press(page, 'نعم، قبول');
   await byId(page, `listing-${offer.id}`).getByText('مباع').waitFor();

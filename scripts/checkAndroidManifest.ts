@@ -29,6 +29,8 @@ interface NativeProject {
   appGradle: string;
   /** android/gradle.properties, as text. */
   gradleProperties: string;
+  /** The app's MainApplication.kt, as text. */
+  mainApplication: string;
   /** What app.config.ts says for Android. */
   android: { package?: string; versionCode?: number };
   /** The files under android/app/src/main/res, by their path there ("drawable-mdpi/a.png"). */
@@ -126,6 +128,14 @@ const gradleFlag = (properties: string, name: string) =>
   new RegExp(`^\\s*${name.replace(/\./g, '\\.')}\\s*=\\s*true\\s*$`, 'm').test(properties);
 
 const REQUIREMENTS: readonly Requirement[] = [
+  {
+    // A redirect would carry the refresh token's header and a refresh's body to another host.
+    entry: 'MainApplication builds the network client with followRedirects(false)',
+    holds: ({ mainApplication }) =>
+      /setOkHttpClientFactory\s*\{[^}]*\.followRedirects\(false\)\s*\.followSslRedirects\(false\)/.test(
+        mainApplication,
+      ),
+  },
   {
     // Screens mirror themselves by language; the system must not mirror them again.
     entry: 'application android:supportsRtl="false"',
@@ -372,6 +382,14 @@ function releaseConfigFailure(copy: string): string | undefined {
   }
 }
 
+function mainApplicationFile(app: string): string {
+  const found = [...filesUnder(join(app, 'src', 'main', 'java')).keys()].find((path) =>
+    path.endsWith('/MainApplication.kt'),
+  );
+  if (!found) throw new Error('the generated project has no MainApplication.kt');
+  return join(app, 'src', 'main', 'java', found);
+}
+
 async function generate(copy: string, scratch: string): Promise<NativeProject> {
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
@@ -397,6 +415,7 @@ async function generate(copy: string, scratch: string): Promise<NativeProject> {
     ),
     appGradle: readFileSync(join(app, 'build.gradle'), 'utf8'),
     gradleProperties: readFileSync(join(copy, 'android', 'gradle.properties'), 'utf8'),
+    mainApplication: readFileSync(mainApplicationFile(app), 'utf8'),
     android: { package: exp.android?.package, versionCode: exp.android?.versionCode },
     resources,
     xmlResources,

@@ -3,7 +3,12 @@
 import type { Page } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../e2e/browser';
-import { CHAOS_SCREENS, type ChaosFixture } from '../e2e/chaosScreens';
+import {
+  CHAOS_SCREENS,
+  reachWithin,
+  type ChaosFixture,
+  type ChaosScreen,
+} from '../e2e/chaosScreens';
 import { AUTH_STORE, PHONE_VIEWPORT } from '../e2e/harness';
 import { acquireRunLock, releaseRunLock } from '../e2e/runLock';
 import { SandboxClient, type Tokens } from '../e2e/sandboxApi';
@@ -25,6 +30,30 @@ const FIRST_READS_MS = 1_500;
 const LIMIT_MS = 30_000;
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+// Two long lists the walk's screens do not open: a held property's exit votes (its overview
+// page) and the portfolio's income page.
+const LIST_SCREENS: readonly ChaosScreen[] = [
+  {
+    name: 'Exit votes',
+    reach: (page, { votedPropertyId }) =>
+      reachWithin(page, 'RealEstate', `property-${votedPropertyId}`),
+    open: async (page, { votedPropertyId }) => {
+      await page.getByTestId(`property-${votedPropertyId}`).click();
+      await page.getByTestId('exit-votes').waitFor();
+    },
+    empties: [],
+  },
+  {
+    name: 'Income',
+    reach: (page) => reachWithin(page, 'RealEstate', 'estate-open-portfolio'),
+    open: async (page) => {
+      await page.getByTestId('estate-open-portfolio').click();
+      await page.getByTestId('portfolio-pages-income').click();
+    },
+    empties: [],
+  },
+];
 
 export interface ScreenLongTask {
   screen: string;
@@ -92,7 +121,7 @@ async function measureScreen(
   client: SandboxClient,
   tokens: Tokens,
   fixture: ChaosFixture,
-  screen: (typeof CHAOS_SCREENS)[number],
+  screen: ChaosScreen,
 ): Promise<ScreenLongTask> {
   const fault = { pattern: '/', method: 'GET', token: tokens.accessToken, mode: 'manyItems' };
   await client.control(
@@ -119,6 +148,22 @@ async function measureScreen(
   }
 }
 
+/** A property the user holds with at least one exit vote. */
+async function votedProperty(client: SandboxClient, tokens: Tokens): Promise<string> {
+  const { accessToken } = tokens;
+  const { body } = await client.api<{ holdings: { propertyId: string }[] }>(
+    '/my/real-estate/portfolio',
+    { accessToken },
+  );
+  for (const { propertyId } of body.holdings) {
+    const votes = await client.api<{ votes: unknown[] }>(`/properties/${propertyId}/votes`, {
+      accessToken,
+    });
+    if (votes.body.votes.length > 0) return propertyId;
+  }
+  throw new Error('the sandbox holds no held property with exit votes');
+}
+
 export async function measureLongTasks(): Promise<ScreenLongTask[]> {
   const chromium = findChromium();
   await acquireRunLock();
@@ -136,7 +181,10 @@ export async function measureLongTasks(): Promise<ScreenLongTask[]> {
           property.status === 'FUNDING_OPEN' && property.soldUnits < property.offeredUnits,
       );
       if (!open) throw new Error('the sandbox holds no property taking investments');
-      const fixture = { openPropertyId: open.id };
+      const fixture = {
+        openPropertyId: open.id,
+        votedPropertyId: await votedProperty(client, tokens),
+      };
       const browser = await launchBrowser(chromium);
       try {
         const context = await browser.newContext({
@@ -155,7 +203,7 @@ export async function measureLongTasks(): Promise<ScreenLongTask[]> {
           { store: AUTH_STORE, access: tokens.accessToken, refresh: tokens.refreshToken },
         );
         const results: ScreenLongTask[] = [];
-        for (const screen of CHAOS_SCREENS) {
+        for (const screen of [...CHAOS_SCREENS, ...LIST_SCREENS]) {
           results.push(await measureScreen(page, client, tokens, fixture, screen));
         }
         return results;

@@ -57,6 +57,35 @@ describe('hostile answers', () => {
     expect(after.map((session) => session.id)).toEqual(before.map((session) => session.id));
   });
 
+  it.each([
+    [undefined, 307],
+    [301, 301],
+  ])(
+    'redirects to another origin with status %p, the path and query kept',
+    async (status, code) => {
+      await addFault({ pattern: '/auth/sessions', redirectTo: 'http://127.0.0.1:9', status });
+      const answer = await read('/auth/sessions?x=1');
+      expect(answer.statusCode).toBe(code);
+      expect(answer.headers.location).toBe('http://127.0.0.1:9/api/v1/auth/sessions?x=1');
+    },
+  );
+
+  it('sets members of the real answer by path, every list item by "*"', async () => {
+    await addFault({
+      pattern: '/gold/trades',
+      set: { 'trades.*.sypAmountMinor': '6,400', 'trades.*.nothing.here': 1 },
+    });
+    const trades = body(await read('/gold/trades?limit=20')).trades as Record<string, unknown>[];
+    expect(trades.length).toBeGreaterThan(0);
+    expect(new Set(trades.map((trade) => trade.sypAmountMinor))).toEqual(new Set(['6,400']));
+    expect(trades.some((trade) => 'nothing' in trade)).toBe(false);
+  });
+
+  it('refuses a redirect target that is no origin', async () => {
+    const answer = await addFault({ pattern: '/', redirectTo: 'http://127.0.0.1:9/elsewhere' });
+    expect(answer.statusCode).toBe(400);
+  });
+
   it('leaves an error answer of the route as it is', async () => {
     await addFault({ pattern: '/properties', mode: 'manyItems' });
     const answer = await read('/properties/prp_none');

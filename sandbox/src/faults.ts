@@ -1,7 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, type Ctx, type SandboxSession } from './core';
-import { TRANSFORM_MODES, transformAnswer, type TransformMode } from './hostileAnswers';
+import {
+  TRANSFORM_MODES,
+  setMembers,
+  transformAnswer,
+  type MemberValues,
+  type TransformMode,
+} from './hostileAnswers';
 
 /** Answers that stand in for the route's own. */
 const REPLACING_MODES = ['html500', 'null', 'emptyObject', 'emptyArray', 'unauthorized'] as const;
@@ -38,8 +44,15 @@ export interface Fault {
   timeout?: boolean;
   /** Answers 200 with a broken JSON body. */
   malformed?: boolean;
+  /**
+   * Answers with a redirect (`status`, 307 unless given) to this origin, the request's path and
+   * query kept: where a client that follows it would carry its headers and body.
+   */
+  redirectTo?: string;
   /** A hostile answer: one in place of the route's, or the route's own rewritten. */
   mode?: HostileMode;
+  /** Members of the route's own answer set to these values, by path ("user.kycStatus"). */
+  set?: MemberValues;
   /** Only requests whose bearer belongs to this user. */
   phone?: string;
   /** Only requests of the session this access or refresh token belongs to. */
@@ -64,7 +77,9 @@ const faultSchema = {
     closeAfterEffect: { type: 'boolean' },
     timeout: { type: 'boolean' },
     malformed: { type: 'boolean' },
+    redirectTo: { type: 'string', pattern: '^https?://[^/]+$' },
     mode: { type: 'string', enum: HOSTILE_MODES },
+    set: { type: 'object', minProperties: 1 },
     phone: { type: 'string', minLength: 1 },
     token: { type: 'string', minLength: 1 },
     times: { type: 'integer', minimum: 1 },
@@ -122,7 +137,7 @@ export class FaultBoard {
   private faults: ActiveFault[] = [];
   private readonly answersToDrop = new WeakSet<FastifyRequest>();
   private readonly answersToSwallow = new WeakSet<FastifyRequest>();
-  private readonly answersToRewrite = new WeakMap<FastifyRequest, TransformMode>();
+  private readonly answersToRewrite = new WeakMap<FastifyRequest, (text: string) => string>();
   private readonly answersToHold = new WeakMap<FastifyRequest, number>();
 
   constructor(private readonly ctx: Ctx) {}
@@ -224,6 +239,10 @@ export class FaultBoard {
     if (fault.malformed) {
       return reply.code(200).type('application/json').send('{"message": "half an answ');
     }
+    if (fault.redirectTo) {
+      const status = fault.status ?? 307;
+      return reply.code(status).header('Location', `${fault.redirectTo}${request.url}`).send();
+    }
     if (fault.mode === 'unauthorized') {
       return reply.code(401).send({ message: 'invalid or expired access token' });
     }
@@ -233,7 +252,10 @@ export class FaultBoard {
     if (fault.mode && !isTransform(fault.mode)) {
       return reply.code(200).type('application/json').send(REPLACEMENTS[fault.mode]);
     }
-    if (isTransform(fault.mode)) this.answersToRewrite.set(request, fault.mode);
+    const { mode, set } = fault;
+    if (isTransform(mode))
+      this.answersToRewrite.set(request, (text) => transformAnswer(mode, text));
+    else if (set) this.answersToRewrite.set(request, (text) => setMembers(set, text));
     if (fault.status) {
       return reply.code(fault.status).send({ message: fault.message ?? 'Injected fault' });
     }
@@ -261,10 +283,8 @@ export class FaultBoard {
   ) => {
     const hold = this.answersToHold.get(request);
     if (hold) await sleep(hold);
-    const mode = this.answersToRewrite.get(request);
-    if (mode && reply.statusCode < 300 && typeof payload === 'string') {
-      return transformAnswer(mode, payload);
-    }
+    const rewrite = this.answersToRewrite.get(request);
+    if (rewrite && reply.statusCode < 300 && typeof payload === 'string') return rewrite(payload);
     if (this.answersToSwallow.has(request)) {
       reply.hijack();
       request.raw.socket.destroy();

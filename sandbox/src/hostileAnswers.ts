@@ -138,3 +138,37 @@ export function transformAnswer(mode: TransformMode, text: string): string {
     HUGE_LITERAL,
   );
 }
+
+/** Members by path ("listings.*.property.unitPriceUsdCents"; "*" is every item or member). */
+export type MemberValues = Readonly<Record<string, Json>>;
+
+function setAt(value: Json, path: readonly string[], member: Json): Json {
+  if (path.length === 0) return member;
+  const [head, ...rest] = path as [string, ...string[]];
+  if (Array.isArray(value)) {
+    return head === '*' ? value.map((item) => setAt(item, rest, member)) : value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (head === '*') {
+    return Object.fromEntries(
+      Object.entries(value).map(([name, item]) => [name, setAt(item, rest, member)]),
+    );
+  }
+  // Only a member that is there, or the last one of the path: a path names no new records.
+  if (rest.length > 0 && !(head in value)) return value;
+  return { ...value, [head]: setAt(value[head] ?? null, rest, member) };
+}
+
+/** The JSON text of an answer with the given members set; a text that is not JSON stays as it is. */
+export function setMembers(values: MemberValues, text: string): string {
+  let answer: Json;
+  try {
+    answer = JSON.parse(text) as Json;
+  } catch {
+    return text;
+  }
+  for (const [path, member] of Object.entries(values)) {
+    answer = setAt(answer, path.split('.'), member);
+  }
+  return JSON.stringify(answer);
+}

@@ -148,9 +148,18 @@ describe('authApi odd answers', () => {
           kycStatus: 3,
         },
       }),
+      { id: 'u1', unreadable: ['fullName', 'email', 'kycStatus'] },
+    ],
+    [
+      'a name past number range',
+      raw('{"user":{"id":"u1","fullName":1e400}}'),
+      { id: 'u1', unreadable: ['fullName'] },
+    ],
+    [
+      'absent and null fields, which are no unreadable ones',
+      ok({ user: { id: 'u1', fullName: null, email: null } }),
       { id: 'u1' },
     ],
-    ['a name past number range', raw('{"user":{"id":"u1","fullName":1e400}}'), { id: 'u1' }],
     [
       'an unknown check status, kept as it came',
       ok({ user: { id: 'u1', kycStatus: 'ON_HOLD' } }),

@@ -1,6 +1,7 @@
 import { apiClient, setLogoutHandler } from './client';
 import {
   asFields,
+  dateText,
   decodeAnswer,
   decodeList,
   filledText,
@@ -8,12 +9,13 @@ import {
   record,
   text,
   type Fields,
+  type OpenEnum,
 } from './decode';
 
 export type KycStatus = 'NOT_SUBMITTED' | 'PENDING' | 'APPROVED' | 'REJECTED' | 'EXPIRED';
 
 /** A known status, or the server's own word for one this build does not know, shown as it came. */
-export type KycStatusValue = KycStatus | (string & {});
+export type KycStatusValue = OpenEnum<KycStatus>;
 
 export interface UserProfile {
   id: string;
@@ -22,9 +24,16 @@ export interface UserProfile {
   fullName?: string;
   email?: string;
   emailNotificationsEnabled?: boolean;
-  /** Absent means "NOT_SUBMITTED". */
+  /** Absent means "NOT_SUBMITTED", unless the answer sent one that could not be read. */
   kycStatus?: KycStatusValue;
+  /**
+   * The fields the answer sent in a form that could not be read: unknown, which is not the same
+   * as absent (no name, no address, nothing submitted). Left out when there are none.
+   */
+  unreadable?: readonly UnreadableUserField[];
 }
+
+export type UnreadableUserField = 'fullName' | 'email' | 'kycStatus';
 
 export interface DeviceSession {
   id: string;
@@ -44,6 +53,11 @@ export interface VerifyOtpAnswer {
 export function decodeUser(fields: Fields): UserProfile | undefined {
   const id = filledText(fields.id);
   if (id === undefined) return undefined;
+  const sentOtherwise = (field: UnreadableUserField) => {
+    const value = fields[field];
+    return value !== undefined && value !== null && typeof value !== 'string';
+  };
+  const unreadable = (['fullName', 'email', 'kycStatus'] as const).filter(sentOtherwise);
   return {
     id,
     phone: filledText(fields.phone),
@@ -51,6 +65,7 @@ export function decodeUser(fields: Fields): UserProfile | undefined {
     email: filledText(fields.email),
     emailNotificationsEnabled: flag(fields.emailNotificationsEnabled),
     kycStatus: filledText(fields.kycStatus),
+    ...(unreadable.length > 0 && { unreadable }),
   };
 }
 
@@ -62,13 +77,11 @@ const userOf = (fields: Fields) => {
 function decodeSession(fields: Fields): DeviceSession | undefined {
   const id = filledText(fields.id);
   if (id === undefined) return undefined;
-  const lastUsedAt = text(fields.lastUsedAt);
   return {
     id,
     isCurrent: flag(fields.isCurrent) === true,
     userAgent: filledText(fields.userAgent),
-    lastUsedAt:
-      lastUsedAt !== undefined && Number.isFinite(Date.parse(lastUsedAt)) ? lastUsedAt : undefined,
+    lastUsedAt: dateText(fields.lastUsedAt),
   };
 }
 

@@ -32,8 +32,8 @@ const api = {
 function answer(seen: Seen): Reply {
   if (seen.path === REFRESH) return api.refreshReplies.shift() ?? { status: 500 };
   if (seen.path === '/hang-up') return 'hang up';
-  const redirect = /^\/redirect\/(.+)$/.exec(seen.path)?.[1];
-  if (redirect) return { status: 302, location: decodeURIComponent(redirect) };
+  const redirect = /^\/redirect-(\d{3})\/(.+)$/.exec(seen.path);
+  if (redirect) return { status: Number(redirect[1]), location: decodeURIComponent(redirect[2]!) };
   const status = /^\/status\/(\d{3})$/.exec(seen.path)?.[1];
   if (status) return { status: Number(status), body: { message: `status ${status}` } };
   const token = bearerOf(seen);
@@ -500,45 +500,58 @@ describe('replayed requests', () => {
   });
 });
 
-describe('answers brought by a redirect', () => {
-  const redirectTo = (target: string) => `/redirect/${encodeURIComponent(target)}`;
+// No redirect is followed (the browser's way, fetch refusing them, is shown by the journeys: this
+// environment has no real fetch). The other host records whatever reaches it: nothing may.
+describe('redirects', () => {
+  const redirectTo = (status: number, target: string) =>
+    `/redirect-${status}/${encodeURIComponent(target)}`;
 
-  it.each([
-    ['another host', () => `${foreignOrigin}${BASE_PATH}/auth/me`],
-    ['another host answering 401', () => `${foreignOrigin}${BASE_PATH}/auth/401`],
-    ['another host answering 500 with a message', () => `${foreignOrigin}/500`],
-    ['the same host outside the API base', () => `${origin}/status/200`],
-  ])('are refused as no answer when they come from %s', async (_, target) => {
-    signIn('a2');
+  beforeEach(() => AuthStore.setTokens('a2', 'r-secret'));
 
-    const { response, error } = await settle(client.apiClient.get(redirectTo(target())));
+  it.each([301, 302, 307, 308])(
+    'a %s on the sessions read fails it, and its refresh token never reaches the other host',
+    async (status) => {
+      const target = `${foreignOrigin}${BASE_PATH}/auth/sessions`;
 
-    expect(response).toBeUndefined();
-    expect(error?.code).toBe('ERR_FOREIGN_ANSWER');
-    expect(error?.response).toBeUndefined();
-    expect(refreshBodies()).toEqual([]);
-    expect(logout).not.toHaveBeenCalled();
+      const { response, error } = await settle(
+        client.apiClient.get(redirectTo(status, target), { withRefreshToken: true }),
+      );
+
+      expect(response).toBeUndefined();
+      expect(error?.code).toBe('ERR_REDIRECT');
+      expect(error?.response).toBeUndefined();
+      expect(api.seen.map((seen) => seen.headers['x-refresh-token'])).toEqual(['r-secret']);
+      expect(foreignSeen).toEqual([]);
+      expect(refreshBodies()).toEqual([]);
+      expect(logout).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a redirect under the API base is a failed read too: nothing is sent again', async () => {
+    const { error } = await settle(
+      client.apiClient.get(redirectTo(302, `${origin}${BASE_PATH}/moved`)),
+    );
+
+    expect(error?.code).toBe('ERR_REDIRECT');
+    expect(api.seen).toHaveLength(1);
   });
 
-  it('are taken when they stay under the API base', async () => {
-    signIn('a2');
+  it.each([307, 308])(
+    'a %s on the refresh posts its body nowhere else, and the session stays',
+    async (status) => {
+      AuthStore.setTokens('a1', 'r-secret');
+      api.refreshReplies = [{ status, location: `${foreignOrigin}${BASE_PATH}${REFRESH}` }];
 
-    const { data } = await client.apiClient.get(redirectTo(`${origin}${BASE_PATH}/moved`));
+      const { error } = await settle(client.apiClient.get('/a'));
 
-    expect(data).toEqual({ path: '/moved' });
-  });
-
-  it('count as no answer to the refresh: the foreign tokens are not taken and the session stays', async () => {
-    signIn();
-    api.refreshReplies = [{ status: 307, location: `${foreignOrigin}${BASE_PATH}${REFRESH}` }];
-
-    const { error } = await settle(client.apiClient.get('/a'));
-
-    expect(error?.response?.status).toBe(401);
-    expect(foreignSeen.map((seen) => seen.path)).toEqual([`${BASE_PATH}${REFRESH}`]);
-    expect([AuthStore.getAccessToken(), AuthStore.getRefreshToken()]).toEqual(['a1', 'r1']);
-    expect(logout).not.toHaveBeenCalled();
-  });
+      // No answer to the refresh is no refusal: the session stays for the next request.
+      expect(error?.response?.status).toBe(401);
+      expect(refreshBodies()).toEqual([{ refreshToken: 'r-secret' }]);
+      expect(foreignSeen).toEqual([]);
+      expect([AuthStore.getAccessToken(), AuthStore.getRefreshToken()]).toEqual(['a1', 'r-secret']);
+      expect(logout).not.toHaveBeenCalled();
+    },
+  );
 });
 
 /** Splits a body at the boundary its Content-Type announces. */

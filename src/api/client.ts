@@ -11,10 +11,7 @@ import { AuthStore } from '../store/AuthStore';
 import { isUnderBase } from './apiAddress';
 import { answerFields, filledText } from './decode';
 import { decodeTokenPair } from './tokenPair';
-
-// Node's adapter follows redirects itself (browsers and React Native always do); whatever the
-// last address, an answer from outside the API base is refused below.
-const MAX_REDIRECTS = 5;
+import { transport, withTransport } from './transport';
 
 // A field rather than a WeakSet of configs: axios copies the config on every send, so only a
 // field on it survives into the copy that a replay fails with.
@@ -60,7 +57,7 @@ const session = {
 export const apiClient = createAxios({
   baseURL: API_BASE,
   timeout: REQUEST_TIMEOUT_MS,
-  maxRedirects: MAX_REDIRECTS,
+  ...transport,
   headers: { 'Content-Type': 'application/json' },
 });
 
@@ -93,7 +90,7 @@ apiClient.interceptors.request.use((config) => {
   if (config.withRefreshToken) {
     setCredentialHeader(config, 'X-Refresh-Token', AuthStore.getRefreshToken());
   }
-  return config;
+  return withTransport(config);
 });
 
 type SentRequest = { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
@@ -104,7 +101,29 @@ function finalAddress(request: SentRequest): string | undefined {
   return typeof address === 'string' && address !== '' ? address : undefined;
 }
 
-/** An answer that a redirect brought from outside the API base: refused as if none had come. */
+/**
+ * A "response" without a status: what a refused redirect leaves in some fetch implementations
+ * (axios lets an absent status pass). No answer came.
+ */
+function unanswered(response: AxiosResponse): AxiosError | undefined {
+  if (typeof response.status === 'number' && response.status >= 200 && response.status < 300) {
+    return undefined;
+  }
+  return new AxiosError('No answer', 'ERR_NETWORK', response.config, response.request);
+}
+
+/** A redirect that came back as the answer (none is followed): a failed read, with no answer. */
+function redirectAnswer(error: unknown): AxiosError | undefined {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  if (status === undefined || status < 300 || status > 399) return undefined;
+  const { config, request } = error as AxiosError;
+  return new AxiosError('Redirect refused', 'ERR_REDIRECT', config, request);
+}
+
+/**
+ * An answer that a redirect brought from outside the API base: refused as if none had come. No
+ * redirect is followed; this stands behind that for the uploads a browser still sends by itself.
+ */
 function foreignAnswer(response: AxiosResponse): AxiosError | undefined {
   const address = finalAddress(response.request as SentRequest);
   if (address === undefined || isUnderBase(address, API_BASE)) return undefined;
@@ -120,12 +139,12 @@ function foreignAnswer(response: AxiosResponse): AxiosError | undefined {
 // error's message never reaches a screen.
 apiClient.interceptors.response.use(
   (response) => {
-    const foreign = foreignAnswer(response);
-    return foreign ? Promise.reject(foreign) : response;
+    const refused = unanswered(response) ?? foreignAnswer(response);
+    return refused ? Promise.reject(refused) : response;
   },
   (error: unknown) => {
     const foreign = isAxiosError(error) && error.response && foreignAnswer(error.response);
-    return Promise.reject(foreign || error);
+    return Promise.reject(foreign || redirectAnswer(error) || error);
   },
 );
 
@@ -180,10 +199,11 @@ async function refreshTokens(): Promise<void> {
   const response = await axios.post(
     `${API_BASE}/auth/token/refresh`,
     { refreshToken: storedRefreshToken },
-    { timeout: REQUEST_TIMEOUT_MS, maxRedirects: MAX_REDIRECTS },
+    // Never re-posted elsewhere: a redirect fails the refresh.
+    { ...transport, timeout: REQUEST_TIMEOUT_MS },
   );
-  const foreign = foreignAnswer(response);
-  if (foreign) throw foreign;
+  const refused = unanswered(response) ?? foreignAnswer(response);
+  if (refused) throw refused;
   // A body that is no JSON object (a proxy's or a captive portal's page) is not the server's word.
   const answer = answerFields(response.data, 'token pair');
   if (!filledText(answer.accessToken)) throw new SessionRefused('No access token in the answer');

@@ -44,14 +44,28 @@ export function decodeAnswer<T>(
   return decoded;
 }
 
-/** A string, or undefined. */
+// The embedding and override controls (U+202A–U+202E) and the isolates (U+2066–U+2069) reorder
+// what follows them: "\u202E00.000,001" shows as "100,000.00". No server text keeps them.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** The text without bidi controls, so it shows in the order it was written. */
+export const withoutBidiControls = (value: string) => value.replace(BIDI_CONTROLS, '');
+
+/** A string (without bidi controls), or undefined. */
 export function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+  return typeof value === 'string' ? withoutBidiControls(value) : undefined;
 }
 
-/** A string with something besides white space, or undefined. */
+/** A string with something besides white space (without bidi controls), or undefined. */
 export function filledText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  const shown = text(value);
+  return shown !== undefined && shown.trim() !== '' ? shown : undefined;
+}
+
+/** A date-time text that reads as a date, or undefined: the one reader of every family's dates. */
+export function dateText(value: unknown): string | undefined {
+  const stamp = filledText(value);
+  return stamp !== undefined && Number.isFinite(Date.parse(stamp)) ? stamp : undefined;
 }
 
 export interface NumberRange {
@@ -92,14 +106,20 @@ export function listOf<T>(value: unknown, decodeItem: (item: unknown) => T | und
   return items;
 }
 
-/** A list answer's items under `key`; an answer without that list fails the read. */
+/**
+ * A list answer's items under `key`. An answer without that list fails the read, and so does a
+ * list of which no item decodes: it said there were items, so it is not an empty list.
+ */
 export function decodeList<T>(
   data: unknown,
   key: string,
   decodeItem: (item: unknown) => T | undefined,
 ): T[] {
-  const items = listOf(answerFields(data, key)[key], decodeItem);
-  if (!items) throw new DecodeError(key);
+  const sent = answerFields(data, key)[key];
+  const items = listOf(sent, decodeItem);
+  if (!items || (items.length === 0 && (sent as unknown[]).length > 0)) {
+    throw new DecodeError(key);
+  }
   return items;
 }
 

@@ -1,6 +1,7 @@
 import { apiClient } from './client';
 import {
   asFields,
+  dateText,
   decodeList,
   filledText,
   record,
@@ -33,7 +34,7 @@ function decodeDispute(fields: Fields): Dispute | undefined {
     referenceType: filledText(fields.referenceType),
     reason: text(fields.reason) ?? '',
     adminNote: text(fields.adminNote),
-    createdAt: text(fields.createdAt),
+    createdAt: dateText(fields.createdAt),
   };
 }
 

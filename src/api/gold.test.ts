@@ -2,6 +2,7 @@
 import { isAxiosError } from 'axios';
 
 import { jsonBody, TEST_ACCESS_TOKEN, startLoopbackApi } from './apiTesting';
+import { ODD_AMOUNTS } from './amountTesting';
 import { DecodeError } from './decode';
 import type { GoldPrice, GoldPrices } from './gold';
 
@@ -184,9 +185,9 @@ describe('normalisePrice', () => {
     ['reads a fraction reaching the half exactly', '1234500.0', '1235'],
     ['rounds a price below one milligram', 499, '0'],
     ['rounds half a minor unit per milligram up', 500, '1'],
-    ['keeps every digit of a price past 2^53', '123456789012345678901500', '123456789012345678902'],
+    ['keeps every digit of a price past 2^53', '12345678901234567890500', '12345678901234567891'],
     ['reads a JSON number in exponent form', 1.2345675e21, '1234567500000000000'],
-    ['reads text padded with spaces', ' 1234567 ', '1235'],
+    ['refuses text padded with spaces', ' 1234567 ', '0'],
     ['gives no price for a negative one', -1234567, '0'],
     ['gives no price for text that is no number', '12,345', '0'],
     ['gives no price for an empty text', '', '0'],
@@ -381,6 +382,15 @@ describe('odd answers', () => {
         createdAt: undefined,
       },
     ]);
+  });
+
+  it.each(ODD_AMOUNTS)('reads a trade amount of %s', async (_, sent, read) => {
+    const trade = { id: 'gtr_1', side: 'BUY', gramsMilli: sent, sypAmountMinor: sent };
+    server.answers.set('GET /gold/trades', { status: 200, body: { trades: [trade] } });
+
+    const [decoded] = await gold.goldApi.getTrades();
+
+    expect([decoded?.gramsMilli, decoded?.sypAmountMinor]).toEqual([read, read]);
   });
 
   it('keeps long texts and unknown statuses of withdrawals, and drops the rest of an odd record', async () => {

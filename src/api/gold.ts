@@ -3,6 +3,7 @@ import {
   DecodeError,
   answerFields,
   asFields,
+  dateText,
   decodeAnswer,
   decodeList,
   filledText,
@@ -11,11 +12,13 @@ import {
   record,
   text,
   type Fields,
+  type OpenEnum,
 } from './decode';
 import {
+  MAX_AMOUNT,
   divideRoundingHalfUp,
   positiveWholeText,
-  readWholeAmount,
+  readAmount,
   type WireAmount,
 } from './wireAmount';
 import { keyed } from './requestKeyHeader';
@@ -53,7 +56,7 @@ export type GoldTradeSide = 'BUY' | 'SELL';
 export interface GoldTrade {
   id: string;
   /** Anything but "BUY" shows as a sale; an unknown side stays as it came. */
-  side: GoldTradeSide | (string & {});
+  side: OpenEnum<GoldTradeSide>;
   gramsMilli?: bigint;
   sypAmountMinor?: bigint;
   createdAt?: string;
@@ -64,7 +67,7 @@ export type GoldWithdrawalStatus = 'PENDING' | 'APPROVED' | 'COMPLETED' | 'REJEC
 export interface GoldWithdrawalRecord {
   id: string;
   /** An unknown status stays as it came. */
-  status: GoldWithdrawalStatus | (string & {});
+  status: OpenEnum<GoldWithdrawalStatus>;
   gramsMilli?: bigint;
   region: string;
   trackingRef?: string;
@@ -76,7 +79,7 @@ export type PriceAlertDirection = 'ABOVE' | 'BELOW';
 export interface PriceAlert {
   id: string;
   /** An unknown direction stays as it came. */
-  direction: PriceAlertDirection | (string & {});
+  direction: OpenEnum<PriceAlertDirection>;
   /** Whole pounds per gram, not minor units. */
   thresholdSypPerGram?: number;
   active: boolean;
@@ -86,8 +89,6 @@ export interface PriceAlert {
 }
 
 const MILLIGRAMS_PER_GRAM = 1000n;
-// Far beyond any real holding, price or amount; a figure past it is no figure ("1e400").
-const MAX_AMOUNT = 10n ** 30n;
 const MAX_THRESHOLD_POUNDS = 1_000_000_000_000;
 
 export const EMPTY_POSITION: GoldPosition = {
@@ -96,31 +97,27 @@ export const EMPTY_POSITION: GoldPosition = {
   costBasisSypMinor: 0n,
 };
 
-/** A whole amount of zero or more within bounds, exactly; undefined otherwise. */
-function amount(value: unknown): bigint | undefined {
-  const whole = readWholeAmount(value);
-  return whole !== undefined && whole >= 0n && whole <= MAX_AMOUNT ? whole : undefined;
-}
+const amount = (value: unknown) => readAmount(value);
 
 /** An amount that no screen computes with, kept as it came when it reads as a number. */
 function wireAmount(value: unknown): WireAmount | undefined {
   if (typeof value !== 'number' && typeof value !== 'string') return undefined;
   const whole = divideRoundingHalfUp(value, 1n);
-  return whole !== undefined && whole >= 0n && whole <= MAX_AMOUNT ? value : undefined;
+  return whole !== undefined && whole >= 0n && whole < MAX_AMOUNT ? value : undefined;
 }
 
 /** A missing, unreadable, negative or boundless price becomes "0", which means no price. */
-function perMilligram(perGram: unknown): string {
+function perMilligramOfGram(perGram: unknown): string {
   const price = divideRoundingHalfUp(perGram, MILLIGRAMS_PER_GRAM);
-  return price !== undefined && price >= 0n && price <= MAX_AMOUNT ? price.toString() : '0';
+  return price !== undefined && price >= 0n && price < MAX_AMOUNT ? price.toString() : '0';
 }
 
 /** Per-gram prices to whole minor units per milligram, rounded halves upwards. */
 export function normalisePrice(prices: Fields | GoldPrices): GoldPrice {
   const fields = prices as Fields;
   return {
-    buyPriceSypMinorPerMg: perMilligram(fields.buySypMinorPerGram),
-    sellPriceSypMinorPerMg: perMilligram(fields.sellSypMinorPerGram),
+    buyPriceSypMinorPerMg: perMilligramOfGram(fields.buySypMinorPerGram),
+    sellPriceSypMinorPerMg: perMilligramOfGram(fields.sellSypMinorPerGram),
     spotUsdPerOz: wireAmount(fields.spotUsdPerOz),
     usdToSypMinorPerUsd: wireAmount(fields.usdToSypMinorPerUsd) ?? '0',
     fetchedAt: filledText(fields.fetchedAt),
@@ -155,7 +152,7 @@ const decodeTrade = record<GoldTrade>((fields) => {
     side: text(fields.side) ?? '',
     gramsMilli: amount(fields.gramsMilli),
     sypAmountMinor: amount(fields.sypAmountMinor),
-    createdAt: filledText(fields.createdAt),
+    createdAt: dateText(fields.createdAt),
   };
 });
 
@@ -168,7 +165,7 @@ const decodeWithdrawal = record<GoldWithdrawalRecord>((fields) => {
     gramsMilli: amount(fields.gramsMilli),
     region: text(fields.region) ?? '',
     trackingRef: filledText(fields.trackingRef),
-    createdAt: filledText(fields.createdAt),
+    createdAt: dateText(fields.createdAt),
   };
 });
 
@@ -185,8 +182,8 @@ const decodeAlert = record<PriceAlert>((fields) => {
     }),
     // Armed only when the server says so.
     active: flag(fields.active) ?? false,
-    createdAt: filledText(fields.createdAt),
-    triggeredAt: filledText(fields.triggeredAt),
+    createdAt: dateText(fields.createdAt),
+    triggeredAt: dateText(fields.triggeredAt),
   };
 });
 

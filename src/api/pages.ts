@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { asFields, decodeAnswer, filledText, text, type Fields } from './decode';
+import { asFields, dateText, decodeAnswer, filledText, text, type Fields } from './decode';
 
 export interface ContentPage {
   titleAr?: string;
@@ -11,14 +11,12 @@ export interface ContentPage {
 }
 
 function decodePage(fields: Fields): ContentPage {
-  const updatedAt = text(fields.updatedAt);
   return {
     titleAr: filledText(fields.titleAr),
     titleEn: filledText(fields.titleEn),
     bodyAr: text(fields.bodyAr),
     bodyEn: text(fields.bodyEn),
-    updatedAt:
-      updatedAt !== undefined && Number.isFinite(Date.parse(updatedAt)) ? updatedAt : undefined,
+    updatedAt: dateText(fields.updatedAt),
   };
 }
 

@@ -2,6 +2,7 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
+import { ODD_AMOUNTS } from './amountTesting';
 import { DecodeError } from './decode';
 import {
   formParts,
@@ -124,16 +125,23 @@ describe('getBalance decoding', () => {
   };
 
   it.each([
-    ['a JSON number', '{"balanceMinor":1050}', '1050'],
-    ['decimal text', '{"balanceMinor":"1050"}', '1050'],
+    ['a JSON number', '{"balanceMinor":1050}', 1050n],
+    ['decimal text', '{"balanceMinor":"1050"}', 1050n],
     [
       'text past 2^53, digit for digit',
       '{"balanceMinor":"92233720368547758070"}',
-      '92233720368547758070',
+      92233720368547758070n,
     ],
-    ['a zero the server said', '{"balanceMinor":"000"}', '0'],
+    ['a zero the server said', '{"balanceMinor":"000"}', 0n],
   ])('reads %s exactly', async (_, json, balanceMinor) => {
     expect(await read(json)).toEqual({ balanceMinor });
+  });
+
+  // One table for every family: what reads is the balance, anything else fails the read.
+  it.each(ODD_AMOUNTS)('reads a balance of %s', async (_, sent, balanceMinor) => {
+    const answer = read(JSON.stringify({ balanceMinor: sent }));
+    if (balanceMinor === undefined) await expect(answer).rejects.toThrow(DecodeError);
+    else expect(await answer).toEqual({ balanceMinor });
   });
 
   // A balance that cannot be read must fail the read: the screens then never show a zero.
@@ -160,7 +168,7 @@ describe('getPaymentIntents decoding', () => {
     answerRaw('GET /payments/intents', json);
     return payments.paymentsApi.getPaymentIntents();
   };
-  const WELL_FORMED = {
+  const WIRE = {
     id: 'pay_1',
     kind: 'WITHDRAWAL',
     amountMinor: '15000000',
@@ -169,8 +177,9 @@ describe('getPaymentIntents decoding', () => {
     provider: 'SYRIATEL_CASH',
     createdAt: '2026-03-05T10:00:00.000Z',
   };
+  const WELL_FORMED = { ...WIRE, amountMinor: 15000000n };
   const one = async (item: Record<string, unknown>) =>
-    (await listOf(JSON.stringify({ intents: [{ ...WELL_FORMED, ...item }] })))[0];
+    (await listOf(JSON.stringify({ intents: [{ ...WIRE, ...item }] })))[0];
 
   it.each(['null', '[]', '"intents"', '{}', '{"intents":null}', '{"intents":{"0":{}}}'])(
     'fails on the answer %s',
@@ -188,11 +197,11 @@ describe('getPaymentIntents decoding', () => {
       null,
       'pay_0',
       [],
-      { ...WELL_FORMED, id: 'pay_a' },
-      { ...WELL_FORMED, id: 7 },
-      { ...WELL_FORMED, id: '  ' },
-      { ...WELL_FORMED, id: 'pay_b', kind: null },
-      { ...WELL_FORMED, id: 'pay_c', kind: 'REFUND' },
+      { ...WIRE, id: 'pay_a' },
+      { ...WIRE, id: 7 },
+      { ...WIRE, id: '  ' },
+      { ...WIRE, id: 'pay_b', kind: null },
+      { ...WIRE, id: 'pay_c', kind: 'REFUND' },
     ];
     const listed = await listOf(JSON.stringify({ intents }));
 
@@ -203,7 +212,7 @@ describe('getPaymentIntents decoding', () => {
   });
 
   it.each<[string, Record<string, unknown>, Partial<PaymentIntent>]>([
-    ['an amount as a JSON number', { amountMinor: 2500 }, { amountMinor: '2500' }],
+    ['an amount as a JSON number', { amountMinor: 2500 }, { amountMinor: 2500n }],
     ['an amount of "1e400"', { amountMinor: '1e400' }, { amountMinor: undefined }],
     ['a negative amount', { amountMinor: -647349400 }, { amountMinor: undefined }],
     ['an amount of null', { amountMinor: null }, { amountMinor: undefined }],
@@ -211,10 +220,20 @@ describe('getPaymentIntents decoding', () => {
     ['a status as a number', { status: 3 }, { status: undefined }],
     ['an unknown status, kept raw', { status: 'ON_HOLD' }, { status: 'ON_HOLD' }],
     ['a reason as a number', { rejectionReason: 42 }, { rejectionReason: undefined }],
+    [
+      'a reason with bidi controls, without them',
+      { rejectionReason: 'مرفوض \u202E00.000,001\u202C' },
+      { rejectionReason: 'مرفوض 00.000,001' },
+    ],
     ['a provider as a list', { provider: ['SHAM_CASH'] }, { provider: undefined }],
     ['a date as a number', { createdAt: 1741168800000 }, { createdAt: undefined }],
+    ['a date that is no date', { createdAt: 'yesterday' }, { createdAt: undefined }],
   ])('reads %s', async (_, item, decoded) => {
     expect(await one(item)).toEqual({ ...WELL_FORMED, ...decoded });
+  });
+
+  it.each(ODD_AMOUNTS)('reads a request amount of %s', async (_, amountMinor, read) => {
+    expect((await one({ amountMinor }))?.amountMinor).toBe(read);
   });
 
   it('keeps a 12,000-character reason whole', async () => {

@@ -1,5 +1,6 @@
 import { apiClient } from './client';
 import {
+  dateText,
   decodeAnswer,
   decodeList,
   filledText,
@@ -9,15 +10,15 @@ import {
   type OpenEnum,
 } from './decode';
 import { appendPhoto, imageFile, postForm, type UploadOptions } from './multipart';
-import { positiveWholeText, readWholeAmount } from './wireAmount';
+import { positiveWholeText, readAmount } from './wireAmount';
 import { keyed } from './requestKeyHeader';
 
 export type PaymentProvider = 'SHAM_CASH' | 'SYRIATEL_CASH';
 export type PaymentIntentKind = 'DEPOSIT' | 'WITHDRAWAL';
 export type PaymentIntentStatus = 'PENDING' | 'APPROVED' | 'REJECTED' | 'CANCELLED' | 'SENT';
 
-/** A whole number of minor units of at least 0 as its exact decimal digits, e.g. "1234500". */
-export type MinorUnits = string;
+/** A whole number of minor units of at least 0, exactly. */
+export type MinorUnits = bigint;
 
 export interface PaymentIntent {
   /** Also the `referenceId` of a cash dispute. */
@@ -58,19 +59,12 @@ export interface WithdrawalRequest {
   qrName?: string | null;
 }
 
-const DIGITS = /^\d+$/;
-
 /**
  * An amount of minor units as it travels (a safe whole JSON number or decimal digits), exactly;
- * undefined for anything else: a fraction, a negative amount, "1e400", a number past 2^53 whose
- * digits are already lost.
+ * undefined for anything else: a fraction, a negative amount, "1e400", grouped digits, a number
+ * past 2^53 whose digits are already lost, a figure past every bound.
  */
-export function readMinorUnits(value: unknown): MinorUnits | undefined {
-  if (typeof value === 'number' && !Number.isSafeInteger(value)) return undefined;
-  if (typeof value === 'string' && !DIGITS.test(value)) return undefined;
-  const whole = readWholeAmount(value);
-  return whole !== undefined && whole >= 0n ? whole.toString() : undefined;
-}
+export const readMinorUnits = (value: unknown): MinorUnits | undefined => readAmount(value);
 
 function decodeBalance(fields: Fields): Balance | undefined {
   const balanceMinor = readMinorUnits(fields.balanceMinor);
@@ -90,7 +84,7 @@ function decodeIntent(fields: Fields): PaymentIntent | undefined {
     status: filledText(fields.status),
     rejectionReason: text(fields.rejectionReason),
     provider: filledText(fields.provider),
-    createdAt: text(fields.createdAt),
+    createdAt: dateText(fields.createdAt),
   };
 }
 

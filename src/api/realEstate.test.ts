@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { jsonBody, TEST_ACCESS_TOKEN, startLoopbackApi } from './apiTesting';
+import { ODD_AMOUNTS, ODD_SIGNED_AMOUNTS } from './amountTesting';
 import { DecodeError } from './decode';
 
 type RealEstateModule = typeof import('./realEstate');
@@ -165,25 +166,41 @@ describe('propertyImageUrl', () => {
   });
 });
 
-describe('readUsdCents', () => {
-  it.each<[string, unknown, bigint]>([
-    ['a JSON number', 950, 950n],
-    ['the same cents as text', '950', 950n],
-    ['a signed loss', '-1250', -1250n],
-    ['cents past 2^53, digit for digit', '90071992547409931', 90071992547409931n],
-    ['a missing field as 0', undefined, 0n],
-    ['a null field as 0', null, 0n],
-    ['a fraction of a cent as 0', '9.5', 0n],
-  ])('reads %s', (_, value, cents) => {
-    expect(realEstate.readUsdCents(value as string)).toBe(cents);
+describe('amounts', () => {
+  const holdingWith = async (amount: unknown) => {
+    server.answers.set('GET /my/real-estate/portfolio', {
+      status: 200,
+      body: {
+        holdings: [
+          {
+            id: 'h',
+            propertyId: 'p',
+            property: { unitPriceUsdCents: amount },
+            currentValueUsdCents: amount,
+            plUsdCents: amount,
+          },
+        ],
+      },
+    });
+    const [holding] = await api.getPortfolio();
+    return holding;
+  };
+
+  it.each(ODD_AMOUNTS)('reads %s as cents or as unknown, never as 0', async (_, sent, read) => {
+    const holding = await holdingWith(sent);
+
+    expect(holding?.currentValueUsdCents).toBe(read);
+    expect(holding?.property.unitPriceUsdCents).toBe(read);
   });
 
-  it('gives the same sum for cents sent as text and as numbers', () => {
-    const sum = (values: (string | number)[]) =>
-      values.reduce<bigint>((total, value) => total + realEstate.readUsdCents(value), 0n);
+  it.each(ODD_SIGNED_AMOUNTS)('reads %s as a profit or loss', async (_, sent, read) => {
+    expect((await holdingWith(sent))?.plUsdCents).toBe(read);
+  });
 
-    expect(sum(['950', '1050', '9007199254740993'])).toBe(sum([950, 1050, '9007199254740993']));
-    expect(sum(['950', '1050', '9007199254740993'])).toBe(9007199254742993n);
+  it('gives the same cents for an amount sent as text and as a number', async () => {
+    expect((await holdingWith('950'))?.currentValueUsdCents).toBe(950n);
+    expect((await holdingWith(950))?.currentValueUsdCents).toBe(950n);
+    expect((await holdingWith('90071992547409931'))?.currentValueUsdCents).toBe(90071992547409931n);
   });
 });
 
@@ -242,6 +259,18 @@ describe('decoding the answers', () => {
       const items = (await read()) as { id: string }[];
 
       expect(items.map((item) => item.id)).toEqual(['a']);
+    },
+  );
+
+  it.each(READS.filter(([name]) => name !== 'getProperty'))(
+    '%s fails a list of which no item decodes: it is no empty list',
+    async (_, path, member, read) => {
+      server.answers.set(`GET ${path}`, {
+        status: 200,
+        body: { [member]: [null, { id: 12 }, 'text'] },
+      });
+
+      await expect(read()).rejects.toBeInstanceOf(DecodeError);
     },
   );
 
@@ -321,12 +350,12 @@ describe('decoding the answers', () => {
       {
         id: 'h',
         propertyId: 'p',
-        property: { title: 'T', city: 'C', status: 'INCOME_ACTIVE', unitPriceUsdCents: '950' },
+        property: { title: 'T', city: 'C', status: 'INCOME_ACTIVE', unitPriceUsdCents: 950n },
         totalUnits: 3,
         unlockedUnits: 0,
         canSell: false,
-        currentValueUsdCents: '90071992547409931',
-        plUsdCents: '-1250',
+        currentValueUsdCents: 90071992547409931n,
+        plUsdCents: -1250n,
         reinvestPreference: 'BITCOIN',
       },
     ]);
@@ -348,7 +377,7 @@ describe('decoding the answers', () => {
     expect(entry).toEqual({
       id: 'i',
       property: { title: '' },
-      amountUsdCents: '1250',
+      amountUsdCents: 1250n,
       ...(decoded === undefined ? {} : { distribution: decoded }),
     });
   });

@@ -2,6 +2,7 @@ import { API_BASE } from '../config';
 import { apiClient } from './client';
 import {
   asFields,
+  dateText,
   decodeAnswer,
   decodeList,
   filledText,
@@ -12,11 +13,11 @@ import {
   text,
   type Fields,
 } from './decode';
-import { positiveCount, readWholeAmount } from './wireAmount';
+import { positiveCount, readAmount } from './wireAmount';
 import { keyed } from './requestKeyHeader';
 
-/** Whole US cents, exactly, as decimal digit text ("950", "-1250"); read with `readUsdCents`. */
-export type UsdCents = string;
+/** Whole US cents, exactly; a field that could not be read is absent (unknown, never 0). */
+export type UsdCents = bigint;
 
 export type PropertyType = 'APARTMENT' | 'VILLA' | 'COMMERCIAL' | 'LAND' | 'OTHER';
 export type PropertyStatus =
@@ -152,29 +153,13 @@ export interface PropertyVote {
   entries: VoteEntry[];
 }
 
-/** US cents exactly, from the record or a route parameter; 0 when absent or no whole number. */
-export function readUsdCents(value: UsdCents | number | null | undefined): bigint {
-  return readWholeAmount(value) ?? 0n;
-}
-
 // Ranges of what the screens may show: anything beyond is no figure but a fault of the answer.
-const MAX_CENTS = 10n ** 20n;
 const MAX_UNITS = 1e9;
 const units = (value: unknown) => finiteNumber(value, { min: 0, max: MAX_UNITS, integer: true });
 const percent = (value: unknown, min = -1000) => finiteNumber(value, { min, max: 100_000 });
 
-/** Whole cents within range, as digit text; `signed` allows a loss. */
-function cents(value: unknown, signed = false): UsdCents | undefined {
-  const amount = readWholeAmount(value);
-  if (amount === undefined || amount >= MAX_CENTS || amount <= -MAX_CENTS) return undefined;
-  return signed || amount >= 0n ? amount.toString() : undefined;
-}
-
-/** A time stamp that reads as a date. */
-function timestamp(value: unknown): string | undefined {
-  const stamp = filledText(value);
-  return stamp !== undefined && Number.isFinite(Date.parse(stamp)) ? stamp : undefined;
-}
+/** Whole cents within range; `signed` allows a loss. */
+const cents = (value: unknown, signed = false): UsdCents | undefined => readAmount(value, signed);
 
 const optionalFields = <T extends object>(fields: T) =>
   Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
@@ -197,7 +182,7 @@ const decodeValuation = record<Valuation>((item) => {
   if (id === undefined) return undefined;
   return optionalFields({
     id,
-    valuedAt: timestamp(item.valuedAt),
+    valuedAt: dateText(item.valuedAt),
     unitPriceUsdCents: cents(item.unitPriceUsdCents),
   });
 });
@@ -209,7 +194,7 @@ const decodeUpdate = record<PropertyUpdate>((item) => {
     id,
     title: text(item.title) ?? '',
     body: text(item.body) ?? '',
-    createdAt: timestamp(item.createdAt),
+    createdAt: dateText(item.createdAt),
   });
 });
 
@@ -233,7 +218,7 @@ export function decodeProperty(item: Fields): Property | undefined {
     offeredUnits: units(item.offeredUnits),
     soldUnits: units(item.soldUnits),
     funding: decodeFunding(item.funding),
-    fundingDeadline: timestamp(item.fundingDeadline),
+    fundingDeadline: dateText(item.fundingDeadline),
     totalUnits: units(item.totalUnits),
     minInvestmentUnits: finiteNumber(item.minInvestmentUnits, {
       min: 1,
@@ -270,7 +255,7 @@ export function decodeHolding(item: Fields): Holding | undefined {
     }),
     totalUnits: units(item.totalUnits),
     unlockedUnits: units(item.unlockedUnits) ?? 0,
-    lockupEndsAt: timestamp(item.lockupEndsAt),
+    lockupEndsAt: dateText(item.lockupEndsAt),
     canSell: flag(item.canSell) ?? false,
     currentValueUsdCents: cents(item.currentValueUsdCents),
     totalCostUsdCents: cents(item.totalCostUsdCents),
@@ -298,7 +283,7 @@ export function decodeIncomeEntry(item: Fields): IncomeEntry | undefined {
     property: { title: text(asFields(item.property)?.title) ?? '' },
     distribution: decodePeriod(item.distribution),
     amountUsdCents: cents(item.amountUsdCents),
-    processedAt: timestamp(item.processedAt),
+    processedAt: dateText(item.processedAt),
   });
 }
 
@@ -315,7 +300,7 @@ export function decodeMyListing(item: Fields): MyListing | undefined {
       title: text(property.title) ?? '',
       unitPriceUsdCents: cents(property.unitPriceUsdCents),
     }),
-    platformOfferExpiresAt: timestamp(item.platformOfferExpiresAt),
+    platformOfferExpiresAt: dateText(item.platformOfferExpiresAt),
   });
 }
 
@@ -345,7 +330,7 @@ export function decodeVote(item: Fields): PropertyVote | undefined {
     id,
     status: text(item.status) ?? '',
     thresholdPct: finiteNumber(item.thresholdPct, { min: 0, max: 100 }),
-    endsAt: timestamp(item.endsAt),
+    endsAt: dateText(item.endsAt),
     entries: listOrNone(item.entries, decodeVoteEntry),
   });
 }

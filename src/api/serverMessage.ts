@@ -1,10 +1,11 @@
 import { isAxiosError } from 'axios';
 
+import { filledText } from './decode';
+
 /** The `message` of a failed answer's body, when the server gave a usable one. */
 export function serverMessage(error: unknown): string | undefined {
   if (!isAxiosError(error)) return undefined;
-  const message: unknown = error.response?.data?.message;
-  return typeof message === 'string' && message.trim() ? message : undefined;
+  return filledText(error.response?.data?.message);
 }
 
 /** The HTTP status of a failed answer, when the server answered at all. */

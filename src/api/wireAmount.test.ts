@@ -1,4 +1,5 @@
-import { divideRoundingHalfUp, positiveWholeText, readWholeAmount } from './wireAmount';
+import { ODD_AMOUNTS, ODD_SIGNED_AMOUNTS } from './amountTesting';
+import { divideRoundingHalfUp, positiveWholeText, readAmount, readWholeAmount } from './wireAmount';
 
 describe('readWholeAmount', () => {
   it.each<[string, unknown, bigint | undefined]>([
@@ -6,13 +7,14 @@ describe('readWholeAmount', () => {
     ['the same amount as text', '950', 950n],
     ['a negative amount', -120, -120n],
     ['negative text', '-120', -120n],
-    ['text with an explicit plus', '+950', 950n],
+    ['text with an explicit plus', '+950', undefined],
     ['text with a zero fraction', '950.00', 950n],
     ['zero', 0, 0n],
     ['text past 2^53, digit for digit', '9007199254740993', 9007199254740993n],
     ['a long text', '123456789012345678901234567890', 123456789012345678901234567890n],
-    ['a JSON number in exponent form', 1e21, 1000000000000000000000n],
-    ['text in exponent form', '12.5e1', 125n],
+    ['a JSON number past exact integers', 1e21, undefined],
+    ['a small JSON number in exponent form', 1e-7, undefined],
+    ['text in exponent form', '12.5e1', undefined],
     ['a fraction', 9.5, undefined],
     ['text with a fraction', '9.50', undefined],
     ['grouped text', '1,000', undefined],
@@ -26,6 +28,22 @@ describe('readWholeAmount', () => {
     ['a huge exponent', '1e999999999', undefined],
   ])('reads %s', (_, value, expected) => {
     expect(readWholeAmount(value)).toBe(expected);
+  });
+});
+
+describe('readAmount', () => {
+  it.each(ODD_AMOUNTS)('reads %s', (_, sent, read) => {
+    expect(readAmount(sent)).toBe(read);
+  });
+
+  it.each(ODD_SIGNED_AMOUNTS)('reads %s where a loss is allowed', (_, sent, read) => {
+    expect(readAmount(sent, true)).toBe(read);
+  });
+
+  it('takes amounts up to its bound and none beyond', () => {
+    expect(readAmount('99999999999999999999')).toBe(99999999999999999999n);
+    expect(readAmount('100000000000000000000')).toBeUndefined();
+    expect(readAmount('-100000000000000000000', true)).toBeUndefined();
   });
 });
 

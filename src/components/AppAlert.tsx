@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../theme';
@@ -58,6 +67,8 @@ export function AppAlert({
 }: AppAlertProps) {
   const { colors, t } = useTheme();
   const insets = useSafeAreaInsets();
+  // The card fits the window whatever the message: a long one scrolls inside, the buttons stay.
+  const cardMaxHeight = useWindowDimensions().height - insets.top - insets.bottom - 2 * Spacing.xl;
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(HIDDEN_SCALE));
 
@@ -107,6 +118,7 @@ export function AppAlert({
               backgroundColor: colors.surface,
               shadowColor: colors.shadow,
               paddingBottom: Math.max(Spacing.base, insets.bottom),
+              maxHeight: cardMaxHeight,
               transform: [{ scale }],
             },
           ]}
@@ -119,7 +131,10 @@ export function AppAlert({
           </View>
           <Text style={[styles.title, { color: colors.ink900, textAlign }]}>{title}</Text>
           {message ? (
-            <Text style={[styles.message, { color: colors.ink500, textAlign }]}>{message}</Text>
+            // Reachable by the keyboard, so a message longer than the card can be scrolled.
+            <ScrollView testID="app-alert-message" tabIndex={0} style={styles.messageScroll}>
+              <Text style={[styles.message, { color: colors.ink500, textAlign }]}>{message}</Text>
+            </ScrollView>
           ) : null}
           <View
             testID="app-alert-buttons"
@@ -167,7 +182,8 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.base,
   },
   title: { fontSize: FontSizes.md, fontWeight: '700' },
-  message: { fontSize: FontSizes.sm, lineHeight: 20, marginTop: Spacing.sm },
+  messageScroll: { flexGrow: 0, flexShrink: 1, marginTop: Spacing.sm },
+  message: { fontSize: FontSizes.sm, lineHeight: 20 },
   buttons: { gap: Spacing.sm, marginTop: Spacing.lg },
   button: {
     flex: 1,

@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TranslationKey } from '../i18n/translate';
 import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon } from './AppIcon';
 
 interface ReadFailedNoteProps {
   onRetry: () => void;
+  /** What could not be read, where the screen shows no figures ("readFailed" says figures). */
+  what?: TranslationKey;
   testID?: string;
 }
 
@@ -12,7 +15,11 @@ interface ReadFailedNoteProps {
  * The one line a screen shows when a read failed: its figures are the last ones it had (or "—"),
  * never a zero, and the retry reads again (pull to refresh does too).
  */
-export function ReadFailedNote({ onRetry, testID = 'read-failed' }: ReadFailedNoteProps) {
+export function ReadFailedNote({
+  onRetry,
+  what = 'readFailed',
+  testID = 'read-failed',
+}: ReadFailedNoteProps) {
   const { colors, t } = useTheme();
   const { row, align } = useDirection();
   return (
@@ -21,9 +28,7 @@ export function ReadFailedNote({ onRetry, testID = 'read-failed' }: ReadFailedNo
       style={[styles.box, { flexDirection: row, backgroundColor: colors.dangerLight }]}
     >
       <AppIcon name="error" size={18} color={colors.danger} />
-      <Text style={[styles.text, { color: colors.ink700, textAlign: align }]}>
-        {t('readFailed')}
-      </Text>
+      <Text style={[styles.text, { color: colors.ink700, textAlign: align }]}>{t(what)}</Text>
       <Pressable
         testID={`${testID}-retry`}
         accessibilityRole="button"

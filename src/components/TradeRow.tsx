@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSizes, useDirection, useTheme } from '../theme';
-import { ABSENT, formatSyp, leftToRight } from '../utils/format';
+import { MINUS_SIGN, formatSyp, signedFlow } from '../utils/format';
 import { IconTitleRow } from './IconTitleRow';
 
 interface TradeRowProps {
@@ -23,11 +23,7 @@ interface TradeRowProps {
 export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID }: TradeRowProps) {
   const { colors } = useTheme();
   const bought = side === 'BUY';
-  const sign = bought ? '\u2212' : '+';
-  const amount =
-    sypAmountMinor === undefined
-      ? ABSENT
-      : leftToRight(`${sign}${formatSyp(sypAmountMinor.toString())}`);
+  const amount = signedFlow(sypAmountMinor, bought ? MINUS_SIGN : '+', formatSyp);
   // The far end's alignment: the left in Arabic.
   const endAlign = useDirection().arabic ? 'left' : 'right';
 

@@ -10,6 +10,8 @@ import {
   formatSypPerGram,
   formatUsd,
   formatUsdCompact,
+  MINUS_SIGN,
+  signedFlow,
   type Amount,
 } from './format';
 
@@ -132,11 +134,26 @@ describe('formatUsd', () => {
     ['123456', '$1,234.56'],
     ['0.5', '$0.01'],
     ['-0.4', '$0.00'],
-    [undefined, '$0.00'],
-    [null, '$0.00'],
-    ['abc', '$0.00'],
+    [123456n, '$1,234.56'],
+    ['-0', '$0.00'],
+    [undefined, '—'],
+    [null, '—'],
+    ['abc', '—'],
   ])('%p gives %p', (cents, text) => {
     expect(formatUsd(cents)).toBe(text);
+  });
+});
+
+describe('signedFlow', () => {
+  it.each<[bigint | undefined, '+' | typeof MINUS_SIGN, string]>([
+    [250000n, MINUS_SIGN, '\u200E\u22122,500 ل.س'],
+    [250000n, '+', '\u200E+2,500 ل.س'],
+    [0n, MINUS_SIGN, '\u200E0 ل.س'],
+    [-0n, '+', '\u200E0 ل.س'],
+    [49n, MINUS_SIGN, '\u200E0 ل.س'],
+    [undefined, MINUS_SIGN, '—'],
+  ])('%p with %p reads %p: no sign on what shows as zero', (amount, sign, text) => {
+    expect(signedFlow(amount, sign, formatSyp)).toBe(text);
   });
 });
 
@@ -155,9 +172,9 @@ describe('formatUsdCompact', () => {
     [-12345, '$-123.45'],
     [1234, '$12.34'],
     ['99999', '$999.99'],
-    [undefined, '$0'],
-    [null, '$0'],
-    ['abc', '$0'],
+    [undefined, '—'],
+    [null, '—'],
+    ['abc', '—'],
   ])('%p gives %p', (cents, text) => {
     expect(formatUsdCompact(cents)).toBe(text);
   });

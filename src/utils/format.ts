@@ -1,7 +1,7 @@
 // Amounts are rounded on their decimal digits, never as binary floats: 1.15 or 4.35
 // are stored just below the half, so float rounding would show them one step short.
 
-export type Amount = number | string | null | undefined;
+export type Amount = bigint | number | string | null | undefined;
 export type DateInput = number | string | null | undefined;
 
 const SYP = 'ل.س';
@@ -22,6 +22,8 @@ const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
 function toDecimal(value: Amount): Decimal | null {
   if (value === null || value === undefined) return null;
+  // BigInt has no negative zero, so an amount of 0 or -0 never shows a sign.
+  if (typeof value === 'bigint') return { units: value, scale: 0 };
   const text = (typeof value === 'number' ? String(value) : value).trim();
   const match = DECIMAL_TEXT.exec(text);
   if (!match || !Number.isFinite(Number(text))) return null;
@@ -138,14 +140,14 @@ export function formatSypPerGram(pounds: Amount): string {
 
 export function formatUsd(cents: Amount): string {
   const amount = toDecimal(cents);
-  if (!amount) return '$0.00';
+  if (!amount) return ABSENT;
   const dollars = roundScaled(amount, 2, 2, 'halfAwayFromZero');
   return dollars < 0n ? `-$${fixedText(-dollars, 2, true)}` : `$${fixedText(dollars, 2, true)}`;
 }
 
 export function formatUsdCompact(cents: Amount): string {
   const amount = toDecimal(cents);
-  if (!amount) return '$0';
+  if (!amount) return ABSENT;
   const hundredths = roundScaled(amount, 2, 2, 'halfAwayFromZero');
   const magnitude = hundredths < 0n ? -hundredths : hundredths;
   if (magnitude < 100_000n) return `$${fixedText(hundredths, 2)}`;
@@ -236,6 +238,22 @@ export function formatPeriod(
 }
 
 export const leftToRight = (text: string) => `\u200E${text}`;
+
+export const MINUS_SIGN = '\u2212';
+
+/**
+ * An amount that flows in ("+") or out (MINUS_SIGN), kept left to right. What shows as zero has
+ * no sign ("0 ل.س", never "−0 ل.س"); an unknown amount is the absent mark, without a sign.
+ */
+export function signedFlow(
+  amount: bigint | undefined,
+  sign: '+' | typeof MINUS_SIGN,
+  format: (amount: bigint) => string,
+): string {
+  if (amount === undefined) return ABSENT;
+  const text = format(amount);
+  return leftToRight(/[1-9]/.test(text) ? `${sign}${text}` : text);
+}
 
 /**
  * An amount joined to a label ("Exit payout: $1,780.00") as a left-to-right run of its own. The

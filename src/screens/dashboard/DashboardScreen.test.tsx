@@ -46,13 +46,13 @@ function answerReads({ price, position, cash, trades, estate }: Holdings) {
     position ? Promise.resolve(goldPosition(...position)) : fail(),
   );
   getBalance.mockImplementation(() =>
-    cash === undefined ? fail() : Promise.resolve({ balanceMinor: String(cash) }),
+    cash === undefined ? fail() : Promise.resolve({ balanceMinor: BigInt(cash) }),
   );
   getTrades.mockImplementation(() => (trades ? Promise.resolve(trades) : fail()));
   getPortfolio.mockImplementation(() =>
     estate
       ? Promise.resolve(
-          estate.map((currentValueUsdCents) => ({ currentValueUsdCents })) as Awaited<
+          estate.map((cents) => ({ currentValueUsdCents: BigInt(cents) })) as Awaited<
             ReturnType<typeof realEstateApi.getPortfolio>
           >,
         )

@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readWholeAmount } from '../../api/wireAmount';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
@@ -14,7 +13,7 @@ import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { AuthStore } from '../../store/AuthStore';
 import { Spacing } from '../../theme';
 import { useCountUp } from './countUp';
-import { perMilligram } from '../gold/order';
+import { perMilligram } from '../../api/wireAmount';
 import {
   estateCents,
   nextGoldValue,
@@ -65,8 +64,7 @@ export function DashboardScreen({ navigation }: DashboardProps) {
     ...position,
     sellPerMg: sellPerMg > 0n ? sellPerMg : undefined,
   });
-  const cash =
-    values.balance === undefined ? undefined : readWholeAmount(values.balance.balanceMinor);
+  const cash = values.balance?.balanceMinor;
   const total = poundTotal(cash, goldValue);
   // Figures kept from an earlier start stand at once: counting up to them would show a zero first.
   const kept = reads.cachedAt !== undefined;
@@ -112,12 +110,12 @@ export function DashboardScreen({ navigation }: DashboardProps) {
       }
     >
       <View>
+        <UpdatedAtLine at={reads.cachedAt} />
         {readFailed ? (
           <View style={styles.note}>
             <ReadFailedNote onRetry={() => void reads.reload()} />
           </View>
         ) : null}
-        <UpdatedAtLine at={reads.cachedAt} />
         <Rise order={0}>
           <Investments
             loading={loading}

@@ -76,10 +76,11 @@ describe('wire readers', () => {
     expect(positionInputs(undefined)).toEqual({ milligrams: undefined, sellValue: undefined });
   });
 
-  it('sums holdings sent as numbers and as texts', () => {
+  it('sums the holdings, and knows no sum while one value is unknown', () => {
     expect(
-      estateCents([{ currentValueUsdCents: 100_000 }, { currentValueUsdCents: '50000' }]),
+      estateCents([{ currentValueUsdCents: 100_000n }, { currentValueUsdCents: 50000n }]),
     ).toBe(150_000n);
+    expect(estateCents([{ currentValueUsdCents: 100_000n }, {}])).toBeUndefined();
     expect(estateCents([])).toBe(0n);
   });
 });

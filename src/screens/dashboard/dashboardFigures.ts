@@ -1,5 +1,5 @@
 import type { GoldPosition } from '../../api/gold';
-import { readWholeAmount } from '../../api/wireAmount';
+import { sumAmounts } from '../../utils/amountSum';
 
 // The Dashboard's rules: exact integers in minor units (pounds), cents (dollars) and milligrams.
 // A figure that is not known is undefined, never a zero.
@@ -39,12 +39,14 @@ export function poundTotal(cash: bigint | undefined, gold: bigint | undefined) {
   return cash === undefined || gold === undefined ? undefined : cash + gold;
 }
 
-/** The real-estate holdings' value in cents; dollars never enter the pound total. */
-export function estateCents(holdings: readonly { currentValueUsdCents?: unknown }[]): bigint {
-  return holdings.reduce(
-    (sum, holding) => sum + (readWholeAmount(holding.currentValueUsdCents) ?? 0n),
-    0n,
-  );
+/**
+ * The real-estate holdings' value in cents, unknown while one holding's is; dollars never enter
+ * the pound total.
+ */
+export function estateCents(
+  holdings: readonly { currentValueUsdCents?: bigint }[],
+): bigint | undefined {
+  return sumAmounts(holdings.map((holding) => holding.currentValueUsdCents));
 }
 
 export const LIVE_FOR_S = 120;

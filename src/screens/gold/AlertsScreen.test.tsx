@@ -304,7 +304,7 @@ describe('AlertsScreen reading', () => {
     renderWithProviders(<AlertsScreen />, { lang: 'en' });
     await act(async () => undefined);
 
-    expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
+    expect(screen.getByText("Your alerts couldn't be loaded.")).toBeOnTheScreen();
     expect(screen.queryByTestId('alerts-empty')).toBeNull();
   });
 

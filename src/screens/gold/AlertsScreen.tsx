@@ -141,7 +141,9 @@ export function AlertsScreen() {
 
   const header = (
     <View style={styles.header}>
-      {reads.failed.alerts ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
+      {reads.failed.alerts ? (
+        <ReadFailedNote what="alertsReadFailed" onRetry={() => void reads.reload()} />
+      ) : null}
       <Card style={styles.addCard}>
         <Text style={[styles.addTitle, { color: colors.ink900, textAlign }]}>{t('alertsAdd')}</Text>
         <SegmentedChoice<PriceAlertDirection>

@@ -75,7 +75,7 @@ beforeEach(() => {
   jest.mocked(uuid).mockImplementation(() => `key-${++keys}`);
   getPrice.mockResolvedValue(goldPrice(1235, 1200));
   getPosition.mockResolvedValue(goldPosition(1_234, 0));
-  getBalance.mockResolvedValue({ balanceMinor: '5000000' });
+  getBalance.mockResolvedValue({ balanceMinor: 5000000n });
   buy.mockResolvedValue();
   sell.mockResolvedValue();
   // The server records every order sent, at the price of the fixture.

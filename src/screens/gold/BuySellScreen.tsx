@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, Vibration, View } from 'react-native';
 
 import { goldApi, type GoldPrice } from '../../api/gold';
-import { readWholeAmount } from '../../api/wireAmount';
 import { Button } from '../../components/Button';
 import { Notice } from '../../components/Notice';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
@@ -78,7 +77,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
   const holdings = {
     price,
     held: reads.values.position?.balanceGramsMilli,
-    balance: balance === undefined ? undefined : readWholeAmount(balance),
+    balance,
   };
   const figures = orderFigures(entry, holdings);
   const { mode } = entry;

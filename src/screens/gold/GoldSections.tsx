@@ -167,7 +167,7 @@ export function HoldingCard({
         )}
         {column(
           t('currentValue'),
-          leftToRight(formatSyp(figures.currentValue.toString())),
+          leftToRight(formatSyp(figures.currentValue)),
           colors.ink900,
           'gold-value',
         )}

@@ -71,10 +71,16 @@ describe('holdingFigures', () => {
       { held: 0n, sellPoundsPerGram: undefined, buyPoundsPerGram: undefined, currentValue: 0n },
     ],
     [
-      'a price of zero shows as none',
+      'a price of zero shows as none, and the value of gold held as unknown, never 0',
       price(0, 0),
       { balanceGramsMilli: 10n, currentSellValueSypMinor: 12_000n, costBasisSypMinor: 0n },
-      { sellPoundsPerGram: undefined, buyPoundsPerGram: undefined, currentValue: 0n },
+      { sellPoundsPerGram: undefined, buyPoundsPerGram: undefined, currentValue: undefined },
+    ],
+    [
+      'gold held without a price nor a value it can read: value and P&L unknown',
+      undefined,
+      { balanceGramsMilli: 10n, costBasisSypMinor: 5_000n },
+      { currentValue: undefined, pnl: undefined },
     ],
   ])('%s', (_case, latest, position, expected) => {
     expect(holdingFigures(latest, position)).toMatchObject(expected);

@@ -1,5 +1,5 @@
 import type { GoldPosition, GoldPrice } from '../../api/gold';
-import { perMilligram } from './order';
+import { perMilligram } from '../../api/wireAmount';
 
 // The Gold screen's figures. Money and quantities are exact integers; only the chart and its
 // change percentage, which are drawn rather than paid, use floating point.
@@ -12,8 +12,9 @@ export interface HoldingFigures {
   /** Whole pounds per gram; undefined where no price is known. */
   buyPoundsPerGram?: bigint;
   sellPoundsPerGram?: bigint;
-  currentValue: bigint;
-  /** Undefined when the cost of the holding is not known. */
+  /** Undefined while gold is held and no price of it is known: never a value of 0. */
+  currentValue: bigint | undefined;
+  /** Undefined when the value or the cost of the holding is not known. */
   pnl: bigint | undefined;
 }
 
@@ -38,8 +39,11 @@ export function holdingFigures(
   const quotedBuy = perMilligram(latest?.buyPriceSypMinorPerMg);
   let sellRate: Rate | undefined;
   if (latest) sellRate = quotedSell > 0n ? { minor: quotedSell, per: 1n } : undefined;
-  else if (hasGold) sellRate = { minor: position?.currentSellValueSypMinor ?? 0n, per: held };
-  const currentValue = hasGold && sellRate ? (held * sellRate.minor) / sellRate.per : 0n;
+  else if (hasGold && position?.currentSellValueSypMinor !== undefined) {
+    sellRate = { minor: position.currentSellValueSypMinor, per: held };
+  }
+  let currentValue: bigint | undefined = 0n;
+  if (hasGold) currentValue = sellRate ? (held * sellRate.minor) / sellRate.per : undefined;
   const cost = position?.costBasisSypMinor;
   return {
     held,
@@ -47,7 +51,11 @@ export function holdingFigures(
     buyPoundsPerGram: quotedBuy > 0n ? poundsPerGram({ minor: quotedBuy, per: 1n }) : undefined,
     sellPoundsPerGram: sellRate && sellRate.minor > 0n ? poundsPerGram(sellRate) : undefined,
     currentValue,
-    pnl: !hasGold ? 0n : cost === undefined ? undefined : currentValue - cost,
+    pnl: !hasGold
+      ? 0n
+      : cost === undefined || currentValue === undefined
+        ? undefined
+        : currentValue - cost,
   };
 }
 

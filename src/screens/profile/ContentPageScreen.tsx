@@ -55,7 +55,7 @@ export function ContentPageScreen() {
     );
   } else if (failed) {
     // A failed load is no page "coming soon".
-    content = <ReadFailedNote onRetry={handleRetry} />;
+    content = <ReadFailedNote what="pageReadFailed" onRetry={handleRetry} />;
   } else {
     content = (
       <EmptyState

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { authApi } from '../../api/auth';
 import type { Lang } from '../../store/PrefsStore';
-import { failedAnswer, pendingAnswer } from '../auth/authTesting';
+import { failedAnswer, pendingAnswer, unanswered } from '../auth/authTesting';
 import { EditEmailScreen } from './EditEmailScreen';
 
 jest.mock('../../api/auth');
@@ -74,6 +74,21 @@ describe('EditEmailScreen saving', () => {
     expect(screen.getByText('خطأ')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('says a save whose answer was lost may have gone through, never that it failed', async () => {
+    updateEmail.mockRejectedValue(unanswered());
+    renderEmail('old@example.com', 'en');
+
+    fireEvent.changeText(emailInput(), 'new@example.com');
+    await press(saveButton());
+
+    expect(
+      screen.getByText(
+        'We got no answer confirming your request, and it may have gone through. Check it before you send it again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/Couldn't reach the service/)).toBeNull();
   });
 
   it('sends one request for a double press and shows Saving meanwhile', async () => {

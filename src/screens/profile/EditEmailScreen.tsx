@@ -56,6 +56,8 @@ export function EditEmailScreen() {
     title: t('error'),
     fallback: texts.saveFailed,
     changes: 'profile',
+    // A save whose answer was lost may have been made; the Profile reads the record on return.
+    mayHaveArrived: true,
   });
   // A failed removal says nothing; the address is still shown and set. The confirmation can be
   // opened again while a removal is on its way; one request is enough.

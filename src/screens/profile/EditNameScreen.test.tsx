@@ -108,14 +108,17 @@ describe('EditNameScreen', () => {
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('says the service could not be reached when no answer came', async () => {
+  it('says a save whose answer was lost may have gone through, never that it failed', async () => {
     updateProfile.mockRejectedValue(unanswered());
     renderWithProviders(<EditNameScreen />, { lang: 'en' });
 
     await save('New Name');
 
     expect(
-      screen.getByText("Couldn't reach the service. Check your internet connection and try again."),
+      screen.getByText(
+        'We got no answer confirming your request, and it may have gone through. Check it before you send it again.',
+      ),
     ).toBeOnTheScreen();
+    expect(screen.queryByText(/Couldn't reach the service/)).toBeNull();
   });
 });

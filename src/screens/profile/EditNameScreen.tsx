@@ -23,6 +23,8 @@ export function EditNameScreen() {
     fallback: t('editNameFail'),
     useServerMessage: false,
     changes: 'profile',
+    // A save whose answer was lost may have been made; the Profile reads the record on return.
+    mayHaveArrived: true,
   });
   const valid = isValidName(name);
 

@@ -121,7 +121,7 @@ export function FaqScreen() {
   return (
     <ScreenFrame scroll header={<ScreenHeader title={title} />} contentStyle={styles.content}>
       {/* A failed load is no empty page: the former content stays, with a retry. */}
-      {failed ? <ReadFailedNote onRetry={handleRetry} /> : null}
+      {failed ? <ReadFailedNote what="pageReadFailed" onRetry={handleRetry} /> : null}
       {body}
     </ScreenFrame>
   );

@@ -205,7 +205,9 @@ export function KycScreen() {
       header={<ScreenHeader title={t('kycTitle')} />}
       contentStyle={styles.content}
     >
-      {reads.failed.kyc ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
+      {reads.failed.kyc ? (
+        <ReadFailedNote what="kycReadFailed" onRetry={() => void reads.reload()} />
+      ) : null}
       {body}
       <ImagePickerSheet
         visible={sheetOpen}

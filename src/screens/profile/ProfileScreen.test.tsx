@@ -157,6 +157,30 @@ describe('ProfileScreen identity', () => {
     expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
   });
 
+  it('keeps the last readable fields, and says so, when a record comes with fields of the wrong type', async () => {
+    answerMe({ fullName: 'Rama', email: 'rama@example.com', kycStatus: 'APPROVED' });
+    await renderProfile();
+
+    answerMe({ unreadable: ['fullName', 'email', 'kycStatus'] });
+    await regainFocus();
+
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Rama');
+    expect(menuRow('Email')).toHaveTextContent('Emailrama@example.com');
+    expect(within(screen.getByTestId('profile-kyc-badge')).getByText('Verified ✓')).toBeTruthy();
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+  });
+
+  it('shows fields of the wrong type in a first record as unknown, never as defaults', async () => {
+    answerMe({ unreadable: ['fullName', 'email', 'kycStatus'] });
+    await renderProfile();
+
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('—');
+    expect(menuRow('Email')).toHaveTextContent('Email—');
+    expect(within(screen.getByTestId('profile-kyc-badge')).getByText('—')).toBeTruthy();
+    expect(screen.queryByText(/No Name|Not set|Not Submitted/)).toBeNull();
+    expect(screen.getByTestId('read-failed')).toBeOnTheScreen();
+  });
+
   it.each([
     ['EXPIRED', 'Expired', LightColors.danger],
     ['APPROVED', 'Verified ✓', LightColors.success],

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { authApi } from '../../api/auth';
+import { authApi, type UserProfile } from '../../api/auth';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { SegmentedChoice } from '../../components/SegmentedChoice';
@@ -25,7 +25,7 @@ import { ABSENT } from '../../utils/format';
 import { IdentityCard } from './IdentityCard';
 import { LockSection } from './LockSection';
 import { MenuItem } from './MenuItem';
-import { identityOf, KYC_STATUS } from './profile';
+import { emailOf, identityOf, keepReadable, KYC_STATUS } from './profile';
 import { ProfileSection } from './ProfileSection';
 import { SwitchRow } from './SwitchRow';
 
@@ -37,7 +37,13 @@ type ProfileScreenProps = CompositeScreenProps<
 const ignore = () => undefined;
 // The only screen that reads again on every visit: an address set on the e-mail screen shows on
 // return.
-const ME = { ...queries.me(), staleTime: 0 };
+const ME = {
+  ...queries.me(),
+  staleTime: 0,
+  // A record with fields of the wrong type keeps what the last one said of them.
+  structuralSharing: (previous: unknown, next: unknown) =>
+    keepReadable(next as UserProfile, previous as UserProfile | undefined),
+};
 
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { colors, lang, t, themeMode, setThemeMode, setLang } = useTheme();
@@ -48,7 +54,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const [loggingOut, setLoggingOut] = useState(false);
   const reads = useReads({ me: ME });
   const user = reads.values.me;
-  const meFailed = reads.failed.me;
+  // A record with fields it could not read is a read that failed in part: said so.
+  const meFailed =
+    reads.failed.me || (user as ReturnType<typeof keepReadable> | undefined)?.readInPart === true;
   const [goldAlerts, setGoldAlerts] = useState(NotificationService.getGoldAlertsEnabled);
   // The switch shows the choice on its way, and the last confirmed one once it is settled: a
   // failed change returns to it. Changes go out one after another, the last one standing.
@@ -59,10 +67,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
   const identity = identityOf(user);
   const kycText = statusLook(KYC_STATUS, identity.kycStatus, lang, t).text;
-  const email = user?.email || undefined;
-  // Without a record the address is unknown, which is not the same as none.
-  const emailText = user ? (email ?? (arabic ? 'غير محدد' : 'Not set')) : ABSENT;
-  const emailHint = user
+  // Without a readable record the address is unknown, which is not the same as none.
+  const { known: emailKnown, email } = emailOf(user);
+  const emailText = emailKnown ? (email ?? (arabic ? 'غير محدد' : 'Not set')) : ABSENT;
+  const emailHint = emailKnown
     ? (email ?? (arabic ? 'أضف بريداً إلكترونياً أولاً' : 'Add an email first'))
     : ABSENT;
 
@@ -120,7 +128,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       testID="profile-screen"
     >
       <IdentityCard identity={identity} />
-      {meFailed ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
+      {meFailed ? (
+        <ReadFailedNote what="profileReadFailed" onRetry={() => void reads.reload()} />
+      ) : null}
 
       <ProfileSection title={t('appearance')}>
         <View style={styles.choice}>
@@ -196,7 +206,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
           icon="email"
           label={arabic ? 'إشعارات البريد الإلكتروني' : 'Email Notifications'}
           description={emailHint}
-          descriptionColor={user && !email ? colors.warning : undefined}
+          descriptionColor={emailKnown && !email ? colors.warning : undefined}
           value={emailNotifications}
           onValueChange={handleEmailNotifications}
           disabled={!email}

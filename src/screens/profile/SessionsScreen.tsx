@@ -109,7 +109,9 @@ export function SessionsScreen() {
 
   const header = (
     <View style={styles.header}>
-      {reads.failed.sessions ? <ReadFailedNote onRetry={() => void reads.reload()} /> : null}
+      {reads.failed.sessions ? (
+        <ReadFailedNote what="sessionsReadFailed" onRetry={() => void reads.reload()} />
+      ) : null}
       {current.map((session) => (
         <Card key={session.id} padding={Spacing.base} style={styles.card}>
           <SessionRow

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { readUsdCents, realEstateApi } from '../../api/realEstate';
+import { realEstateApi } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Notice } from '../../components/Notice';
@@ -13,7 +13,7 @@ import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme'
 import { isolatedAmount } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
-import { premiumText, usd } from './money';
+import { premiumText, readCentsParam, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { InfoRow } from './parts/InfoRow';
 import { LimitNote } from './parts/LimitNote';
@@ -40,11 +40,11 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   const { align, end } = useDirection();
   const alert = useAppAlert();
   const gate = useMoneyGate();
-  const current = readUsdCents(route.params.currentUnitPriceUsdCents);
+  const current = readCentsParam(route.params.currentUnitPriceUsdCents);
   const [unitsText, setUnitsText] = useState('1');
   // Typed in dollars: a price in cents is a trap ("70" would list at $0.70). Without a known
   // current price the ask starts empty, never at 0.
-  const [askText, setAskText] = useState(current > 0n ? dollarsText(current) : '');
+  const [askText, setAskText] = useState(current ? dollarsText(current) : '');
   const keys = useRequestKeys();
   // A listing whose answer was lost may stand on the market; the same entry sent again carries
   // the same key, so the server lists it once and answers how it went.
@@ -58,9 +58,9 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   const units = countOf(unitsText);
   const ask = centsOfDollars(askText);
   const { valid, overLimit } = checkListing(units, ask, unlockedUnits);
-  const premium = premiumText(ask, current);
+  const premium = current === undefined ? undefined : premiumText(ask, current);
   // An ask below half or above twice the unit's price goes ahead only on a second press.
-  const far = farFromPrice(ask, current);
+  const far = current === undefined ? undefined : farFromPrice(ask, current);
   const farPress = useSecondPress(`${units}:${ask}`);
   // Amounts in runs of their own: the Arabic words would otherwise move "$" and "-".
   const hint = `= ${isolatedAmount(usd(BigInt(ask)))}${texts.perUnitHint}${
@@ -129,7 +129,7 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
           accessibilityLabel={texts.askPriceLabel}
           value={askText}
           onChangeText={(typed) => setAskText(typedDollars(typed))}
-          placeholder={current > 0n ? dollarsText(current) : undefined}
+          placeholder={current ? dollarsText(current) : undefined}
           placeholderTextColor={colors.ink400}
           keyboardType="decimal-pad"
           inputMode="decimal"
@@ -157,7 +157,10 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
           <InfoRow label={texts.listingUnits} value={String(units)} />
           <InfoRow label={texts.currentPricePerUnit} value={usd(current)} />
           <InfoRow label={texts.askPricePerUnit} value={usd(BigInt(ask))} />
-          <InfoRow label={texts.marketValue} value={usd(current * BigInt(units))} />
+          <InfoRow
+            label={texts.marketValue}
+            value={usd(current === undefined ? undefined : current * BigInt(units))}
+          />
           <InfoRow
             testID="listing-total"
             emphasis

@@ -10,6 +10,7 @@ import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { plainNumber } from './figures';
+import { CappedRows } from './parts/CappedRows';
 import { ProgressBar } from './parts/ProgressBar';
 import { BADGE_ALPHA, VOTE_STATUS } from './vocabulary';
 import { ownBallot, tally } from './votes';
@@ -26,15 +27,19 @@ interface ExitVotesCardProps {
 export function ExitVotesCard({ votes, userId, votingIds, onVote }: ExitVotesCardProps) {
   return (
     <Card testID="exit-votes" icon="how_to_vote" title={useEstateTexts().exitVotes}>
-      {votes.map((vote) => (
-        <VoteBlock
-          key={vote.id}
-          vote={vote}
-          userId={userId}
-          voting={votingIds.has(vote.id)}
-          onVote={onVote}
-        />
-      ))}
+      <CappedRows
+        testID="exit-votes"
+        items={votes}
+        renderRow={(vote) => (
+          <VoteBlock
+            key={vote.id}
+            vote={vote}
+            userId={userId}
+            voting={votingIds.has(vote.id)}
+            onVote={onVote}
+          />
+        )}
+      />
     </Card>
   );
 }

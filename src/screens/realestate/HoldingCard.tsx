@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { readUsdCents, type Holding } from '../../api/realEstate';
+import type { Holding } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Notice } from '../../components/Notice';
@@ -36,8 +36,8 @@ export function HoldingCard({ holding, onSell, onCertificate, certificateBusy }:
       <Figures
         figures={[
           { label: texts.units, value: countText(holding.totalUnits) },
-          { label: texts.currentValue, value: usd(readUsdCents(holding.currentValueUsdCents)) },
-          { label: texts.monthly, value: usd(readUsdCents(holding.monthlyIncomeUsdCents)) },
+          { label: texts.currentValue, value: usd(holding.currentValueUsdCents) },
+          { label: texts.monthly, value: usd(holding.monthlyIncomeUsdCents) },
         ]}
       />
       {locked ? (

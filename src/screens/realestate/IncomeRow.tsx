@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readUsdCents, type IncomeEntry } from '../../api/realEstate';
+import type { IncomeEntry } from '../../api/realEstate';
 import { IconTile } from '../../components/IconTile';
 import { StatusPill } from '../../components/StatusPill';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
@@ -45,7 +45,7 @@ export const IncomeRow = memo(function IncomeRow({ entry, first, last }: IncomeR
       </View>
       <View style={[styles.end, { alignItems: end }]}>
         <Text style={[styles.amount, { color: colors[tone] }]}>
-          {`+${usd(readUsdCents(entry.amountUsdCents))}`}
+          {`+${usd(entry.amountUsdCents)}`}
         </Text>
         <StatusPill vocabulary={INCOME_STATUS} value={status} alpha={BADGE_ALPHA} />
       </View>

@@ -66,7 +66,7 @@ const confirm = () => act(async () => fireEvent.press(screen.getByTestId('invest
 
 beforeEach(() => {
   jest.clearAllMocks();
-  getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: '325000000' }));
+  getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: 325000000n }));
   getPrice.mockImplementation(() => price(1_500_000));
   invest.mockImplementation(() => answer({}));
 });
@@ -185,7 +185,7 @@ describe('projections', () => {
 
 describe('the order', () => {
   it('stops before any request when the wallet holds exactly 0, read as an integer of any size', async () => {
-    getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: '0' }));
+    getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: 0n }));
     const navigation = await renderSheet();
     expect(screen.getByTestId('invest-balance')).toHaveTextContent(leftToRight('0 ل.س'));
 
@@ -205,13 +205,26 @@ describe('the order', () => {
     ['1', 'a balance of one minor unit and no rate to convert the cost'],
     ['123456789012345678901234567890', 'a balance beyond 64 bits'],
   ])('sends the order with %s (%s)', async (balanceMinor) => {
-    getBalance.mockImplementation(() => Promise.resolve({ balanceMinor }));
+    getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: BigInt(balanceMinor) }));
     if (balanceMinor === '1') getPrice.mockImplementation(() => price('0'));
     await renderSheet();
 
     await confirm();
 
     expect(invest).toHaveBeenCalledWith('prp_1', 2, anyRequestKey());
+  });
+
+  it('takes no order at a unit price it cannot read, and says why', async () => {
+    await renderSheet({ unitPriceUsdCents: '6,400' });
+
+    expect(screen.getByTestId('invest-total')).toHaveTextContent('—');
+    expect(screen.queryByText(/\$0\.00/)).toBeNull();
+    expect(screen.getByTestId('invest-price-unknown')).toHaveTextContent(
+      'The unit price could not be read, so you cannot invest now.',
+    );
+    expect(screen.getByTestId('invest-confirm')).toBeDisabled();
+    await confirm();
+    expect(invest).not.toHaveBeenCalled();
   });
 
   it.each<[string, string, boolean]>([
@@ -221,7 +234,7 @@ describe('the order', () => {
     'holds a balance %s the cost in pounds against it before sending',
     async (_case, balanceMinor, sent) => {
       // 2 × $50.00 at 15,000 pounds a dollar: 1,500,000 pounds.
-      getBalance.mockImplementation(() => Promise.resolve({ balanceMinor }));
+      getBalance.mockImplementation(() => Promise.resolve({ balanceMinor: BigInt(balanceMinor) }));
       await renderSheet();
 
       await confirm();

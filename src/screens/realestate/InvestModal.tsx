@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readUsdCents, realEstateApi } from '../../api/realEstate';
+import { realEstateApi } from '../../api/realEstate';
 import { serverMessage } from '../../api/serverMessage';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
@@ -17,7 +17,7 @@ import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatFixed, formatSyp, leftToRight } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
-import { poundEquivalentMinor, projectedMonthlyIncomeCents, usd } from './money';
+import { poundEquivalentMinor, projectedMonthlyIncomeCents, readCentsParam, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { InfoRow } from './parts/InfoRow';
 import { LimitNote } from './parts/LimitNote';
@@ -63,10 +63,11 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   const balanceFailed = balance === undefined && balanceRead.failed.balance === true;
   const units = countOf(unitsText);
   const check = checkInvestUnits(units, minInvestmentUnits, availableUnits);
-  const unitPrice = readUsdCents(route.params.unitPriceUsdCents);
-  const totalCost = unitPrice * BigInt(units);
+  // No order at a price that is not known: the total it would cost could not be named.
+  const unitPrice = readCentsParam(route.params.unitPriceUsdCents);
+  const totalCost = unitPrice === undefined ? undefined : unitPrice * BigInt(units);
   const income = projectedMonthlyIncomeCents(
-    readUsdCents(route.params.expectedMonthlyGrossRentUsdCents),
+    readCentsParam(route.params.expectedMonthlyGrossRentUsdCents) ?? 0n,
     totalPropertyUnits ?? 0,
     units,
   );
@@ -74,7 +75,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   const rate = rateRead.values.price?.usdToSypMinorPerUsd;
   const pounds = poundEquivalentMinor(income, rate);
   // What the wallet gives for the units at the rate of the moment; unknown without a rate.
-  const costPounds = poundEquivalentMinor(totalCost, rate);
+  const costPounds = totalCost === undefined ? 0n : poundEquivalentMinor(totalCost, rate);
   const costPoundsText = costPounds > 0n ? formatSyp(costPounds.toString()) : undefined;
   const limit =
     check.limit?.kind === 'minimum'
@@ -101,7 +102,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
     );
 
   const handleConfirm = () => {
-    if (!check.valid || submission.isRunning()) return;
+    if (!check.valid || totalCost === undefined || submission.isRunning()) return;
     // A known balance is held against the cost in pounds at the known rate (an empty wallet
     // always); without either the server converts and judges.
     if (balance === 0n || (balance !== undefined && costPounds > 0n && balance < costPounds)) {
@@ -219,6 +220,9 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
       ) : null}
 
       <Notice tone="info" icon="info" text={texts.investNotice} />
+      {totalCost === undefined ? (
+        <Notice testID="invest-price-unknown" tone="danger" text={texts.unitPriceUnknown} />
+      ) : null}
 
       <Button
         testID="invest-confirm"
@@ -226,7 +230,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
         title={gate.label(texts.confirmInvestment)}
         size="large"
         quietWhenOff
-        disabled={!check.valid || gate.blocked}
+        disabled={!check.valid || totalCost === undefined || gate.blocked}
         loading={submission.busy}
         onPress={handleConfirm}
       />

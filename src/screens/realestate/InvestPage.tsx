@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readUsdCents, type Holding, type Property } from '../../api/realEstate';
+import type { Holding, Property } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { IconTile } from '../../components/IconTile';
@@ -18,18 +18,26 @@ interface InvestPageProps {
   property: Property;
   holding: Holding | undefined;
   investingOpen: boolean;
+  /** Funding is open but the unit price could not be read: said so, not "closed". */
+  priceUnreadable: boolean;
   onInvest: () => void;
 }
 
 /** The terms and the way to invest while funding is open; else the holding, or why it is closed. */
-export function InvestPage({ property, holding, investingOpen, onInvest }: InvestPageProps) {
+export function InvestPage({
+  property,
+  holding,
+  investingOpen,
+  priceUnreadable,
+  onInvest,
+}: InvestPageProps) {
   const { colors, t } = useTheme();
   const texts = useEstateTexts();
 
   if (investingOpen) {
     return (
       <Card testID="invest-open" title={texts.investInProperty}>
-        <InfoRow label={texts.perUnit} value={usd(readUsdCents(property.unitPriceUsdCents))} />
+        <InfoRow label={texts.perUnit} value={usd(property.unitPriceUsdCents)} />
         <InfoRow label={texts.unitsAvailable} value={countText(availableUnits(property))} />
         <InfoRow label={texts.minUnits} value={String(property.minInvestmentUnits ?? 1)} />
         <InfoRow
@@ -57,11 +65,15 @@ export function InvestPage({ property, holding, investingOpen, onInvest }: Inves
     ? ([
         'check_circle',
         texts.youAreInvested,
-        `${holding.totalUnits} ${texts.unitsWord} · ${isolatedAmount(usd(readUsdCents(holding.currentValueUsdCents)))}`,
+        `${holding.totalUnits} ${texts.unitsWord} · ${isolatedAmount(usd(holding.currentValueUsdCents))}`,
       ] as const)
     : ([
         'block',
-        property.status === 'FULLY_FUNDED' ? texts.fullyFunded : texts.investmentClosed,
+        priceUnreadable
+          ? texts.unitPriceUnknown
+          : property.status === 'FULLY_FUNDED'
+            ? texts.fullyFunded
+            : texts.investmentClosed,
         texts.checkMarket,
       ] as const);
 

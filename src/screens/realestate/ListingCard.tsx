@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readUsdCents, type MyListing } from '../../api/realEstate';
+import type { MyListing } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
@@ -20,7 +20,8 @@ interface ListingCardProps {
   /** This listing's cancellation or acceptance is being sent. */
   acting: boolean;
   onCancel: (listing: MyListing) => void;
-  onAccept: (listing: MyListing) => void;
+  /** With the offer's amount, which the confirmation names. */
+  onAccept: (listing: MyListing, offerCents: string) => void;
 }
 
 const CLOSED = ['SOLD', 'CANCELLED'];
@@ -36,12 +37,13 @@ export const ListingCard = memo(function ListingCard({
   const texts = useEstateTexts();
   const { row, align } = useDirection();
   const closed = CLOSED.includes(listing.status);
-  const ask = readUsdCents(listing.askPricePerUnitUsdCents);
+  const ask = listing.askPricePerUnitUsdCents;
   const { units } = listing;
+  const offer = platformOfferCents(units, listing.property.unitPriceUsdCents);
   const quiet = closed ? 'ink400' : undefined;
   // A sold listing's figure is what the sale paid when the app knows it, else plainly the ask.
   const paid = listing.status === 'SOLD' ? knownSales.paidFor(listing.id) : undefined;
-  const askTotal = units === undefined ? ABSENT : usd(ask * BigInt(units));
+  const askTotal = units === undefined || ask === undefined ? ABSENT : usd(ask * BigInt(units));
   const totalFigure =
     paid !== undefined
       ? { label: texts.received, value: usd(paid) }
@@ -86,14 +88,16 @@ export const ListingCard = memo(function ListingCard({
         {listing.status === 'PLATFORM_OFFER_PENDING' ? (
           <View testID={`listing-${listing.id}-offer`} style={styles.offer}>
             <Text style={[styles.offerText, { color: colors.gold, textAlign: align }]}>
-              {texts.platformOffer(
-                units === undefined
-                  ? ABSENT
-                  : usd(
-                      platformOfferCents(units, readUsdCents(listing.property.unitPriceUsdCents)),
-                    ),
-              )}
+              {texts.platformOffer(usd(offer))}
             </Text>
+            {offer === undefined ? (
+              <Text
+                testID={`listing-${listing.id}-offer-unknown`}
+                style={[styles.expiry, { color: colors.danger, textAlign: align }]}
+              >
+                {texts.offerUnknown}
+              </Text>
+            ) : null}
             {listing.platformOfferExpiresAt ? (
               <Text style={[styles.expiry, { color: colors.ink500, textAlign: align }]}>
                 {texts.offerExpires + formatDate(listing.platformOfferExpiresAt, lang)}
@@ -103,9 +107,9 @@ export const ListingCard = memo(function ListingCard({
               testID={`listing-${listing.id}-accept`}
               title={gate.label(texts.acceptOffer)}
               size="compact"
-              disabled={gate.blocked}
+              disabled={gate.blocked || offer === undefined}
               loading={acting}
-              onPress={() => onAccept(listing)}
+              onPress={() => offer !== undefined && onAccept(listing, offer)}
             />
           </View>
         ) : null}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readUsdCents, type MarketListing } from '../../api/realEstate';
+import type { MarketListing } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
@@ -35,7 +35,7 @@ export const MarketCard = memo(function MarketCard({ listing, onOpen }: MarketCa
         </View>
         <View style={{ alignItems: end }}>
           <Text style={[styles.price, { color: colors.ink900 }]}>
-            {usd(readUsdCents(listing.askPricePerUnitUsdCents))}
+            {usd(listing.askPricePerUnitUsdCents)}
           </Text>
           <Text style={[styles.detail, { color: colors.ink500 }]}>{texts.perUnitShort}</Text>
         </View>

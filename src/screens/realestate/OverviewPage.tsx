@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { readUsdCents, type Property } from '../../api/realEstate';
+import type { Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
@@ -38,7 +38,7 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
     [texts.totalUnits, countText(property.totalUnits)],
     [texts.offeredUnits, countText(property.offeredUnits)],
     [texts.lockup, `${countText(property.lockupDays)} ${texts.days}`],
-    [texts.estMonthlyIncome, usd(readUsdCents(property.expectedMonthlyGrossRentUsdCents))],
+    [texts.estMonthlyIncome, usd(property.expectedMonthlyGrossRentUsdCents)],
   );
 
   return (
@@ -87,7 +87,7 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
               <InfoRow
                 key={valuation.id}
                 label={formatDate(valuation.valuedAt, lang)}
-                value={usd(readUsdCents(valuation.unitPriceUsdCents))}
+                value={usd(valuation.unitPriceUsdCents)}
               />
             )}
           />

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readUsdCents, type Holding } from '../../api/realEstate';
+import type { Holding } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
@@ -30,7 +30,8 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
   const { colors, lang } = useTheme();
   const texts = useEstateTexts();
   const { row, align } = useDirection();
-  const profitLoss = readUsdCents(holding.plUsdCents);
+  // An unreadable profit or loss has no row, like an even one: it is never drawn as $0.00.
+  const profitLoss = holding.plUsdCents ?? 0n;
   const footer = portfolioFooter(holding);
   const gain = profitLoss > 0n;
 
@@ -62,8 +63,8 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
           order="labelFirst"
           figures={[
             { label: texts.units, value: countText(holding.totalUnits) },
-            { label: texts.value, value: usd(readUsdCents(holding.currentValueUsdCents)) },
-            { label: texts.monthly, value: usd(readUsdCents(holding.monthlyIncomeUsdCents)) },
+            { label: texts.value, value: usd(holding.currentValueUsdCents) },
+            { label: texts.monthly, value: usd(holding.monthlyIncomeUsdCents) },
           ]}
         />
         {profitLoss !== 0n ? (
@@ -105,7 +106,7 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
             testID={`holding-${holding.id}-payout`}
             icon="monetization_on"
             tone="success"
-            text={texts.exitPayout(usd(readUsdCents(holding.exitPayoutUsdCents)))}
+            text={texts.exitPayout(usd(holding.exitPayoutUsdCents))}
           />
         ) : null}
       </Pressable>

@@ -4,6 +4,7 @@ import type { Holding } from '../../api/realEstate';
 import { Card } from '../../components/Card';
 import { statusLook } from '../../components/statusVocabulary';
 import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { CappedRows } from './parts/CappedRows';
 import { INCOME_PREFERENCE, INCOME_PREFERENCES, type IncomePreference } from './vocabulary';
 
 interface PreferenceCardProps {
@@ -22,14 +23,18 @@ export function PreferenceCard({ holdings, savingIds, onChange }: PreferenceCard
       <Text style={[styles.subtitle, { color: colors.ink500, textAlign: align }]}>
         {t('incomePreferenceSubtitle')}
       </Text>
-      {holdings.map((holding) => (
-        <PreferenceRow
-          key={holding.id}
-          holding={holding}
-          saving={savingIds.has(holding.id)}
-          onChange={onChange}
-        />
-      ))}
+      <CappedRows
+        testID="income-preferences"
+        items={holdings}
+        renderRow={(holding) => (
+          <PreferenceRow
+            key={holding.id}
+            holding={holding}
+            saving={savingIds.has(holding.id)}
+            onChange={onChange}
+          />
+        )}
+      />
     </Card>
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readUsdCents, type Property } from '../../api/realEstate';
+import type { Property } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { IconTile } from '../../components/IconTile';
@@ -60,7 +60,7 @@ export const PropertyCard = memo(function PropertyCard({ property, onOpen }: Pro
           order="labelFirst"
           testID={`property-${property.id}-figures`}
           figures={[
-            { label: t('unitPrice'), value: usd(readUsdCents(property.unitPriceUsdCents)) },
+            { label: t('unitPrice'), value: usd(property.unitPriceUsdCents) },
             {
               label: t('expectedYield'),
               value: yieldText(property.estimatedYieldPct),

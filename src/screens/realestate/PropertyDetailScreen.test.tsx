@@ -108,7 +108,7 @@ describe('the holding card', () => {
 
   it('opens the listing sheet with the unlocked units and the current price unchanged', async () => {
     serve({
-      shown: property({ unitPriceUsdCents: '6400' }),
+      shown: property({ unitPriceUsdCents: 6400n }),
       holdings: [holding({ unlockedUnits: 4 })],
     });
     const navigation = await renderDetail();
@@ -228,7 +228,7 @@ describe('the hero card', () => {
 });
 
 describe('figures the answer did not tell', () => {
-  it('shows "—" for unknown counts, and no exponent, no NaN and no size it cannot tell', async () => {
+  it('shows "—" for unknown counts and amounts, and no exponent, no NaN and no size it cannot tell', async () => {
     serve({
       shown: property({
         offeredUnits: undefined,
@@ -240,7 +240,7 @@ describe('figures the answer did not tell', () => {
     });
     await renderDetail();
 
-    expect(within(screen.getByTestId('overview-details')).getAllByText('—')).toHaveLength(2);
+    expect(within(screen.getByTestId('overview-details')).getAllByText('—')).toHaveLength(3);
     expect(screen.getByTestId('hero-place')).not.toHaveTextContent(/م²/);
     expect(screen.queryByText(/NaN|Infinity|undefined|null|e\+|e-\d/)).toBeNull();
     openInvestPage();
@@ -268,7 +268,7 @@ describe('the invest page', () => {
     serve({
       shown: property({
         minInvestmentUnits: undefined,
-        expectedMonthlyGrossRentUsdCents: '100000',
+        expectedMonthlyGrossRentUsdCents: 100000n,
         estimatedYieldPct: undefined,
       }),
       holdings: [],
@@ -318,6 +318,13 @@ describe('the invest page', () => {
       [],
       'invest-closed',
       'Investment closed',
+    ],
+    [
+      'a visitor, funding open at a unit price it cannot read',
+      property({ unitPriceUsdCents: undefined }),
+      [],
+      'invest-closed',
+      'The unit price could not be read, so you cannot invest now.',
     ],
   ])('is closed for %s', async (_, shown, holdings, card, title) => {
     serve({ shown, holdings });
@@ -394,6 +401,17 @@ describe('the exit votes', () => {
       expect(screen.queryByText(/^You voted/)).toBeNull();
       expect(screen.queryByText(/^Ends:/)).toBeNull();
     }
+  });
+
+  it('draws 5,000 votes 20 at a time, each press adding 20 more', async () => {
+    serve({
+      votes: Array.from({ length: 5_000 }, (_, index) => ({ ...open, id: `vot_${index}` })),
+    });
+    await renderDetail();
+
+    expect(screen.getAllByTestId(/^vote-vot_\d+-bar$/)).toHaveLength(20);
+    fireEvent.press(screen.getByText('Show more (4980 left)'));
+    expect(screen.getAllByTestId(/^vote-vot_\d+-bar$/)).toHaveLength(40);
   });
 
   it('is not shown to a user who holds no units', async () => {

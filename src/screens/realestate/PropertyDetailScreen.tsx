@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { readUsdCents, realEstateApi, type Property } from '../../api/realEstate';
+import { realEstateApi, type Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
@@ -23,6 +23,7 @@ import type { StackScreenProps } from './navigationProps';
 import { OverviewPage } from './OverviewPage';
 import { pageContent } from './parts/pageContent';
 import { PropertyHero } from './PropertyHero';
+import { centsParam } from './money';
 import { availableUnits } from './units';
 import { useBallot } from './useBallot';
 
@@ -86,11 +87,8 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
   const available = availableUnits(property) ?? 0;
   const unitPrice = property.unitPriceUsdCents;
   // No order is offered at a price that is not known, nor above nothing.
-  const investingOpen =
-    property.status === 'FUNDING_OPEN' &&
-    available > 0 &&
-    unitPrice !== undefined &&
-    readUsdCents(unitPrice) > 0n;
+  const fundingOpen = property.status === 'FUNDING_OPEN' && available > 0;
+  const investingOpen = fundingOpen && unitPrice !== undefined && unitPrice > 0n;
 
   const handleInvestPress = () =>
     unitPrice !== undefined &&
@@ -101,7 +99,7 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
       propertyId: property.id,
       propertyTitle: property.title,
       unlockedUnits,
-      currentUnitPriceUsdCents: property.unitPriceUsdCents,
+      currentUnitPriceUsdCents: centsParam(property.unitPriceUsdCents),
     });
 
   // Downloaded with the bearer header into a file of our own: no address ever carries the token.
@@ -162,6 +160,7 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
           property={property}
           holding={holding}
           investingOpen={investingOpen}
+          priceUnreadable={fundingOpen && unitPrice === undefined}
           onInvest={handleInvestPress}
         />
       )}
@@ -170,14 +169,14 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
   );
 }
 
-function investParams(property: Property, unitPriceUsdCents: string, available: number) {
+function investParams(property: Property, unitPriceUsdCents: bigint, available: number) {
   return {
     propertyId: property.id,
     propertyTitle: property.title,
-    unitPriceUsdCents,
+    unitPriceUsdCents: unitPriceUsdCents.toString(),
     availableUnits: available,
     minInvestmentUnits: property.minInvestmentUnits ?? 1,
-    expectedMonthlyGrossRentUsdCents: property.expectedMonthlyGrossRentUsdCents,
+    expectedMonthlyGrossRentUsdCents: centsParam(property.expectedMonthlyGrossRentUsdCents),
     totalPropertyUnits: property.totalUnits,
     estimatedYieldPct: property.estimatedYieldPct,
   };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readUsdCents, type Property } from '../../api/realEstate';
+import type { Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { Pill } from '../../components/Pill';
@@ -65,7 +65,7 @@ export function PropertyHero({ property }: { property: Property }) {
       <Figures
         testID="hero-figures"
         figures={[
-          { label: texts.unitPrice, value: usd(readUsdCents(property.unitPriceUsdCents)) },
+          { label: texts.unitPrice, value: usd(property.unitPriceUsdCents) },
           { label: texts.available, value: countText(availableUnits(property)) },
           { label: texts.investors, value: String(property.investorCount ?? 0) },
         ]}

@@ -88,20 +88,20 @@ describe('the summary', () => {
     serve({
       holdings: [
         holding({
-          currentValueUsdCents: '150000',
-          totalCostUsdCents: '100000',
-          monthlyIncomeUsdCents: '950',
+          currentValueUsdCents: 150000n,
+          totalCostUsdCents: 100000n,
+          monthlyIncomeUsdCents: 950n,
         }),
         holding({
           id: 'hld_2',
-          currentValueUsdCents: '40000',
-          totalCostUsdCents: '60000',
-          monthlyIncomeUsdCents: '50',
+          currentValueUsdCents: 40000n,
+          totalCostUsdCents: 60000n,
+          monthlyIncomeUsdCents: 50n,
         }),
       ],
       entries: [
         incomeEntry(),
-        incomeEntry({ id: 'inc_2', amountUsdCents: '750', processedAt: undefined }),
+        incomeEntry({ id: 'inc_2', amountUsdCents: 750n, processedAt: undefined }),
       ],
     });
     await renderPortfolio();
@@ -116,7 +116,9 @@ describe('the summary', () => {
     ['even', '50000', '+$0.00', LightColors.success],
     ['a loss', '80000', '$-300.00', LightColors.danger],
   ])('marks %s', async (_, cost, text, color) => {
-    serve({ holdings: [holding({ currentValueUsdCents: '50000', totalCostUsdCents: cost })] });
+    serve({
+      holdings: [holding({ currentValueUsdCents: 50000n, totalCostUsdCents: BigInt(cost) })],
+    });
     await renderPortfolio();
 
     expect(within(figures()).getByText(text)).toHaveStyle({ color });
@@ -179,8 +181,8 @@ describe('the holdings page', () => {
   it('shows profit and loss only when it is not 0, and an exit payout when there is one', async () => {
     serve({
       holdings: [
-        holding({ plUsdCents: '-1250' }),
-        holding({ id: 'hld_2', plUsdCents: '0', exitPayoutUsdCents: '150000' }),
+        holding({ plUsdCents: -1250n }),
+        holding({ id: 'hld_2', plUsdCents: 0n, exitPayoutUsdCents: 150000n }),
       ],
     });
     await renderPortfolio();
@@ -214,7 +216,7 @@ describe('the income page', () => {
         incomeEntry({
           id: 'inc_2',
           processedAt: undefined,
-          amountUsdCents: '840',
+          amountUsdCents: 840n,
           distribution: { periodMonth: 12, periodYear: 2024 },
         }),
       ],
@@ -358,6 +360,11 @@ describe('the listings page', () => {
     openPage('listings');
 
     fireEvent.press(screen.getByTestId('listing-lst_1-accept'));
+    expect(
+      screen.getByText(
+        `You will sell your units to the platform for ${run('$170.00')} (85% of current value). Proceed?`,
+      ),
+    ).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Yes, Accept')));
 
     expect(api.acceptPlatformOffer).toHaveBeenCalledWith('lst_1', anyRequestKey());
@@ -383,6 +390,38 @@ describe('the listings page', () => {
     expect(sold.getByText('$220.00')).toBeOnTheScreen();
     expect(sold.queryByText('Received')).toBeNull();
     expect(within(screen.getByTestId('listing-lst_8')).getByText('Total')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['units', { units: undefined }],
+    ['unit price', { property: { title: 'برج الياسمين', unitPriceUsdCents: undefined } }],
+  ])(
+    'offers no platform offer whose %s could not be read: no "$0.00", Accept off',
+    async (_, odd) => {
+      serve({ listings: [myListing({ status: 'PLATFORM_OFFER_PENDING', ...odd })] });
+      await renderPortfolio();
+      openPage('listings');
+
+      expect(
+        screen.getByText(`Platform offer: ${run('—')} (85% of current value)`),
+      ).toBeOnTheScreen();
+      expect(screen.getByTestId('listing-lst_1-offer-unknown')).toBeOnTheScreen();
+      expect(screen.queryByText(/\$0\.00/)).toBeNull();
+      expect(screen.getByTestId('listing-lst_1-accept')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('listing-lst_1-accept'));
+      expect(screen.queryByText('Yes, Accept')).toBeNull();
+      expect(api.acceptPlatformOffer).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows unknown totals as "—" when one holding\'s value cannot be read', async () => {
+    serve({
+      holdings: [holding(), holding({ id: 'hld_2', currentValueUsdCents: undefined })],
+    });
+    await renderPortfolio();
+
+    expect(screen.getByTestId('portfolio-value')).toHaveTextContent('—');
+    expect(screen.queryByText(/\$0\.00|\+\$0/)).toBeNull();
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { useCallback, useId, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
-  readUsdCents,
   realEstateApi,
   type Holding,
   type IncomeEntry,
@@ -32,7 +31,14 @@ import { IncomeRow } from './IncomeRow';
 import { ListingCard } from './ListingCard';
 import { listFrame } from '../../components/listWindow';
 import { knownSales } from '../../data/knownSales';
-import { platformOfferCents, usd, usdCompact } from './money';
+import {
+  centsParam,
+  platformOfferCents,
+  profitLossColor,
+  profitLossText,
+  usd,
+  usdCompact,
+} from './money';
 import type { StackScreenProps } from './navigationProps';
 import { Figures } from './parts/Figures';
 import { PortfolioHoldingCard } from './PortfolioHoldingCard';
@@ -121,7 +127,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
         propertyId: holding.propertyId,
         propertyTitle: holding.property.title,
         unlockedUnits: holding.unlockedUnits,
-        currentUnitPriceUsdCents: holding.property.unitPriceUsdCents,
+        currentUnitPriceUsdCents: centsParam(holding.property.unitPriceUsdCents),
       }),
     [navigation],
   );
@@ -159,14 +165,11 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
 
   /** The platform pays its offer: the success names it and the sold card shows it. */
   const handleOfferTaken = (listing: MyListing) => {
-    if (listing.units === undefined) {
+    const paid = platformOfferCents(listing.units, listing.property.unitPriceUsdCents);
+    if (listing.units === undefined || paid === undefined) {
       alert.show(texts.offerAccepted, undefined, undefined, 'success');
       return;
     }
-    const paid = platformOfferCents(
-      listing.units,
-      readUsdCents(listing.property.unitPriceUsdCents),
-    );
     knownSales.remember(listing.id, paid);
     alert.show(
       texts.offerAccepted,
@@ -197,10 +200,10 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
       'warning',
     );
 
-  const handleAcceptOffer = (listing: MyListing) =>
+  const handleAcceptOffer = (listing: MyListing, offerCents: string) =>
     alert.show(
       texts.acceptTitle,
-      texts.acceptMessage,
+      texts.acceptMessage(usd(offerCents)),
       [
         { text: texts.no, style: 'cancel' },
         {
@@ -219,7 +222,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
     );
 
   const waiting = loading || !totals ? ABSENT : undefined;
-  const profitLoss = totals?.profitLoss ?? 0n;
+  const profitLoss = totals?.profitLoss;
   const header = (
     <View style={styles.top}>
       <Card style={styles.summary}>
@@ -238,12 +241,12 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
           figures={[
             {
               label: texts.pnl,
-              value: waiting ?? `${profitLoss >= 0n ? '+' : ''}${usdCompact(profitLoss)}`,
-              color: waiting ? undefined : profitLoss >= 0n ? 'success' : 'danger',
+              value: waiting ?? profitLossText(profitLoss),
+              color: waiting || profitLoss === undefined ? undefined : profitLossColor(profitLoss),
             },
             {
               label: texts.monthlyShort,
-              value: waiting ?? usdCompact(totals?.monthlyIncome ?? 0n),
+              value: waiting ?? usdCompact(totals?.monthlyIncome),
             },
             {
               label: texts.totalIncome,

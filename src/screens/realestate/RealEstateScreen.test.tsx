@@ -71,8 +71,8 @@ describe('RealEstateScreen', () => {
   it('asks the market for its first page of 50 and shows the portfolio summary', async () => {
     serve({
       holdings: [
-        holding({ currentValueUsdCents: '150000', monthlyIncomeUsdCents: '125000' }),
-        holding({ id: 'hld_2', currentValueUsdCents: '40000', monthlyIncomeUsdCents: '50' }),
+        holding({ currentValueUsdCents: 150000n, monthlyIncomeUsdCents: 125000n }),
+        holding({ id: 'hld_2', currentValueUsdCents: 40000n, monthlyIncomeUsdCents: 50n }),
       ],
     });
     await renderList();

@@ -51,7 +51,7 @@ export function property(facts: Partial<Property> = {}): Property {
     district: 'المزة',
     type: 'APARTMENT',
     status: 'FUNDING_OPEN',
-    unitPriceUsdCents: '5000',
+    unitPriceUsdCents: 5000n,
     estimatedYieldPct: 8.5,
     offeredUnits: 100,
     soldUnits: 40,
@@ -76,15 +76,15 @@ export function holding(facts: Partial<Holding> = {}): Holding {
       title: 'برج الياسمين',
       city: 'دمشق',
       status: 'INCOME_ACTIVE',
-      unitPriceUsdCents: '5000',
+      unitPriceUsdCents: 5000n,
     },
     totalUnits: 10,
     unlockedUnits: 4,
     canSell: true,
-    currentValueUsdCents: '50000',
-    totalCostUsdCents: '45000',
-    plUsdCents: '5000',
-    monthlyIncomeUsdCents: '420',
+    currentValueUsdCents: 50000n,
+    totalCostUsdCents: 45000n,
+    plUsdCents: 5000n,
+    monthlyIncomeUsdCents: 420n,
     reinvestPreference: 'CASH',
     ...facts,
   };
@@ -96,7 +96,7 @@ export function marketListing(facts: Partial<MarketListing> = {}): MarketListing
     propertyId: 'prp_1',
     propertyTitle: 'برج الياسمين',
     units: 3,
-    askPricePerUnitUsdCents: '5200',
+    askPricePerUnitUsdCents: 5200n,
     ...facts,
   };
 }
@@ -106,8 +106,8 @@ export function myListing(facts: Partial<MyListing> = {}): MyListing {
     id: 'lst_1',
     status: 'ACTIVE',
     units: 2,
-    askPricePerUnitUsdCents: '11000',
-    property: { title: 'برج الياسمين', unitPriceUsdCents: '10000' },
+    askPricePerUnitUsdCents: 11000n,
+    property: { title: 'برج الياسمين', unitPriceUsdCents: 10000n },
     ...facts,
   };
 }
@@ -117,7 +117,7 @@ export function incomeEntry(facts: Partial<IncomeEntry> = {}): IncomeEntry {
     id: 'inc_1',
     property: { title: 'برج الياسمين' },
     distribution: { periodMonth: 1, periodYear: 2025 },
-    amountUsdCents: '1250',
+    amountUsdCents: 1250n,
     processedAt: '2025-02-10T00:00:00.000Z',
     ...facts,
   };

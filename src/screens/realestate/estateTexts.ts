@@ -61,6 +61,7 @@ const ar = {
   unitsWord: 'وحدة',
   fullyFunded: 'اكتمل التمويل',
   investmentClosed: 'الاستثمار متوقف',
+  unitPriceUnknown: 'تعذّرت قراءة سعر الوحدة، فلا يمكن الاستثمار الآن.',
   checkMarket: 'تابع السوق الثانوي للشراء من مستثمرين آخرين',
 
   // Exit votes
@@ -128,7 +129,9 @@ const ar = {
   yesCancel: 'نعم، إلغاء',
   cancelFailed: 'تعذّر إلغاء القائمة',
   acceptTitle: 'قبول عرض المنصة',
-  acceptMessage: 'ستبيع وحداتك للمنصة بسعر 85% من القيمة الحالية. هل تريد المتابعة؟',
+  acceptMessage: (amount: string) =>
+    `ستبيع وحداتك للمنصة مقابل ${run(amount)} (85% من القيمة الحالية). هل تريد المتابعة؟`,
+  offerUnknown: 'تعذّرت قراءة مبلغ العرض، فلا يمكن قبوله الآن.',
   yesAccept: 'نعم، قبول',
   acceptFailed: 'تعذّر قبول العرض',
   offerAccepted: 'تم البيع للمنصة ✓',
@@ -220,6 +223,7 @@ const en: EstateTexts = {
   unitsWord: 'units',
   fullyFunded: 'Fully Funded',
   investmentClosed: 'Investment closed',
+  unitPriceUnknown: 'The unit price could not be read, so you cannot invest now.',
   checkMarket: 'Check the secondary market to buy from other investors',
 
   exitVotes: 'Exit Votes',
@@ -283,7 +287,9 @@ const en: EstateTexts = {
   yesCancel: 'Yes, Cancel',
   cancelFailed: 'Failed to cancel listing',
   acceptTitle: 'Accept Platform Offer',
-  acceptMessage: 'You will sell your units to the platform at 85% of current value. Proceed?',
+  acceptMessage: (amount) =>
+    `You will sell your units to the platform for ${run(amount)} (85% of current value). Proceed?`,
+  offerUnknown: "The offer's amount could not be read, so it cannot be accepted now.",
   yesAccept: 'Yes, Accept',
   acceptFailed: 'Failed to accept offer',
   offerAccepted: 'Sold to the platform ✓',

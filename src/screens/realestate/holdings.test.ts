@@ -54,11 +54,11 @@ describe('portfolio totals', () => {
     expect(
       portfolioTotals([
         {
-          currentValueUsdCents: '150000',
-          totalCostUsdCents: '100000',
-          monthlyIncomeUsdCents: '950',
+          currentValueUsdCents: 150000n,
+          totalCostUsdCents: 100000n,
+          monthlyIncomeUsdCents: 950n,
         },
-        { currentValueUsdCents: '40000', totalCostUsdCents: '60000', monthlyIncomeUsdCents: '50' },
+        { currentValueUsdCents: 40000n, totalCostUsdCents: 60000n, monthlyIncomeUsdCents: 50n },
       ]),
     ).toEqual({ value: 190_000n, profitLoss: 30_000n, monthlyIncome: 1_000n });
   });
@@ -68,6 +68,6 @@ describe('portfolio totals', () => {
   });
 
   it('counts pending income with paid income', () => {
-    expect(totalIncome([{ amountUsdCents: '1250' }, { amountUsdCents: '750' }])).toBe(2_000n);
+    expect(totalIncome([{ amountUsdCents: 1250n }, { amountUsdCents: 750n }])).toBe(2_000n);
   });
 });

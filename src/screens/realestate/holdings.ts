@@ -1,5 +1,6 @@
 // Rules for a user's holdings, as the detail and portfolio screens show them.
-import { readUsdCents, type Holding, type IncomeEntry } from '../../api/realEstate';
+import type { Holding, IncomeEntry } from '../../api/realEstate';
+import { sumAmounts } from '../../utils/amountSum';
 
 export type HoldingUnits = Pick<
   Holding,
@@ -32,10 +33,11 @@ export function portfolioFooter(holding: HoldingUnits): PortfolioFooter | undefi
   return undefined;
 }
 
+/** Each total is unknown while a part of it is: an unreadable value never counts as zero. */
 export interface PortfolioTotals {
-  value: bigint;
-  profitLoss: bigint;
-  monthlyIncome: bigint;
+  value?: bigint;
+  profitLoss?: bigint;
+  monthlyIncome?: bigint;
 }
 
 type HoldingFigures = Pick<
@@ -44,18 +46,18 @@ type HoldingFigures = Pick<
 >;
 
 export function portfolioTotals(holdings: readonly HoldingFigures[]): PortfolioTotals {
-  let value = 0n;
-  let cost = 0n;
-  let monthlyIncome = 0n;
-  for (const holding of holdings) {
-    value += readUsdCents(holding.currentValueUsdCents);
-    cost += readUsdCents(holding.totalCostUsdCents);
-    monthlyIncome += readUsdCents(holding.monthlyIncomeUsdCents);
-  }
-  return { value, profitLoss: value - cost, monthlyIncome };
+  const value = sumAmounts(holdings.map((holding) => holding.currentValueUsdCents));
+  const cost = sumAmounts(holdings.map((holding) => holding.totalCostUsdCents));
+  return {
+    value,
+    profitLoss: value === undefined || cost === undefined ? undefined : value - cost,
+    monthlyIncome: sumAmounts(holdings.map((holding) => holding.monthlyIncomeUsdCents)),
+  };
 }
 
-/** Paid and pending entries alike. */
-export function totalIncome(entries: readonly Pick<IncomeEntry, 'amountUsdCents'>[]): bigint {
-  return entries.reduce((sum, entry) => sum + readUsdCents(entry.amountUsdCents), 0n);
+/** Paid and pending entries alike; unknown while one entry's amount is. */
+export function totalIncome(
+  entries: readonly Pick<IncomeEntry, 'amountUsdCents'>[],
+): bigint | undefined {
+  return sumAmounts(entries.map((entry) => entry.amountUsdCents));
 }

@@ -1,12 +1,26 @@
 // Exact arithmetic on US cents and pound minor units. Cents are read once, at the reader, into
 // BigInt; products and quotients are worked out in BigInt and rounded once, so no binary fraction
 // creeps in.
+import { readAmount } from '../../api/wireAmount';
 import { formatUsd, formatUsdCompact } from '../../utils/format';
 
 const PLATFORM_SHARE_PCT = 85n;
 
-export const usd = (cents: bigint | string): string => formatUsd(String(cents));
-export const usdCompact = (cents: bigint): string => formatUsdCompact(String(cents));
+/** Dollars of exact cents; "—" for an amount that is not known. */
+export const usd = (cents: bigint | string | undefined): string => formatUsd(cents);
+export const usdCompact = (cents: bigint | undefined): string => formatUsdCompact(cents);
+
+/** A profit or loss: "+" before a gain or an even result, the minus of a loss; "—" unknown. */
+export const profitLossText = (cents: bigint | undefined): string =>
+  cents === undefined ? formatUsdCompact(cents) : `${cents >= 0n ? '+' : ''}${usdCompact(cents)}`;
+
+export const profitLossColor = (cents: bigint) => (cents >= 0n ? 'success' : 'danger');
+
+// Route parameters stay plain text (a navigation state is serialisable); cents cross as digits.
+/** Cents as a route parameter. */
+export const centsParam = (cents: bigint | undefined) => cents?.toString();
+/** A route parameter's cents; undefined when it holds none. */
+export const readCentsParam = (param: string | undefined) => readAmount(param);
 
 /** a ÷ b for b > 0, to the nearest integer, exact halves upwards. */
 function divideHalfUp(a: bigint, b: bigint): bigint {
@@ -26,8 +40,15 @@ function hundredthsText(value: bigint): string {
   return negative ? `-${text}` : text;
 }
 
-/** The platform's buyback offer, 85 % of units × current unit price, in cents (exact text). */
-export function platformOfferCents(units: number, unitPriceUsdCents: bigint): string {
+/**
+ * The platform's buyback offer, 85 % of units × current unit price, in cents (exact text);
+ * undefined while the units or the unit price are not known: no offer is shown or accepted then.
+ */
+export function platformOfferCents(
+  units: number | undefined,
+  unitPriceUsdCents: bigint | undefined,
+): string | undefined {
+  if (units === undefined || unitPriceUsdCents === undefined) return undefined;
   return hundredthsText(BigInt(units) * unitPriceUsdCents * PLATFORM_SHARE_PCT);
 }
 

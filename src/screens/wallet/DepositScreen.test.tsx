@@ -34,7 +34,7 @@ async function fillIn(amount = '25000', reference = ' TRX-123456 ') {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.getBalance.mockResolvedValue({ balanceMinor: '1234500' });
+  api.getBalance.mockResolvedValue({ balanceMinor: 1234500n });
   api.submitDeposit.mockResolvedValue();
 });
 

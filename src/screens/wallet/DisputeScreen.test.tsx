@@ -27,7 +27,7 @@ const intent = (id: string, kind: PaymentIntent['kind'], status: PaymentIntent['
     id,
     kind,
     status,
-    amountMinor: '2500000',
+    amountMinor: 2500000n,
     provider: 'SHAM_CASH',
     createdAt: '2025-01-05T10:00:00Z',
   }) as PaymentIntent;
@@ -40,7 +40,7 @@ const INTENTS: PaymentIntent[] = [
   {
     ...intent('w-approved', 'WITHDRAWAL', 'APPROVED'),
     provider: 'SYRIATEL_CASH',
-    amountMinor: '99950',
+    amountMinor: 99950n,
   },
   intent('w-cancelled', 'WITHDRAWAL', 'CANCELLED'),
 ];
@@ -142,7 +142,7 @@ describe('DisputeScreen list', () => {
     await renderDisputes();
 
     expect(screen.queryByText('No disputes')).toBeNull();
-    expect(screen.getByText("The figures couldn't be updated.")).toBeOnTheScreen();
+    expect(screen.getByText("Your disputes couldn't be loaded.")).toBeOnTheScreen();
 
     answer(THREE);
     await press('disputes-read-failed-retry');
@@ -346,7 +346,10 @@ describe('DisputeScreen filing', () => {
     await fileDispute();
     answer([filed, ...THREE]);
 
-    const scroll = screen.UNSAFE_getByType(ScrollView);
+    // The success alert's message scrolls too: the screen's scroll is the one that refreshes.
+    const scroll = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .find((view) => view.props.refreshControl !== undefined)!;
     await act(async () => scroll.props.refreshControl.props.onRefresh());
 
     expect(shownDisputes()).toEqual(['dispute-dnew', 'dispute-d1', 'dispute-d2', 'dispute-d3']);

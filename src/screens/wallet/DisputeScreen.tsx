@@ -103,7 +103,7 @@ export function DisputeScreen() {
     return (
       <ScreenFrame header={header} scroll avoidKeyboard contentStyle={styles.content}>
         {reads.failed.intents ? (
-          <ReadFailedNote testID="disputes-read-failed" onRetry={retry} />
+          <ReadFailedNote testID="disputes-read-failed" what="disputesReadFailed" onRetry={retry} />
         ) : null}
         {reads.loading ? LOADING : null}
         {eligible ? (
@@ -123,7 +123,7 @@ export function DisputeScreen() {
   }
 
   const failedNote = reads.failed.disputes ? (
-    <ReadFailedNote testID="disputes-read-failed" onRetry={retry} />
+    <ReadFailedNote testID="disputes-read-failed" what="disputesReadFailed" onRetry={retry} />
   ) : null;
 
   if (!disputes?.length) {

@@ -7,7 +7,14 @@ import { Card } from '../../components/Card';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { StatusPill } from '../../components/StatusPill';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
-import { ABSENT, formatDate, formatSyp, leftToRight } from '../../utils/format';
+import {
+  ABSENT,
+  MINUS_SIGN,
+  formatDate,
+  formatSyp,
+  leftToRight,
+  signedFlow,
+} from '../../utils/format';
 import { INTENT_STATUS } from './intentStatus';
 
 interface IntentListProps {
@@ -17,12 +24,15 @@ interface IntentListProps {
   kind: 'DEPOSIT' | 'WITHDRAWAL';
 }
 
-const MINUS = '\u2212';
+const KNOWN_KINDS: ReadonlySet<string> = new Set(['DEPOSIT', 'WITHDRAWAL']);
+const isKnownKind = (intent: PaymentIntent) => KNOWN_KINDS.has(intent.kind);
 
-/** The signed amount; an amount that could not be read shows as absent, without a sign. */
+/** The signed amount: in for a deposit, out for a withdrawal; a kind the app does not know, none. */
 function signedAmount(intent: PaymentIntent): string {
-  if (intent.amountMinor === undefined) return ABSENT;
-  return leftToRight(`${intent.kind === 'DEPOSIT' ? '+' : MINUS}${formatSyp(intent.amountMinor)}`);
+  if (!isKnownKind(intent)) {
+    return intent.amountMinor === undefined ? ABSENT : leftToRight(formatSyp(intent.amountMinor));
+  }
+  return signedFlow(intent.amountMinor, intent.kind === 'DEPOSIT' ? '+' : MINUS_SIGN, formatSyp);
 }
 
 function IntentRow({ intent }: { intent: PaymentIntent }) {
@@ -36,6 +46,12 @@ function IntentRow({ intent }: { intent: PaymentIntent }) {
         <Text style={[styles.date, { color: colors.ink500, textAlign }]}>
           {formatDate(intent.createdAt, lang)}
         </Text>
+        {isKnownKind(intent) ? null : (
+          // A kind the app does not know is shown as it came, never hidden.
+          <Text testID={`intent-${intent.id}-kind`} style={[styles.date, { color: colors.ink500 }]}>
+            {intent.kind}
+          </Text>
+        )}
         {reason ? (
           <Text style={[styles.reason, { color: colors.danger, textAlign }]}>{reason}</Text>
         ) : null}
@@ -59,7 +75,8 @@ export function IntentList({ intents, loading, kind }: IntentListProps) {
   if (intents === undefined) {
     return loading ? <SkeletonBlock height={72} radius={20} /> : null;
   }
-  const shown = intents.filter((intent) => intent.kind === kind);
+  // Requests of a kind the app does not know stand on both pages rather than on neither.
+  const shown = intents.filter((intent) => intent.kind === kind || !isKnownKind(intent));
 
   if (shown.length === 0) {
     const deposits = kind === 'DEPOSIT';

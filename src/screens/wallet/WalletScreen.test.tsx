@@ -28,7 +28,7 @@ const api = jest.mocked(paymentsApi);
 function intent(fields: Partial<PaymentIntent> & Pick<PaymentIntent, 'id'>): PaymentIntent {
   return {
     kind: 'DEPOSIT',
-    amountMinor: '2500000',
+    amountMinor: 2500000n,
     status: 'PENDING',
     provider: 'SHAM_CASH',
     createdAt: '2026-03-05T10:00:00.000Z',
@@ -37,8 +37,8 @@ function intent(fields: Partial<PaymentIntent> & Pick<PaymentIntent, 'id'>): Pay
 }
 
 const INTENTS: PaymentIntent[] = [
-  intent({ id: 'd1', amountMinor: '50000000', status: 'APPROVED' }),
-  intent({ id: 'w1', kind: 'WITHDRAWAL', amountMinor: '15000000', status: 'SENT' }),
+  intent({ id: 'd1', amountMinor: 50000000n, status: 'APPROVED' }),
+  intent({ id: 'w1', kind: 'WITHDRAWAL', amountMinor: 15000000n, status: 'SENT' }),
   intent({ id: 'd2', status: 'REJECTED', rejectionReason: 'Blurred receipt' }),
   intent({ id: 'w2', kind: 'WITHDRAWAL', status: 'REJECTED', rejectionReason: 'Name mismatch' }),
   intent({ id: 'w3', kind: 'WITHDRAWAL', status: 'REJECTED' }),
@@ -46,7 +46,7 @@ const INTENTS: PaymentIntent[] = [
 ];
 
 function answerWith(balanceMinor: string | number, intents: PaymentIntent[]) {
-  api.getBalance.mockResolvedValue({ balanceMinor: String(balanceMinor) });
+  api.getBalance.mockResolvedValue({ balanceMinor: BigInt(balanceMinor) });
   api.getPaymentIntents.mockResolvedValue(intents);
 }
 
@@ -127,7 +127,7 @@ describe('WalletScreen', () => {
   });
 
   it('keeps both values when either read fails: "—" and no list on the first load', async () => {
-    api.getBalance.mockResolvedValue({ balanceMinor: '99900' });
+    api.getBalance.mockResolvedValue({ balanceMinor: 99900n });
     api.getPaymentIntents.mockRejectedValue(new Error('offline'));
     await renderLoaded();
 
@@ -141,7 +141,7 @@ describe('WalletScreen', () => {
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('999 ل.س'));
     expect(screen.queryByTestId('wallet-read-failed')).toBeNull();
 
-    api.getBalance.mockResolvedValue({ balanceMinor: '1' });
+    api.getBalance.mockResolvedValue({ balanceMinor: 1n });
     api.getPaymentIntents.mockRejectedValue(new Error('offline'));
     await act(async () => refresh());
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(leftToRight('999 ل.س'));
@@ -163,6 +163,25 @@ describe('WalletScreen', () => {
     await renderLoaded();
 
     expect(rowText('odd')).toHaveTextContent(/^—\S+ \d+, \d{4}—$/);
+  });
+
+  it('lists a request of a kind it does not know as it came, without a sign, never hiding it', async () => {
+    answerWith(0, [intent({ id: 'odd', kind: 'REFUND', amountMinor: 2500000n })]);
+    await renderLoaded();
+
+    expect(screen.queryByText('No deposits yet')).toBeNull();
+    expect(screen.getByTestId('intent-odd-kind')).toHaveTextContent('REFUND');
+    expect(rowText('odd')).toHaveTextContent(new RegExp(`^${leftToRight('25,000 ل.س')}`));
+    expect(rowText('odd')).not.toHaveTextContent(/[+\u2212]/);
+  });
+
+  it('shows a zero amount without a sign', async () => {
+    answerWith(0, [intent({ id: 'zero', kind: 'WITHDRAWAL', amountMinor: 0n })]);
+    await renderLoaded();
+    fireEvent.press(screen.getByRole('tab', { name: 'Withdrawals' }));
+
+    expect(rowText('zero')).toHaveTextContent(new RegExp(`^${leftToRight('0 ل.س')}`));
+    expect(rowText('zero')).not.toHaveTextContent(/[+\u2212]/);
   });
 
   it('draws no more than the 20 requests it asked for, whatever the server sends', async () => {
@@ -205,13 +224,13 @@ describe('WalletScreen', () => {
       estate.getIncome.mockResolvedValue([
         incomeEntry({
           id: 'inc_old',
-          amountUsdCents: '1250',
+          amountUsdCents: 1250n,
           processedAt: '2026-02-01T09:00:00.000Z',
         }),
         incomeEntry({ id: 'inc_pending', processedAt: undefined }),
         incomeEntry({
           id: 'inc_new',
-          amountUsdCents: '2000',
+          amountUsdCents: 2000n,
           distribution: { periodMonth: 2, periodYear: 2026 },
           processedAt: '2026-03-01T09:00:00.000Z',
         }),
@@ -274,15 +293,15 @@ describe('WalletScreen', () => {
     it.each<[string, PaymentIntent[], string | undefined]>([
       [
         'one pending withdrawal',
-        [intent({ id: 'w', kind: 'WITHDRAWAL', amountMinor: '50000000' })],
+        [intent({ id: 'w', kind: 'WITHDRAWAL', amountMinor: 50000000n })],
         // Led by the language's mark: the line starts with an amount whose unit is Arabic.
         `\u200e${run('500,000 ل.س')} held for 1 pending withdrawal`,
       ],
       [
         'two, beside requests that hold nothing',
         [
-          intent({ id: 'w1', kind: 'WITHDRAWAL', amountMinor: '50000000' }),
-          intent({ id: 'w2', kind: 'WITHDRAWAL', amountMinor: '2500000' }),
+          intent({ id: 'w1', kind: 'WITHDRAWAL', amountMinor: 50000000n }),
+          intent({ id: 'w2', kind: 'WITHDRAWAL', amountMinor: 2500000n }),
           intent({ id: 'w3', kind: 'WITHDRAWAL', status: 'SENT' }),
           intent({ id: 'd1' }),
         ],

@@ -22,7 +22,7 @@ const QR = { uri: 'file:///cache/qr.png', type: 'image/png', name: 'qr.png' };
 
 async function renderWithdraw(balanceMinor: string | number | Error = '1050') {
   if (balanceMinor instanceof Error) api.getBalance.mockRejectedValue(balanceMinor);
-  else api.getBalance.mockResolvedValue({ balanceMinor: String(balanceMinor) });
+  else api.getBalance.mockResolvedValue({ balanceMinor: BigInt(balanceMinor) });
   renderWithProviders(<WithdrawScreen />, { lang: 'en' });
   await settle();
 }

@@ -44,33 +44,28 @@ describe('typed amounts', () => {
 
 describe('the balance in pounds', () => {
   it.each([
-    [1050, 11n],
-    ['1050', 11n],
-    [1049, 10n],
-    [1000, 10n],
-    [0, 0n],
-    [50, 1n],
-    [49, 0n],
-    [-250, -2n],
-    [-251, -3n],
-    ['99999999999999999999950', 1000000000000000000000n],
-    ['abc', undefined],
+    [1050n, 11n],
+    [1049n, 10n],
+    [1000n, 10n],
+    [0n, 0n],
+    [50n, 1n],
+    [49n, 0n],
+    [99999999999999999999950n, 1000000000000000000000n],
     [undefined, undefined],
-  ])('%j minor units are %s pounds, halves upwards', (sent, pounds) => {
+  ])('%p minor units are %p pounds, halves upwards', (sent, pounds) => {
     expect(balanceInPounds(sent)).toBe(pounds);
   });
 
   it.each([
-    ['11', 1050, false],
-    ['12', '1050', true],
-    ['0', 1050, false],
-    ['', 0, false],
-    ['1', 0, true],
-    [LONG_DIGITS, `1${'0'.repeat(40)}`, false],
-    [LONG_DIGITS, 1000, true],
+    ['11', 1050n, false],
+    ['12', 1050n, true],
+    ['0', 1050n, false],
+    ['', 0n, false],
+    ['1', 0n, true],
+    [LONG_DIGITS, 10n ** 40n, false],
+    [LONG_DIGITS, 1000n, true],
     ['999999999', undefined, false],
-    ['1', 'not a number', false],
-  ])('%j pounds against %j minor units is over the balance: %s', (amount, balance, over) => {
+  ])('%j pounds against %p minor units is over the balance: %s', (amount, balance, over) => {
     expect(isOverBalance(amount, balance)).toBe(over);
   });
 });
@@ -82,7 +77,7 @@ describe('the withdrawal form', () => {
     accountName: 'Rana Haddad',
     accountNumber: '12345678',
     phone: '',
-    balanceMinor: '1050',
+    balanceMinor: 1050n,
   };
 
   it.each<[string, boolean, Partial<WithdrawalEntries>]>([

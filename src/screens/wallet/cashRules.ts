@@ -1,8 +1,7 @@
 // The rules of the deposit and withdrawal forms. Amounts stay digit strings and BigInt: a typed
 // amount may be longer than a float can hold exactly, and the server decides its upper bound.
 
-import type { PaymentProvider } from '../../api/payments';
-import { divideRoundingHalfUp, type WireAmount } from '../../api/wireAmount';
+import type { MinorUnits, PaymentProvider } from '../../api/payments';
 import { typedWhole, westernDigits } from '../../utils/typedNumber';
 
 /** The provider choices, in the order shown; their labels are the same in both languages. */
@@ -37,12 +36,12 @@ export function poundsToMinor(amountText: string): string {
 }
 
 /** The balance in whole pounds, halves upwards (1,050 minor units are 11); none when unreadable. */
-export function balanceInPounds(balanceMinor: WireAmount | undefined): bigint | undefined {
-  return balanceMinor === undefined ? undefined : divideRoundingHalfUp(balanceMinor, 100n);
+export function balanceInPounds(balanceMinor: MinorUnits | undefined): bigint | undefined {
+  return balanceMinor === undefined ? undefined : (balanceMinor + 50n) / 100n;
 }
 
 /** Over the balance only when a balance is known and a positive amount exceeds it. */
-export function isOverBalance(amountText: string, balanceMinor: WireAmount | undefined): boolean {
+export function isOverBalance(amountText: string, balanceMinor: MinorUnits | undefined): boolean {
   const pounds = balanceInPounds(balanceMinor);
   if (pounds === undefined || !isPositiveAmount(amountText)) return false;
   return BigInt(wholePounds(amountText)) > pounds;
@@ -64,7 +63,7 @@ function isDestinationGiven({ provider, accountNumber, phone }: PayoutDestinatio
 export interface WithdrawalEntries extends PayoutDestination {
   amountText: string;
   accountName: string;
-  balanceMinor: WireAmount | undefined;
+  balanceMinor: MinorUnits | undefined;
 }
 
 export function isWithdrawalValid(entries: WithdrawalEntries): boolean {

@@ -1,6 +1,5 @@
 import type { PaymentIntent } from '../../api/payments';
 import type { IncomeEntry, MyListing } from '../../api/realEstate';
-import { readWholeAmount } from '../../api/wireAmount';
 
 // What came into the wallet besides deposits, from the reads the app already makes, and what a
 // pending withdrawal holds back. Nothing here claims more than the records say.
@@ -12,7 +11,7 @@ export type CreditLine =
       title: string;
       distribution: IncomeEntry['distribution'];
       /** US cents; undefined when the record's amount could not be read. */
-      usdCents?: string;
+      usdCents?: bigint;
       paidAt: string;
     }
   | {
@@ -23,7 +22,7 @@ export type CreditLine =
       /** What the sale paid, when the app knows it (exact cents as text). */
       paidUsdCents?: string;
       /** Units × ask, shown as the ask when the payment is not known. */
-      askTotalUsdCents?: string;
+      askTotalUsdCents?: bigint;
     };
 
 const timeOf = (line: CreditLine) => (line.kind === 'income' ? Date.parse(line.paidAt) : NaN);
@@ -53,7 +52,7 @@ export function creditLines(
   );
   const sales: CreditLine[] = listings.flatMap((listing) => {
     if (listing.status !== 'SOLD') return [];
-    const ask = readWholeAmount(listing.askPricePerUnitUsdCents);
+    const ask = listing.askPricePerUnitUsdCents;
     return [
       {
         kind: 'sale' as const,
@@ -64,7 +63,7 @@ export function creditLines(
         askTotalUsdCents:
           ask === undefined || listing.units === undefined
             ? undefined
-            : (ask * BigInt(listing.units)).toString(),
+            : ask * BigInt(listing.units),
       },
     ];
   });
@@ -85,7 +84,7 @@ export function heldForWithdrawals(intents: readonly PaymentIntent[]): Held | un
   let count = 0;
   for (const intent of intents) {
     if (intent.kind !== 'WITHDRAWAL' || intent.status !== 'PENDING') continue;
-    const amount = readWholeAmount(intent.amountMinor);
+    const amount = intent.amountMinor;
     // An amount that cannot be read would make the sum a guess: then nothing is said.
     if (amount === undefined) return undefined;
     amountMinor += amount;
