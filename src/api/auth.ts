@@ -1,4 +1,4 @@
-import { apiClient } from './client';
+import { apiClient, setLogoutHandler } from './client';
 import {
   asFields,
   dateText,
@@ -91,6 +91,9 @@ function decodeVerifyOtp(fields: Fields): VerifyOtpAnswer | undefined {
   if (!accessToken || !refreshToken) return undefined;
   return { accessToken, refreshToken, isNewUser: flag(fields.isNewUser) === true };
 }
+
+/** What the app does when the server refuses the session (a refused refresh): the one sign-out. */
+export const whenSessionRefused = (handler: () => void): void => setLogoutHandler(handler);
 
 export const authApi = {
   async requestOtp(phone: string): Promise<void> {

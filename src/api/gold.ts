@@ -107,7 +107,7 @@ function wireAmount(value: unknown): WireAmount | undefined {
 }
 
 /** A missing, unreadable, negative or boundless price becomes "0", which means no price. */
-function perMilligram(perGram: unknown): string {
+function perMilligramOfGram(perGram: unknown): string {
   const price = divideRoundingHalfUp(perGram, MILLIGRAMS_PER_GRAM);
   return price !== undefined && price >= 0n && price < MAX_AMOUNT ? price.toString() : '0';
 }
@@ -116,8 +116,8 @@ function perMilligram(perGram: unknown): string {
 export function normalisePrice(prices: Fields | GoldPrices): GoldPrice {
   const fields = prices as Fields;
   return {
-    buyPriceSypMinorPerMg: perMilligram(fields.buySypMinorPerGram),
-    sellPriceSypMinorPerMg: perMilligram(fields.sellSypMinorPerGram),
+    buyPriceSypMinorPerMg: perMilligramOfGram(fields.buySypMinorPerGram),
+    sellPriceSypMinorPerMg: perMilligramOfGram(fields.sellSypMinorPerGram),
     spotUsdPerOz: wireAmount(fields.spotUsdPerOz),
     usdToSypMinorPerUsd: wireAmount(fields.usdToSypMinorPerUsd) ?? '0',
     fetchedAt: filledText(fields.fetchedAt),

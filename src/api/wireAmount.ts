@@ -93,3 +93,9 @@ export function positiveCount(value: number, what: string): number {
   if (!Number.isSafeInteger(value) || value < 1) throw notPositiveWhole(what, value);
   return value;
 }
+
+/** A per-milligram gold price to compute with: missing, malformed or not above zero is 0n, none. */
+export function perMilligram(text: string | undefined): bigint {
+  const value = readWholeAmount(text);
+  return value !== undefined && value > 0n ? value : 0n;
+}

@@ -27,7 +27,7 @@ function startPushService(): Cleanup {
 
 /** A photo taken while Android ended the app goes back to the screen and slot that asked for it. */
 function recoverPhoto(): Cleanup {
-  PhotoAskers.recover().then((asker) => {
+  void PhotoAskers.recover().then((asker) => {
     if (asker && AuthStore.isLoggedIn() && rootNavigation.isReady()) {
       rootNavigation.navigate('App', { screen: asker.screen });
     }

@@ -175,7 +175,9 @@ describe('on android, when a link does not open', () => {
 it('ignores the back key', () => {
   renderBanner();
 
-  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
 
   expect(screen.getByText('Update required')).toBeOnTheScreen();
   expect(recordClick).not.toHaveBeenCalled();

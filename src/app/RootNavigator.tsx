@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
-import { setLogoutHandler } from '../api/client';
+import { whenSessionRefused } from '../api/auth';
 import { AppStack } from '../navigation/AppStack';
 import { AuthNavigator } from '../navigation/AuthNavigator';
 import { rootNavigation } from '../navigation/rootNavigation';
@@ -26,7 +26,7 @@ export function RootNavigator() {
   );
 
   useEffect(() => {
-    setLogoutHandler(handleSessionEnded);
+    whenSessionRefused(handleSessionEnded);
   }, []);
 
   const theme = useMemo<Theme>(

@@ -7,11 +7,11 @@ import { LockStore } from '../store/LockStore';
  */
 export function startCaptureGuard(): () => void {
   let kept = LockStore.isEnabled();
-  keepFromCapture(kept);
+  void keepFromCapture(kept);
   return LockStore.subscribe(() => {
     const next = LockStore.isEnabled();
     if (next === kept) return;
     kept = next;
-    keepFromCapture(kept);
+    void keepFromCapture(kept);
   });
 }

@@ -125,7 +125,7 @@ describe('a start after the app was left', () => {
     'while locked': () => emit('background'),
     'during the fingerprint prompt': () => {
       // The overlay starts the prompt by itself; Home is pressed while it is up.
-      awayOnOwnRequest(() => new Promise<void>((resolve) => (endPrompt = resolve)));
+      void awayOnOwnRequest(() => new Promise<void>((resolve) => (endPrompt = resolve)));
       emit('background');
     },
     'while waiting after five wrong PINs': async () => {

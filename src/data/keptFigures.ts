@@ -84,7 +84,7 @@ export function startKeptFigures(currentUser: () => string | undefined): () => v
 
 /** Forgets every user's server state, in memory and kept: at a sign-out or another user's sign-in. */
 export function forgetServerState(): void {
-  queryClient.cancelQueries();
+  void queryClient.cancelQueries();
   queryClient.clear();
   store().clearAll();
 }

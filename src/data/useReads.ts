@@ -81,7 +81,7 @@ export function useReads<R extends ReadSet>(reads: R): ScreenReads<R> {
   };
   const refresh = () => {
     setRefreshing(true);
-    reload().finally(() => {
+    void reload().finally(() => {
       if (alive.current) setRefreshing(false);
     });
   };

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { answerStatus } from '../api/serverMessage';
 import { notificationsApi } from '../api/notifications';
 import { AuthStore } from '../store/AuthStore';
 import { lazyStore, openPlainStore } from '../store/kv';
@@ -32,7 +31,7 @@ const ignore = () => undefined;
  */
 function describeFailure(error: unknown): string {
   const message = error instanceof Error ? error.message : 'unknown error';
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = answerStatus(error);
   return status === undefined ? message : `${message} (status ${status})`;
 }
 

@@ -4,6 +4,7 @@ import {
   formatLongDate,
   formatFixed,
   formatGrams,
+  formatPeriod,
   formatSyp,
   formatSypCompact,
   formatSypPerGram,
@@ -260,5 +261,16 @@ describe('dates', () => {
   it.each([undefined, null, '', 'not a date'])('shows %p as absent', (date) => {
     expect(formatDate(date)).toBe('—');
     expect(formatDateTime(date, 'en')).toBe('—');
+  });
+});
+
+describe('formatPeriod', () => {
+  it.each([
+    [1, 2025, 'en', 'Jan 2025'],
+    [1, 2025, 'ar', 'يناير 2025'],
+    [12, 2024, 'en', 'Dec 2024'],
+    [13, 2024, 'en', '13 2024'],
+  ] as const)('month %i of %i in %s', (periodMonth, periodYear, lang, text) => {
+    expect(formatPeriod({ periodMonth, periodYear }, lang)).toBe(text);
   });
 });

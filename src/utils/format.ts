@@ -208,6 +208,35 @@ export function formatLongDate(date: DateInput, lang = 'ar'): string {
  * takes its direction from its first strong letter (the browser's, Android's) would otherwise
  * run it right to left and move the sign and the unit to the wrong ends.
  */
+const MONTHS: Record<'ar' | 'en', readonly string[]> = {
+  ar: [
+    'يناير',
+    'فبراير',
+    'مارس',
+    'أبريل',
+    'مايو',
+    'يونيو',
+    'يوليو',
+    'أغسطس',
+    'سبتمبر',
+    'أكتوبر',
+    'نوفمبر',
+    'ديسمبر',
+  ],
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+};
+
+/** A month of a year, by its number 1 to 12 ("Jan 2025", "يناير 2025"); another number as it came. */
+export function formatPeriod(
+  period: { periodMonth: number; periodYear: number } | undefined,
+  lang: string,
+): string {
+  if (!period) return '';
+  const { periodMonth, periodYear } = period;
+  const month = MONTHS[lang === 'ar' ? 'ar' : 'en'][periodMonth - 1] ?? String(periodMonth);
+  return `${month} ${periodYear}`;
+}
+
 export const leftToRight = (text: string) => `\u200E${text}`;
 
 export const MINUS_SIGN = '\u2212';

@@ -82,7 +82,7 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
     const next = cleanCode(text);
     if (next === codeRef.current) return;
     changeCode(next);
-    if (next.length === CODE_LENGTH) verify(next);
+    if (next.length === CODE_LENGTH) void verify(next);
   };
 
   const handleVerify = () => verify(code);

@@ -26,7 +26,7 @@ export function ProfileSetupScreen({ navigation }: AuthScreenProps<'ProfileSetup
 
   const handleSave = () => {
     if (!trimmed) return;
-    submission.run(async () => {
+    void submission.run(async () => {
       const user = await authApi.updateProfile(trimmed);
       // The name was saved even when the answer lost its record or its name: keep it as typed.
       if (user) rememberUser({ ...user, fullName: user.fullName || trimmed });

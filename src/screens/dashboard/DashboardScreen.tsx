@@ -13,7 +13,7 @@ import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { AuthStore } from '../../store/AuthStore';
 import { Spacing } from '../../theme';
 import { useCountUp } from './countUp';
-import { perMilligram } from '../gold/order';
+import { perMilligram } from '../../api/wireAmount';
 import {
   estateCents,
   nextGoldValue,

@@ -6,7 +6,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDateTime, formatUsdCompact } from '../../utils/format';
-import { TradeRow } from '../gold/TradeRow';
+import { TradeRow } from '../../components/TradeRow';
 import { AssetRow } from './AssetRow';
 import type { CountUp } from './countUp';
 import { compactPounds, grams } from './amounts';

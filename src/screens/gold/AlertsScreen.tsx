@@ -18,7 +18,7 @@ import { queryClient } from '../../data/queryClient';
 import { useReads } from '../../data/useReads';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { useRequestKeys } from '../../utils/requestKey';
-import { LIST_WINDOW } from '../realestate/listWindow';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { formatSyp, isolatedAmount } from '../../utils/format';
 import { alertLines, alertThreshold, priceMeeting, type AlertLine } from './alerts';
 import { NotedInput } from './NotedInput';

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GoldPrice } from '../../api/gold';
+import { perMilligram } from '../../api/wireAmount';
 import { Button } from '../../components/Button';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
@@ -20,7 +21,7 @@ import { Spacing, useTheme } from '../../theme';
 import { TradeModeSwitch } from './ChoiceSwitch';
 import { appendPoint, canSeed, holdingFigures, seedSeries, seriesChange } from './goldFigures';
 import { HoldingCard, LiveBadge, PriceCard, TradeHistory } from './GoldSections';
-import { perMilligram, type TradeMode } from './order';
+import type { TradeMode } from './order';
 
 type GoldProps = CompositeScreenProps<
   BottomTabScreenProps<TabParamList, 'Gold'>,

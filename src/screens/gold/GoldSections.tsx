@@ -19,7 +19,7 @@ import {
   isolatedAmount,
 } from '../../utils/format';
 import { chartTrend, tradeDay, type HoldingFigures, type Trend } from './goldFigures';
-import { TradeRow } from './TradeRow';
+import { TradeRow } from '../../components/TradeRow';
 
 const trendColor = (trend: Trend, colors: Palette) =>
   ({ up: colors.success, down: colors.danger, flat: colors.brand })[trend];

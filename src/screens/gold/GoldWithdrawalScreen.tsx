@@ -19,7 +19,7 @@ import { useReads } from '../../data/useReads';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatGrams, leftToRight } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
-import { LIST_WINDOW } from '../realestate/listWindow';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { NotedInput } from './NotedInput';
 import { SectionHeading } from './SectionHeading';
 import { WithdrawalCard } from './WithdrawalCard';

@@ -5,7 +5,7 @@ import { AppIcon, type IconName } from '../../components/AppIcon';
 import type { StatusColor } from '../../components/statusVocabulary';
 import { MIN_TARGET, useTheme } from '../../theme';
 import { formatDateTime, formatSypPerGram, isolatedAmount } from '../../utils/format';
-import { IconTitleRow } from './IconTitleRow';
+import { IconTitleRow } from '../../components/IconTitleRow';
 
 interface PriceAlertRowProps {
   alert: PriceAlert;

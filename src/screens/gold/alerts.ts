@@ -1,6 +1,6 @@
 import type { GoldPrice, PriceAlert, PriceAlertDirection } from '../../api/gold';
 import { typedWhole } from '../../utils/typedNumber';
-import { perMilligram } from './order';
+import { perMilligram } from '../../api/wireAmount';
 
 /** The alerts still watching the price, in list order. */
 export const armedAlerts = (alerts: readonly PriceAlert[]) => alerts.filter((a) => a.active);

@@ -1,5 +1,5 @@
 import type { GoldPosition, GoldPrice } from '../../api/gold';
-import { perMilligram } from './order';
+import { perMilligram } from '../../api/wireAmount';
 
 // The Gold screen's figures. Money and quantities are exact integers; only the chart and its
 // change percentage, which are drawn rather than paid, use floating point.

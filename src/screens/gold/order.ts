@@ -1,5 +1,5 @@
 import type { GoldPrice } from '../../api/gold';
-import { readWholeAmount } from '../../api/wireAmount';
+import { perMilligram } from '../../api/wireAmount';
 import { typedDecimal, typedWhole } from '../../utils/typedNumber';
 
 // The order screen's arithmetic, in exact integers: pound minor units, milligrams, and prices in
@@ -44,12 +44,6 @@ export interface OrderFigures {
 }
 
 export const PERCENT_CHIPS = [25, 50, 75, 100] as const;
-
-/** A price that is missing, malformed or not above zero counts as none. */
-export function perMilligram(text: string | undefined): bigint {
-  const value = readWholeAmount(text);
-  return value !== undefined && value > 0n ? value : 0n;
-}
 
 /** Milligrams in a grams text, rounded down; 0 when it is not a number. */
 export function milligramsOf(gramsText: string): bigint {

@@ -1,5 +1,6 @@
 import { goldApi, type GoldPrice, type GoldTrade } from '../../api/gold';
-import { perMilligram, type TradeMode } from './order';
+import { perMilligram } from '../../api/wireAmount';
+import type { TradeMode } from './order';
 
 // The price an order is confirmed at, and what the server recorded for it afterwards.
 

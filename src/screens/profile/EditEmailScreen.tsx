@@ -66,7 +66,7 @@ export function EditEmailScreen() {
 
   const handleSave = () => {
     if (!valid) return;
-    submission.run(async () => {
+    void submission.run(async () => {
       // Checked as typed; the service keeps addresses in lower case.
       await authApi.updateEmail(email.trim().toLowerCase());
       alert.show(

@@ -31,7 +31,7 @@ export function EditNameScreen() {
   const handleSave = () => {
     if (!valid) return;
     const trimmed = name.trim();
-    submission.run(async () => {
+    void submission.run(async () => {
       const user = await authApi.updateProfile(trimmed);
       AuthStore.setName(user?.fullName?.trim() || trimmed);
       alert.show(

@@ -26,7 +26,7 @@ export function LockSection() {
 
   useEffect(() => {
     let current = true;
-    strongBiometricsEnrolled().then((enrolled) => {
+    void strongBiometricsEnrolled().then((enrolled) => {
       if (!current) return;
       setStrongEnrolled(enrolled);
       // Nothing strong is enrolled any more since the option was turned on.
@@ -67,7 +67,7 @@ export function LockSection() {
   };
 
   const handleBiometric = (on: boolean) => {
-    if (on) turnBiometricOn({ prompt: t('biometricPrompt') });
+    if (on) void turnBiometricOn({ prompt: t('biometricPrompt') });
     else turnBiometricOff();
   };
 

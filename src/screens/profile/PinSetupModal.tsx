@@ -79,7 +79,7 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
 
   const handleFull = (entry: string, controls: FullEntryControls) => {
     if (mode === 'verify') {
-      verify(entry, controls);
+      void verify(entry, controls);
     } else if (step === 'enter') {
       Animated.sequence([
         Animated.timing(offset, { toValue: -20, duration: STEP_MS, useNativeDriver }),

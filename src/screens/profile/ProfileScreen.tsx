@@ -76,7 +76,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 
   const handleGoldAlerts = (enabled: boolean) => {
     setGoldAlerts(enabled);
-    NotificationService.setGoldAlertsEnabled(enabled);
+    void NotificationService.setGoldAlertsEnabled(enabled);
   };
 
   const handleEmailNotifications = (enabled: boolean) => {

@@ -39,7 +39,7 @@ export function useBiometricUnlock(lang: Lang, onUnlocked: () => void) {
   useEffect(() => {
     alive.current = true;
     // Asked once the overlay is up, beneath the prompt.
-    if (LockStore.biometricOn() && LockStore.biometricTriesLeft()) Promise.resolve().then(ask);
+    if (LockStore.biometricOn() && LockStore.biometricTriesLeft()) void Promise.resolve().then(ask);
     return () => {
       alive.current = false;
     };

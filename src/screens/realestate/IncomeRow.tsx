@@ -5,8 +5,7 @@ import type { IncomeEntry } from '../../api/realEstate';
 import { IconTile } from '../../components/IconTile';
 import { StatusPill } from '../../components/StatusPill';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
-import { useEstateTexts } from './estateTexts';
-import { incomePeriod } from './income';
+import { formatPeriod } from '../../utils/format';
 import { usd } from './money';
 import { BADGE_ALPHA, INCOME_STATUS, incomeStatusOf } from './vocabulary';
 
@@ -19,8 +18,7 @@ interface IncomeRowProps {
 
 /** One monthly distribution, a row of the income card. */
 export const IncomeRow = memo(function IncomeRow({ entry, first, last }: IncomeRowProps) {
-  const { colors } = useTheme();
-  const texts = useEstateTexts();
+  const { colors, lang } = useTheme();
   const { row, align, end } = useDirection();
   const status = incomeStatusOf(entry);
   const tone = status === 'PAID' ? 'success' : 'warning';
@@ -42,7 +40,7 @@ export const IncomeRow = memo(function IncomeRow({ entry, first, last }: IncomeR
           {entry.property.title}
         </Text>
         <Text style={[styles.period, { color: colors.ink500, textAlign: align }]}>
-          {incomePeriod(entry.distribution, texts)}
+          {formatPeriod(entry.distribution, lang)}
         </Text>
       </View>
       <View style={[styles.end, { alignItems: end }]}>

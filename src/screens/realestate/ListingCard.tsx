@@ -10,7 +10,7 @@ import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDate } from '../../utils/format';
 import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
-import { knownSales } from './knownSales';
+import { knownSales } from '../../data/knownSales';
 import { platformOfferCents, usd } from './money';
 import { Figures } from './parts/Figures';
 import { BADGE_ALPHA, LISTING_STATUS } from './vocabulary';

@@ -29,8 +29,8 @@ import { useEstateTexts } from './estateTexts';
 import { portfolioTotals, totalIncome } from './holdings';
 import { IncomeRow } from './IncomeRow';
 import { ListingCard } from './ListingCard';
-import { listFrame } from './listWindow';
-import { knownSales } from './knownSales';
+import { listFrame } from '../../components/listWindow';
+import { knownSales } from '../../data/knownSales';
 import {
   centsParam,
   platformOfferCents,

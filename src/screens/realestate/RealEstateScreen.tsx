@@ -19,7 +19,7 @@ import { MarketCard } from './MarketCard';
 import { usd, usdCompact } from './money';
 import type { RealEstateTabProps } from './navigationProps';
 import { PropertyCard } from './PropertyCard';
-import { listFrame } from './listWindow';
+import { listFrame } from '../../components/listWindow';
 
 type Page = 'properties' | 'market';
 

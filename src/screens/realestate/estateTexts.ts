@@ -137,20 +137,6 @@ const ar = {
   offerAccepted: 'تم البيع للمنصة ✓',
   offerAcceptedMessage: (n: number, amount: string) =>
     `تم بيع ${n} وحدة للمنصة مقابل ${run(amount)}.`,
-  months: [
-    'يناير',
-    'فبراير',
-    'مارس',
-    'أبريل',
-    'مايو',
-    'يونيو',
-    'يوليو',
-    'أغسطس',
-    'سبتمبر',
-    'أكتوبر',
-    'نوفمبر',
-    'ديسمبر',
-  ],
 
   // Sale listing
   sellUnitsTitle: 'بيع وحدات',
@@ -308,7 +294,6 @@ const en: EstateTexts = {
   acceptFailed: 'Failed to accept offer',
   offerAccepted: 'Sold to the platform ✓',
   offerAcceptedMessage: (n, amount) => `Sold ${n} units to the platform for ${run(amount)}.`,
-  months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
 
   sellUnitsTitle: 'Sell Units',
   unitsToSellSuffix: 'units available to sell',

@@ -1,8 +1,6 @@
 import { statusLook, type StatusVocabulary } from '../../components/statusVocabulary';
 import { translate } from '../../i18n/translate';
 import type { Lang } from '../../store/PrefsStore';
-import { estateTexts } from './estateTexts';
-import { incomePeriod } from './income';
 import {
   holdingDotColor,
   incomeStatusOf,
@@ -76,16 +74,5 @@ describe('property types', () => {
     ['HOTEL', 'en', 'HOTEL'],
   ] as const)('%s in %s reads %s', (type, lang, label) => {
     expect(propertyTypeLabel(type, lang)).toBe(label);
-  });
-});
-
-describe('income period', () => {
-  it.each([
-    [1, 2025, 'en', 'Jan 2025'],
-    [1, 2025, 'ar', 'يناير 2025'],
-    [12, 2024, 'en', 'Dec 2024'],
-    [13, 2024, 'en', '13 2024'],
-  ] as const)('month %i of %i in %s', (periodMonth, periodYear, lang, text) => {
-    expect(incomePeriod({ periodMonth, periodYear }, estateTexts[lang])).toBe(text);
   });
 });

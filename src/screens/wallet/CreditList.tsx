@@ -6,9 +6,14 @@ import { Card } from '../../components/Card';
 import { Pill } from '../../components/Pill';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
-import { ABSENT, formatDate, formatUsd, isolatedAmount, leftToRight } from '../../utils/format';
-import { useEstateTexts } from '../realestate/estateTexts';
-import { incomePeriod } from '../realestate/income';
+import {
+  ABSENT,
+  formatDate,
+  formatPeriod,
+  formatUsd,
+  isolatedAmount,
+  leftToRight,
+} from '../../utils/format';
 import type { CreditLine } from './credits';
 
 interface CreditListProps {
@@ -19,7 +24,6 @@ interface CreditListProps {
 
 function CreditRow({ line }: { line: CreditLine }) {
   const { colors, lang, t } = useTheme();
-  const texts = useEstateTexts();
   const { row, align: textAlign, start } = useDirection();
   const income = line.kind === 'income';
   let amount = ABSENT;
@@ -27,7 +31,7 @@ function CreditRow({ line }: { line: CreditLine }) {
   if (income) {
     if (line.usdCents !== undefined) amount = leftToRight(`+${formatUsd(line.usdCents)}`);
     detail = [
-      incomePeriod(line.distribution, texts),
+      formatPeriod(line.distribution, lang),
       t('creditPaidOn').replace('{date}', formatDate(line.paidAt, lang)),
     ]
       .filter(Boolean)

@@ -15,7 +15,7 @@ import { queryClient } from '../../data/queryClient';
 import { useReads } from '../../data/useReads';
 import { FontSizes, Spacing, useTheme } from '../../theme';
 import { useRequestKeys } from '../../utils/requestKey';
-import { LIST_WINDOW } from '../realestate/listWindow';
+import { LIST_WINDOW } from '../../components/listWindow';
 import { DisputeCard } from './DisputeCard';
 import { DisputeForm } from './DisputeForm';
 import { DISPUTE_INTENTS_LIMIT, isDisputable, isReasonLongEnough } from './disputeRules';

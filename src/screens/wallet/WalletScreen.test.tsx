@@ -8,7 +8,7 @@ import { realEstateApi } from '../../api/realEstate';
 import { LightColors } from '../../theme';
 import { isolatedAmount as run, leftToRight } from '../../utils/format';
 import { incomeEntry, myListing } from '../realestate/estateTesting';
-import { knownSales } from '../realestate/knownSales';
+import { knownSales } from '../../data/knownSales';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('../../api/payments');

@@ -13,7 +13,7 @@ import { useReads } from '../../data/useReads';
 import { Spacing, useTheme } from '../../theme';
 import { BalanceCard } from './BalanceCard';
 import { IntentList } from './IntentList';
-import { knownSales } from '../realestate/knownSales';
+import { knownSales } from '../../data/knownSales';
 import { CreditList } from './CreditList';
 import { creditLines, heldForWithdrawals } from './credits';
 

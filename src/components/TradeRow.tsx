@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontSizes, useDirection, useTheme } from '../../theme';
-import { MINUS_SIGN, formatSyp, signedFlow } from '../../utils/format';
+import { FontSizes, useDirection, useTheme } from '../theme';
+import { MINUS_SIGN, formatSyp, signedFlow } from '../utils/format';
 import { IconTitleRow } from './IconTitleRow';
 
 interface TradeRowProps {

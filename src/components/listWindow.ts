@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, type FlatListProps } from 'react-native';
 
-import { Spacing } from '../../theme';
+import { Spacing } from '../theme';
 
 /**
- * How the real-estate lists render: a first screenful, then small batches around the view, so a
+ * How long lists render: a first screenful, then small batches around the view, so a
  * list of a thousand entries opens as quickly as one of ten.
  */
 export const LIST_WINDOW = {
@@ -23,7 +23,7 @@ interface ListFrame {
   refreshControl: FlatListProps<unknown>['refreshControl'];
 }
 
-/** What every page's list of a real-estate screen shares, whatever its rows. */
+/** What every page of tabbed lists shares (the real-estate screens), whatever its rows. */
 export function listFrame({ testID, header, empty, refreshControl }: ListFrame) {
   return {
     testID,

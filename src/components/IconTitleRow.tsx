@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../components/AppIcon';
-import { IconTile } from '../../components/IconTile';
-import type { StatusColor } from '../../components/statusVocabulary';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import type { IconName } from './AppIcon';
+import { IconTile } from './IconTile';
+import type { StatusColor } from './statusVocabulary';
+import { FontSizes, Spacing, useDirection, useTheme } from '../theme';
 
 interface IconTitleRowProps {
   icon: IconName;
