@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
+const { dirname } = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
@@ -67,7 +68,7 @@ module.exports = defineConfig([
   {
     // A promise nobody awaits hides its failure: await it, return it, or mark it with void.
     files: SOURCES,
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: dirname(require.resolve('./package.json')) } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
 ]);
