@@ -68,7 +68,12 @@ module.exports = defineConfig([
   {
     // A promise nobody awaits hides its failure: await it, return it, or mark it with void.
     files: SOURCES,
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: dirname(require.resolve('./package.json')) } },
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: dirname(require.resolve('./package.json')),
+      },
+    },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
 ]);
