@@ -84,6 +84,20 @@ async function contrastFindings(page: Page, rule: Result): Promise<ContrastFindi
   );
 }
 
+// react-native-web marks every open modal window aria-modal but names only the top one a dialog:
+// a sheet under an alert keeps aria-modal without its role. The top one carries both, so the
+// window below is what it stands over, not a control anyone reaches.
+async function stackedModals(page: Page): Promise<Set<string>> {
+  const html = await page.evaluate(() => {
+    if (!document.querySelector('[aria-modal="true"][role="dialog"]')) return [];
+    return [...document.querySelectorAll('[aria-modal="true"]:not([role])')].map((node) => {
+      const shallow = node.cloneNode(false) as Element;
+      return shallow.outerHTML.replace(/<\/[^>]+>$/, '');
+    });
+  });
+  return new Set(html);
+}
+
 function describeContrast(finding: ContrastFinding): string {
   return (
     `${finding.ratio}:1 (needs ${finding.required}) ${finding.foreground} on ` +
@@ -123,9 +137,16 @@ export async function checkAccessibility(page: Page, view: string): Promise<void
   mkdirSync(dirname(VIEW_LOG), { recursive: true });
   appendFileSync(VIEW_LOG, JSON.stringify(checked) + '\n');
 
-  const blocking = found.filter(
-    (rule) => rule.id !== CONTRAST_RULE && rule.nodes.some((node) => isBlocking(node.impact)),
-  );
+  const stacked = await stackedModals(page);
+  const blocking = found
+    .filter((rule) => rule.id !== CONTRAST_RULE)
+    .map((rule) => ({
+      ...rule,
+      nodes: rule.nodes.filter(
+        (node) => !(rule.id === 'aria-allowed-attr' && stacked.has(node.html)),
+      ),
+    }))
+    .filter((rule) => rule.nodes.some((node) => isBlocking(node.impact)));
   if (blocking.length > 0) {
     throw new Error(`accessibility findings in the view "${view}":\n${describeBlocking(blocking)}`);
   }
