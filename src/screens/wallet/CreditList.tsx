@@ -1,11 +1,7 @@
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../components/AppIcon';
-import { Card } from '../../components/Card';
 import { Pill } from '../../components/Pill';
-import { SkeletonBlock } from '../../components/SkeletonBlock';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { FontSizes, useDirection, useTheme } from '../../theme';
 import {
   ABSENT,
   formatDate,
@@ -15,6 +11,7 @@ import {
   leftToRight,
 } from '../../utils/format';
 import type { CreditLine } from './credits';
+import { LedgerList, ledgerRow } from './LedgerList';
 
 interface CreditListProps {
   /** Unknown until both reads brought their lists. */
@@ -48,13 +45,15 @@ function CreditRow({ line }: { line: CreditLine }) {
     }
   }
   return (
-    <View testID={`credit-${line.id}`} style={[styles.row, { flexDirection: row }]}>
-      <View style={[styles.details, { alignItems: start }]}>
-        {amount ? <Text style={[styles.amount, { color: colors.success }]}>{amount}</Text> : null}
+    <View testID={`credit-${line.id}`} style={[ledgerRow.row, { flexDirection: row }]}>
+      <View style={[ledgerRow.details, { alignItems: start }]}>
+        {amount ? (
+          <Text style={[ledgerRow.amount, { color: colors.success }]}>{amount}</Text>
+        ) : null}
         <Text numberOfLines={1} style={[styles.title, { color: colors.ink900, textAlign }]}>
           {line.title}
         </Text>
-        <Text style={[styles.detail, { color: colors.ink500, textAlign }]}>{detail}</Text>
+        <Text style={[ledgerRow.detail, { color: colors.ink500, textAlign }]}>{detail}</Text>
       </View>
       <Pill
         text={t(income ? 'creditIncome' : 'creditSale')}
@@ -65,47 +64,21 @@ function CreditRow({ line }: { line: CreditLine }) {
   );
 }
 
-/**
- * Income paid out and units sold, or a note that there are none: only once both answers said
- * so, never while loading or after a failed read.
- */
+/** Income paid out and units sold, or a note that there are none once both answers said so. */
 export function CreditList({ lines, loading }: CreditListProps) {
-  const { colors, t } = useTheme();
-  if (lines === undefined) return loading ? <SkeletonBlock height={72} radius={20} /> : null;
-  if (lines.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <AppIcon name="payments" size={40} color={colors.ink300} />
-        <Text style={[styles.emptyText, { color: colors.ink500 }]}>{t('noCredits')}</Text>
-      </View>
-    );
-  }
+  const { t } = useTheme();
   return (
-    <Card padding={0}>
-      {lines.map((line, index) => (
-        <Fragment key={`${line.kind}:${line.id}`}>
-          {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
-          <CreditRow line={line} />
-        </Fragment>
-      ))}
-    </Card>
+    <LedgerList
+      items={lines}
+      loading={loading}
+      keyOf={(line) => `${line.kind}:${line.id}`}
+      renderRow={(line) => <CreditRow line={line} />}
+      emptyIcon="payments"
+      emptyText={t('noCredits')}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: Spacing.md,
-    paddingHorizontal: Spacing.base,
-    paddingVertical: Spacing.md,
-  },
-  details: { flexShrink: 1, gap: 2 },
-  // Amounts read left to right in both languages.
-  amount: { fontSize: FontSizes.md, fontWeight: '700', writingDirection: 'ltr' },
   title: { fontSize: FontSizes.sm, fontWeight: '600' },
-  detail: { fontSize: FontSizes.xs },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: Spacing.base },
-  empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing['3xl'] },
-  emptyText: { fontSize: FontSizes.sm },
 });
