@@ -203,11 +203,6 @@ export function formatLongDate(date: DateInput, lang = 'ar'): string {
   return formatWith('longDate', date, lang);
 }
 
-/**
- * An amount kept left to right wherever it stands. Its unit word is Arabic, so a paragraph that
- * takes its direction from its first strong letter (the browser's, Android's) would otherwise
- * run it right to left and move the sign and the unit to the wrong ends.
- */
 const MONTHS: Record<'ar' | 'en', readonly string[]> = {
   ar: [
     'يناير',
@@ -237,6 +232,11 @@ export function formatPeriod(
   return `${month} ${periodYear}`;
 }
 
+/**
+ * An amount kept left to right wherever it stands. Its unit word is Arabic, so a paragraph that
+ * takes its direction from its first strong letter (the browser's, Android's) would otherwise
+ * run it right to left and move the sign and the unit to the wrong ends.
+ */
 export const leftToRight = (text: string) => `\u200E${text}`;
 
 export const MINUS_SIGN = '\u2212';
