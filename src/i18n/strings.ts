@@ -506,7 +506,7 @@ export const strings = {
     buyDoneNoAmount: 'Bought {grams}. The amount charged is in your trade history.',
     sellDoneNoAmount: 'Sold {grams}. The amount received is in your trade history.',
     priceChangedNotice:
-      'The price changed to {price} a gram; this is the trade at it. Press confirm again to trade at this price.',
+      'The price changed to {price} a gram; the figures above are at the new price. Press confirm again to trade at it.',
     priceCheckFailed: 'Could not check the current price, so nothing was sent. Please try again.',
     tradeFailed: 'Trade failed. Please try again.',
     error: 'Error',
