@@ -100,6 +100,23 @@ describe('units', () => {
     expect(screen.getByTestId('invest-summary')).toHaveTextContent(summary);
   });
 
+  it.each([
+    ['en', 'Min: ', 'Max: '],
+    ['ar', 'الأدنى: ', 'الأقصى: '],
+  ] as const)(
+    'in %s puts the least under minus and the most under plus',
+    async (lang, min, max) => {
+      await renderSheet({}, lang);
+      const least = screen.getByText(new RegExp(`^${min}`));
+      const bounds = least.parent!.parent!;
+
+      // The stepper keeps minus at the left in both languages; so does the line under it.
+      expect(bounds).toHaveStyle({ flexDirection: 'row' });
+      expect(bounds.children[0]).toBe(least.parent);
+      expect(bounds.children[1]).toBe(screen.getByText(new RegExp(`^${max}`)).parent);
+    },
+  );
+
   it('shows 0 units at $0.00 when the field is emptied', async () => {
     await renderSheet();
     typeUnits('');

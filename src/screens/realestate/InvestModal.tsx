@@ -174,12 +174,14 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
           onChangeText={setUnitsText}
           steps={stepper(units, minInvestmentUnits, availableUnits)}
         />
-        <View style={[styles.bounds, { flexDirection: row }]}>
-          <Text style={[styles.caption, { color: colors.ink500 }]}>
-            {texts.maxUnits(availableUnits)}
-          </Text>
+        {/* Under the stepper, which keeps minus at the left in both languages: the least under
+            minus, the most under plus. */}
+        <View style={styles.bounds}>
           <Text style={[styles.caption, { color: colors.ink500 }]}>
             {texts.minUnitsShort(minInvestmentUnits)}
+          </Text>
+          <Text style={[styles.caption, { color: colors.ink500 }]}>
+            {texts.maxUnits(availableUnits)}
           </Text>
         </View>
         {limit ? <LimitNote testID="invest-limit" text={limit} /> : null}
@@ -245,5 +247,5 @@ const styles = StyleSheet.create({
   caption: { fontSize: FontSizes.sm },
   price: { fontSize: FontSizes.lg, fontWeight: '800' },
   balance: { fontSize: FontSizes.lg, fontWeight: '800' },
-  bounds: { justifyContent: 'space-between' },
+  bounds: { flexDirection: 'row', justifyContent: 'space-between' },
 });
