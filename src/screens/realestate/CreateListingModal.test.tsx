@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { realEstateApi } from '../../api/realEstate';
+import { LightColors } from '../../theme';
 import { isolatedAmount as run } from '../../utils/format';
 import { CreateListingModal } from './CreateListingModal';
 import { answer, anyRequestKey, failedAnswer, stackProps, unanswered } from './estateTesting';
@@ -40,6 +42,25 @@ beforeEach(() => {
 });
 
 describe('the ask', () => {
+  it('frames its field in the brand colour while it has the focus, as every field does', () => {
+    renderSheet();
+    const field = screen.getByTestId('listing-ask');
+    // The frame is the nearest box around the text input that draws a border.
+    const frame = () => {
+      let node = field.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.borderColor === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style) ?? {};
+    };
+
+    expect(frame().borderColor).toBe(LightColors.border);
+    fireEvent(field, 'focus');
+    expect(frame().borderColor).toBe(LightColors.brand);
+    fireEvent(field, 'blur');
+    expect(frame().borderColor).toBe(LightColors.border);
+  });
+
   it('starts at one unit and the current price in dollars, with no premium', () => {
     renderSheet();
 

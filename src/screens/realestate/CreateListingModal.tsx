@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { realEstateApi } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { Input } from '../../components/Input';
 import { Notice } from '../../components/Notice';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { useMoneyGate } from '../../components/useOnline';
 import { useSecondPress } from '../../components/useSecondPress';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { FontSizes, useDirection, useTheme } from '../../theme';
 import { isolatedAmount } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { useEstateTexts } from './estateTexts';
@@ -45,6 +46,7 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   // Typed in dollars: a price in cents is a trap ("70" would list at $0.70). Without a known
   // current price the ask starts empty, never at 0.
   const [askText, setAskText] = useState(current ? dollarsText(current) : '');
+  const [askFocused, setAskFocused] = useState(false);
   const keys = useRequestKeys();
   // A listing whose answer was lost may stand on the market; the same entry sent again carries
   // the same key, so the server lists it once and answers how it went.
@@ -124,25 +126,19 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
       </Card>
 
       <Card title={texts.askPriceLabel}>
-        <TextInput
+        <Input
           testID="listing-ask"
           accessibilityLabel={texts.askPriceLabel}
           value={askText}
           onChangeText={(typed) => setAskText(typedDollars(typed))}
+          onFocus={() => setAskFocused(true)}
+          onBlur={() => setAskFocused(false)}
+          frameColor={askFocused ? colors.brand : undefined}
           placeholder={current ? dollarsText(current) : undefined}
-          placeholderTextColor={colors.ink400}
           keyboardType="decimal-pad"
           inputMode="decimal"
           maxLength={MAX_ASK_LENGTH}
-          style={[
-            styles.field,
-            {
-              color: colors.ink900,
-              borderColor: colors.border,
-              backgroundColor: colors.surface,
-              textAlign: align,
-            },
-          ]}
+          style={styles.askText}
         />
         <Text
           testID="listing-hint"
@@ -203,13 +199,5 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
 const styles = StyleSheet.create({
   caption: { fontSize: FontSizes.sm },
   price: { fontSize: FontSizes.md, fontWeight: '800' },
-  field: {
-    height: 50,
-    borderWidth: 1.5,
-    borderRadius: Radius.lg,
-    paddingLeft: Spacing.base,
-    paddingRight: Spacing.base,
-    fontSize: FontSizes.lg,
-    fontWeight: '700',
-  },
+  askText: { fontSize: FontSizes.lg, fontWeight: '700' },
 });
