@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
   launchCameraAsync,
   launchImageLibraryAsync,
@@ -170,6 +170,8 @@ describe('KycScreen photos', () => {
 
     expect(screen.getByTestId('kyc-front-photo')).toHaveProp('source', { uri: FRONT.uri });
     expect(screen.getByTestId('kyc-submit')).toBeDisabled();
+    // The photo keeps its side's name over it: front and back stay told apart.
+    expect(within(screen.getByTestId('kyc-front')).getByText('Front of ID Card')).toBeOnTheScreen();
   });
 
   it('changes nothing when the picker is cancelled', async () => {

@@ -19,8 +19,6 @@ export function UploadSlot({ label, hint, file, onPick, colors, testID }: Upload
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // Empty, the slot's own words name it; with a photo there are none to read.
-      accessibilityLabel={file ? label : undefined}
       onPress={onPick}
       style={({ pressed }) => [
         styles.slot,
@@ -41,9 +39,11 @@ export function UploadSlot({ label, hint, file, onPick, colors, testID }: Upload
           <View
             style={[StyleSheet.absoluteFill, styles.shade, { backgroundColor: colors.black }]}
           />
-          {/* In a view of its own, so it stays above the photo on the web as on the phone. */}
-          <View>
+          {/* In a view of its own, so it stays above the photo on the web as on the phone; the
+              side's name stays, so a user sees which photo is the front and which the back. */}
+          <View style={styles.over}>
             <AppIcon name="edit" size={24} color={colors.white} />
+            <Text style={[styles.label, { color: colors.white }]}>{label}</Text>
           </View>
         </>
       ) : (
@@ -69,7 +69,9 @@ const styles = StyleSheet.create({
     padding: Spacing.sm,
     overflow: 'hidden',
   },
-  shade: { opacity: 0.35 },
+  // Dark enough that the white name reads over any photo.
+  shade: { opacity: 0.5 },
+  over: { alignItems: 'center', gap: Spacing.xs },
   label: { fontSize: FontSizes.sm, fontWeight: '700', textAlign: 'center' },
   hint: { fontSize: FontSizes.xs, textAlign: 'center' },
 });
