@@ -10,20 +10,10 @@ import { PIN_LOOK } from './pinLook';
 import { filledDots, tapKeys, typePin, waitMs } from './pinTesting';
 
 jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
-  getEnrolledLevelAsync: jest.fn(),
-  SecurityLevel: { BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
-}));
-jest.mock('expo-secure-store', () => ({
-  getItem: jest.fn(),
-  setItem: jest.fn(),
-  getItemAsync: jest.fn(),
-  setItemAsync: jest.fn(),
-  deleteItemAsync: jest.fn(),
-  canUseBiometricAuthentication: jest.fn(),
-}));
+jest.mock('expo-local-authentication', () =>
+  jest.requireActual('./biometricModuleTesting').localAuthentication(),
+);
+jest.mock('expo-secure-store', () => jest.requireActual('./biometricModuleTesting').secureStore());
 
 function renderOverlay(lang: Lang = 'en') {
   const onUnlocked = jest.fn();

@@ -8,20 +8,10 @@ import { deleteSecret, givenPhone, writeSecret } from './biometricTesting';
 import { LockSection } from './LockSection';
 import { typePin, waitMs } from './pinTesting';
 
-jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: jest.fn(),
-  isEnrolledAsync: jest.fn(),
-  getEnrolledLevelAsync: jest.fn(),
-  SecurityLevel: { BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
-}));
-jest.mock('expo-secure-store', () => ({
-  getItem: jest.fn(),
-  setItem: jest.fn(),
-  getItemAsync: jest.fn(),
-  setItemAsync: jest.fn(),
-  deleteItemAsync: jest.fn(),
-  canUseBiometricAuthentication: jest.fn(),
-}));
+jest.mock('expo-local-authentication', () =>
+  jest.requireActual('./biometricModuleTesting').localAuthentication(),
+);
+jest.mock('expo-secure-store', () => jest.requireActual('./biometricModuleTesting').secureStore());
 
 const lockSwitch = () => screen.getByTestId('profile-app-lock');
 const biometricSwitch = () => screen.queryByTestId('profile-biometric');

@@ -1,11 +1,5 @@
-// The fingerprint and face modules at their boundary, for the lock screens' tests. Each test file
-// mocks them with:
-//   jest.mock('expo-local-authentication', () => ({ hasHardwareAsync: jest.fn(),
-//     isEnrolledAsync: jest.fn(), getEnrolledLevelAsync: jest.fn(),
-//     SecurityLevel: { BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 } }));
-//   jest.mock('expo-secure-store', () => ({ getItem: jest.fn(), setItem: jest.fn(),
-//     getItemAsync: jest.fn(), setItemAsync: jest.fn(), deleteItemAsync: jest.fn(),
-//     canUseBiometricAuthentication: jest.fn() }));
+// The fingerprint and face modules at their boundary, for the lock screens' tests, which mock
+// both with the factories of `biometricModuleTesting.ts`.
 import {
   getEnrolledLevelAsync,
   hasHardwareAsync,
