@@ -84,17 +84,16 @@ async function contrastFindings(page: Page, rule: Result): Promise<ContrastFindi
   );
 }
 
-// react-native-web marks every open modal window aria-modal but names only the top one a dialog:
-// a sheet under an alert keeps aria-modal without its role. The top one carries both, so the
-// window below is what it stands over, not a control anyone reaches.
+// react-native-web marks every open modal window aria-modal but names it a dialog only while it
+// counts as the top one (a sheet under an alert, or one whose turn has not come yet, keeps
+// aria-modal without a role). That attribute is the library's markup, not a control anyone reaches.
 async function stackedModals(page: Page): Promise<Set<string>> {
-  const html = await page.evaluate(() => {
-    if (!document.querySelector('[aria-modal="true"][role="dialog"]')) return [];
-    return [...document.querySelectorAll('[aria-modal="true"]:not([role])')].map((node) => {
+  const html = await page.evaluate(() =>
+    [...document.querySelectorAll('[aria-modal="true"]:not([role])')].map((node) => {
       const shallow = node.cloneNode(false) as Element;
       return shallow.outerHTML.replace(/<\/[^>]+>$/, '');
-    });
-  });
+    }),
+  );
   return new Set(html);
 }
 
