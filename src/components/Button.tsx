@@ -70,8 +70,7 @@ export function Button({
     loading && progress !== undefined
       ? Math.round(Math.min(1, Math.max(0, progress)) * 100)
       : undefined;
-  const progressText =
-    percent === undefined ? undefined : t('uploadProgress').replace('{percent}', String(percent));
+  const progressText = percent === undefined ? undefined : t('uploadProgress', { percent });
 
   return (
     <Pressable

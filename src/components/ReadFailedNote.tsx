@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TranslationKey } from '../i18n/translate';
+import type { PlainKey } from '../i18n/translate';
 import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon } from './AppIcon';
 
 interface ReadFailedNoteProps {
   onRetry: () => void;
   /** What could not be read, where the screen shows no figures ("readFailed" says figures). */
-  what?: TranslationKey;
+  what?: PlainKey;
   testID?: string;
 }
 

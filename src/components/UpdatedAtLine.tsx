@@ -7,10 +7,8 @@ import { AppIcon } from './AppIcon';
 const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
 
 /** "Updated 10:42", or with its day when the figures are older than today. */
-export function updatedAtText(template: string, at: number, lang: string, now = Date.now()) {
-  const moment = new Date(at);
-  const time = sameDay(moment, new Date(now)) ? formatTime(at, lang) : formatDateTime(at, lang);
-  return template.replace('{time}', time);
+export function updatedAtTime(at: number, lang: string, now = Date.now()): string {
+  return sameDay(new Date(at), new Date(now)) ? formatTime(at, lang) : formatDateTime(at, lang);
 }
 
 /**
@@ -25,7 +23,7 @@ export function UpdatedAtLine({ at }: { at: number | undefined }) {
     <View testID="figures-updated-at" style={[styles.row, { flexDirection: direction.row }]}>
       <AppIcon name="schedule" size={14} color={colors.ink500} />
       <Text style={[styles.text, { color: colors.ink500, textAlign: direction.align }]}>
-        {updatedAtText(t('figuresUpdatedAt'), at, lang)}
+        {t('figuresUpdatedAt', { time: updatedAtTime(at, lang) })}
       </Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../i18n/translate';
+import type { PlainKey } from '../i18n/translate';
 import type { IconName } from './AppIcon';
 import type { Lang } from '../store/PrefsStore';
 import type { Palette } from '../theme';
@@ -7,7 +7,7 @@ import type { Palette } from '../theme';
 export type StatusColor = Exclude<keyof Palette, 'statusBar' | 'transparent'>;
 
 /** A status's words: a key of the translation table, or texts fixed in both languages. */
-export type StatusLabel = TranslationKey | { ar: string; en: string };
+export type StatusLabel = PlainKey | { ar: string; en: string };
 
 export interface StatusEntry {
   label: StatusLabel;
@@ -42,7 +42,7 @@ export function statusLook(
   vocabulary: StatusVocabulary,
   value: string,
   lang: Lang,
-  t: (key: TranslationKey) => string,
+  t: (key: PlainKey) => string,
   unknownColor?: StatusColor,
 ): StatusLook {
   const known = Object.prototype.hasOwnProperty.call(vocabulary, value)

@@ -1,5 +1,12 @@
 import { strings } from './strings';
-import { lookup, translate, type TranslationKey, type TranslationTables } from './translate';
+import {
+  fillPlaces,
+  lookup,
+  translate,
+  type PlainKey,
+  type TranslationKey,
+  type TranslationTables,
+} from './translate';
 
 describe('lookup', () => {
   const tables: TranslationTables = {
@@ -21,13 +28,29 @@ describe('lookup', () => {
 });
 
 describe('translate', () => {
-  it.each([
+  it.each<[string, PlainKey, string]>([
     ['en', 'ok', 'OK'],
     ['ar', 'ok', 'حسناً'],
     ['de', 'cancel', 'إلغاء'],
-    ['en', 'notAKey', 'notAKey'],
   ])('in %s turns %s into %s', (lang, key, expected) => {
     expect(translate(lang, key)).toBe(expected);
+  });
+
+  it('puts the values in their places in either language', () => {
+    expect(translate('en', 'figuresUpdatedAt', { time: '09:41' })).toBe('Updated 09:41');
+    expect(translate('ar', 'pinDigitsEntered', { count: 3 })).toContain('3');
+  });
+});
+
+describe('fillPlaces', () => {
+  it.each([
+    ['every place of a name', '{n} of {n}', { n: 2 }, '2 of 2'],
+    ['a place without a value as written', '{a} and {b}', { a: 'x' }, 'x and {b}'],
+    ['a value that looks like a place once', '{a}', { a: '{b}', b: 'no' }, '{b}'],
+    ['no values at all', 'Show {count}', undefined, 'Show {count}'],
+    ['an inherited name as no value', '{toString}', {}, '{toString}'],
+  ])('keeps %s', (_case, text, values, expected) => {
+    expect(fillPlaces(text, values)).toBe(expected);
   });
 });
 
@@ -43,6 +66,14 @@ describe('strings', () => {
       ([, text]) => text.trim() === '' || /[\r\n]/.test(text),
     );
     expect(faulty).toEqual([]);
+  });
+
+  it('gives a text the same places in both languages', () => {
+    const places = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+    const differing = (Object.keys(strings.ar) as TranslationKey[]).filter(
+      (key) => places(strings.ar[key]).join() !== places(strings.en[key]).join(),
+    );
+    expect(differing).toEqual([]);
   });
 
   it('writes no English text in Arabic script', () => {

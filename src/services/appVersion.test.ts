@@ -9,14 +9,14 @@ describe('the version shown', () => {
       'expo-constants',
       { expoConfig: { version: '2.4.1' } },
     ],
-  ])('on %s is the installed one, in the line and in a translation', (_, twin, library, value) => {
+  ])('on %s is the installed one', (_, twin, library, value) => {
     jest.doMock(library, () => ({ __esModule: true, default: value, ...value }));
     jest.doMock('./installedVersion', () => jest.requireActual(twin));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { VERSION_LINE, withVersion } = require('./appVersion') as typeof import('./appVersion');
+    const { VERSION, VERSION_LINE } = require('./appVersion') as typeof import('./appVersion');
 
+    expect(VERSION).toBe('2.4.1');
     expect(VERSION_LINE).toBe('Tarqona v2.4.1');
-    expect(withVersion('Tarqona v{version} · 24K Pure')).toBe('Tarqona v2.4.1 · 24K Pure');
   });
 
   it('shows a question mark, not a made-up number, when the build has none', () => {

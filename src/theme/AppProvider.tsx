@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { translate, type TranslationKey } from '../i18n/translate';
+import { translate, type TextArgs, type TranslationKey } from '../i18n/translate';
 import { PrefsStore, type Lang, type ThemeMode } from '../store/PrefsStore';
 import { DarkColors, LightColors, type Palette } from './colors';
 import { nativeTheme } from './nativeTheme';
@@ -21,7 +21,8 @@ export interface ThemeContextValue {
   setThemeMode: (mode: ThemeMode) => void;
   lang: Lang;
   setLang: (lang: Lang) => void;
-  t: (key: TranslationKey) => string;
+  /** The key's text in the current language, its `{name}` places filled from the values. */
+  t: <Key extends TranslationKey>(key: Key, ...args: TextArgs<Key>) => string;
 }
 
 const ThemeContext = createContext<ThemeContextValue | null>(null);
@@ -60,7 +61,7 @@ export function AppProvider({ children, onLangChange }: AppProviderProps) {
       setThemeMode,
       lang,
       setLang,
-      t: (key) => translate(lang, key),
+      t: (key, ...args) => translate(lang, key, ...args),
     };
   }, [themeMode, systemScheme, lang, setThemeMode, setLang]);
 

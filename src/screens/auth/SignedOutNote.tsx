@@ -1,10 +1,10 @@
 import { Notice } from '../../components/Notice';
 import type { SignOutReason } from '../../navigation/types';
-import type { TranslationKey } from '../../i18n/translate';
+import type { PlainKey } from '../../i18n/translate';
 import { useTheme } from '../../theme';
 
 // A sign-out the user chose needs no word.
-const WHY: Partial<Record<SignOutReason, TranslationKey>> = {
+const WHY: Partial<Record<SignOutReason, PlainKey>> = {
   pinLimit: 'signedOutPinLimit',
   sessionEnded: 'signedOutSessionEnded',
 };

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
-import type { TranslationKey } from '../../i18n/translate';
+import type { PlainKey } from '../../i18n/translate';
 import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatUsdCompact } from '../../utils/format';
 import { compactPounds, pounds } from './amounts';
@@ -17,7 +17,7 @@ import { LivePill } from './LivePill';
 
 export type QuickAction = 'deposit' | 'withdraw' | 'buy' | 'sell';
 
-const QUICK_ACTIONS: { action: QuickAction; icon: IconName; label: TranslationKey }[] = [
+const QUICK_ACTIONS: { action: QuickAction; icon: IconName; label: PlainKey }[] = [
   { action: 'deposit', icon: 'add_card', label: 'deposit' },
   { action: 'withdraw', icon: 'payments', label: 'cashWithdraw' },
   { action: 'buy', icon: 'trending_up', label: 'buyGold' },

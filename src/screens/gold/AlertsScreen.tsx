@@ -172,9 +172,10 @@ export function AlertsScreen() {
           <Notice
             testID="alerts-met"
             tone="warning"
-            text={t(direction === 'ABOVE' ? 'alertsAlreadyAbove' : 'alertsAlreadyBelow')
-              .replace('{threshold}', isolatedAmount(formatSyp(`${pounds}00`)))
-              .replace('{price}', isolatedAmount(formatSyp(meeting.toString())))}
+            text={t(direction === 'ABOVE' ? 'alertsAlreadyAbove' : 'alertsAlreadyBelow', {
+              threshold: isolatedAmount(formatSyp(`${pounds}00`)),
+              price: isolatedAmount(formatSyp(meeting.toString())),
+            })}
           />
         ) : null}
         <Button

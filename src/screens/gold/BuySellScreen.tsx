@@ -119,10 +119,11 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
     const buyOrder = order.mode === 'buy';
     const message =
       charged === undefined
-        ? t(buyOrder ? 'buyDoneNoAmount' : 'sellDoneNoAmount').replace('{grams}', grams)
-        : t(buyOrder ? 'buyDone' : 'sellDone')
-            .replace('{grams}', grams)
-            .replace('{amount}', isolatedAmount(formatSyp(charged.toString())));
+        ? t(buyOrder ? 'buyDoneNoAmount' : 'sellDoneNoAmount', { grams })
+        : t(buyOrder ? 'buyDone' : 'sellDone', {
+            grams,
+            amount: isolatedAmount(formatSyp(charged.toString())),
+          });
     alert.show(
       t('tradeCompleted'),
       message,
@@ -220,10 +221,9 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
           <Notice
             testID="order-requoted"
             tone="warning"
-            text={t('priceChangedNotice').replace(
-              '{price}',
-              isolatedAmount(formatSyp(figures.pricePerGram.toString())),
-            )}
+            text={t('priceChangedNotice', {
+              price: isolatedAmount(formatSyp(figures.pricePerGram.toString())),
+            })}
           />
         </View>
       ) : null}

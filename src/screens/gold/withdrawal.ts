@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../i18n/translate';
+import type { PlainKey } from '../../i18n/translate';
 import { westernDigits } from '../../utils/typedNumber';
 
 // Grams are turned into milligrams on their decimal digits, never through binary floats: 2.3 g
@@ -79,7 +79,7 @@ export function withdrawalProblem(
   amountText: string,
   regionText: string,
   heldMg: bigint | undefined,
-): TranslationKey | undefined {
+): PlainKey | undefined {
   const grams = readGrams(amountText);
   if (!grams || !(parseGramsAmount(amountText) > 0)) return 'goldWithdrawAmountRequired';
   const { milligrams, dropped } = milligramsOf(grams);

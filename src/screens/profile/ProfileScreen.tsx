@@ -17,7 +17,7 @@ import { queryClient } from '../../data/queryClient';
 import { useReads } from '../../data/useReads';
 import type { AppStackParamList, TabParamList } from '../../navigation/types';
 import { NotificationService } from '../../services/NotificationService';
-import { withVersion } from '../../services/appVersion';
+import { VERSION } from '../../services/appVersion';
 import { signOut } from '../../services/signOut';
 import type { Lang, ThemeMode } from '../../store/PrefsStore';
 import { FontSizes, Spacing, useTheme } from '../../theme';
@@ -249,7 +249,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         />
       </ProfileSection>
 
-      <Text style={[styles.version, { color: colors.ink400 }]}>{withVersion(t('version'))}</Text>
+      <Text style={[styles.version, { color: colors.ink400 }]}>
+        {t('version', { version: VERSION })}
+      </Text>
       {alert.element}
     </ScreenFrame>
   );

@@ -9,7 +9,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { SUPPORT_CONTACTS } from '../../config';
 import { VERSION_LINE } from '../../services/appVersion';
-import type { TranslationKey } from '../../i18n/translate';
+import type { PlainKey } from '../../i18n/translate';
 import type { AppStackParamList } from '../../navigation/types';
 import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
 import { supportMailLink, whatsappLink } from './supportLinks';
@@ -20,7 +20,7 @@ const AMBER = '#F59E0B';
 const RED = '#EF4444';
 
 const LEGAL_PAGES: {
-  label: TranslationKey;
+  label: PlainKey;
   icon: 'file_text' | 'lock';
   page: AppStackParamList['ContentPage'];
 }[] = [

@@ -39,10 +39,10 @@ export const PIN_TEXTS = {
 
 /** "Try again in N s", counting whole seconds up. */
 export function retryText(lang: Lang, waitMs: number): string {
-  return translate(lang, 'pinRetryIn').replace('{seconds}', String(Math.ceil(waitMs / 1000)));
+  return translate(lang, 'pinRetryIn', { seconds: Math.ceil(waitMs / 1000) });
 }
 
 /** What the dots tell a screen reader. */
 export function dotsText(lang: Lang, filled: number): string {
-  return translate(lang, 'pinDigitsEntered').replace('{count}', String(filled));
+  return translate(lang, 'pinDigitsEntered', { count: filled });
 }

@@ -1,5 +1,5 @@
 import { statusLook, type StatusVocabulary } from '../../components/statusVocabulary';
-import { translate } from '../../i18n/translate';
+import { translate, type PlainKey } from '../../i18n/translate';
 import type { Lang } from '../../store/PrefsStore';
 import {
   holdingDotColor,
@@ -13,7 +13,7 @@ import {
 } from './vocabulary';
 
 const look = (vocabulary: StatusVocabulary, value: string, lang: Lang) =>
-  statusLook(vocabulary, value, lang, (key) => translate(lang, key));
+  statusLook(vocabulary, value, lang, (key: PlainKey) => translate(lang, key));
 
 describe('status tables', () => {
   it.each([

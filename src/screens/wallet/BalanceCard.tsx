@@ -78,9 +78,10 @@ export function BalanceCard({
           style={[styles.held, { color: colors.warning, textAlign: align }]}
         >
           {ledByLanguage(
-            t(held.count === 1 ? 'heldForWithdrawal' : 'heldForWithdrawals')
-              .replace('{amount}', isolatedAmount(formatSyp(held.amountMinor.toString())))
-              .replace('{count}', String(held.count)),
+            t(held.count === 1 ? 'heldForWithdrawal' : 'heldForWithdrawals', {
+              amount: isolatedAmount(formatSyp(held.amountMinor.toString())),
+              count: held.count,
+            }),
             lang,
           )}
         </Text>

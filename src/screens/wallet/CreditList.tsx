@@ -29,19 +29,19 @@ function CreditRow({ line }: { line: CreditLine }) {
     if (line.usdCents !== undefined) amount = leftToRight(`+${formatUsd(line.usdCents)}`);
     detail = [
       formatPeriod(line.distribution, lang),
-      t('creditPaidOn').replace('{date}', formatDate(line.paidAt, lang)),
+      t('creditPaidOn', { date: formatDate(line.paidAt, lang) }),
     ]
       .filter(Boolean)
       .join(' · ');
   } else {
     const units = line.units === undefined ? ABSENT : String(line.units);
-    detail = t('creditUnits').replace('{units}', units);
+    detail = t('creditUnits', { units });
     if (line.paidUsdCents !== undefined) {
       amount = leftToRight(`+${formatUsd(line.paidUsdCents)}`);
     } else if (line.askTotalUsdCents !== undefined) {
       // What the buyer paid is not known here: the figure says it is the ask.
       amount = '';
-      detail += ` · ${t('creditAskTotal').replace('{amount}', isolatedAmount(formatUsd(line.askTotalUsdCents)))}`;
+      detail += ` · ${t('creditAskTotal', { amount: isolatedAmount(formatUsd(line.askTotalUsdCents)) })}`;
     }
   }
   return (

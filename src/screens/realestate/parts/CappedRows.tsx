@@ -26,7 +26,7 @@ export function CappedRows<T>({ items, renderRow, testID }: CappedRowsProps<T>) 
       {left > 0 ? (
         <Button
           testID={`${testID}-more`}
-          title={t('estateShowMore').replace('{count}', String(left))}
+          title={t('estateShowMore', { count: left })}
           variant={{ ink: 'brand', fill: 'brandLight' }}
           size="compact"
           onPress={() => setShown((count) => count + ROWS_PER_STEP)}
