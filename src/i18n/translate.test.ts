@@ -1,4 +1,4 @@
-import { strings } from './strings';
+import { strings, TEXT_TABLES } from './strings';
 import {
   fillPlaces,
   lookup,
@@ -59,6 +59,11 @@ describe('strings', () => {
 
   it('has the same keys in the same order in both languages', () => {
     expect(Object.keys(strings.en)).toEqual(Object.keys(strings.ar));
+  });
+
+  it('takes each key from one area table only', () => {
+    const keys = TEXT_TABLES.flatMap((table) => Object.keys(table.ar));
+    expect(keys.filter((key, at) => keys.indexOf(key) !== at)).toEqual([]);
   });
 
   it.each(languages)('has a non-empty single-line text for every key in %s', (lang) => {
