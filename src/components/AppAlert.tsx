@@ -5,15 +5,15 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../theme';
+import { Radius, Spacing, useDirection, useTheme, type Palette } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppModal } from './AppModal';
+import { Text } from './Text';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
 
@@ -45,11 +45,11 @@ const TYPE_LOOK: Record<
 function buttonColors(style: AlertButton['style'], colors: Palette) {
   switch (style) {
     case 'destructive':
-      return { background: colors.dangerLight, label: colors.danger };
+      return { background: colors.dangerLight, label: 'danger' as const };
     case 'cancel':
-      return { background: colors.muted, label: colors.ink500 };
+      return { background: colors.muted, label: 'ink500' as const };
     default:
-      return { background: colors.brandFill, label: colors.white };
+      return { background: colors.brandFill, label: 'white' as const };
   }
 }
 
@@ -85,7 +85,7 @@ export function AppAlert({
   }, [visible, opacity, scale]);
 
   const look = TYPE_LOOK[type];
-  const { row, align: textAlign } = useDirection();
+  const { row } = useDirection();
   const shownButtons = buttons?.length ? buttons : [{ text: t('ok') }];
 
   const handleButtonPress = (button: AlertButton) => {
@@ -129,11 +129,15 @@ export function AppAlert({
           >
             <AppIcon name={look.icon} size={28} color={colors[look.iconColor]} />
           </View>
-          <Text style={[styles.title, { color: colors.ink900, textAlign }]}>{title}</Text>
+          <Text tone="ink900" size="md" weight="bold">
+            {title}
+          </Text>
           {message ? (
             // Reachable by the keyboard, so a message longer than the card can be scrolled.
             <ScrollView testID="app-alert-message" tabIndex={0} style={styles.messageScroll}>
-              <Text style={[styles.message, { color: colors.ink500, textAlign }]}>{message}</Text>
+              <Text tone="ink500" size="sm" style={styles.message}>
+                {message}
+              </Text>
             </ScrollView>
           ) : null}
           <View
@@ -150,7 +154,9 @@ export function AppAlert({
                   onPress={() => handleButtonPress(button)}
                   style={[styles.button, { backgroundColor: tint.background }]}
                 >
-                  <Text style={[styles.buttonLabel, { color: tint.label }]}>{button.text}</Text>
+                  <Text tone={tint.label} size="sm" weight="bold">
+                    {button.text}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -181,9 +187,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Spacing.base,
   },
-  title: { fontSize: FontSizes.md, fontWeight: '700' },
   messageScroll: { flexGrow: 0, flexShrink: 1, marginTop: Spacing.sm },
-  message: { fontSize: FontSizes.sm, lineHeight: 20 },
+  message: { lineHeight: 20 },
   buttons: { gap: Spacing.sm, marginTop: Spacing.lg },
   button: {
     flex: 1,
@@ -193,5 +198,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: Spacing.sm,
   },
-  buttonLabel: { fontSize: FontSizes.sm, fontWeight: '700' },
 });

@@ -2,21 +2,22 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { directionFor, FontSizes, Radius, Spacing, useTheme } from '../theme';
+import { directionFor, Radius, Spacing, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import {
+  BUTTON_LABELS,
   BUTTON_SIZES,
   quietLook,
   variantLook,
   type ButtonSize,
   type ButtonVariant,
 } from './buttonLook';
+import { Text } from './Text';
 
 export type { ButtonSize, ButtonVariant, ToneLook } from './buttonLook';
 
@@ -112,7 +113,9 @@ export function Button({
               { width: `${percent}%`, backgroundColor: look.label },
             ]}
           />
-          <Text style={[styles.label, { color: look.label }]}>{progressText}</Text>
+          <Text tone={look.labelTone} size="base" weight="semibold" style={styles.label}>
+            {progressText}
+          </Text>
         </>
       ) : loading ? (
         <ActivityIndicator
@@ -125,7 +128,7 @@ export function Button({
       ) : (
         <View style={[styles.content, { flexDirection: directionFor(lang).row }]}>
           {icon ? <AppIcon name={icon} size={18} color={look.label} /> : null}
-          <Text style={[styles.label, BUTTON_SIZES[size].label, { color: look.label }]}>
+          <Text tone={look.labelTone} {...BUTTON_LABELS[size]} style={styles.label}>
             {title}
           </Text>
         </View>
@@ -146,7 +149,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { alignItems: 'center', gap: Spacing.sm },
-  label: { fontSize: FontSizes.base, fontWeight: '600', letterSpacing: 0.2 },
+  label: { letterSpacing: 0.2 },
   // A tint of the label's colour over the button's own, so the label stays readable above it.
   bar: { position: 'absolute', top: 0, bottom: 0, opacity: 0.22 },
   fromLeft: { left: 0 },

@@ -59,7 +59,8 @@ describe('Card', () => {
     const title = screen.getByRole('header', { name: 'Summary' });
 
     expect(title).toHaveStyle({ textAlign, color: LightColors.brand });
-    expect(title.parent?.parent).toHaveStyle({ flexDirection: row });
+    // Past the kit's Text and the platform's own to the row around them.
+    expect(title.parent?.parent?.parent).toHaveStyle({ flexDirection: row });
     expect(screen.getByText('Before fees')).toHaveStyle({ textAlign });
     expect(screen.getByText('Body')).toBeOnTheScreen();
   });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FontSizes, Spacing, useTheme } from '../theme';
+import { Spacing, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
+import { Text } from './Text';
 
 interface EmptyStateProps {
   icon: IconName;
@@ -28,8 +29,14 @@ export function EmptyState({
   return (
     <View testID={testID} style={styles.box}>
       <AppIcon name={icon} size={iconSize} color={colors.ink300} />
-      <Text style={[styles.title, { color: colors.ink700 }]}>{title}</Text>
-      {hint ? <Text style={[styles.hint, { color: colors.ink500 }]}>{hint}</Text> : null}
+      <Text tone="ink700" size="md" weight="bold" align="center">
+        {title}
+      </Text>
+      {hint ? (
+        <Text tone="ink500" size="sm" align="center" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
       {children ? (
         // As wide as the action, and centred: a button not spanning the width stands at the
         // start of whatever holds it.
@@ -50,7 +57,6 @@ const styles = StyleSheet.create({
     paddingLeft: Spacing.xl,
     paddingRight: Spacing.xl,
   },
-  title: { fontSize: FontSizes.md, fontWeight: '700', textAlign: 'center' },
-  hint: { fontSize: FontSizes.sm, lineHeight: 20, textAlign: 'center' },
+  hint: { lineHeight: 20 },
   action: { alignSelf: 'center', alignItems: 'center' },
 });

@@ -1,7 +1,6 @@
 import { forwardRef, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { FontSizes, Radius, Spacing, useTheme } from '../theme';
+import { Text } from './Text';
 
 export interface InputProps extends TextInputProps {
   label?: string;
@@ -37,9 +37,15 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   return (
     <View style={[styles.container, containerStyle]}>
       {label ? (
-        <Text style={[styles.label, { color: colors.ink700, textAlign }]}>{label}</Text>
+        <Text tone="ink700" size="sm" weight="medium" style={styles.label}>
+          {label}
+        </Text>
       ) : null}
-      {hint ? <Text style={[styles.hint, { color: colors.ink500, textAlign }]}>{hint}</Text> : null}
+      {hint ? (
+        <Text tone="ink500" size="xs" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
       <View
         style={[
           styles.field,
@@ -66,7 +72,9 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         {rightElement}
       </View>
       {error ? (
-        <Text style={[styles.error, { color: colors.danger, textAlign }]}>{error}</Text>
+        <Text tone="danger" size="xs" style={styles.error}>
+          {error}
+        </Text>
       ) : null}
     </View>
   );
@@ -74,8 +82,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
-  label: { fontSize: FontSizes.sm, fontWeight: '500', marginBottom: Spacing.xs },
-  hint: { fontSize: FontSizes.xs, lineHeight: 17, marginBottom: Spacing.sm },
+  label: { marginBottom: Spacing.xs },
+  hint: { lineHeight: 17, marginBottom: Spacing.sm },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,5 +109,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   multilineText: { height: 'auto', minHeight: 44, textAlignVertical: 'top' },
-  error: { fontSize: FontSizes.xs, marginTop: Spacing.xs },
+  error: { marginTop: Spacing.xs },
 });

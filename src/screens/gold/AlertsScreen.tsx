@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { goldApi, type PriceAlert, type PriceAlertDirection } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
@@ -16,7 +16,7 @@ import { useItemSubmission, useSubmission } from '../../components/useSubmission
 import { queries } from '../../data/queries';
 import { queryClient } from '../../data/queryClient';
 import { useReads } from '../../data/useReads';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useTheme } from '../../theme';
 import { useRequestKeys } from '../../utils/requestKey';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { formatSyp, isolatedAmount } from '../../utils/format';
@@ -24,6 +24,7 @@ import { alertLines, alertThreshold, priceMeeting, type AlertLine } from './aler
 import { NotedInput } from './NotedInput';
 import { PriceAlertRow } from './PriceAlertRow';
 import { SectionHeading } from './SectionHeading';
+import { Text } from '../../components/Text';
 
 const ignore = () => undefined;
 const ALERTS = queries.alerts();
@@ -60,7 +61,6 @@ export function AlertsScreen() {
   const [threshold, setThreshold] = useState('');
   const alerts = reads.values.alerts ?? [];
   const lines = alertLines(alerts, { armed: t('alertsActive'), fired: t('alertsTriggered') });
-  const { align: textAlign } = useDirection();
   const pounds = alertThreshold(threshold);
   const meeting =
     pounds === undefined ? undefined : priceMeeting(direction, pounds, reads.values.price);
@@ -145,7 +145,9 @@ export function AlertsScreen() {
         <ReadFailedNote what="alertsReadFailed" onRetry={() => void reads.reload()} />
       ) : null}
       <Card style={styles.addCard}>
-        <Text style={[styles.addTitle, { color: colors.ink900, textAlign }]}>{t('alertsAdd')}</Text>
+        <Text tone="ink900" size="md" weight="bold">
+          {t('alertsAdd')}
+        </Text>
         <SegmentedChoice<PriceAlertDirection>
           testID="alerts-direction"
           label={t('alertsDirection')}
@@ -196,8 +198,12 @@ export function AlertsScreen() {
         <View style={[styles.emptyCircle, { backgroundColor: colors.muted }]}>
           <AppIcon name="notifications_none" size={28} color={colors.ink400} />
         </View>
-        <Text style={[styles.emptyTitle, { color: colors.ink900 }]}>{t('alertsNoAlerts')}</Text>
-        <Text style={[styles.emptyHint, { color: colors.ink500 }]}>{t('alertsNoAlertsHint')}</Text>
+        <Text tone="ink900" size="md" weight="bold">
+          {t('alertsNoAlerts')}
+        </Text>
+        <Text tone="ink500" size="sm" align="center" style={styles.emptyHint}>
+          {t('alertsNoAlertsHint')}
+        </Text>
       </View>
     ) : null;
 
@@ -235,7 +241,6 @@ const styles = StyleSheet.create({
   },
   header: { gap: Spacing.lg },
   addCard: { gap: Spacing.md },
-  addTitle: { fontSize: FontSizes.md, fontWeight: '700' },
   heading: { marginTop: Spacing.lg, marginBottom: Spacing.sm },
   row: {
     paddingHorizontal: Spacing.base,
@@ -257,6 +262,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { fontSize: FontSizes.md, fontWeight: '700' },
-  emptyHint: { fontSize: FontSizes.sm, textAlign: 'center', paddingHorizontal: Spacing.xl },
+  emptyHint: { paddingHorizontal: Spacing.xl },
 });

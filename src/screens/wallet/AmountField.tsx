@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Input } from '../../components/Input';
-import { FontSizes, useTheme } from '../../theme';
+import { FontSizes } from '../../theme';
 import { keepDigits } from './cashRules';
+import { Text } from '../../components/Text';
 
 interface AmountFieldProps {
   /** Names the field for assistive technology; the card shows it as its label. */
@@ -16,7 +17,6 @@ interface AmountFieldProps {
 
 /** Whole pounds: digits only, right-aligned in both languages, with the unit mark. */
 export function AmountField({ label, value, onChangeText, error, testID }: AmountFieldProps) {
-  const { colors } = useTheme();
   return (
     <Input
       testID={testID}
@@ -28,7 +28,11 @@ export function AmountField({ label, value, onChangeText, error, testID }: Amoun
       placeholder="0"
       error={error}
       style={styles.text}
-      rightElement={<Text style={[styles.unit, { color: colors.ink500 }]}>ل.س</Text>}
+      rightElement={
+        <Text tone="ink500" size="base" weight="semibold" style={styles.unit}>
+          ل.س
+        </Text>
+      }
     />
   );
 }
@@ -42,5 +46,5 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.lg,
     fontWeight: '700',
   },
-  unit: { fontSize: FontSizes.base, fontWeight: '600', marginStart: 8 },
+  unit: { marginStart: 8 },
 });

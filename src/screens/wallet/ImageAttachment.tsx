@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import type { ImageFile } from '../../services/imagePicker';
-import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
 
 interface ImageAttachmentProps {
   image?: ImageFile;
@@ -49,7 +50,9 @@ export function ImageAttachment({
         ]}
       >
         <AppIcon name={emptyIcon} size={30} color={colors.ink400} />
-        <Text style={[styles.emptyLabel, { color: colors.ink500 }]}>{emptyLabel}</Text>
+        <Text tone="ink500" size="sm" weight="semibold">
+          {emptyLabel}
+        </Text>
       </Pressable>
     );
   }
@@ -78,7 +81,9 @@ export function ImageAttachment({
         ]}
       >
         <AppIcon name="edit" size={14} color={colors.brand} />
-        <Text style={[styles.changeLabel, { color: colors.brand }]}>{changeLabel}</Text>
+        <Text tone="brand" size="xs" weight="bold">
+          {changeLabel}
+        </Text>
       </Pressable>
     </View>
   );
@@ -94,7 +99,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.sm,
   },
-  emptyLabel: { fontSize: FontSizes.sm, fontWeight: '600' },
   preview: { height: HEIGHT, borderRadius: Radius.lg, overflow: 'hidden' },
   change: {
     position: 'absolute',
@@ -107,5 +111,4 @@ const styles = StyleSheet.create({
     paddingLeft: Spacing.md,
     paddingRight: Spacing.md,
   },
-  changeLabel: { fontSize: FontSizes.xs, fontWeight: '700' },
 });
