@@ -17,6 +17,8 @@ export interface InputProps extends TextInputProps {
   hint?: string;
   error?: string;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Placed before the text, inside the field. */
+  leftElement?: ReactNode;
   /** Placed after the text, inside the field. */
   rightElement?: ReactNode;
   /** The frame's colour when there is no error; the hairline colour unless told. */
@@ -28,7 +30,17 @@ export interface InputProps extends TextInputProps {
  * reaches the inner text input so callers can focus it.
  */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { label, hint, error, containerStyle, rightElement, frameColor, style, ...inputProps },
+  {
+    label,
+    hint,
+    error,
+    containerStyle,
+    leftElement,
+    rightElement,
+    frameColor,
+    style,
+    ...inputProps
+  },
   ref,
 ) {
   const { colors, lang } = useTheme();
@@ -47,6 +59,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         </Text>
       ) : null}
       <View
+        testID={inputProps.testID ? `${inputProps.testID}-frame` : undefined}
         style={[
           styles.field,
           inputProps.multiline && styles.multilineField,
@@ -56,6 +69,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           },
         ]}
       >
+        {leftElement}
         <TextInput
           ref={ref}
           // The label above is a separate text: a reader reaching the field hears it by this.

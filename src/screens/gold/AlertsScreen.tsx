@@ -22,6 +22,7 @@ import { LIST_WINDOW } from '../../components/listWindow';
 import { formatSyp, isolatedAmount } from '../../utils/format';
 import { alertLines, alertThreshold, priceMeeting, type AlertLine } from './alerts';
 import { NotedInput } from './NotedInput';
+import { UNIT_MARKS } from '../../components/AmountInput';
 import { PriceAlertRow } from './PriceAlertRow';
 import { SectionHeading } from './SectionHeading';
 import { Text } from '../../components/Text';
@@ -161,6 +162,7 @@ export function AlertsScreen() {
         />
         <NotedInput
           testID="alerts-threshold"
+          unit={UNIT_MARKS.poundsPerGram}
           accessibilityLabel={t('alertsThreshold')}
           value={threshold}
           onChangeText={setThreshold}

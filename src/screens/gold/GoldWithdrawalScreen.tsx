@@ -5,7 +5,6 @@ import { goldApi, type GoldWithdrawalRecord } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
-import { Input } from '../../components/Input';
 import { Pill } from '../../components/Pill';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
@@ -21,6 +20,7 @@ import { ABSENT, formatGrams, leftToRight } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { NotedInput } from './NotedInput';
+import { AmountInput } from '../../components/AmountInput';
 import { SectionHeading } from './SectionHeading';
 import { WithdrawalCard } from './WithdrawalCard';
 import {
@@ -125,7 +125,7 @@ export function GoldWithdrawalScreen() {
         </Card>
       ) : (
         <Card style={styles.form}>
-          <Input
+          <AmountInput
             testID="gold-withdrawal-amount"
             label={t('goldWithdrawAmountLabel')}
             value={amount}
@@ -133,13 +133,9 @@ export function GoldWithdrawalScreen() {
             keyboardType="decimal-pad"
             placeholder={t('goldWithdrawAmountPlaceholder')}
             frameColor={amount ? colors.gold : undefined}
-            rightElement={
-              <View style={[styles.unit, { backgroundColor: colors.goldLight }]}>
-                <Text tone="goldDark" size="sm" weight="bold">
-                  g
-                </Text>
-              </View>
-            }
+            unit="g"
+            unitTag={{ tone: 'goldDark', background: 'goldLight' }}
+            digitsAlign="start"
           />
           {requested !== undefined ? (
             <Text
@@ -241,7 +237,6 @@ const styles = StyleSheet.create({
   subtitle: { lineHeight: 20 },
   noBalance: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xl },
   form: { gap: Spacing.md },
-  unit: { borderRadius: Radius.sm, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
   milligrams: { marginTop: -Spacing.sm },
   chips: { flexWrap: 'wrap', gap: Spacing.sm },
   noHistory: { paddingVertical: Spacing.lg },

@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AmountInput, UNIT_MARKS } from '../../components/AmountInput';
 import { Card } from '../../components/Card';
 import { Pill } from '../../components/Pill';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatGrams, formatSyp, leftToRight } from '../../utils/format';
 import { PERCENT_CHIPS, type OrderFigures, type TradeMode } from './order';
 import { Text } from '../../components/Text';
@@ -91,39 +91,24 @@ export function AmountCard({
 }: AmountCardProps) {
   const { colors } = useTheme();
   const { row } = useDirection();
-  // The browser's own focus box is off (it drew a square inside the rounded frame): the frame
-  // itself shows the focus instead.
-  const [focused, setFocused] = useState(false);
-  let frame = colors.border;
-  if (short) frame = colors.danger;
-  else if (focused) frame = colors.brand;
 
   return (
     <Card style={styles.card}>
       <Text tone="ink700" size="sm" weight="semibold" style={styles.label}>
         {label}
       </Text>
-      <View
-        testID="order-amount-frame"
-        style={[styles.field, { borderColor: frame, backgroundColor: colors.bg }]}
-      >
-        <Text tone="ink400" size="base" weight="semibold">
-          {byGrams ? 'غ' : 'ل.س'}
-        </Text>
-        <TextInput
-          testID="order-amount"
-          aria-label={label}
-          autoFocus
-          value={text}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          keyboardType={byGrams ? 'decimal-pad' : 'number-pad'}
-          placeholder={byGrams ? '0.000' : '0'}
-          placeholderTextColor={colors.ink300}
-          style={[styles.input, { color: colors.ink900 }]}
-        />
-      </View>
+      <AmountInput
+        testID="order-amount"
+        aria-label={label}
+        autoFocus
+        unit={byGrams ? UNIT_MARKS.grams : UNIT_MARKS.pounds}
+        digitsSize="2xl"
+        value={text}
+        onChangeText={onChangeText}
+        frameColor={short ? colors.danger : undefined}
+        keyboardType={byGrams ? 'decimal-pad' : 'number-pad'}
+        placeholder={byGrams ? '0.000' : '0'}
+      />
       <View style={[styles.chips, { flexDirection: row }]}>
         {PERCENT_CHIPS.map((percent) => (
           <Pill
@@ -196,26 +181,6 @@ const styles = StyleSheet.create({
   figure: { marginTop: 2 },
   price: { marginVertical: Spacing.xs },
   label: { marginBottom: Spacing.sm },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderRadius: Radius.lg,
-    paddingLeft: Spacing.base,
-    paddingRight: Spacing.base,
-    gap: Spacing.sm,
-  },
-  // A browser's field has a width of its own; it must shrink into the row.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 56,
-    fontSize: FontSizes['2xl'],
-    fontWeight: '700',
-    textAlign: 'right',
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   chips: { gap: Spacing.sm, marginTop: Spacing.md },
   chip: { flex: 1 },
   line: { justifyContent: 'space-between', alignItems: 'center', paddingVertical: Spacing.xs },

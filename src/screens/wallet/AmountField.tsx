@@ -1,9 +1,5 @@
-import { StyleSheet } from 'react-native';
-
-import { Input } from '../../components/Input';
-import { FontSizes } from '../../theme';
+import { AmountInput, UNIT_MARKS } from '../../components/AmountInput';
 import { keepDigits } from './cashRules';
-import { Text } from '../../components/Text';
 
 interface AmountFieldProps {
   /** Names the field for assistive technology; the card shows it as its label. */
@@ -18,8 +14,9 @@ interface AmountFieldProps {
 /** Whole pounds: digits only, right-aligned in both languages, with the unit mark. */
 export function AmountField({ label, value, onChangeText, error, testID }: AmountFieldProps) {
   return (
-    <Input
+    <AmountInput
       testID={testID}
+      unit={UNIT_MARKS.pounds}
       accessibilityLabel={label}
       value={value}
       onChangeText={(text) => onChangeText(keepDigits(text))}
@@ -27,24 +24,6 @@ export function AmountField({ label, value, onChangeText, error, testID }: Amoun
       inputMode="numeric"
       placeholder="0"
       error={error}
-      style={styles.text}
-      rightElement={
-        <Text tone="ink500" size="base" weight="semibold" style={styles.unit}>
-          ل.س
-        </Text>
-      }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // A browser's input keeps its default width unless allowed to shrink beside the unit.
-  text: {
-    minWidth: 0,
-    textAlign: 'right',
-    writingDirection: 'ltr',
-    fontSize: FontSizes.lg,
-    fontWeight: '700',
-  },
-  unit: { marginStart: 8 },
-});
