@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { directionFor, Radius, Spacing, useTheme } from '../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import {
   BUTTON_LABELS,
@@ -63,7 +63,8 @@ export function Button({
   quietWhenOff = false,
   testID,
 }: ButtonProps) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
+  const direction = useDirection();
   const inactive = disabled || loading;
   const quiet = quietWhenOff && disabled && !loading;
   const look = quiet ? quietLook(colors) : variantLook(variant, colors);
@@ -109,7 +110,7 @@ export function Button({
             aria-valuenow={percent}
             style={[
               styles.bar,
-              lang === 'ar' ? styles.fromRight : styles.fromLeft,
+              { [direction.startEdge]: 0 },
               { width: `${percent}%`, backgroundColor: look.label },
             ]}
           />
@@ -126,7 +127,7 @@ export function Button({
           color={spinnerColor ? colors[spinnerColor] : look.spinner}
         />
       ) : (
-        <View style={[styles.content, { flexDirection: directionFor(lang).row }]}>
+        <View style={[styles.content, { flexDirection: direction.row }]}>
           {icon ? <AppIcon name={icon} size={18} color={look.label} /> : null}
           <Text tone={look.labelTone} {...BUTTON_LABELS[size]} style={styles.label}>
             {title}
@@ -152,6 +153,4 @@ const styles = StyleSheet.create({
   label: { letterSpacing: 0.2 },
   // A tint of the label's colour over the button's own, so the label stays readable above it.
   bar: { position: 'absolute', top: 0, bottom: 0, opacity: 0.22 },
-  fromLeft: { left: 0 },
-  fromRight: { right: 0 },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useTheme } from '../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { Text } from './Text';
 
 export interface InputProps extends TextInputProps {
@@ -43,8 +43,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   },
   ref,
 ) {
-  const { colors, lang } = useTheme();
-  const textAlign = lang === 'ar' ? 'right' : 'left';
+  const { colors } = useTheme();
+  const { align: textAlign } = useDirection();
 
   return (
     <View style={[styles.container, containerStyle]}>

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { realEstateApi } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
-import { Input } from '../../components/Input';
+import { AmountInput, UNIT_MARKS } from '../../components/AmountInput';
 import { Notice } from '../../components/Notice';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
@@ -46,7 +46,6 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   // Typed in dollars: a price in cents is a trap ("70" would list at $0.70). Without a known
   // current price the ask starts empty, never at 0.
   const [askText, setAskText] = useState(current ? dollarsText(current) : '');
-  const [askFocused, setAskFocused] = useState(false);
   const keys = useRequestKeys();
   // A listing whose answer was lost may stand on the market; the same entry sent again carries
   // the same key, so the server lists it once and answers how it went.
@@ -126,19 +125,17 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
       </Card>
 
       <Card title={texts.askPriceLabel}>
-        <Input
+        <AmountInput
           testID="listing-ask"
+          unit={UNIT_MARKS.dollars}
+          digitsAlign="start"
           accessibilityLabel={texts.askPriceLabel}
           value={askText}
           onChangeText={(typed) => setAskText(typedDollars(typed))}
-          onFocus={() => setAskFocused(true)}
-          onBlur={() => setAskFocused(false)}
-          frameColor={askFocused ? colors.brand : undefined}
           placeholder={current ? dollarsText(current) : undefined}
           keyboardType="decimal-pad"
           inputMode="decimal"
           maxLength={MAX_ASK_LENGTH}
-          style={styles.askText}
         />
         <Text
           testID="listing-hint"
@@ -199,5 +196,4 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
 const styles = StyleSheet.create({
   caption: { fontSize: FontSizes.sm },
   price: { fontSize: FontSizes.md, fontWeight: '800' },
-  askText: { fontSize: FontSizes.lg, fontWeight: '700' },
 });

@@ -12,7 +12,7 @@ import { Text } from '../../components/Text';
 /** One dispute: its status and date, what it is about, the user's reason and the staff's answer. */
 export function DisputeCard({ dispute }: { dispute: Dispute }) {
   const { colors, lang, t } = useTheme();
-  const { arabic: ar, row: flexDirection } = useDirection();
+  const { startEdge, row: flexDirection } = useDirection();
   const row = { flexDirection };
   const status = dispute.status ?? '';
   const tone = colors[statusLook(DISPUTE_STATUS, status, lang, t).color];
@@ -47,7 +47,8 @@ export function DisputeCard({ dispute }: { dispute: Dispute }) {
               testID={`dispute-${dispute.id}-note`}
               style={[
                 styles.note,
-                ar ? styles.noteRight : styles.noteLeft,
+                // A bar on the note's leading side.
+                { [startEdge === 'left' ? 'borderLeftWidth' : 'borderRightWidth']: 3 },
                 { backgroundColor: colors.brandLight, borderColor: colors.brand },
               ]}
             >
@@ -81,8 +82,6 @@ const styles = StyleSheet.create({
   type: { letterSpacing: 0.5, textTransform: 'uppercase' },
   reason: { lineHeight: 21 },
   note: { borderRadius: Radius.md, padding: Spacing.md, gap: 4 },
-  noteLeft: { borderLeftWidth: 3 },
-  noteRight: { borderRightWidth: 3 },
   noteText: { lineHeight: 20 },
   promise: { alignItems: 'center', gap: Spacing.sm },
   dot: { width: 6, height: 6, borderRadius: 3 },
