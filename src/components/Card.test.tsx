@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { LightColors } from '../theme';
 import { Card } from './Card';
+import { Text } from './Text';
 
 const PADDING_KEYS = ['padding', 'paddingHorizontal', 'paddingVertical'];
 
