@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spacing, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
+import { IconTile } from './IconTile';
 import { Text } from './Text';
 
 interface EmptyStateProps {
@@ -11,6 +12,8 @@ interface EmptyStateProps {
   hint?: string;
   /** 48 unless told; 40 inside a page of tabs. */
   iconSize?: number;
+  /** The icon on a quiet tile (a rounded square, or a circle) instead of on its own. */
+  tile?: 'square' | 'round';
   /** An action under the texts, such as a button that starts something new. */
   children?: ReactNode;
   testID?: string;
@@ -22,13 +25,18 @@ export function EmptyState({
   title,
   hint,
   iconSize = 48,
+  tile,
   children,
   testID,
 }: EmptyStateProps) {
   const { colors } = useTheme();
   return (
     <View testID={testID} style={styles.box}>
-      <AppIcon name={icon} size={iconSize} color={colors.ink300} />
+      {tile ? (
+        <IconTile icon={icon} tone="ink300" background="muted" size={56} round={tile === 'round'} />
+      ) : (
+        <AppIcon name={icon} size={iconSize} color={colors.ink300} />
+      )}
       <Text tone="ink700" size="md" weight="bold" align="center">
         {title}
       </Text>

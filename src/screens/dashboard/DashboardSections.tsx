@@ -2,8 +2,8 @@ import { Fragment, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GoldTrade } from '../../api/gold';
-import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
+import { EmptyState } from '../../components/EmptyState';
 import { MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDateTime, formatUsdCompact } from '../../utils/format';
 import { TradeRow } from '../../components/TradeRow';
@@ -158,29 +158,27 @@ export function RecentTrades({
 export function NoTradesHint({ onBuy }: { onBuy: () => void }) {
   const { colors, t } = useTheme();
   return (
-    <Card padding={Spacing.xl} style={[styles.section, styles.hint]}>
-      <View style={[styles.hintIcon, { backgroundColor: colors.muted }]}>
-        <AppIcon name="show_chart" size={26} color={colors.ink300} />
-      </View>
-      <Text tone="ink900" size="md" weight="bold">
-        {t('dashboardNoTrades')}
-      </Text>
-      <Text tone="ink500" size="sm" align="center">
-        {t('dashboardStartInvesting')}
-      </Text>
-      <Pressable
-        testID="dashboard-first-buy"
-        role="button"
-        onPress={onBuy}
-        style={({ pressed }) => [
-          styles.pill,
-          { backgroundColor: colors.brandFill, opacity: pressed ? 0.75 : 1 },
-        ]}
+    <Card padding={0} style={styles.section}>
+      <EmptyState
+        icon="show_chart"
+        tile="square"
+        title={t('dashboardNoTrades')}
+        hint={t('dashboardStartInvesting')}
       >
-        <Text tone="white" size="sm" weight="bold">
-          {t('buyGold')}
-        </Text>
-      </Pressable>
+        <Pressable
+          testID="dashboard-first-buy"
+          role="button"
+          onPress={onBuy}
+          style={({ pressed }) => [
+            styles.pill,
+            { backgroundColor: colors.brandFill, opacity: pressed ? 0.75 : 1 },
+          ]}
+        >
+          <Text tone="white" size="sm" weight="bold">
+            {t('buyGold')}
+          </Text>
+        </Pressable>
+      </EmptyState>
     </Card>
   );
 }
@@ -192,14 +190,6 @@ const styles = StyleSheet.create({
   cardHeader: { justifyContent: 'space-between', alignItems: 'center', marginBottom: Spacing.xs },
   // The link's own box is a thumb's size: the web does not widen it by hitSlop.
   viewAll: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center' },
-  hint: { alignItems: 'center', gap: Spacing.sm },
-  hintIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: Radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pill: {
     minHeight: MIN_TARGET,
     justifyContent: 'center',

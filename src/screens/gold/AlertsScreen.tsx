@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { goldApi, type PriceAlert, type PriceAlertDirection } from '../../api/gold';
-import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Notice } from '../../components/Notice';
@@ -22,6 +21,7 @@ import { LIST_WINDOW } from '../../components/listWindow';
 import { formatSyp, isolatedAmount } from '../../utils/format';
 import { alertLines, alertThreshold, priceMeeting, type AlertLine } from './alerts';
 import { NotedInput } from './NotedInput';
+import { EmptyState } from '../../components/EmptyState';
 import { UNIT_MARKS } from '../../components/AmountInput';
 import { PriceAlertRow } from './PriceAlertRow';
 import { SectionHeading } from './SectionHeading';
@@ -196,17 +196,13 @@ export function AlertsScreen() {
   // The empty state answers only a list the server said was empty.
   const empty =
     reads.values.alerts?.length === 0 ? (
-      <View testID="alerts-empty" style={styles.empty}>
-        <View style={[styles.emptyCircle, { backgroundColor: colors.muted }]}>
-          <AppIcon name="notifications_none" size={28} color={colors.ink400} />
-        </View>
-        <Text tone="ink900" size="md" weight="bold">
-          {t('alertsNoAlerts')}
-        </Text>
-        <Text tone="ink500" size="sm" align="center" style={styles.emptyHint}>
-          {t('alertsNoAlertsHint')}
-        </Text>
-      </View>
+      <EmptyState
+        testID="alerts-empty"
+        icon="notifications_none"
+        tile="round"
+        title={t('alertsNoAlerts')}
+        hint={t('alertsNoAlertsHint')}
+      />
     ) : null;
 
   return (
@@ -256,13 +252,4 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: Radius.xl,
     borderBottomRightRadius: Radius.xl,
   },
-  empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing['2xl'] },
-  emptyCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyHint: { paddingHorizontal: Spacing.xl },
 });
