@@ -15,7 +15,7 @@ export function DisputeCard({ dispute }: { dispute: Dispute }) {
   const { startEdge, row: flexDirection } = useDirection();
   const row = { flexDirection };
   const status = dispute.status ?? '';
-  const tone = colors[statusLook(DISPUTE_STATUS, status, lang, t).color];
+  const tone = colors[statusLook(DISPUTE_STATUS, status, t).color];
   const note = dispute.adminNote?.trim();
 
   return (
