@@ -129,7 +129,7 @@ export function AppAlert({
           >
             <AppIcon name={look.icon} size={28} color={colors[look.iconColor]} />
           </View>
-          <Text tone="ink900" size="md" weight="bold">
+          <Text size="md" weight="bold">
             {title}
           </Text>
           {message ? (

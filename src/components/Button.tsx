@@ -114,7 +114,7 @@ export function Button({
               { width: `${percent}%`, backgroundColor: look.label },
             ]}
           />
-          <Text tone={look.labelTone} size="base" weight="semibold" style={styles.label}>
+          <Text tone={look.labelTone} weight="semibold" style={styles.label}>
             {progressText}
           </Text>
         </>

@@ -41,7 +41,7 @@ export function IconTitleRow({
     <View testID={testID} style={[styles.row, { flexDirection: row, opacity }]}>
       <IconTile icon={icon} tone={iconColor} background={tileColor} size={38} round={round} />
       <View style={styles.texts}>
-        <Text size="base" weight="semibold" tone={titleColor}>
+        <Text weight="semibold" tone={titleColor}>
           {title}
         </Text>
         <Text tone="ink400" size="xs">

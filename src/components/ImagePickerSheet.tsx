@@ -170,13 +170,7 @@ export function ImagePickerSheet<Slot extends string>({
           {title !== undefined ? (
             <>
               <View style={[styles.handle, { backgroundColor: colors.ink200 }]} />
-              <Text
-                tone="ink900"
-                size="md"
-                weight="bold"
-                accessibilityRole="header"
-                style={styles.title}
-              >
+              <Text size="md" weight="bold" accessibilityRole="header" style={styles.title}>
                 {title}
               </Text>
             </>
@@ -198,9 +192,7 @@ export function ImagePickerSheet<Slot extends string>({
                 <View style={[styles.optionIcon, { backgroundColor: colors.surfaceAlt }]}>
                   <AppIcon name={option.icon} size={22} color={iconColor ?? colors.brand} />
                 </View>
-                <Text tone="ink900" size="base" weight="semibold">
-                  {t(option.label)}
-                </Text>
+                <Text weight="semibold">{t(option.label)}</Text>
               </Pressable>
             </View>
           ))}
@@ -213,7 +205,7 @@ export function ImagePickerSheet<Slot extends string>({
                 onPress={onClose}
                 style={({ pressed }) => [styles.panelCancel, { opacity: pressed ? 0.6 : 1 }]}
               >
-                <Text tone="danger" size="base" weight="bold" align="center">
+                <Text tone="danger" weight="bold" align="center">
                   {t('cancel')}
                 </Text>
               </Pressable>

@@ -25,7 +25,7 @@ export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
       ]}
     >
       <AppIcon name="warning" size={16} color={colors.warning} />
-      <Text tone="ink900" size="sm" weight="semibold" style={styles.text}>
+      <Text size="sm" weight="semibold" style={styles.text}>
         {t('offlineBanner')}
       </Text>
     </View>

@@ -38,7 +38,7 @@ export function ReadFailedNote({
         onPress={onRetry}
         style={styles.retry}
       >
-        <Text tone="ink900" size="sm" weight="bold" style={styles.retryText}>
+        <Text size="sm" weight="bold" style={styles.retryText}>
           {t('retry')}
         </Text>
       </Pressable>

@@ -59,7 +59,6 @@ export function ScreenHeader({
         <View style={styles.side} />
       )}
       <Text
-        tone="ink900"
         size="lg"
         weight="bold"
         align="center"

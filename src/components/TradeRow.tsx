@@ -36,7 +36,7 @@ export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID
       subtitle={subtitle}
       end={
         <View>
-          <Text tone={bought ? 'danger' : 'success'} size="base" weight="bold" align="end">
+          <Text tone={bought ? 'danger' : 'success'} weight="bold" align="end">
             {amount}
           </Text>
           {detail ? (

@@ -46,9 +46,7 @@ export function AssetRow({
         <AppIcon name={icon} size={22} color={iconColor} />
       </View>
       <View style={styles.texts}>
-        <Text tone="ink900" size="base" weight="bold">
-          {name}
-        </Text>
+        <Text weight="bold">{name}</Text>
         <Text tone="ink400" size="xs">
           {sub}
         </Text>
@@ -56,7 +54,7 @@ export function AssetRow({
       {loading ? (
         <SkeletonBlock width={80} height={15} radius={4} />
       ) : (
-        <Text tone="ink900" size="base" weight="bold" style={styles.value}>
+        <Text weight="bold" style={styles.value}>
           {value}
         </Text>
       )}

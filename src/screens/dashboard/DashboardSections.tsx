@@ -123,7 +123,7 @@ export function RecentTrades({
   return (
     <Card padding={Spacing.base} style={styles.section}>
       <View style={[styles.cardHeader, { flexDirection: row }]}>
-        <Text tone="ink900" size="md" weight="bold" role="heading">
+        <Text size="md" weight="bold" role="heading">
           {t('recentTrades')}
         </Text>
         <Pressable

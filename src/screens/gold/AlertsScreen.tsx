@@ -146,7 +146,7 @@ export function AlertsScreen() {
         <ReadFailedNote what="alertsReadFailed" onRetry={() => void reads.reload()} />
       ) : null}
       <Card style={styles.addCard}>
-        <Text tone="ink900" size="md" weight="bold">
+        <Text size="md" weight="bold">
           {t('alertsAdd')}
         </Text>
         <SegmentedChoice<PriceAlertDirection>

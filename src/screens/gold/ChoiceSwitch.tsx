@@ -53,7 +53,7 @@ export function ChoiceSwitch<T extends string>({
             ]}
           >
             {choice.icon ? <AppIcon name={choice.icon} size={18} color={colors[tint]} /> : null}
-            <Text tone={tint} size="base" weight="bold">
+            <Text tone={tint} weight="bold">
               {choice.label}
             </Text>
           </Pressable>

@@ -78,7 +78,7 @@ export function PriceCard({ loading, figures, series, change }: PriceCardProps) 
   return (
     <Card style={styles.card}>
       <View style={[styles.between, { flexDirection: row }]}>
-        <Text tone="ink900" size="md" weight="bold">
+        <Text size="md" weight="bold">
           {t('todayPrice')}
         </Text>
         {charted ? (
@@ -162,7 +162,7 @@ export function HoldingCard({
 
   return (
     <Card style={styles.card}>
-      <Text tone="ink900" size="md" weight="bold">
+      <Text size="md" weight="bold">
         {t('currentHolding')}
       </Text>
       <View style={[styles.holdingRow, { flexDirection: row }]}>
@@ -201,7 +201,7 @@ export function TradeHistory({ trades }: { trades: GoldTrade[] }) {
   const { colors, t } = useTheme();
   return (
     <Card style={styles.card}>
-      <Text tone="ink900" size="md" weight="bold">
+      <Text size="md" weight="bold">
         {t('tradeHistory')}
       </Text>
       {trades.map((trade, index) => (

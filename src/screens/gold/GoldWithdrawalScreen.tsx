@@ -119,7 +119,7 @@ export function GoldWithdrawalScreen() {
       {noBalance ? (
         <Card style={styles.noBalance}>
           <AppIcon name="monetization_on" size={28} color={colors.ink300} />
-          <Text tone="ink500" size="base" weight="semibold">
+          <Text tone="ink500" weight="semibold">
             {t('goldWithdrawNoBalance')}
           </Text>
         </Card>

@@ -46,7 +46,7 @@ export function WithdrawalCard({ request }: { request: GoldWithdrawalRecord }) {
           <AppIcon name="monetization_on" size={18} color={colors.gold} />
         </View>
         <View style={styles.texts}>
-          <Text tone="ink900" size="md" weight="bold">
+          <Text size="md" weight="bold">
             {leftToRight(formatGrams(request.gramsMilli?.toString()))}
           </Text>
           <Text tone="ink500" size="sm">

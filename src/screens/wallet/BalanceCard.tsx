@@ -47,7 +47,7 @@ function WalletAction({ icon, label, filled, onPress, testID }: ActionProps) {
       ]}
     >
       {icon ? <AppIcon name={icon} size={18} color={colors[tint]} /> : null}
-      <Text tone={tint} size="base" weight="bold">
+      <Text tone={tint} weight="bold">
         {label}
       </Text>
     </Pressable>
@@ -69,7 +69,7 @@ export function BalanceCard({
       <Text tone="ink500" size="sm" weight="medium">
         {t('availableBalance')}
       </Text>
-      <Text tone="ink900" size="3xl" weight="heavy" testID="wallet-balance" style={styles.balance}>
+      <Text size="3xl" weight="heavy" testID="wallet-balance" style={styles.balance}>
         {loading ? '· · ·' : leftToRight(formatSyp(balanceMinor))}
       </Text>
       {held && !loading ? (

@@ -30,7 +30,7 @@ export function BalanceChip({ balanceMinor, exceeded = false }: BalanceChipProps
       <Text tone="ink500" size="sm">
         {t('availableBalance')}
       </Text>
-      <Text tone={exceeded ? 'danger' : 'ink900'} size="base" weight="bold" style={styles.value}>
+      <Text tone={exceeded ? 'danger' : 'ink900'} weight="bold" style={styles.value}>
         {leftToRight(formatSyp(balanceMinor))}
       </Text>
     </View>

@@ -53,7 +53,7 @@ function CreditRow({ line }: { line: CreditLine }) {
             {amount}
           </Text>
         ) : null}
-        <Text tone="ink900" size="sm" weight="semibold" numberOfLines={1}>
+        <Text size="sm" weight="semibold" numberOfLines={1}>
           {line.title}
         </Text>
         <Text tone="ink500" size="xs">

@@ -39,9 +39,7 @@ export function DisputeCard({ dispute }: { dispute: Dispute }) {
           <Text tone="ink500" size="xs" weight="bold" style={styles.type}>
             {t(dispute.referenceType === 'CASH' ? 'disputeTypeCash' : 'disputeTypeGold')}
           </Text>
-          <Text tone="ink900" size="base" style={styles.reason}>
-            {dispute.reason}
-          </Text>
+          <Text style={styles.reason}>{dispute.reason}</Text>
           {note ? (
             <View
               testID={`dispute-${dispute.id}-note`}

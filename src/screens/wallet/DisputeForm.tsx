@@ -33,9 +33,7 @@ function Step({ number, label }: { number: number; label: string }) {
           {number}
         </Text>
       </View>
-      <Text tone="ink900" size="base" weight="bold">
-        {label}
-      </Text>
+      <Text weight="bold">{label}</Text>
     </View>
   );
 }

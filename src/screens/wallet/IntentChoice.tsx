@@ -47,7 +47,7 @@ export function IntentChoice({ intent, selected, onSelect }: IntentChoiceProps) 
         {selected ? <AppIcon name="check" size={12} color={colors.white} /> : null}
       </View>
       <View style={[styles.texts, { alignItems: start }]}>
-        <Text tone="ink900" size="md" weight="bold">
+        <Text size="md" weight="bold">
           {leftToRight(formatSyp(intent.amountMinor))}
         </Text>
         <Text tone="ink500" size="xs">

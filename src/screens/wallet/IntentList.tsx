@@ -40,7 +40,7 @@ function IntentRow({ intent }: { intent: PaymentIntent }) {
   return (
     <View testID={`intent-${intent.id}`} style={[ledgerRow.row, { flexDirection: row }]}>
       <View style={[ledgerRow.details, { alignItems: start }]}>
-        <Text tone="ink900" size="md" weight="bold" style={ledgerRow.amount}>
+        <Text size="md" weight="bold" style={ledgerRow.amount}>
           {signedAmount(intent)}
         </Text>
         <Text tone="ink500" size="xs">

@@ -40,7 +40,7 @@ export function ProviderPicker({ value, onChange }: ProviderPickerProps) {
                 },
               ]}
             >
-              <Text tone={selected ? 'brandDark' : 'ink700'} size="base" weight="bold">
+              <Text tone={selected ? 'brandDark' : 'ink700'} weight="bold">
                 {label}
               </Text>
             </Pressable>
