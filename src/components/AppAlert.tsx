@@ -184,10 +184,14 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSizes.md, fontWeight: '700' },
   messageScroll: { flexGrow: 0, flexShrink: 1, marginTop: Spacing.sm },
   message: { fontSize: FontSizes.sm, lineHeight: 20 },
-  buttons: { gap: Spacing.sm, marginTop: Spacing.lg },
+  // Side by side while each label fits on one line; a label too long for half the card puts
+  // its button on a line of its own, full width, rather than breaking its words.
+  buttons: { flexWrap: 'wrap', gap: Spacing.sm, marginTop: Spacing.lg },
   button: {
-    flex: 1,
-    height: 44,
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: '40%',
+    minHeight: 44,
     borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
