@@ -3,16 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { authApi } from '../../api/auth';
-import { Button } from '../../components/Button';
-import { Input } from '../../components/Input';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { ScreenHeader } from '../../components/ScreenHeader';
 import { Text } from '../../components/Text';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import type { AppStackParamList } from '../../navigation/types';
 import { Spacing, useTheme } from '../../theme';
 import { EMAIL_MAX_LENGTH, isValidEmail } from '../../utils/email';
+import { OneFieldForm } from './OneFieldForm';
 
 const SILENT = () => undefined;
 
@@ -68,36 +65,30 @@ export function EditEmailScreen() {
   };
 
   return (
-    <ScreenFrame
-      avoidKeyboard
-      scroll
-      header={<ScreenHeader title={t('emailTitle')} />}
-      contentStyle={styles.content}
+    <OneFieldForm
+      title={t('emailTitle')}
+      field={{
+        testID: 'edit-email-input',
+        label: t('emailLabel'),
+        hint: t('emailHint'),
+        placeholder: 'name@example.com',
+        value: email,
+        onChangeText: setEmail,
+        maxLength: EMAIL_MAX_LENGTH,
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'email',
+      }}
+      save={{
+        testID: 'edit-email-save',
+        title: submission.busy ? t('emailSaving') : t('emailSave'),
+        onPress: handleSave,
+        valid,
+        busy: submission.busy,
+      }}
+      alert={alert.element}
     >
-      <Input
-        testID="edit-email-input"
-        label={t('emailLabel')}
-        hint={t('emailHint')}
-        placeholder="name@example.com"
-        value={email}
-        onChangeText={setEmail}
-        maxLength={EMAIL_MAX_LENGTH}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        autoFocus
-        returnKeyType="done"
-        onSubmitEditing={handleSave}
-      />
-      <Button
-        testID="edit-email-save"
-        title={submission.busy ? t('emailSaving') : t('emailSave')}
-        onPress={handleSave}
-        disabled={!valid}
-        loading={submission.busy}
-        style={styles.button}
-      />
       {currentEmail ? (
         <Pressable
           testID="edit-email-remove"
@@ -110,14 +101,11 @@ export function EditEmailScreen() {
           </Text>
         </Pressable>
       ) : null}
-      {alert.element}
-    </ScreenFrame>
+    </OneFieldForm>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.lg },
-  button: { marginTop: Spacing.xl },
   // A thumb's size: the web does not widen a box by hitSlop.
   remove: {
     alignSelf: 'center',
