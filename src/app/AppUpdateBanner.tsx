@@ -81,7 +81,6 @@ function BlockingBanner({ banner, lang, onUpdate }: BlockingBannerProps) {
             would sit on the button though nothing was chosen by keyboard: the card takes that
             focus, without a ring, and a Tab moves on to the button, which shows its ring. */}
         <View
-          testID="update-banner"
           tabIndex={-1}
           style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.shadow }]}
         >
