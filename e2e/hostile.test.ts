@@ -121,7 +121,7 @@ describe('amounts it cannot read', () => {
     const offer = page.locator('[data-testid$="-offer"]').first();
     await offer.waitFor();
     await expect(offer.innerText()).resolves.toContain(
-      'Platform offer: \u2066—\u2069 (85% of current value)',
+      'Platform offer: \u2066—\u2069 (\u206685%\u2069 of current value)',
     );
     await offer.locator('[data-testid$="-offer-unknown"]').waitFor();
     const accept = offer.locator('[data-testid$="-accept"]');

@@ -1,4 +1,6 @@
-import type { Page, Request } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import type { Lang, ThemeMode } from '../src/store/PrefsStore';
 import { propertyTypeLabel } from '../src/screens/realestate/vocabulary';
@@ -35,6 +37,7 @@ interface PropertyRecord {
   district?: string;
   type: string;
   sizeSqm?: number;
+  estimatedYieldPct?: number;
 }
 interface HoldingRecord {
   id: string;
@@ -51,6 +54,7 @@ interface ListingRecord {
 interface VoteRecord {
   id: string;
   status: string;
+  thresholdPct: number;
   entries: { userId: string }[];
 }
 
@@ -147,14 +151,11 @@ describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
     await openDetail(page, open.id);
     await byId(page, 'gallery').waitFor();
     await shot(page, 'detail');
-    // The Arabic city first neither turns an English line nor swaps its segments; the unit
-    // "م²" follows its number in the reading direction.
+    // The Arabic city first neither turns an English line nor swaps its segments.
     const shown = await user.property(open.id);
-    const size = String(shown.sizeSqm);
     const type = propertyTypeLabel(shown.type, 'en');
-    const place = [shown.city, shown.district!, ...(lang === 'en' ? [type] : []), size, 'م²'];
+    const place = [shown.city, shown.district!, ...(lang === 'en' ? [type] : []), 'م²'];
     expectReadInOrder(await leftEdges(page, 'hero-place', place), place.length, lang);
-    expectReadInOrder(await leftEdges(page, 'overview-details', [size, 'م²']), 2, lang);
     await byId(page, 'detail-pages-invest').click();
     await shot(page, 'detail-invest');
     await byId(page, 'invest-now').click();
@@ -333,14 +334,14 @@ it('lists unlocked units, withdraws the listing and accepts a platform offer', a
   await shot(page, 'withdrawn');
 
   // The confirmation names the amount the card offers.
-  const offered = /عرض المنصة: \u2066([^\s\u2069]+)\u2069 \(85%/.exec(
+  const offered = /عرض المنصة: \u2066([^\s\u2069]+)\u2069 \(\u206685%\u2069/.exec(
     await byId(page, `listing-${offer.id}-offer`).innerText(),
   )?.[1];
   expect(offered).toMatch(/^\$[\d,]+\.\d{2}$/);
   await byId(page, `listing-${offer.id}-accept`).click();
   await page
     .getByText(
-      `ستبيع وحداتك للمنصة مقابل \u2066${offered}\u2069 (85% من القيمة الحالية). هل تريد المتابعة؟`,
+      `ستبيع وحداتك للمنصة مقابل \u2066${offered}\u2069 (\u206685%\u2069 من القيمة الحالية). هل تريد المتابعة؟`,
     )
     .waitFor();
   await press(page, 'نعم، قبول');
@@ -540,3 +541,96 @@ it.each(['ar', 'en'] as const)(
     await expect(buttons[1]!.getAttribute('aria-disabled')).resolves.not.toBe('true');
   },
 );
+
+/**
+ * Expects `unit` right of `number` where the two stand together (a space between or not) in the
+ * first text of `holder` that has them: the order an amount and its unit take in both languages.
+ */
+async function expectUnitRightOfNumber(
+  page: Page,
+  holder: string | Locator,
+  number: string,
+  unit: string,
+): Promise<void> {
+  const element = typeof holder === 'string' ? byId(page, holder) : holder;
+  const [numberLeft, unitLeft] = await element.evaluate(
+    (root, [wantedNumber, wantedUnit]) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const left = (node: Node, start: number, length: number) => {
+        const range = document.createRange();
+        range.setStart(node, start);
+        range.setEnd(node, start + length);
+        return range.getBoundingClientRect().left;
+      };
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const { data } = node as Text;
+        const match = new RegExp(`${wantedNumber!.replace('.', '\\.')} ?${wantedUnit}`).exec(data);
+        if (!match) continue;
+        const unitAt = match.index + match[0].length - wantedUnit!.length;
+        return [
+          left(node, match.index, wantedNumber!.length),
+          left(node, unitAt, wantedUnit!.length),
+        ];
+      }
+      return [];
+    },
+    [number, unit],
+  );
+  expect(numberLeft).toBeLessThan(unitLeft!);
+}
+
+/** Saves what one element shows as artifacts/realestate/<name>.png, for a side-by-side look. */
+async function pictureOf(locator: Locator, name: string): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  mkdirSync(PICTURES, { recursive: true });
+  await locator.screenshot({ path: join(PICTURES, `${name}.png`), animations: 'disabled' });
+}
+
+const PICTURES = resolve(__dirname, '..', 'artifacts', 'realestate', 'number-and-unit');
+
+describe.each(['ar', 'en'] as const)('a number and its unit, in %s', (lang) => {
+  it('stand as an amount does: the number, then its unit to the right of it', async () => {
+    const user = await returningUser();
+    const held = await user.holdings();
+    const target = await waitUntil(
+      async () => {
+        for (const holding of held) {
+          const vote = (await user.votes(holding.propertyId)).find(
+            (candidate) => candidate.status === 'OPEN' && !Number.isInteger(candidate.thresholdPct),
+          );
+          const property = await user.property(holding.propertyId);
+          if (vote && property.sizeSqm && property.estimatedYieldPct) {
+            return { holding, vote, property };
+          }
+        }
+        return undefined;
+      },
+      () => 'a held property with a size, a yield and an open vote',
+    );
+    const page = await openApp({ signedIn: true, lang, theme: 'light' });
+    await openEstateTab(page);
+    await openPortfolio(page);
+    await byId(page, `holding-${target.holding.id}`).click();
+    await byId(page, 'exit-votes').waitFor();
+    const hero = byId(page, 'hero');
+    const voteBlock = byId(page, `vote-${target.vote.id}`);
+    await pictureOf(hero, `${lang}-hero`);
+    await pictureOf(byId(page, 'overview-details'), `${lang}-details`);
+    await pictureOf(voteBlock, `${lang}-vote`);
+    await shot(page, 'vote');
+
+    // The amounts' order, in both languages: the number on the left, its unit on its right.
+    await expectUnitRightOfNumber(page, 'hero-place', String(target.property.sizeSqm), 'م²');
+    await expectUnitRightOfNumber(page, 'overview-details', String(target.property.sizeSqm), 'م²');
+    await expectUnitRightOfNumber(page, voteBlock, String(target.vote.thresholdPct), '%');
+    const yieldPct = target.property.estimatedYieldPct!.toFixed(1);
+    await expectUnitRightOfNumber(page, 'hero-yield', yieldPct, '%');
+
+    await byId(page, 'header-back').last().click();
+    await byId(page, 'portfolio-pages-listings').click();
+    const offer = page.locator('[data-testid$="-offer"]').first();
+    await offer.waitFor();
+    await pictureOf(offer, `${lang}-offer`);
+    await expectUnitRightOfNumber(page, offer, '85', '%');
+  });
+});

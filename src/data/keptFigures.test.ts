@@ -53,6 +53,32 @@ describe('kept figures', () => {
     expect(queryClient.getQueryData(OTHER_KEY)).toBeUndefined();
   });
 
+  it('outlive a failed read of theirs: the last answer is kept, as an answer', async () => {
+    readAndKeep();
+    const at = queryClient.getQueryState(KEPT_KEY)!.dataUpdatedAt;
+    await queryClient
+      .fetchQuery({
+        queryKey: KEPT_KEY,
+        meta,
+        staleTime: 0,
+        queryFn: () => Promise.reject(new Error('offline')),
+      })
+      .catch(() => undefined);
+    // Another resource answers afterwards, which writes the kept set again.
+    queryClient.getQueryCache().build(queryClient, { queryKey: ['gold', 'price'], meta });
+    queryClient.setQueryData(['gold', 'price'], { perGram: 1n });
+    jest.advanceTimersByTime(0);
+
+    restart();
+
+    expect(queryClient.getQueryData(KEPT_KEY)).toEqual(PORTFOLIO);
+    expect(queryClient.getQueryState(KEPT_KEY)).toMatchObject({
+      status: 'success',
+      error: null,
+      dataUpdatedAt: at,
+    });
+  });
+
   it("are each user's own: another user starts without them", () => {
     readAndKeep();
     user = '8';

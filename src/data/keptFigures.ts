@@ -27,8 +27,26 @@ const BUSTER = String(APP_VERSION_CODE);
 /** When this process started: a figure updated before came from the device, not from a read. */
 export const STARTED_AT = Date.now();
 
-/** Only the whole answers of the kept resources, for the user signed in when they are written. */
-const isKept = (query: Query) => query.meta?.kept === true && query.state.status === 'success';
+/**
+ * Only the whole answers of the kept resources, for the user signed in when they are written. A
+ * resource whose latest read failed still has its last answer: that one is kept.
+ */
+const isKept = (query: Query) => query.meta?.kept === true && query.state.data !== undefined;
+
+/** What a kept resource starts as next time: its last answer, not the failure after it. */
+const asAnswered = (state: DehydratedState): DehydratedState => ({
+  ...state,
+  queries: state.queries.map((query) => ({
+    ...query,
+    state: {
+      ...query.state,
+      status: 'success',
+      error: null,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+    },
+  })),
+});
 
 /** What is written: the kept answers, and the build that wrote them. */
 interface Stored {
@@ -65,14 +83,21 @@ export function startKeptFigures(currentUser: () => string | undefined): () => v
     timer = undefined;
     const owner = currentUser();
     if (owner === undefined) return;
-    const clientState = dehydrate(queryClient, {
-      shouldDehydrateQuery: isKept,
-      shouldDehydrateMutation: () => false,
-    });
+    const clientState = asAnswered(
+      dehydrate(queryClient, {
+        shouldDehydrateQuery: isKept,
+        shouldDehydrateMutation: () => false,
+      }),
+    );
     store().set(keyOf(owner), JSON.stringify({ buster: BUSTER, clientState }, asJson));
   };
   const stopWatching = queryClient.getQueryCache().subscribe((event) => {
-    if (event.type !== 'added' && event.type !== 'removed' && event.type !== 'updated') return;
+    // Only a new answer or a forgotten query changes what is kept; a read starting or failing
+    // does not, and writing the whole set then would cost every read a write.
+    const answered =
+      event.type === 'updated' &&
+      (event.action.type === 'success' || event.action.type === 'setState');
+    if (!answered && event.type !== 'removed') return;
     // Once for all the changes of one moment, and at once: the app may be ended any time after.
     timer ??= setTimeout(write, 0);
   });

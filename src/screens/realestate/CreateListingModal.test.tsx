@@ -168,9 +168,9 @@ describe('listing', () => {
   });
 
   it.each([
-    ['0.70', 'Your ask is 99.3% below the current price of', 70],
-    ['49.99', 'Your ask is 50.0% below the current price of', 4999],
-    ['200.01', 'Your ask is 100.0% above the current price of', 20001],
+    ['0.70', `Your ask is ${run('99.3%')} below the current price of`, 70],
+    ['49.99', `Your ask is ${run('50.0%')} below the current price of`, 4999],
+    ['200.01', `Your ask is ${run('100.0%')} above the current price of`, 20001],
   ])('asks twice for an ask of %p, naming the difference', async (typed, warning, cents) => {
     renderSheet();
     typeAsk(typed);
@@ -206,7 +206,9 @@ describe('listing', () => {
 
     expect(screen.queryByTestId('listing-far')).toBeNull();
     fireEvent.press(submit());
-    expect(screen.getByTestId('listing-far')).toHaveTextContent(/99\.2% below/);
+    expect(screen.getByTestId('listing-far')).toHaveTextContent(`${run('99.2%')} below`, {
+      exact: false,
+    });
     expect(screen.queryByText('Yes, List')).toBeNull();
   });
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { realEstateApi } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Input } from '../../components/Input';
 import { Notice } from '../../components/Notice';
+import { Text } from '../../components/Text';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { useMoneyGate } from '../../components/useOnline';
@@ -13,8 +14,8 @@ import { useSecondPress } from '../../components/useSecondPress';
 import { FontSizes, useDirection, useTheme } from '../../theme';
 import { isolatedAmount } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
-import { useEstateTexts } from './estateTexts';
-import { premiumText, readCentsParam, usd } from './money';
+import { percentText } from './figures';
+import { PLATFORM_SHARE_TEXT, premiumText, readCentsParam, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { InfoRow } from './parts/InfoRow';
 import { LimitNote } from './parts/LimitNote';
@@ -37,8 +38,7 @@ const MAX_ASK_LENGTH = 11;
 export function CreateListingModal({ navigation, route }: StackScreenProps<'CreateListingModal'>) {
   const { propertyId, propertyTitle, unlockedUnits } = route.params;
   const { colors, t } = useTheme();
-  const texts = useEstateTexts();
-  const { align, end } = useDirection();
+  const { end } = useDirection();
   const alert = useAppAlert();
   const gate = useMoneyGate();
   const current = readCentsParam(route.params.currentUnitPriceUsdCents);
@@ -52,7 +52,7 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   // the same key, so the server lists it once and answers how it went.
   const submission = useSubmission(alert.show, {
     title: t('error'),
-    fallback: texts.listingFailed,
+    fallback: t('listingFailed'),
     mayHaveArrived: true,
     changes: 'listing',
   });
@@ -65,17 +65,19 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   const far = current === undefined ? undefined : farFromPrice(ask, current);
   const farPress = useSecondPress(`${units}:${ask}`);
   // Amounts in runs of their own: the Arabic words would otherwise move "$" and "-".
-  const hint = `= ${isolatedAmount(usd(BigInt(ask)))}${texts.perUnitHint}${
-    premium === undefined ? '' : ` · ${isolatedAmount(`${premium}%`)}`
-  }`;
+  const askRun = isolatedAmount(usd(BigInt(ask)));
+  const hint =
+    premium === undefined
+      ? t('askHint', { price: askRun })
+      : t('askHintWithPremium', { price: askRun, premium: percentText(premium) });
 
   const send = async () => {
     const key = keys.keyFor(`${propertyId}:${units}:${ask}`);
     const outcome = await submission.run(async () => {
       await realEstateApi.createListing(propertyId, units, ask, key);
       alert.show(
-        texts.listed,
-        texts.listedMessage(units),
+        t('listed'),
+        t('listedMessage', { count: units }),
         [{ text: t('ok'), onPress: () => navigation.goBack() }],
         'success',
       );
@@ -87,48 +89,52 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
     if (!valid || submission.isRunning()) return;
     if (!farPress.pass(far !== undefined)) return;
     alert.show(
-      texts.confirmListing,
-      texts.confirmListingMessage(units, usd(BigInt(ask))),
+      t('confirmListing'),
+      t('confirmListingMessage', { count: units, price: askRun }),
       [
-        { text: texts.no, style: 'cancel' },
-        { text: texts.yesList, onPress: () => void send() },
+        { text: t('answerNo'), style: 'cancel' },
+        { text: t('yesList'), onPress: () => void send() },
       ],
       'warning',
     );
   };
 
   return (
-    <SheetFrame testID="listing-sheet" title={texts.sellUnitsTitle}>
+    <SheetFrame testID="listing-sheet" title={t('sellUnitsTitle')}>
       <PropertySheetHeader
         title={propertyTitle}
-        caption={`${unlockedUnits} ${texts.unitsToSellSuffix}`}
+        caption={t('unitsToSellLine', { count: unlockedUnits })}
         tone="gold"
         background="goldLight"
         trailing={
           <View style={{ alignItems: end }}>
-            <Text style={[styles.caption, { color: colors.ink500 }]}>{texts.current}</Text>
-            <Text style={[styles.price, { color: colors.ink900 }]}>{usd(current)}</Text>
+            <Text tone="ink500" size="sm">
+              {t('currentPriceShort')}
+            </Text>
+            <Text size="md" weight="heavy">
+              {usd(current)}
+            </Text>
           </View>
         }
       />
 
-      <Card title={texts.unitsToSell}>
+      <Card title={t('unitsToSell')}>
         <UnitsStepper
           testID="listing-units"
-          label={texts.unitsToSell}
+          label={t('unitsToSell')}
           text={unitsText}
           onChangeText={setUnitsText}
           steps={stepper(units, 1, unlockedUnits)}
         />
         {overLimit ? (
-          <LimitNote testID="listing-limit" text={texts.maxListMessage(unlockedUnits)} />
+          <LimitNote testID="listing-limit" text={t('listMaximum', { count: unlockedUnits })} />
         ) : null}
       </Card>
 
-      <Card title={texts.askPriceLabel}>
+      <Card title={t('askPriceDollars')}>
         <Input
           testID="listing-ask"
-          accessibilityLabel={texts.askPriceLabel}
+          accessibilityLabel={t('askPriceDollars')}
           value={askText}
           onChangeText={(typed) => setAskText(typedDollars(typed))}
           onFocus={() => setAskFocused(true)}
@@ -140,27 +146,24 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
           maxLength={MAX_ASK_LENGTH}
           style={styles.askText}
         />
-        <Text
-          testID="listing-hint"
-          style={[styles.caption, { color: colors.ink500, textAlign: align }]}
-        >
+        <Text testID="listing-hint" tone="ink500" size="sm">
           {hint}
         </Text>
       </Card>
 
       {valid ? (
-        <Card testID="listing-summary" title={texts.listingSummary}>
-          <InfoRow label={texts.listingUnits} value={String(units)} />
-          <InfoRow label={texts.currentPricePerUnit} value={usd(current)} />
-          <InfoRow label={texts.askPricePerUnit} value={usd(BigInt(ask))} />
+        <Card testID="listing-summary" title={t('listingSummary')}>
+          <InfoRow label={t('unitsLabel')} value={String(units)} />
+          <InfoRow label={t('currentPricePerUnit')} value={usd(current)} />
+          <InfoRow label={t('askPricePerUnit')} value={usd(BigInt(ask))} />
           <InfoRow
-            label={texts.marketValue}
+            label={t('marketValue')}
             value={usd(current === undefined ? undefined : current * BigInt(units))}
           />
           <InfoRow
             testID="listing-total"
             emphasis
-            label={texts.totalAsk}
+            label={t('totalAsk')}
             value={usd(BigInt(ask) * BigInt(units))}
             valueColor="gold"
           />
@@ -171,19 +174,19 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
         <Notice
           testID="listing-far"
           tone="warning"
-          text={(far === 'below' ? texts.askFarBelow : texts.askFarAbove)(
-            premium.replace('-', ''),
-            usd(current),
-          )}
+          text={t(far === 'below' ? 'askFarBelow' : 'askFarAbove', {
+            percent: percentText(premium.replace('-', '')),
+            price: isolatedAmount(usd(current)),
+          })}
         />
       ) : null}
 
-      <Notice tone="gold" icon="info" text={texts.listingNotice} />
+      <Notice tone="gold" icon="info" text={t('listingNotice', { share: PLATFORM_SHARE_TEXT })} />
 
       <Button
         testID="listing-submit"
         icon="sell"
-        title={gate.label(texts.listOnMarket)}
+        title={gate.label(t('listOnMarket'))}
         variant="gold"
         size="large"
         quietWhenOff
@@ -197,7 +200,5 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: FontSizes.sm },
-  price: { fontSize: FontSizes.md, fontWeight: '800' },
   askText: { fontSize: FontSizes.lg, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PropertyVote } from '../../api/realEstate';
 import { AppIcon, type IconName } from '../../components/AppIcon';
@@ -6,10 +6,10 @@ import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
 import type { StatusColor } from '../../components/statusVocabulary';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDate } from '../../utils/format';
-import { useEstateTexts } from './estateTexts';
-import { plainNumber } from './figures';
+import { percentText, plainNumber } from './figures';
 import { CappedRows } from './parts/CappedRows';
 import { ProgressBar } from './parts/ProgressBar';
 import { BADGE_ALPHA, VOTE_STATUS } from './vocabulary';
@@ -26,7 +26,7 @@ interface ExitVotesCardProps {
 /** The property's exit votes: status, threshold and tally of each, and a ballot on open ones. */
 export function ExitVotesCard({ votes, userId, votingIds, onVote }: ExitVotesCardProps) {
   return (
-    <Card testID="exit-votes" icon="how_to_vote" title={useEstateTexts().exitVotes}>
+    <Card testID="exit-votes" icon="how_to_vote" title={useTheme().t('exitVotes')}>
       <CappedRows
         testID="exit-votes"
         items={votes}
@@ -84,34 +84,36 @@ interface VoteBlockProps {
 }
 
 function VoteBlock({ vote, userId, voting, onVote }: VoteBlockProps) {
-  const { colors, lang } = useTheme();
-  const texts = useEstateTexts();
-  const { row, align } = useDirection();
+  const { colors, lang, t } = useTheme();
+  const { row } = useDirection();
   const { inFavor, against, percent } = tally(vote.entries);
   const open = vote.status === 'OPEN';
   const ballot = open ? ownBallot(vote.entries, userId) : undefined;
   const own = ballot && BALLOT_CHOICES.find((choice) => choice.inFavor === ballot.inFavor);
   const testID = `vote-${vote.id}`;
+  const threshold = vote.thresholdPct === undefined ? ABSENT : plainNumber(vote.thresholdPct);
 
   return (
     <View testID={testID} style={[styles.block, { borderColor: colors.border }]}>
       <View style={[styles.header, { flexDirection: row }]}>
         <StatusPill vocabulary={VOTE_STATUS} value={vote.status} alpha={BADGE_ALPHA} />
-        <Text style={[styles.title, { color: colors.ink900, textAlign: align }]}>
-          {texts.exitVote}
+        <Text weight="bold" style={styles.title}>
+          {t('exitVote')}
         </Text>
       </View>
-      <Text style={[styles.line, { color: colors.ink500, textAlign: align }]}>
-        {texts.threshold(vote.thresholdPct === undefined ? ABSENT : plainNumber(vote.thresholdPct))}
+      <Text tone="ink500" size="sm">
+        {t('voteThreshold', { percent: percentText(threshold) })}
       </Text>
-      <ProgressBar percent={percent} label={texts.exitVote} testID={`${testID}-bar`} />
-      <Text style={[styles.line, { color: colors.ink500, textAlign: align }]}>
-        {texts.tally(inFavor, against)}
+      <ProgressBar percent={percent} label={t('exitVote')} testID={`${testID}-bar`} />
+      <Text tone="ink500" size="sm">
+        {t('voteTally', { inFavor, against })}
       </Text>
       {own ? (
         <View style={[styles.voted, { flexDirection: row }]}>
           <AppIcon name={own.icon} size={16} color={colors[own.tone]} />
-          <Text style={[styles.votedText, { color: colors[own.tone] }]}>{texts[own.voted]}</Text>
+          <Text tone={own.tone} size="sm" weight="bold">
+            {t(own.voted)}
+          </Text>
         </View>
       ) : null}
       {open && !ballot ? (
@@ -122,7 +124,7 @@ function VoteBlock({ vote, userId, voting, onVote }: VoteBlockProps) {
               testID={`${testID}-${choice.suffix}`}
               style={styles.choice}
               icon={choice.icon}
-              title={texts[choice.label]}
+              title={t(choice.label)}
               variant={{ ink: choice.tone, fill: choice.background, outlined: true }}
               size="compact"
               disabled={voting}
@@ -132,8 +134,8 @@ function VoteBlock({ vote, userId, voting, onVote }: VoteBlockProps) {
         </View>
       ) : null}
       {open && vote.endsAt ? (
-        <Text style={[styles.line, { color: colors.ink400, textAlign: align }]}>
-          {texts.ends(formatDate(vote.endsAt, lang))}
+        <Text tone="ink400" size="sm">
+          {t('voteEnds', { date: formatDate(vote.endsAt, lang) })}
         </Text>
       ) : null}
     </View>
@@ -143,10 +145,8 @@ function VoteBlock({ vote, userId, voting, onVote }: VoteBlockProps) {
 const styles = StyleSheet.create({
   block: { gap: Spacing.sm, paddingTop: Spacing.md, borderTopWidth: StyleSheet.hairlineWidth },
   header: { alignItems: 'center', gap: Spacing.sm },
-  title: { flex: 1, fontSize: FontSizes.base, fontWeight: '700' },
-  line: { fontSize: FontSizes.sm },
+  title: { flex: 1 },
   voted: { alignItems: 'center', gap: Spacing.xs + 2 },
-  votedText: { fontSize: FontSizes.sm, fontWeight: '700' },
   buttons: { gap: Spacing.sm },
   choice: { flex: 1 },
 });

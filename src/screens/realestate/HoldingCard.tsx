@@ -6,7 +6,6 @@ import { Card } from '../../components/Card';
 import { Notice } from '../../components/Notice';
 import { Spacing, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
-import { useEstateTexts } from './estateTexts';
 import { detailSellUnits, lockedUntil } from './holdings';
 import { countText } from './figures';
 import { usd } from './money';
@@ -21,8 +20,7 @@ interface HoldingCardProps {
 
 /** The user's units in the property: figures, the lock-up, a sale and the certificate. */
 export function HoldingCard({ holding, onSell, onCertificate, certificateBusy }: HoldingCardProps) {
-  const { lang } = useTheme();
-  const texts = useEstateTexts();
+  const { lang, t } = useTheme();
   const locked = lockedUntil(holding);
   const sellUnits = detailSellUnits(holding);
 
@@ -30,14 +28,14 @@ export function HoldingCard({ holding, onSell, onCertificate, certificateBusy }:
     <Card
       testID="holding-card"
       icon="account_balance"
-      title={texts.yourInvestment}
+      title={t('yourInvestment')}
       titleColor="brand"
     >
       <Figures
         figures={[
-          { label: texts.units, value: countText(holding.totalUnits) },
-          { label: texts.currentValue, value: usd(holding.currentValueUsdCents) },
-          { label: texts.monthly, value: usd(holding.monthlyIncomeUsdCents) },
+          { label: t('unitsLabel'), value: countText(holding.totalUnits) },
+          { label: t('currentValue'), value: usd(holding.currentValueUsdCents) },
+          { label: t('monthlyLabel'), value: usd(holding.monthlyIncomeUsdCents) },
         ]}
       />
       {locked ? (
@@ -45,7 +43,7 @@ export function HoldingCard({ holding, onSell, onCertificate, certificateBusy }:
           testID="holding-lockup"
           icon="lock"
           tone="warning"
-          text={texts.lockedUntil(locked.units, formatDate(locked.until, lang))}
+          text={t('lockedUntil', { count: locked.units, date: formatDate(locked.until, lang) })}
         />
       ) : null}
       <View style={styles.actions}>
@@ -53,7 +51,7 @@ export function HoldingCard({ holding, onSell, onCertificate, certificateBusy }:
           <Button
             testID="holding-sell"
             icon="sell"
-            title={texts.sellUnits(sellUnits)}
+            title={t('sellUnits', { count: sellUnits })}
             variant={{ ink: 'gold', fill: 'goldLight' }}
             size="compact"
             onPress={() => onSell(sellUnits)}
@@ -62,7 +60,7 @@ export function HoldingCard({ holding, onSell, onCertificate, certificateBusy }:
         <Button
           testID="holding-certificate"
           icon="download"
-          title={texts.certificate}
+          title={t('certificate')}
           variant={{ ink: 'brand' }}
           size="compact"
           loading={certificateBusy}

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { IncomeEntry } from '../../api/realEstate';
 import { IconTile } from '../../components/IconTile';
 import { StatusPill } from '../../components/StatusPill';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatPeriod } from '../../utils/format';
 import { usd } from './money';
 import { BADGE_ALPHA, INCOME_STATUS, incomeStatusOf } from './vocabulary';
@@ -19,7 +20,7 @@ interface IncomeRowProps {
 /** One monthly distribution, a row of the income card. */
 export const IncomeRow = memo(function IncomeRow({ entry, first, last }: IncomeRowProps) {
   const { colors, lang } = useTheme();
-  const { row, align, end } = useDirection();
+  const { row, end } = useDirection();
   const status = incomeStatusOf(entry);
   const tone = status === 'PAID' ? 'success' : 'warning';
 
@@ -36,15 +37,15 @@ export const IncomeRow = memo(function IncomeRow({ entry, first, last }: IncomeR
     >
       <IconTile icon="payments" tone={tone} background="successLight" size={36} />
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.ink900, textAlign: align }]}>
+        <Text numberOfLines={1} weight="bold">
           {entry.property.title}
         </Text>
-        <Text style={[styles.period, { color: colors.ink500, textAlign: align }]}>
+        <Text tone="ink500" size="sm">
           {formatPeriod(entry.distribution, lang)}
         </Text>
       </View>
       <View style={[styles.end, { alignItems: end }]}>
-        <Text style={[styles.amount, { color: colors[tone] }]}>
+        <Text tone={tone} weight="heavy">
           {`+${usd(entry.amountUsdCents)}`}
         </Text>
         <StatusPill vocabulary={INCOME_STATUS} value={status} alpha={BADGE_ALPHA} />
@@ -75,8 +76,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: Radius.xl,
   },
   grow: { flex: 1, gap: 2 },
-  title: { fontSize: FontSizes.base, fontWeight: '700' },
-  period: { fontSize: FontSizes.sm },
   end: { gap: Spacing.xs },
-  amount: { fontSize: FontSizes.base, fontWeight: '800' },
 });

@@ -107,13 +107,11 @@ describe('units', () => {
     'in %s puts the least under minus and the most under plus',
     async (lang, min, max) => {
       await renderSheet({}, lang);
-      const least = screen.getByText(new RegExp(`^${min}`));
-      const bounds = least.parent!.parent!;
+      const bounds = screen.getByTestId('invest-bounds');
 
       // The stepper keeps minus at the left in both languages; so does the line under it.
       expect(bounds).toHaveStyle({ flexDirection: 'row' });
-      expect(bounds.children[0]).toBe(least.parent);
-      expect(bounds.children[1]).toBe(screen.getByText(new RegExp(`^${max}`)).parent);
+      expect(bounds).toHaveTextContent(new RegExp(`^${min}\\d+${max}\\d+$`));
     },
   );
 

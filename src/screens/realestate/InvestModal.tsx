@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { realEstateApi } from '../../api/realEstate';
 import { serverMessage } from '../../api/serverMessage';
@@ -8,15 +8,15 @@ import { Card } from '../../components/Card';
 import { IconTile } from '../../components/IconTile';
 import { Notice } from '../../components/Notice';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
+import { Text } from '../../components/Text';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { useMoneyGate } from '../../components/useOnline';
 import { queries } from '../../data/queries';
 import { useReads } from '../../data/useReads';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
-import { ABSENT, formatFixed, formatSyp, leftToRight } from '../../utils/format';
+import { Spacing, useDirection, useTheme } from '../../theme';
+import { ABSENT, formatFixed, formatSyp, isolatedAmount, leftToRight } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
-import { useEstateTexts } from './estateTexts';
 import { poundEquivalentMinor, projectedMonthlyIncomeCents, readCentsParam, usd } from './money';
 import type { StackScreenProps } from './navigationProps';
 import { InfoRow } from './parts/InfoRow';
@@ -39,9 +39,8 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
     totalPropertyUnits,
     estimatedYieldPct,
   } = route.params;
-  const { colors, t } = useTheme();
-  const texts = useEstateTexts();
-  const { row, align } = useDirection();
+  const { t } = useTheme();
+  const { row } = useDirection();
   const alert = useAppAlert();
   const gate = useMoneyGate();
   const [unitsText, setUnitsText] = useState(String(minInvestmentUnits));
@@ -52,7 +51,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   // An order whose answer was lost may have been placed: the balance is read again.
   const submission = useSubmission(alert.show, {
     title: t('error'),
-    fallback: texts.investFailed,
+    fallback: t('investFailed'),
     mayHaveArrived: true,
     changes: 'invest',
   });
@@ -79,9 +78,9 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   const costPoundsText = costPounds > 0n ? formatSyp(costPounds.toString()) : undefined;
   const limit =
     check.limit?.kind === 'minimum'
-      ? texts.minimumMessage(check.limit.units)
+      ? t('investMinimum', { count: check.limit.units })
       : check.limit?.kind === 'maximum'
-        ? texts.maximumMessage(check.limit.units)
+        ? t('investMaximum', { count: check.limit.units })
         : undefined;
 
   const showInsufficient = () =>
@@ -123,10 +122,13 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
         showInsufficient();
         return;
       }
+      const paid = isolatedAmount(usd(totalCost));
       alert.show(
-        texts.investPlaced,
-        texts.investPlacedMessage(units, propertyTitle) +
-          texts.investPaid(usd(totalCost), costPoundsText),
+        t('investPlaced'),
+        t('investPlacedMessage', { count: units, title: propertyTitle }) +
+          (costPoundsText
+            ? t('investPaidWithPounds', { usd: paid, syp: isolatedAmount(costPoundsText) })
+            : t('investPaid', { usd: paid })),
         [{ text: t('ok'), onPress: () => navigation.goBack() }],
         'success',
       );
@@ -135,26 +137,27 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
   };
 
   return (
-    <SheetFrame testID="invest-sheet" title={texts.confirmInvestment}>
+    <SheetFrame testID="invest-sheet" title={t('confirmInvestment')}>
       <PropertySheetHeader
         title={propertyTitle}
-        caption={texts.unitPriceLower}
+        caption={t('unitPriceLower')}
         tone="brand"
         background="brandLight"
-        trailing={<Text style={[styles.price, { color: colors.brand }]}>{usd(unitPrice)}</Text>}
+        trailing={
+          <Text tone="brand" size="lg" weight="heavy">
+            {usd(unitPrice)}
+          </Text>
+        }
       />
 
       <Card>
         <View style={[styles.row, { flexDirection: row }]}>
           <IconTile icon="account_balance_wallet" tone="success" background="successLight" />
           <View style={styles.grow}>
-            <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+            <Text tone="ink500" size="sm">
               {t('walletBalance')}
             </Text>
-            <Text
-              testID="invest-balance"
-              style={[styles.balance, { color: colors.ink900, textAlign: align }]}
-            >
+            <Text testID="invest-balance" size="lg" weight="heavy">
               {balance !== undefined
                 ? leftToRight(formatSyp(balance.toString()))
                 : balanceFailed
@@ -166,34 +169,34 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
         {balanceFailed ? <ReadFailedNote onRetry={() => void balanceRead.reload()} /> : null}
       </Card>
 
-      <Card title={texts.numberOfUnits}>
+      <Card title={t('numberOfUnits')}>
         <UnitsStepper
           testID="invest-units"
-          label={texts.numberOfUnits}
+          label={t('numberOfUnits')}
           text={unitsText}
           onChangeText={setUnitsText}
           steps={stepper(units, minInvestmentUnits, availableUnits)}
         />
         {/* Under the stepper, which keeps minus at the left in both languages: the least under
             minus, the most under plus. */}
-        <View style={styles.bounds}>
-          <Text style={[styles.caption, { color: colors.ink500 }]}>
-            {texts.minUnitsShort(minInvestmentUnits)}
+        <View testID="invest-bounds" style={styles.bounds}>
+          <Text tone="ink500" size="sm">
+            {t('minUnitsShort', { count: minInvestmentUnits })}
           </Text>
-          <Text style={[styles.caption, { color: colors.ink500 }]}>
-            {texts.maxUnits(availableUnits)}
+          <Text tone="ink500" size="sm">
+            {t('maxUnitsShort', { count: availableUnits })}
           </Text>
         </View>
         {limit ? <LimitNote testID="invest-limit" text={limit} /> : null}
       </Card>
 
-      <Card testID="invest-summary" title={texts.investmentSummary}>
-        <InfoRow label={texts.unitPriceLower} value={usd(unitPrice)} />
-        <InfoRow label={texts.summaryUnits} value={String(units)} />
+      <Card testID="invest-summary" title={t('investmentSummary')}>
+        <InfoRow label={t('unitPriceLower')} value={usd(unitPrice)} />
+        <InfoRow label={t('summaryUnits')} value={String(units)} />
         <InfoRow
           testID="invest-total"
           emphasis
-          label={texts.totalCost}
+          label={t('totalCost')}
           value={usd(totalCost)}
           valueColor="brand"
           detail={costPoundsText && leftToRight(`≈ ${costPoundsText}`)}
@@ -201,7 +204,7 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
       </Card>
 
       {income > 0n || yieldPct > 0 ? (
-        <Card testID="invest-returns" title={texts.projectedReturns}>
+        <Card testID="invest-returns" title={t('projectedReturns')}>
           {income > 0n ? (
             <InfoRow
               testID="invest-income"
@@ -221,15 +224,15 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
         </Card>
       ) : null}
 
-      <Notice tone="info" icon="info" text={texts.investNotice} />
+      <Notice tone="info" icon="info" text={t('investNotice')} />
       {totalCost === undefined ? (
-        <Notice testID="invest-price-unknown" tone="danger" text={texts.unitPriceUnknown} />
+        <Notice testID="invest-price-unknown" tone="danger" text={t('unitPriceUnknown')} />
       ) : null}
 
       <Button
         testID="invest-confirm"
         icon="check"
-        title={gate.label(texts.confirmInvestment)}
+        title={gate.label(t('confirmInvestment'))}
         size="large"
         quietWhenOff
         disabled={!check.valid || totalCost === undefined || gate.blocked}
@@ -244,8 +247,5 @@ export function InvestModal({ navigation, route }: StackScreenProps<'InvestModal
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: Spacing.md },
   grow: { flex: 1, gap: 2 },
-  caption: { fontSize: FontSizes.sm },
-  price: { fontSize: FontSizes.lg, fontWeight: '800' },
-  balance: { fontSize: FontSizes.lg, fontWeight: '800' },
   bounds: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -1,13 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Holding, Property } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { IconTile } from '../../components/IconTile';
 import { Notice } from '../../components/Notice';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Spacing, useTheme } from '../../theme';
 import { isolatedAmount } from '../../utils/format';
-import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
 import { availableUnits } from './units';
 import { usd } from './money';
@@ -31,24 +31,23 @@ export function InvestPage({
   priceUnreadable,
   onInvest,
 }: InvestPageProps) {
-  const { colors, t } = useTheme();
-  const texts = useEstateTexts();
+  const { t } = useTheme();
 
   if (investingOpen) {
     return (
-      <Card testID="invest-open" title={texts.investInProperty}>
-        <InfoRow label={texts.perUnit} value={usd(property.unitPriceUsdCents)} />
-        <InfoRow label={texts.unitsAvailable} value={countText(availableUnits(property))} />
-        <InfoRow label={texts.minUnits} value={String(property.minInvestmentUnits ?? 1)} />
+      <Card testID="invest-open" title={t('investInProperty')}>
+        <InfoRow label={t('perUnitLabel')} value={usd(property.unitPriceUsdCents)} />
+        <InfoRow label={t('unitsAvailable')} value={countText(availableUnits(property))} />
+        <InfoRow label={t('minUnitsLabel')} value={String(property.minInvestmentUnits ?? 1)} />
         <InfoRow
-          label={texts.annualYield}
+          label={t('annualYield')}
           value={yieldText(property.estimatedYieldPct)}
           valueColor="success"
         />
         <Notice
           icon="lock"
           tone="warning"
-          text={texts.lockupNotice(countText(property.lockupDays))}
+          text={t('lockupNotice', { days: countText(property.lockupDays) })}
         />
         <Button
           testID="invest-now"
@@ -64,17 +63,20 @@ export function InvestPage({
   const [icon, title, line] = holding
     ? ([
         'check_circle',
-        texts.youAreInvested,
-        `${holding.totalUnits} ${texts.unitsWord} · ${isolatedAmount(usd(holding.currentValueUsdCents))}`,
+        t('youAreInvested'),
+        t('holdingLine', {
+          count: countText(holding.totalUnits),
+          value: isolatedAmount(usd(holding.currentValueUsdCents)),
+        }),
       ] as const)
     : ([
         'block',
         priceUnreadable
-          ? texts.unitPriceUnknown
+          ? t('unitPriceUnknown')
           : property.status === 'FULLY_FUNDED'
-            ? texts.fullyFunded
-            : texts.investmentClosed,
-        texts.checkMarket,
+            ? t('fundingComplete')
+            : t('investmentClosed'),
+        t('checkMarket'),
       ] as const);
 
   return (
@@ -87,8 +89,12 @@ export function InvestPage({
           tone={holding ? 'success' : 'ink400'}
           background={holding ? 'successLight' : 'muted'}
         />
-        <Text style={[styles.title, { color: colors.ink900 }]}>{title}</Text>
-        <Text style={[styles.line, { color: colors.ink500 }]}>{line}</Text>
+        <Text size="md" weight="bold" align="center">
+          {title}
+        </Text>
+        <Text tone="ink500" size="sm" align="center">
+          {line}
+        </Text>
       </View>
     </Card>
   );
@@ -101,6 +107,4 @@ const styles = StyleSheet.create({
     paddingTop: Spacing.md,
     paddingBottom: Spacing.md,
   },
-  title: { fontSize: FontSizes.md, fontWeight: '700', textAlign: 'center' },
-  line: { fontSize: FontSizes.sm, textAlign: 'center' },
 });

@@ -1,17 +1,17 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MyListing } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
+import { Text } from '../../components/Text';
 import { useMoneyGate } from '../../components/useOnline';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
-import { ABSENT, formatDate } from '../../utils/format';
-import { useEstateTexts } from './estateTexts';
+import { Spacing, useDirection, useTheme } from '../../theme';
+import { ABSENT, formatDate, isolatedAmount } from '../../utils/format';
 import { countText } from './figures';
 import { knownSales } from '../../data/knownSales';
-import { platformOfferCents, usd } from './money';
+import { PLATFORM_SHARE_TEXT, platformOfferCents, usd } from './money';
 import { Figures } from './parts/Figures';
 import { BADGE_ALPHA, LISTING_STATUS } from './vocabulary';
 
@@ -33,9 +33,8 @@ export const ListingCard = memo(function ListingCard({
   onCancel,
   onAccept,
 }: ListingCardProps) {
-  const { colors, lang } = useTheme();
-  const texts = useEstateTexts();
-  const { row, align } = useDirection();
+  const { lang, t } = useTheme();
+  const { row } = useDirection();
   const closed = CLOSED.includes(listing.status);
   const ask = listing.askPricePerUnitUsdCents;
   const { units } = listing;
@@ -46,8 +45,8 @@ export const ListingCard = memo(function ListingCard({
   const askTotal = units === undefined || ask === undefined ? ABSENT : usd(ask * BigInt(units));
   const totalFigure =
     paid !== undefined
-      ? { label: texts.received, value: usd(paid) }
-      : { label: listing.status === 'SOLD' ? texts.totalAsk : texts.total, value: askTotal };
+      ? { label: t('receivedLabel'), value: usd(paid) }
+      : { label: t(listing.status === 'SOLD' ? 'totalAsk' : 'totalLabel'), value: askTotal };
   // Both move units or cash: without a connection they are off and say why.
   const gate = useMoneyGate();
 
@@ -58,10 +57,10 @@ export const ListingCard = memo(function ListingCard({
           <StatusPill vocabulary={LISTING_STATUS} value={listing.status} alpha={BADGE_ALPHA} />
           <Text
             numberOfLines={1}
-            style={[
-              styles.title,
-              { color: closed ? colors.ink400 : colors.ink900, textAlign: align },
-            ]}
+            tone={closed ? 'ink400' : 'ink900'}
+            size="md"
+            weight="bold"
+            style={styles.title}
           >
             {listing.property.title}
           </Text>
@@ -69,15 +68,15 @@ export const ListingCard = memo(function ListingCard({
         <Figures
           order="labelFirst"
           figures={[
-            { label: texts.listingUnits, value: countText(units), color: quiet },
-            { label: texts.askPerUnit, value: usd(ask), color: quiet },
+            { label: t('unitsLabel'), value: countText(units), color: quiet },
+            { label: t('askPerUnitShort'), value: usd(ask), color: quiet },
             { ...totalFigure, color: quiet },
           ]}
         />
         {listing.status === 'ACTIVE' ? (
           <Button
             testID={`listing-${listing.id}-cancel`}
-            title={gate.label(texts.cancelListing)}
+            title={gate.label(t('cancelListing'))}
             variant={{ ink: 'danger', fill: 'dangerLight' }}
             size="compact"
             disabled={gate.blocked}
@@ -87,25 +86,25 @@ export const ListingCard = memo(function ListingCard({
         ) : null}
         {listing.status === 'PLATFORM_OFFER_PENDING' ? (
           <View testID={`listing-${listing.id}-offer`} style={styles.offer}>
-            <Text style={[styles.offerText, { color: colors.gold, textAlign: align }]}>
-              {texts.platformOffer(usd(offer))}
+            <Text tone="gold" weight="bold">
+              {t('platformOffer', {
+                amount: isolatedAmount(usd(offer)),
+                share: PLATFORM_SHARE_TEXT,
+              })}
             </Text>
             {offer === undefined ? (
-              <Text
-                testID={`listing-${listing.id}-offer-unknown`}
-                style={[styles.expiry, { color: colors.danger, textAlign: align }]}
-              >
-                {texts.offerUnknown}
+              <Text testID={`listing-${listing.id}-offer-unknown`} tone="danger" size="sm">
+                {t('offerUnknown')}
               </Text>
             ) : null}
             {listing.platformOfferExpiresAt ? (
-              <Text style={[styles.expiry, { color: colors.ink500, textAlign: align }]}>
-                {texts.offerExpires + formatDate(listing.platformOfferExpiresAt, lang)}
+              <Text tone="ink500" size="sm">
+                {t('offerExpiresOn', { date: formatDate(listing.platformOfferExpiresAt, lang) })}
               </Text>
             ) : null}
             <Button
               testID={`listing-${listing.id}-accept`}
-              title={gate.label(texts.acceptOffer)}
+              title={gate.label(t('acceptOffer'))}
               size="compact"
               disabled={gate.blocked || offer === undefined}
               loading={acting}
@@ -122,8 +121,6 @@ const styles = StyleSheet.create({
   closed: { opacity: 0.6 },
   card: { gap: Spacing.md },
   header: { alignItems: 'center', gap: Spacing.sm },
-  title: { flex: 1, fontSize: FontSizes.md, fontWeight: '700' },
+  title: { flex: 1 },
   offer: { gap: Spacing.sm },
-  offerText: { fontSize: FontSizes.base, fontWeight: '700' },
-  expiry: { fontSize: FontSizes.sm },
 });

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MarketListing } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
-import { useEstateTexts } from './estateTexts';
+import { Text } from '../../components/Text';
+import { Spacing, useDirection, useTheme } from '../../theme';
 import { countText } from './figures';
 import { usd } from './money';
 
@@ -16,28 +16,26 @@ interface MarketCardProps {
 
 /** Another investor's listing. The app cannot buy it; the button leads to the property. */
 export const MarketCard = memo(function MarketCard({ listing, onOpen }: MarketCardProps) {
-  const { colors, t } = useTheme();
-  const texts = useEstateTexts();
-  const { row, align, end } = useDirection();
+  const { t } = useTheme();
+  const { row, end } = useDirection();
   return (
     <Card style={styles.card}>
       <View style={[styles.row, { flexDirection: row }]}>
         <View style={styles.titles}>
-          <Text
-            numberOfLines={1}
-            style={[styles.title, { color: colors.ink900, textAlign: align }]}
-          >
+          <Text numberOfLines={1} size="md" weight="bold">
             {listing.propertyTitle}
           </Text>
-          <Text style={[styles.detail, { color: colors.ink500, textAlign: align }]}>
-            {`${countText(listing.units)} ${t('reUnits')} · ${texts.privateSeller}`}
+          <Text tone="ink500" size="sm">
+            {`${countText(listing.units)} ${t('reUnits')} · ${t('privateSeller')}`}
           </Text>
         </View>
         <View style={{ alignItems: end }}>
-          <Text style={[styles.price, { color: colors.ink900 }]}>
+          <Text size="lg" weight="heavy">
             {usd(listing.askPricePerUnitUsdCents)}
           </Text>
-          <Text style={[styles.detail, { color: colors.ink500 }]}>{texts.perUnitShort}</Text>
+          <Text tone="ink500" size="sm">
+            {t('perUnitShort')}
+          </Text>
         </View>
       </View>
       <Button
@@ -55,7 +53,4 @@ const styles = StyleSheet.create({
   card: { gap: Spacing.md },
   row: { alignItems: 'center', gap: Spacing.md },
   titles: { flex: 1, gap: 2 },
-  title: { fontSize: FontSizes.md, fontWeight: '700' },
-  detail: { fontSize: FontSizes.sm },
-  price: { fontSize: FontSizes.lg, fontWeight: '800' },
 });

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Spacing, useDirection, useTheme } from '../../theme';
 import { formatDate } from '../../utils/format';
-import { useEstateTexts } from './estateTexts';
 import { countText } from './figures';
 import { CappedRows } from './parts/CappedRows';
 import { usd } from './money';
@@ -21,40 +21,38 @@ interface OverviewPageProps {
 
 /** Description, facts, documents, exit votes, valuations and news, each only when it has content. */
 export function OverviewPage({ property, votes }: OverviewPageProps) {
-  const { colors, lang } = useTheme();
-  const texts = useEstateTexts();
-  const { row, align } = useDirection();
+  const { colors, lang, t } = useTheme();
+  const { row } = useDirection();
   const { documents, valuations, updates } = property;
-  const text = (value: string, style: TextStyle = styles.body) => (
-    <Text style={[style, { color: colors.ink700, textAlign: align }]}>{value}</Text>
-  );
   // A fact that is missing or 0 is left out.
   const facts: [string, string][] = [];
   const size = sizeFact(property.sizeSqm, lang);
-  if (size) facts.push([texts.size, size]);
-  if (property.rooms) facts.push([texts.rooms, String(property.rooms)]);
-  if (property.constructionYear) facts.push([texts.built, String(property.constructionYear)]);
+  if (size) facts.push([t('sizeLabel'), size]);
+  if (property.rooms) facts.push([t('rooms'), String(property.rooms)]);
+  if (property.constructionYear) facts.push([t('builtLabel'), String(property.constructionYear)]);
   facts.push(
-    [texts.totalUnits, countText(property.totalUnits)],
-    [texts.offeredUnits, countText(property.offeredUnits)],
-    [texts.lockup, `${countText(property.lockupDays)} ${texts.days}`],
-    [texts.estMonthlyIncome, usd(property.expectedMonthlyGrossRentUsdCents)],
+    [t('totalUnitsLabel'), countText(property.totalUnits)],
+    [t('offeredUnitsLabel'), countText(property.offeredUnits)],
+    [t('lockupLabel'), t('lockupDaysValue', { days: countText(property.lockupDays) })],
+    [t('estMonthlyIncome'), usd(property.expectedMonthlyGrossRentUsdCents)],
   );
 
   return (
     <View style={styles.page}>
       {property.description ? (
-        <Card testID="overview-description" title={texts.description}>
-          {text(property.description)}
+        <Card testID="overview-description" title={t('description')}>
+          <Text tone="ink700" style={styles.body}>
+            {property.description}
+          </Text>
         </Card>
       ) : null}
-      <Card testID="overview-details" title={texts.propertyDetails}>
+      <Card testID="overview-details" title={t('propertyDetails')}>
         {facts.map(([label, value]) => (
           <InfoRow key={label} label={label} value={value} />
         ))}
       </Card>
       {documents.length > 0 ? (
-        <Card testID="overview-documents" title={texts.documents}>
+        <Card testID="overview-documents" title={t('documentsTitle')}>
           <CappedRows
             testID="overview-documents"
             items={documents}
@@ -68,9 +66,7 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
                 ]}
               >
                 <AppIcon name="file_text" size={18} color={colors.brand} />
-                <Text style={[styles.documentName, { color: colors.ink900, textAlign: align }]}>
-                  {document.name}
-                </Text>
+                <Text style={styles.documentName}>{document.name}</Text>
                 <AppIcon name="open_in_new" size={16} color={colors.ink400} />
               </View>
             )}
@@ -79,7 +75,7 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
       ) : null}
       {votes}
       {valuations.length > 0 ? (
-        <Card testID="overview-valuations" title={texts.valuationHistory}>
+        <Card testID="overview-valuations" title={t('valuationHistory')}>
           <CappedRows
             testID="overview-valuations"
             items={valuations}
@@ -94,15 +90,19 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
         </Card>
       ) : null}
       {updates.length > 0 ? (
-        <Card testID="overview-updates" title={texts.propertyUpdates}>
+        <Card testID="overview-updates" title={t('propertyUpdates')}>
           <CappedRows
             testID="overview-updates"
             items={updates}
             renderRow={(update) => (
               <View key={update.id} style={styles.update}>
-                {text(update.title, styles.updateTitle)}
-                {text(update.body)}
-                <Text style={[styles.date, { color: colors.ink400, textAlign: align }]}>
+                <Text tone="ink700" weight="bold">
+                  {update.title}
+                </Text>
+                <Text tone="ink700" style={styles.body}>
+                  {update.body}
+                </Text>
+                <Text tone="ink400" size="xs">
                   {formatDate(update.createdAt, lang)}
                 </Text>
               </View>
@@ -116,7 +116,7 @@ export function OverviewPage({ property, votes }: OverviewPageProps) {
 
 const styles = StyleSheet.create({
   page: { gap: Spacing.md },
-  body: { fontSize: FontSizes.base, lineHeight: 22 },
+  body: { lineHeight: 22 },
   document: {
     alignItems: 'center',
     gap: Spacing.sm,
@@ -124,8 +124,6 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.sm,
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth },
-  documentName: { flex: 1, fontSize: FontSizes.base },
+  documentName: { flex: 1 },
   update: { gap: Spacing.xs, paddingTop: Spacing.xs, paddingBottom: Spacing.xs },
-  updateTitle: { fontSize: FontSizes.base, fontWeight: '700' },
-  date: { fontSize: FontSizes.xs },
 });

@@ -1,14 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Holding } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Notice } from '../../components/Notice';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
-import { formatDate } from '../../utils/format';
-import { useEstateTexts } from './estateTexts';
+import { Text } from '../../components/Text';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { formatDate, isolatedAmount } from '../../utils/format';
 import { countText } from './figures';
 import { portfolioFooter } from './holdings';
 import { usd } from './money';
@@ -27,9 +27,8 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
   onOpen,
   onSell,
 }: PortfolioHoldingCardProps) {
-  const { colors, lang } = useTheme();
-  const texts = useEstateTexts();
-  const { row, align } = useDirection();
+  const { colors, lang, t } = useTheme();
+  const { row } = useDirection();
   // An unreadable profit or loss has no row, like an even one: it is never drawn as $0.00.
   const profitLoss = holding.plUsdCents ?? 0n;
   const footer = portfolioFooter(holding);
@@ -51,20 +50,19 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
               { backgroundColor: colors[holdingDotColor(holding.property.status)] },
             ]}
           />
-          <Text
-            numberOfLines={1}
-            style={[styles.title, { color: colors.ink900, textAlign: align }]}
-          >
+          <Text numberOfLines={1} size="md" weight="bold" style={styles.title}>
             {holding.property.title}
           </Text>
-          <Text style={[styles.city, { color: colors.ink500 }]}>{holding.property.city}</Text>
+          <Text tone="ink500" size="sm">
+            {holding.property.city}
+          </Text>
         </View>
         <Figures
           order="labelFirst"
           figures={[
-            { label: texts.units, value: countText(holding.totalUnits) },
-            { label: texts.value, value: usd(holding.currentValueUsdCents) },
-            { label: texts.monthly, value: usd(holding.monthlyIncomeUsdCents) },
+            { label: t('unitsLabel'), value: countText(holding.totalUnits) },
+            { label: t('valueLabel'), value: usd(holding.currentValueUsdCents) },
+            { label: t('monthlyLabel'), value: usd(holding.monthlyIncomeUsdCents) },
           ]}
         />
         {profitLoss !== 0n ? (
@@ -83,11 +81,11 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
               size={16}
               color={gain ? colors.success : colors.danger}
             />
-            <Text style={[styles.bandValue, { color: gain ? colors.success : colors.danger }]}>
+            <Text tone={gain ? 'success' : 'danger'} weight="bold">
               {gain ? `+${usd(profitLoss)}` : usd(profitLoss)}
             </Text>
-            <Text style={[styles.bandLabel, { color: gain ? colors.success : colors.danger }]}>
-              {texts.holdingPnl}
+            <Text tone={gain ? 'success' : 'danger'} size="sm">
+              {t('holdingPnl')}
             </Text>
           </View>
         ) : null}
@@ -97,8 +95,10 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
             icon="lock"
             tone="warning"
             text={`${
-              footer.unlockedUnits > 0 ? texts.unitsUnlocked(footer.unlockedUnits) : texts.allLocked
-            } · ${texts.lockupEnds}${formatDate(footer.until, lang)}`}
+              footer.unlockedUnits > 0
+                ? t('unitsUnlocked', { count: footer.unlockedUnits })
+                : t('allLocked')
+            } · ${t('lockupEndsOn', { date: formatDate(footer.until, lang) })}`}
           />
         ) : null}
         {holding.exitPayoutUsdCents != null ? (
@@ -106,7 +106,7 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
             testID={`holding-${holding.id}-payout`}
             icon="monetization_on"
             tone="success"
-            text={texts.exitPayout(usd(holding.exitPayoutUsdCents))}
+            text={t('exitPayoutLine', { amount: isolatedAmount(usd(holding.exitPayoutUsdCents)) })}
           />
         ) : null}
       </Pressable>
@@ -114,7 +114,7 @@ export const PortfolioHoldingCard = memo(function PortfolioHoldingCard({
         <Button
           testID={`holding-${holding.id}-sell`}
           icon="sell"
-          title={texts.sellUnits(footer.units)}
+          title={t('sellUnits', { count: footer.units })}
           variant={{ ink: 'gold', fill: 'goldLight' }}
           size="compact"
           onPress={() => onSell(holding)}
@@ -129,8 +129,7 @@ const styles = StyleSheet.create({
   body: { gap: Spacing.md },
   header: { alignItems: 'center', gap: Spacing.sm },
   dot: { width: 10, height: 10, borderRadius: Radius.full },
-  title: { flex: 1, fontSize: FontSizes.md, fontWeight: '700' },
-  city: { fontSize: FontSizes.sm },
+  title: { flex: 1 },
   band: {
     alignItems: 'center',
     gap: Spacing.sm,
@@ -140,6 +139,4 @@ const styles = StyleSheet.create({
     paddingLeft: Spacing.md,
     paddingRight: Spacing.md,
   },
-  bandValue: { fontSize: FontSizes.base, fontWeight: '700' },
-  bandLabel: { fontSize: FontSizes.sm },
 });

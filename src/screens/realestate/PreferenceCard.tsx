@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Holding } from '../../api/realEstate';
 import { Card } from '../../components/Card';
 import { statusLook } from '../../components/statusVocabulary';
-import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { CappedRows } from './parts/CappedRows';
 import { INCOME_PREFERENCE, INCOME_PREFERENCES, type IncomePreference } from './vocabulary';
 
@@ -16,11 +17,10 @@ interface PreferenceCardProps {
 
 /** How each holding's monthly income is received: cash or gold. */
 export function PreferenceCard({ holdings, savingIds, onChange }: PreferenceCardProps) {
-  const { colors, t } = useTheme();
-  const { align } = useDirection();
+  const { t } = useTheme();
   return (
     <Card testID="income-preferences" title={t('incomePreferenceTitle')}>
-      <Text style={[styles.subtitle, { color: colors.ink500, textAlign: align }]}>
+      <Text tone="ink500" size="sm">
         {t('incomePreferenceSubtitle')}
       </Text>
       <CappedRows
@@ -47,10 +47,10 @@ interface PreferenceRowProps {
 
 function PreferenceRow({ holding, saving, onChange }: PreferenceRowProps) {
   const { colors, lang, t } = useTheme();
-  const { row, align } = useDirection();
+  const { row } = useDirection();
   return (
     <View style={[styles.row, { flexDirection: row, borderColor: colors.border }]}>
-      <Text numberOfLines={1} style={[styles.title, { color: colors.ink900, textAlign: align }]}>
+      <Text numberOfLines={1} weight="semibold" style={styles.title}>
         {holding.property.title}
       </Text>
       <View
@@ -76,7 +76,7 @@ function PreferenceRow({ holding, saving, onChange }: PreferenceRowProps) {
               {saving && chosen ? (
                 <ActivityIndicator size="small" color={colors.white} />
               ) : (
-                <Text style={[styles.optionText, { color: chosen ? colors.white : colors.ink500 }]}>
+                <Text tone={chosen ? 'white' : 'ink500'} size="sm" weight="bold">
                   {label}
                 </Text>
               )}
@@ -89,7 +89,6 @@ function PreferenceRow({ holding, saving, onChange }: PreferenceRowProps) {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: FontSizes.sm },
   row: {
     alignItems: 'center',
     gap: Spacing.md,
@@ -97,7 +96,7 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  title: { flex: 1, fontSize: FontSizes.base, fontWeight: '600' },
+  title: { flex: 1 },
   switch: { borderRadius: Radius.md, padding: 3, gap: 3 },
   option: {
     // The track's 3 points around it make the row 50 high; each option is a 44-point target.
@@ -109,5 +108,4 @@ const styles = StyleSheet.create({
     paddingLeft: Spacing.sm,
     paddingRight: Spacing.sm,
   },
-  optionText: { fontSize: FontSizes.sm, fontWeight: '700' },
 });

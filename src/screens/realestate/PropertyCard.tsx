@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Property } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { IconTile } from '../../components/IconTile';
 import { StatusPill } from '../../components/StatusPill';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
-import { useEstateTexts } from './estateTexts';
+import { Text } from '../../components/Text';
+import { Spacing, useDirection, useTheme } from '../../theme';
 import { countText } from './figures';
 import { availableUnits } from './units';
 import { fundingFill, fundingLine } from './funding';
@@ -24,9 +24,8 @@ interface PropertyCardProps {
 
 /** One property of the list; the card and its invest button both open the detail. */
 export const PropertyCard = memo(function PropertyCard({ property, onOpen }: PropertyCardProps) {
-  const { colors, lang, t } = useTheme();
-  const texts = useEstateTexts();
-  const { row, align } = useDirection();
+  const { lang, t } = useTheme();
+  const { row } = useDirection();
   const fundingOpen = property.status === 'FUNDING_OPEN';
   const progress = property.funding?.progressPct;
   const handleOpen = () => onOpen(property.id);
@@ -42,14 +41,11 @@ export const PropertyCard = memo(function PropertyCard({ property, onOpen }: Pro
         <View style={[styles.header, { flexDirection: row }]}>
           <IconTile icon="domain" tone="brand" background="brandLight" />
           <View style={styles.titles}>
-            <Text
-              numberOfLines={1}
-              style={[styles.title, { color: colors.ink900, textAlign: align }]}
-            >
+            <Text numberOfLines={1} size="md" weight="bold">
               {property.title}
             </Text>
             {/* The whole place: a long district may take a second line. */}
-            <Text style={[styles.place, { color: colors.ink500, textAlign: align }]}>
+            <Text tone="ink500" size="sm">
               {placeLine(property, lang)}
             </Text>
           </View>
@@ -67,7 +63,7 @@ export const PropertyCard = memo(function PropertyCard({ property, onOpen }: Pro
               color: 'success',
             },
             {
-              label: texts.left,
+              label: t('unitsLeftLabel'),
               value: `${countText(availableUnits(property))} ${t('reUnits')}`,
             },
           ]}
@@ -76,11 +72,11 @@ export const PropertyCard = memo(function PropertyCard({ property, onOpen }: Pro
           <View style={styles.funding}>
             <ProgressBar
               percent={fundingFill(progress)}
-              label={texts.fundingProgress}
+              label={t('fundingProgress')}
               testID={`property-${property.id}-bar`}
             />
-            <Text style={[styles.fundingLine, { color: colors.ink500, textAlign: align }]}>
-              {fundingLine(progress, property.fundingDeadline, lang, texts.until)}
+            <Text tone="ink500" size="xs">
+              {fundingLine(progress, property.fundingDeadline, lang, t('fundingUntil'))}
             </Text>
           </View>
         ) : null}
@@ -103,8 +99,5 @@ const styles = StyleSheet.create({
   body: { gap: Spacing.md },
   header: { alignItems: 'center', gap: Spacing.md },
   titles: { flex: 1, gap: 2 },
-  title: { fontSize: FontSizes.md, fontWeight: '700' },
-  place: { fontSize: FontSizes.sm },
   funding: { gap: Spacing.xs + 2 },
-  fundingLine: { fontSize: FontSizes.xs },
 });

@@ -10,6 +10,7 @@ import {
 import { openPdf } from '../../services/pdfViewer';
 import { AuthStore } from '../../store/AuthStore';
 import { LightColors } from '../../theme';
+import { isolatedAmount as run } from '../../utils/format';
 import {
   answer,
   anyRequestKey,
@@ -370,11 +371,24 @@ describe('the exit votes', () => {
     await renderDetail();
 
     const block = screen.getByTestId('vote-vot_1');
-    expect(within(block).getByText('Threshold: 66.7%')).toBeOnTheScreen();
+    expect(within(block).getByText(`Threshold: ${run('66.7%')}`)).toBeOnTheScreen();
     expect(within(block).getByText('2 in favor · 1 against')).toBeOnTheScreen();
     expect(screen.getByTestId('vote-vot_1-bar')).toHaveStyle({ width: `${(2 / 3) * 100}%` });
     expect(within(block).getByText('Ends: Jan 5, 2027')).toBeOnTheScreen();
     expect(screen.getByTestId('vote-vot_1-yes')).toBeEnabled();
+  });
+
+  // The sign stands right of the number, as a unit does after an amount, also after Arabic words.
+  it('writes the threshold and the size number first, left to right, in Arabic', async () => {
+    serve({ shown: property({ sizeSqm: 2100 }), votes: [open] });
+    await renderDetail('ar');
+
+    const block = screen.getByTestId('vote-vot_1');
+    expect(within(block).getByText(`العتبة: ${run('66.7%')}`)).toBeOnTheScreen();
+    expect(screen.getByTestId('hero-place')).toHaveTextContent(run('2100م²'), { exact: false });
+    expect(
+      within(screen.getByTestId('overview-details')).getByText(`\u200F${run('2100 م²')}`),
+    ).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { realEstateApi, type Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
@@ -9,13 +9,13 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { TabSwitch } from '../../components/TabSwitch';
+import { Text } from '../../components/Text';
 import { useSubmission } from '../../components/useSubmission';
 import { queries } from '../../data/queries';
 import { useReads } from '../../data/useReads';
 import { openPdf } from '../../services/pdfViewer';
 import { AuthStore } from '../../store/AuthStore';
-import { FontSizes, Spacing, useTheme } from '../../theme';
-import { useEstateTexts } from './estateTexts';
+import { Spacing, useTheme } from '../../theme';
 import { ExitVotesCard } from './ExitVotesCard';
 import { HoldingCard } from './HoldingCard';
 import { InvestPage } from './InvestPage';
@@ -35,8 +35,7 @@ const certificateFileName = (propertyId: string) =>
 
 export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'PropertyDetail'>) {
   const { propertyId } = route.params;
-  const { colors } = useTheme();
-  const texts = useEstateTexts();
+  const { colors, t } = useTheme();
   const alert = useAppAlert();
   const [page, setPage] = useState<Page>('overview');
   const reads = useReads({
@@ -47,10 +46,10 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
   const ballot = useBallot(alert.show);
   // Any failure, the server's or the viewer's, gets the same word about the certificate.
   const certificate = useSubmission(alert.show, {
-    title: texts.certificate,
-    fallback: texts.certificateInfo,
+    title: t('certificate'),
+    fallback: t('certificateInfo'),
     useServerMessage: false,
-    unreachable: { title: texts.certificate, message: texts.certificateInfo },
+    unreachable: { title: t('certificate'), message: t('certificateInfo') },
     type: 'info',
   });
 
@@ -72,10 +71,12 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
       <ScreenFrame header={<ScreenHeader title="" />} contentStyle={styles.centre}>
         <View testID="detail-error" style={styles.error}>
           <AppIcon name="error" size={48} color={colors.danger} />
-          <Text style={[styles.errorText, { color: colors.ink700 }]}>{texts.loadFailed}</Text>
+          <Text tone="ink700" size="md" align="center">
+            {t('propertyLoadFailed')}
+          </Text>
           <Button
             testID="detail-retry"
-            title={texts.retry}
+            title={t('retry')}
             fullWidth={false}
             onPress={() => void reads.reload()}
           />
@@ -137,8 +138,8 @@ export function PropertyDetailScreen({ navigation, route }: StackScreenProps<'Pr
         value={page}
         onChange={setPage}
         tabs={[
-          { key: 'overview', label: texts.pageOverview },
-          { key: 'invest', label: texts.pageInvest },
+          { key: 'overview', label: t('pageOverview') },
+          { key: 'invest', label: t('pageInvest') },
         ]}
       />
       {page === 'overview' ? (
@@ -185,5 +186,4 @@ function investParams(property: Property, unitPriceUsdCents: bigint, available: 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { alignItems: 'center', gap: Spacing.base, padding: Spacing.xl },
-  errorText: { fontSize: FontSizes.md, textAlign: 'center' },
 });

@@ -322,7 +322,7 @@ describe('the listings page', () => {
     openPage('listings');
 
     expect(
-      screen.getByText(`Platform offer: ${run('$170.00')} (85% of current value)`),
+      screen.getByText(`Platform offer: ${run('$170.00')} (${run('85%')} of current value)`),
     ).toBeOnTheScreen();
     expect(screen.getByText('Offer expires: Dec 30, 2026')).toBeOnTheScreen();
     expect(screen.queryByTestId('listing-lst_1-cancel')).toBeNull();
@@ -362,7 +362,7 @@ describe('the listings page', () => {
     fireEvent.press(screen.getByTestId('listing-lst_1-accept'));
     expect(
       screen.getByText(
-        `You will sell your units to the platform for ${run('$170.00')} (85% of current value). Proceed?`,
+        `You will sell your units to the platform for ${run('$170.00')} (${run('85%')} of current value). Proceed?`,
       ),
     ).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('Yes, Accept')));
@@ -403,7 +403,7 @@ describe('the listings page', () => {
       openPage('listings');
 
       expect(
-        screen.getByText(`Platform offer: ${run('—')} (85% of current value)`),
+        screen.getByText(`Platform offer: ${run('—')} (${run('85%')} of current value)`),
       ).toBeOnTheScreen();
       expect(screen.getByTestId('listing-lst_1-offer-unknown')).toBeOnTheScreen();
       expect(screen.queryByText(/\$0\.00/)).toBeNull();

@@ -1,5 +1,5 @@
 import { useCallback, useId, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import {
   realEstateApi,
@@ -17,15 +17,15 @@ import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { TabSwitch } from '../../components/TabSwitch';
+import { Text } from '../../components/Text';
 import { UpdatedAtLine } from '../../components/UpdatedAtLine';
 import { useItemSubmission } from '../../components/useSubmission';
 import { queries } from '../../data/queries';
 import { queryClient } from '../../data/queryClient';
 import { useReads } from '../../data/useReads';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
-import { ABSENT } from '../../utils/format';
+import { Spacing, useTheme } from '../../theme';
+import { ABSENT, isolatedAmount } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
-import { useEstateTexts } from './estateTexts';
 import { portfolioTotals, totalIncome } from './holdings';
 import { IncomeRow } from './IncomeRow';
 import { ListingCard } from './ListingCard';
@@ -33,6 +33,7 @@ import { listFrame } from '../../components/listWindow';
 import { knownSales } from '../../data/knownSales';
 import {
   centsParam,
+  PLATFORM_SHARE_TEXT,
   platformOfferCents,
   profitLossColor,
   profitLossText,
@@ -65,9 +66,7 @@ function patchItem<T extends { id: string }>(
 }
 
 export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'RealEstatePortfolio'>) {
-  const { colors, t } = useTheme();
-  const texts = useEstateTexts();
-  const { align } = useDirection();
+  const { t } = useTheme();
   const alert = useAppAlert();
   const [page, setPage] = useState<Page>('holdings');
   const reads = useReads({
@@ -92,7 +91,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   const listingQueue = useId();
   const cancellation = useItemSubmission(alert.show, {
     title: t('error'),
-    fallback: texts.cancelFailed,
+    fallback: t('cancelFailed'),
     useServerMessage: false,
     mayHaveArrived: true,
     changes: 'listing',
@@ -100,7 +99,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   });
   const acceptance = useItemSubmission(alert.show, {
     title: t('error'),
-    fallback: texts.acceptFailed,
+    fallback: t('acceptFailed'),
     useServerMessage: false,
     mayHaveArrived: true,
     changes: 'listing',
@@ -167,13 +166,13 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   const handleOfferTaken = (listing: MyListing) => {
     const paid = platformOfferCents(listing.units, listing.property.unitPriceUsdCents);
     if (listing.units === undefined || paid === undefined) {
-      alert.show(texts.offerAccepted, undefined, undefined, 'success');
+      alert.show(t('soldToPlatform'), undefined, undefined, 'success');
       return;
     }
     knownSales.remember(listing.id, paid);
     alert.show(
-      texts.offerAccepted,
-      texts.offerAcceptedMessage(listing.units, usd(paid)),
+      t('soldToPlatform'),
+      t('soldToPlatformMessage', { count: listing.units, amount: isolatedAmount(usd(paid)) }),
       undefined,
       'success',
     );
@@ -181,12 +180,12 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
 
   const handleCancelListing = (listing: MyListing) =>
     alert.show(
-      texts.confirmCancel,
-      texts.confirmCancelMessage,
+      t('confirmCancel'),
+      t('confirmCancelMessage'),
       [
-        { text: texts.no, style: 'cancel' },
+        { text: t('answerNo'), style: 'cancel' },
         {
-          text: texts.yesCancel,
+          text: t('yesCancel'),
           style: 'destructive',
           onPress: () =>
             void actOn(
@@ -202,12 +201,12 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
 
   const handleAcceptOffer = (listing: MyListing, offerCents: string) =>
     alert.show(
-      texts.acceptTitle,
-      texts.acceptMessage(usd(offerCents)),
+      t('acceptTitle'),
+      t('acceptMessage', { amount: isolatedAmount(usd(offerCents)), share: PLATFORM_SHARE_TEXT }),
       [
-        { text: texts.no, style: 'cancel' },
+        { text: t('answerNo'), style: 'cancel' },
         {
-          text: texts.yesAccept,
+          text: t('yesAccept'),
           onPress: () =>
             void actOn(
               listing,
@@ -226,13 +225,10 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   const header = (
     <View style={styles.top}>
       <Card style={styles.summary}>
-        <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
-          {texts.totalPortfolioValue}
+        <Text tone="ink500" size="sm">
+          {t('portfolioTotalValue')}
         </Text>
-        <Text
-          testID="portfolio-value"
-          style={[styles.bigValue, { color: colors.ink900, textAlign: align }]}
-        >
+        <Text testID="portfolio-value" size="3xl" weight="heavy">
           {loading ? '· · ·' : totals ? usd(totals.value) : ABSENT}
         </Text>
         <Figures
@@ -240,16 +236,16 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
           order="labelFirst"
           figures={[
             {
-              label: texts.pnl,
+              label: t('pnl'),
               value: waiting ?? profitLossText(profitLoss),
               color: waiting || profitLoss === undefined ? undefined : profitLossColor(profitLoss),
             },
             {
-              label: texts.monthlyShort,
+              label: t('monthlyShort'),
               value: waiting ?? usdCompact(totals?.monthlyIncome),
             },
             {
-              label: texts.totalIncome,
+              label: t('totalIncome'),
               value: loading || income === undefined ? ABSENT : usdCompact(income),
             },
           ]}
@@ -263,9 +259,9 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
         value={page}
         onChange={setPage}
         tabs={[
-          { key: 'holdings', label: texts.pageHoldings },
-          { key: 'income', label: texts.pageIncome },
-          { key: 'listings', label: texts.pageListings },
+          { key: 'holdings', label: t('pageHoldings') },
+          { key: 'income', label: t('pageIncome') },
+          { key: 'listings', label: t('pageListings') },
         ]}
       />
       {page === 'income' && !loading ? (
@@ -292,7 +288,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
     <EmptyState testID="portfolio-empty" icon="domain" iconSize={40} title={t('noHoldings')}>
       <Button
         testID="portfolio-browse"
-        title={texts.browseProperties}
+        title={t('browseProperties')}
         fullWidth={false}
         onPress={() => navigation.goBack()}
       />
@@ -306,7 +302,7 @@ export function RealEstatePortfolioScreen({ navigation }: StackScreenProps<'Real
   const list = listFrame({ testID: 'portfolio-list', header, empty, refreshControl });
 
   return (
-    <ScreenFrame header={<ScreenHeader title={texts.portfolioTitle} />}>
+    <ScreenFrame header={<ScreenHeader title={t('portfolioTitle')} />}>
       {page === 'holdings' ? (
         <FlatList<Holding>
           key="holdings"
@@ -358,6 +354,4 @@ const styles = StyleSheet.create({
   },
   top: { gap: Spacing.md, paddingTop: Spacing.sm, paddingBottom: Spacing.md },
   summary: { gap: Spacing.sm },
-  caption: { fontSize: FontSizes.sm },
-  bigValue: { fontSize: FontSizes['3xl'], fontWeight: '800' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MarketListing, Property } from '../../api/realEstate';
 import { AppIcon } from '../../components/AppIcon';
@@ -10,10 +10,10 @@ import { ListLoading } from '../../components/ListLoading';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, TAB_SCREEN_EDGES, useRefreshControl } from '../../components/ScreenFrame';
 import { TabSwitch } from '../../components/TabSwitch';
+import { Text } from '../../components/Text';
 import { queries } from '../../data/queries';
 import { useReads } from '../../data/useReads';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
-import { useEstateTexts } from './estateTexts';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { portfolioTotals } from './holdings';
 import { MarketCard } from './MarketCard';
 import { usd, usdCompact } from './money';
@@ -27,8 +27,7 @@ const NONE: never[] = [];
 
 export function RealEstateScreen({ navigation }: RealEstateTabProps) {
   const { colors, t } = useTheme();
-  const texts = useEstateTexts();
-  const { row, align, forwardChevron } = useDirection();
+  const { row, forwardChevron } = useDirection();
   const [page, setPage] = useState<Page>('properties');
   const reads = useReads({
     properties: queries.properties(),
@@ -61,35 +60,33 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
           <Card style={styles.summary}>
             <View style={[styles.summaryRow, { flexDirection: row }]}>
               <View style={styles.summaryValue}>
-                <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+                <Text tone="ink500" size="xs">
                   {t('totalPortfolioValue')}
                 </Text>
-                <Text
-                  testID="estate-summary-value"
-                  style={[styles.bigValue, { color: colors.ink900, textAlign: align }]}
-                >
+                <Text testID="estate-summary-value" size="2xl" weight="heavy">
                   {usd(totals.value)}
                 </Text>
               </View>
               <View style={styles.summaryFigure}>
-                <Text style={[styles.caption, { color: colors.ink500 }]}>{t('monthlyIncome')}</Text>
-                <Text
-                  testID="estate-summary-income"
-                  style={[styles.figure, { color: colors.success }]}
-                >
-                  {`${usdCompact(totals.monthlyIncome)}${texts.perMonth}`}
+                <Text tone="ink500" size="xs">
+                  {t('monthlyIncome')}
+                </Text>
+                <Text testID="estate-summary-income" tone="success" size="md" weight="bold">
+                  {`${usdCompact(totals.monthlyIncome)}${t('perMonth')}`}
                 </Text>
               </View>
               <View style={styles.summaryFigure}>
-                <Text style={[styles.caption, { color: colors.ink500 }]}>
-                  {texts.propertiesCount}
+                <Text tone="ink500" size="xs">
+                  {t('propertiesCount')}
                 </Text>
-                <Text style={[styles.figure, { color: colors.ink900 }]}>{holdings.length}</Text>
+                <Text size="md" weight="bold">
+                  {holdings.length}
+                </Text>
               </View>
             </View>
             <View style={[styles.footer, { flexDirection: row, borderColor: colors.border }]}>
-              <Text style={[styles.footerText, { color: colors.brand }]}>
-                {texts.tapForPortfolio}
+              <Text tone="brand" size="sm" weight="semibold">
+                {t('tapForPortfolio')}
               </Text>
               <AppIcon name={forwardChevron} size={16} color={colors.brand} />
             </View>
@@ -124,8 +121,8 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
         value={page}
         onChange={setPage}
         tabs={[
-          { key: 'properties', label: texts.pageProperties },
-          { key: 'market', label: texts.pageMarket },
+          { key: 'properties', label: t('pageProperties') },
+          { key: 'market', label: t('pageMarket') },
         ]}
       />
     </View>
@@ -155,14 +152,11 @@ export function RealEstateScreen({ navigation }: RealEstateTabProps) {
       header={
         <View style={[styles.titleBar, { flexDirection: row }]}>
           <View style={styles.titles}>
-            <Text
-              accessibilityRole="header"
-              style={[styles.screenTitle, { color: colors.ink900, textAlign: align }]}
-            >
+            <Text accessibilityRole="header" size="2xl" weight="heavy">
               {t('realEstate')}
             </Text>
-            <Text style={[styles.subtitle, { color: colors.ink500, textAlign: align }]}>
-              {texts.subtitle}
+            <Text tone="ink500" size="sm">
+              {t('estateSubtitle')}
             </Text>
           </View>
           <Pressable
@@ -226,7 +220,7 @@ function QuickAction({ icon, tone, background, label, onPress, testID }: QuickAc
       ]}
     >
       <IconTile icon={icon} tone={tone} background={background} size={36} />
-      <Text style={[styles.actionLabel, { color: colors.ink900 }]}>{label}</Text>
+      <Text weight="bold">{label}</Text>
     </Pressable>
   );
 }
@@ -241,8 +235,6 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.md,
   },
   titles: { flex: 1, gap: 2 },
-  screenTitle: { fontSize: FontSizes['2xl'], fontWeight: '800' },
-  subtitle: { fontSize: FontSizes.sm },
   square: {
     width: 44,
     height: 44,
@@ -256,16 +248,12 @@ const styles = StyleSheet.create({
   summaryRow: { alignItems: 'flex-end', gap: Spacing.md },
   summaryValue: { flex: 1.4, gap: 2 },
   summaryFigure: { flex: 1, alignItems: 'center', gap: 2 },
-  caption: { fontSize: FontSizes.xs },
-  bigValue: { fontSize: FontSizes['2xl'], fontWeight: '800' },
-  figure: { fontSize: FontSizes.md, fontWeight: '700' },
   footer: {
     alignItems: 'center',
     justifyContent: 'space-between',
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingTop: Spacing.sm,
   },
-  footerText: { fontSize: FontSizes.sm, fontWeight: '600' },
   actions: { gap: Spacing.md },
   action: {
     flex: 1,
@@ -278,5 +266,4 @@ const styles = StyleSheet.create({
     borderRadius: Radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  actionLabel: { fontSize: FontSizes.base, fontWeight: '700' },
 });

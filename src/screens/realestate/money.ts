@@ -3,8 +3,12 @@
 // creeps in.
 import { readAmount } from '../../api/wireAmount';
 import { formatUsd, formatUsdCompact } from '../../utils/format';
+import { percentText } from './figures';
 
 const PLATFORM_SHARE_PCT = 85n;
+
+/** The platform's share ("85%") as the texts about its offer name it. */
+export const PLATFORM_SHARE_TEXT = percentText(String(PLATFORM_SHARE_PCT));
 
 /** Dollars of exact cents; "—" for an amount that is not known. */
 export const usd = (cents: bigint | string | undefined): string => formatUsd(cents);

@@ -5,7 +5,6 @@ import { placeAndSizeLine, placeLine, sizeFact, yieldText } from './propertyLine
 const LRM = '\u200E'; // left-to-right mark
 const RLM = '\u200F'; // right-to-left mark
 const LRI = '\u2066'; // left-to-right isolate
-const RLI = '\u2067'; // right-to-left isolate
 const FSI = '\u2068'; // first-strong isolate
 const PDI = '\u2069'; // pop directional isolate
 const own = (text: string) => `${FSI}${text}${PDI}`;
@@ -48,16 +47,17 @@ describe('place line', () => {
 
 describe('place and size line', () => {
   it.each([
-    // The size reads number first in English, "م²" right after it.
+    // The size reads number first, "م²" right after it.
     [
       { city: 'دمشق', district: 'أبو رمانة', type: 'APARTMENT', sizeSqm: 2100 },
       'en',
       `${LRM}${own('دمشق')} · ${own('أبو رمانة')} · ${own('Apartment')} · ${LRI}2100م²${PDI}`,
     ],
+    // In Arabic too: the number, then "م²" on its right, as an amount and its unit stand.
     [
       { city: 'دمشق', district: 'المزة', type: 'APARTMENT', sizeSqm: 120 },
       'ar',
-      `${RLM}${own('دمشق')} · ${own('المزة')} · ${own('شقة')} · ${RLI}120م²${PDI}`,
+      `${RLM}${own('دمشق')} · ${own('المزة')} · ${own('شقة')} · ${LRI}120م²${PDI}`,
     ],
     [{ city: 'حمص', type: 'VILLA', sizeSqm: 0 }, 'ar', `${RLM}${own('حمص')} · ${own('فيلا')}`],
     [{ city: 'حمص', type: 'VILLA', sizeSqm: null }, 'en', `${LRM}${own('حمص')} · ${own('Villa')}`],
@@ -69,7 +69,8 @@ describe('place and size line', () => {
 describe('size of the details table', () => {
   it.each([
     [2100, 'en', `${LRM}${LRI}2100 م²${PDI}`],
-    [2100, 'ar', `${RLM}${RLI}2100 م²${PDI}`],
+    [2100, 'ar', `${RLM}${LRI}2100 م²${PDI}`],
+    [2100.456, 'ar', `${RLM}${LRI}2100.46 م²${PDI}`],
     [0, 'en', undefined],
     [0.001, 'ar', undefined],
     [undefined, 'en', undefined],

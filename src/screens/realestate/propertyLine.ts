@@ -1,5 +1,5 @@
 import type { Lang } from '../../store/PrefsStore';
-import { formatFixed, ledByLanguage } from '../../utils/format';
+import { ABSENT, formatFixed, ledByLanguage } from '../../utils/format';
 import { sizeText } from './figures';
 import { propertyTypeLabel } from './vocabulary';
 
@@ -18,13 +18,9 @@ const SEPARATOR = ' · ';
 // and a mark of the language in front gives the line its direction.
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_ISOLATE = '\u2069';
-const ISOLATE_IN: Record<Lang, string> = { ar: '\u2067', en: '\u2066' };
 
 /** A segment that keeps its own direction and does not turn the line's. */
 const isolated = (text: string) => `${FIRST_STRONG_ISOLATE}${text}${POP_ISOLATE}`;
-
-/** A figure with the Arabic unit "م²", read number first in the language's direction. */
-const inLanguage = (text: string, lang: Lang) => `${ISOLATE_IN[lang]}${text}${POP_ISOLATE}`;
 
 const line = (segments: string[], lang: Lang) => ledByLanguage(segments.join(SEPARATOR), lang);
 
@@ -44,16 +40,16 @@ export function placeLine(place: Place, lang: Lang): string {
 export function placeAndSizeLine(place: Place, lang: Lang): string {
   const size = sizeText(place.sizeSqm ?? undefined);
   const segments = placeSegments(place, lang);
-  return line(size ? [...segments, inLanguage(size, lang)] : segments, lang);
+  return line(size ? [...segments, size] : segments, lang);
 }
 
 /** The floor area of the details table ("120 م²"), or none when unknown or 0. */
 export function sizeFact(sizeSqm: number | undefined, lang: Lang): string | undefined {
   const size = sizeText(sizeSqm, ' ');
-  return size && line([inLanguage(size, lang)], lang);
+  return size && line([size], lang);
 }
 
 /** The yield with one decimal and "%", or "—%" when the property has none. */
 export function yieldText(estimatedYieldPct: number | null | undefined): string {
-  return `${estimatedYieldPct == null ? '—' : formatFixed(estimatedYieldPct, 1)}%`;
+  return `${estimatedYieldPct == null ? ABSENT : formatFixed(estimatedYieldPct, 1)}%`;
 }

@@ -3,7 +3,6 @@ import type { ShowAlert } from '../../components/useAppAlert';
 import { useItemSubmission } from '../../components/useSubmission';
 import { useTheme } from '../../theme';
 import { useRequestKeys } from '../../utils/requestKey';
-import { useEstateTexts } from './estateTexts';
 
 /**
  * Casting exit-vote ballots after a confirmation: a vote's buttons are off while its ballot waits
@@ -15,11 +14,10 @@ import { useEstateTexts } from './estateTexts';
  */
 export function useBallot(showAlert: ShowAlert) {
   const { t } = useTheme();
-  const texts = useEstateTexts();
   const keys = useRequestKeys();
   const ballots = useItemSubmission(showAlert, {
     title: t('error'),
-    fallback: texts.voteFailed,
+    fallback: t('voteFailed'),
     mayHaveArrived: true,
     changes: 'vote',
   });
@@ -32,11 +30,11 @@ export function useBallot(showAlert: ShowAlert) {
 
   const handleVote = (voteId: string, inFavor: boolean) => {
     showAlert(
-      texts.confirmVote,
-      inFavor ? texts.confirmVoteYes : texts.confirmVoteNo,
+      t('confirmVote'),
+      t(inFavor ? 'confirmVoteYes' : 'confirmVoteNo'),
       [
         { text: t('cancel'), style: 'cancel' },
-        { text: texts.confirm, onPress: () => void cast(voteId, inFavor) },
+        { text: t('confirm'), onPress: () => void cast(voteId, inFavor) },
       ],
       'info',
     );

@@ -1,4 +1,5 @@
 import type { StatusColor, StatusEntry, StatusVocabulary } from '../../components/statusVocabulary';
+import { translate, type PlainKey } from '../../i18n/translate';
 import type { Lang } from '../../store/PrefsStore';
 
 // The real-estate display vocabularies, shared by every real-estate screen. A value outside a
@@ -7,7 +8,7 @@ import type { Lang } from '../../store/PrefsStore';
 /** A status badge's background: its colour at alpha 0x20. */
 export const BADGE_ALPHA = '20';
 
-const DRAFT: StatusEntry = { label: { ar: 'مسودة', en: 'Draft' }, color: 'ink400' };
+const DRAFT: StatusEntry = { label: 'propertyStatusDraft', color: 'ink400' };
 
 /** Property statuses as the detail screen shows them, where "DRAFT" has no label. */
 export const PROPERTY_STATUS_DETAIL: StatusVocabulary = {
@@ -23,18 +24,18 @@ export const PROPERTY_STATUS_DETAIL: StatusVocabulary = {
 export const PROPERTY_STATUS: StatusVocabulary = { ...PROPERTY_STATUS_DETAIL, DRAFT };
 
 export const LISTING_STATUS: StatusVocabulary = {
-  ACTIVE: { label: { ar: 'نشط', en: 'Active' }, color: 'brand' },
-  SOLD: { label: { ar: 'مباع', en: 'Sold' }, color: 'success' },
-  CANCELLED: { label: { ar: 'ملغى', en: 'Cancelled' }, color: 'ink400' },
-  EXPIRED: { label: { ar: 'منتهي', en: 'Expired' }, color: 'warning' },
-  PLATFORM_OFFER_PENDING: { label: { ar: 'عرض المنصة', en: 'Platform Offer' }, color: 'gold' },
+  ACTIVE: { label: 'listingStatusActive', color: 'brand' },
+  SOLD: { label: 'listingStatusSold', color: 'success' },
+  CANCELLED: { label: 'listingStatusCancelled', color: 'ink400' },
+  EXPIRED: { label: 'listingStatusExpired', color: 'warning' },
+  PLATFORM_OFFER_PENDING: { label: 'listingStatusPlatformOffer', color: 'gold' },
 };
 
 export const VOTE_STATUS: StatusVocabulary = {
-  OPEN: { label: { ar: 'مفتوح', en: 'Open' }, color: 'brand' },
-  CLOSED: { label: { ar: 'مغلق', en: 'Closed' }, color: 'ink400' },
-  PASSED: { label: { ar: 'تمت الموافقة', en: 'Passed' }, color: 'success' },
-  REJECTED: { label: { ar: 'مرفوض', en: 'Rejected' }, color: 'danger' },
+  OPEN: { label: 'voteStatusOpen', color: 'brand' },
+  CLOSED: { label: 'voteStatusClosed', color: 'ink400' },
+  PASSED: { label: 'voteStatusPassed', color: 'success' },
+  REJECTED: { label: 'voteStatusRejected', color: 'danger' },
 };
 
 /** An income entry is paid once it carries `processedAt`, pending until then. */
@@ -69,16 +70,16 @@ export function holdingDotColor(status: string): StatusColor {
     : 'ink400';
 }
 
-const PROPERTY_TYPE: Readonly<Record<string, Readonly<Record<Lang, string>>>> = {
-  APARTMENT: { ar: 'شقة', en: 'Apartment' },
-  VILLA: { ar: 'فيلا', en: 'Villa' },
-  COMMERCIAL: { ar: 'تجاري', en: 'Commercial' },
-  LAND: { ar: 'أرض', en: 'Land' },
-  OTHER: { ar: 'آخر', en: 'Other' },
+const PROPERTY_TYPE: Readonly<Record<string, PlainKey>> = {
+  APARTMENT: 'propertyTypeApartment',
+  VILLA: 'propertyTypeVilla',
+  COMMERCIAL: 'propertyTypeCommercial',
+  LAND: 'propertyTypeLand',
+  OTHER: 'propertyTypeOther',
 };
 
 /** A known type in words of the language; any other value as it came. */
 export function propertyTypeLabel(type: string, lang: Lang): string {
   if (!Object.prototype.hasOwnProperty.call(PROPERTY_TYPE, type)) return type;
-  return PROPERTY_TYPE[type]![lang];
+  return translate(lang, PROPERTY_TYPE[type]!);
 }

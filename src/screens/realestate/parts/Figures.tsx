@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StatusColor } from '../../../components/statusVocabulary';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../../theme';
+import { Text } from '../../../components/Text';
+import { Spacing, useDirection, useTheme } from '../../../theme';
 
 export interface Figure {
   label: string;
@@ -27,15 +28,12 @@ export function Figures({ figures, order = 'valueFirst', dividers = false, testI
     <View testID={testID} style={[styles.row, { flexDirection: row }]}>
       {figures.map(({ label, value, color }, index) => {
         const valueText = (
-          <Text
-            numberOfLines={1}
-            style={[styles.value, { color: color ? colors[color] : colors.ink900 }]}
-          >
+          <Text numberOfLines={1} tone={color ?? 'ink900'} size="md" weight="bold" align="center">
             {value}
           </Text>
         );
         const labelText = (
-          <Text numberOfLines={1} style={[styles.label, { color: colors.ink500 }]}>
+          <Text numberOfLines={1} tone="ink500" size="xs" align="center">
             {label}
           </Text>
         );
@@ -58,7 +56,5 @@ export function Figures({ figures, order = 'valueFirst', dividers = false, testI
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
-  value: { fontSize: FontSizes.md, fontWeight: '700' },
-  label: { fontSize: FontSizes.xs },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginVertical: Spacing.xs },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StatusColor } from '../../../components/statusVocabulary';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../../theme';
+import { Text } from '../../../components/Text';
+import { Spacing, useDirection } from '../../../theme';
 
 interface InfoRowProps {
   label: string;
@@ -16,19 +17,32 @@ interface InfoRowProps {
 
 /** A label at the start of the line and its value at the end. */
 export function InfoRow({ label, value, valueColor, emphasis, detail, testID }: InfoRowProps) {
-  const { colors } = useTheme();
   const { row, end } = useDirection();
-  const tone = valueColor ? colors[valueColor] : colors.ink900;
+  const tone = valueColor ?? 'ink900';
   return (
     <View style={[styles.row, { flexDirection: row }]}>
-      <Text style={[emphasis ? styles.totalLabel : styles.label, { color: colors.ink500 }]}>
+      <Text
+        tone="ink500"
+        size={emphasis ? 'base' : 'sm'}
+        weight={emphasis ? 'bold' : 'regular'}
+        style={styles.label}
+      >
         {label}
       </Text>
       <View style={{ alignItems: end }}>
-        <Text testID={testID} style={[emphasis ? styles.total : styles.value, { color: tone }]}>
+        <Text
+          testID={testID}
+          tone={tone}
+          size={emphasis ? 'lg' : 'base'}
+          weight={emphasis ? 'heavy' : 'semibold'}
+        >
           {value}
         </Text>
-        {detail ? <Text style={[styles.detail, { color: tone }]}>{detail}</Text> : null}
+        {detail ? (
+          <Text tone={tone} size="xs" style={styles.detail}>
+            {detail}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -42,9 +56,6 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.xs + 2,
     gap: Spacing.md,
   },
-  label: { fontSize: FontSizes.sm, flexShrink: 1 },
-  value: { fontSize: FontSizes.base, fontWeight: '600' },
-  totalLabel: { fontSize: FontSizes.base, fontWeight: '700', flexShrink: 1 },
-  total: { fontSize: FontSizes.lg, fontWeight: '800' },
-  detail: { fontSize: FontSizes.xs, marginTop: 2 },
+  label: { flexShrink: 1 },
+  detail: { marginTop: 2 },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
 import { IconTile } from '../../../components/IconTile';
 import type { StatusColor } from '../../../components/statusVocabulary';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../../theme';
+import { Text } from '../../../components/Text';
+import { Spacing, useDirection } from '../../../theme';
 
 interface PropertySheetHeaderProps {
   title: string;
@@ -24,20 +25,16 @@ export function PropertySheetHeader({
   background,
   trailing,
 }: PropertySheetHeaderProps) {
-  const { colors } = useTheme();
-  const { row, align } = useDirection();
+  const { row } = useDirection();
   return (
     <Card>
       <View style={[styles.row, { flexDirection: row }]}>
         <IconTile icon="domain" tone={tone} background={background} />
         <View style={styles.grow}>
-          <Text
-            numberOfLines={2}
-            style={[styles.title, { color: colors.ink900, textAlign: align }]}
-          >
+          <Text numberOfLines={2} size="md" weight="bold">
             {title}
           </Text>
-          <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+          <Text tone="ink500" size="sm">
             {caption}
           </Text>
         </View>
@@ -50,6 +47,4 @@ export function PropertySheetHeader({
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: Spacing.md },
   grow: { flex: 1, gap: 2 },
-  title: { fontSize: FontSizes.md, fontWeight: '700' },
-  caption: { fontSize: FontSizes.sm },
 });
