@@ -1,13 +1,14 @@
 import { commonTexts } from './commonTexts';
 import { estateTexts } from './estateTexts';
+import { profileTexts } from './profileTexts';
 
 /**
  * The one text table: each area's table merged into one, so every key is typed with its places.
  * A `{name}` in a text is a place that `t(key, { name })` fills.
  */
-export const TEXT_TABLES = [commonTexts, estateTexts] as const;
+export const TEXT_TABLES = [commonTexts, estateTexts, profileTexts] as const;
 
 export const strings = {
-  ar: { ...commonTexts.ar, ...estateTexts.ar },
-  en: { ...commonTexts.en, ...estateTexts.en },
+  ar: { ...commonTexts.ar, ...estateTexts.ar, ...profileTexts.ar },
+  en: { ...commonTexts.en, ...estateTexts.en, ...profileTexts.en },
 } as const;
