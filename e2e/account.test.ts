@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   api,
@@ -294,3 +294,72 @@ it.each(['ar', 'en'] as const)(
     expect(await submissionsOf(page)).toEqual([]);
   },
 );
+
+it.each(['ar', 'en'] as const)(
+  "in %s, each device's last use stands on one line, and the end-all dialog's buttons are one line each",
+  async (lang) => {
+    const page = await openApp({ signedIn: true, lang });
+    await openProfile(page);
+    await page.getByTestId('profile-sessions').click();
+    await page.getByTestId('sessions-revoke-all').waitFor();
+    await shot(page, 'sessions');
+    const lines = page.locator('[data-testid$="-last-used"]');
+    expect(await lines.count()).toBeGreaterThan(1);
+    const lineCounts = await Promise.all((await lines.all()).map(lineCount));
+
+    await page.getByTestId('sessions-revoke-all').click();
+    const buttons = page.getByTestId('app-alert-buttons').getByRole('button');
+    await buttons.first().waitFor();
+    await shot(page, 'end-all-dialog');
+    const buttonLines = await Promise.all((await buttons.all()).map(lineCount));
+    await answerDialog(page, lang === 'ar' ? 'إلغاء' : 'Cancel');
+    expect(lineCounts).toEqual(lineCounts.map(() => 1));
+    expect(buttonLines).toEqual(buttonLines.map(() => 1));
+  },
+);
+
+it.each([
+  ['ar', 'PENDING', 'kyc-pending'],
+  ['ar', 'APPROVED', 'kyc-approved'],
+  ['en', 'PENDING', 'kyc-pending'],
+  ['en', 'APPROVED', 'kyc-approved'],
+] as const)(
+  'in %s, the identity page of a %s check says what comes next and leads back to the Profile',
+  async (lang, kycStatus, page_) => {
+    const phone = newPhone();
+    const page = await openApp({ signedIn: { phone }, lang });
+    await control('/kyc/status', { phone, kycStatus });
+    await openProfile(page);
+    await page.getByTestId('profile-kyc').click();
+    await page.getByTestId(page_).waitFor();
+    await shot(page, page_);
+
+    await page.getByTestId(`${page_}-next`).waitFor();
+    await page.getByTestId('kyc-back-to-profile').click();
+    await page.getByTestId('profile-screen').waitFor();
+  },
+);
+
+/** How many lines the text inside an element runs to, from the boxes of its runs. */
+function lineCount(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const boxes: DOMRect[] = [];
+    const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      boxes.push(...Array.from(range.getClientRects()).filter((box) => box.width > 0));
+    }
+    boxes.sort((a, b) => a.top - b.top);
+    // Runs in other fonts on one line stand a little higher or lower: a line starts below the last.
+    let lines = 0;
+    let bottom = -Infinity;
+    for (const box of boxes) {
+      if (box.top >= bottom - 1) {
+        lines += 1;
+        bottom = box.bottom;
+      } else bottom = Math.max(bottom, box.bottom);
+    }
+    return lines;
+  });
+}

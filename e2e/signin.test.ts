@@ -182,6 +182,11 @@ it.each(BANNER_TEXTS)(
     await button.waitFor();
     await page.getByText(title, { exact: true }).waitFor();
     await shot(page, 'banner');
+    // Opened, the banner draws no focus ring: nothing was chosen by keyboard yet.
+    expect(await focusRing(page)).toBeNull();
+    // The keyboard's focus shows.
+    await page.keyboard.press('Tab');
+    expect(await focusRing(page)).toEqual({ label: buttonText, ring: true });
     // The banner covers the tabs: a tap meant for them cannot reach them.
     await expect(tab(page, 'Gold').click({ trial: true, timeout: 1_000 })).rejects.toThrow(
       /intercepts pointer events/,
@@ -244,3 +249,15 @@ it('reports the click of a banner whose id is a number by its digits', async () 
   );
   expect(clicks).toEqual([{ bannerId: '42', appVersionCode: 1, at: expect.any(String) }]);
 });
+
+/** The focused control's name and whether the browser draws its focus ring; null for none. */
+function focusRing(page: Page): Promise<{ label: string; ring: boolean } | null> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) return null;
+    const { outlineStyle, outlineWidth } = getComputedStyle(focused);
+    const ring = outlineStyle !== 'none' && Number.parseFloat(outlineWidth) > 0;
+    if (focused.getAttribute('role') !== 'button' && !ring) return null;
+    return { label: focused.innerText.trim(), ring };
+  });
+}

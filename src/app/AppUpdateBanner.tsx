@@ -1,24 +1,21 @@
 import { useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appUpdateApi, type UpdateBanner } from '../api/appUpdate';
 import { AppModal } from '../components/AppModal';
 import { Button } from '../components/Button';
+import { Text } from '../components/Text';
+import { translate } from '../i18n/translate';
 import { INSTALLED_PACKAGE } from '../services/installedVersion';
 import type { Lang } from '../store/PrefsStore';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { directionFor, Radius, Spacing, useTheme } from '../theme';
 import { updateTargets } from './updateLink';
 
 interface AppUpdateBannerProps {
   banner: UpdateBanner;
   lang: Lang;
 }
-
-const TEXTS = {
-  ar: { button: 'تحديث التطبيق الآن', note: 'يجب تحديث التطبيق للمتابعة' },
-  en: { button: 'Update App Now', note: 'An update is required to continue using the app' },
-} as const;
 
 const ignore = () => undefined;
 
@@ -66,8 +63,7 @@ interface BlockingBannerProps extends AppUpdateBannerProps {
 function BlockingBanner({ banner, lang, onUpdate }: BlockingBannerProps) {
   const { colors } = useTheme();
   const arabic = lang === 'ar';
-  const texts = TEXTS[arabic ? 'ar' : 'en'];
-  const writingDirection = arabic ? 'rtl' : 'ltr';
+  const line = { writingDirection: directionFor(lang).writing };
 
   return (
     <AppModal
@@ -81,7 +77,11 @@ function BlockingBanner({ banner, lang, onUpdate }: BlockingBannerProps) {
         <View
           style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]}
         />
+        {/* The browser's modal focuses its first focusable element as it opens, and its ring
+            would sit on the button though nothing was chosen by keyboard: the card takes that
+            focus, without a ring, and a Tab moves on to the button, which shows its ring. */}
         <View
+          tabIndex={-1}
           style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.shadow }]}
         >
           <View
@@ -90,18 +90,20 @@ function BlockingBanner({ banner, lang, onUpdate }: BlockingBannerProps) {
               { borderColor: colors.brand, backgroundColor: colors.brandLight },
             ]}
           >
-            <Text style={[styles.glyph, { color: colors.brand }]}>⬆</Text>
+            <Text tone="brand" size="2xl" weight="bold">
+              ⬆
+            </Text>
           </View>
-          <Text style={[styles.title, { color: colors.ink900, writingDirection }]}>
+          <Text size="lg" weight="bold" align="center" style={line}>
             {arabic ? banner.titleAr : banner.titleEn}
           </Text>
-          <Text style={[styles.message, { color: colors.ink500, writingDirection }]}>
+          <Text tone="ink500" align="center" style={[styles.message, line]}>
             {arabic ? banner.messageAr : banner.messageEn}
           </Text>
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
-          <Button title={texts.button} onPress={onUpdate} fullWidth />
-          <Text style={[styles.note, { color: colors.ink400, writingDirection }]}>
-            {texts.note}
+          <Button title={translate(lang, 'updateButton')} onPress={onUpdate} fullWidth />
+          <Text tone="ink400" size="sm" align="center" style={[styles.note, line]}>
+            {translate(lang, 'updateNote')}
           </Text>
         </View>
       </View>
@@ -112,11 +114,9 @@ function BlockingBanner({ banner, lang, onUpdate }: BlockingBannerProps) {
 /** The banner's texts in a band above the app, which stays usable. */
 function UpdateNote({ banner, lang }: AppUpdateBannerProps) {
   const { colors } = useTheme();
-  const { align } = useDirection();
   const { top } = useSafeAreaInsets();
   const arabic = lang === 'ar';
-  const writingDirection = arabic ? 'rtl' : 'ltr';
-  const line = { color: colors.ink900, textAlign: align, writingDirection } as const;
+  const line = { writingDirection: directionFor(lang).writing };
 
   return (
     <View
@@ -124,19 +124,25 @@ function UpdateNote({ banner, lang }: AppUpdateBannerProps) {
       accessibilityRole="alert"
       style={[styles.band, { paddingTop: Spacing.sm + top, backgroundColor: colors.warningLight }]}
     >
-      <Text style={[styles.noteTitle, line]}>{arabic ? banner.titleAr : banner.titleEn}</Text>
-      <Text style={[styles.noteMessage, line]}>{arabic ? banner.messageAr : banner.messageEn}</Text>
+      <Text size="sm" weight="bold" style={line}>
+        {arabic ? banner.titleAr : banner.titleEn}
+      </Text>
+      <Text size="sm" style={[styles.noteMessage, line]}>
+        {arabic ? banner.messageAr : banner.messageEn}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   band: { paddingHorizontal: Spacing.base, paddingBottom: Spacing.sm, gap: Spacing.xs },
-  noteTitle: { fontSize: FontSizes.sm, fontWeight: '700' },
-  noteMessage: { fontSize: FontSizes.sm, lineHeight: 19 },
+  noteMessage: { lineHeight: 19 },
   screen: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.xl },
   backdrop: { opacity: 0.82 },
   card: {
+    // No ring on the card (Chrome ignores the width of its "auto" outline, hence a solid one).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     borderRadius: Radius.xl,
     padding: Spacing.xl,
     alignItems: 'center',
@@ -154,14 +160,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Spacing.base,
   },
-  glyph: { fontSize: FontSizes['2xl'], fontWeight: '700' },
-  title: { fontSize: FontSizes.lg, fontWeight: '700', textAlign: 'center' },
-  message: {
-    fontSize: FontSizes.base,
-    lineHeight: 22,
-    textAlign: 'center',
-    marginTop: Spacing.sm,
-  },
+  message: { lineHeight: 22, marginTop: Spacing.sm },
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, marginVertical: Spacing.lg },
-  note: { fontSize: FontSizes.sm, textAlign: 'center', marginTop: Spacing.md },
+  note: { marginTop: Spacing.md },
 });

@@ -1,9 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../components/AppIcon';
 import { Button } from '../components/Button';
-import { FontSizes, Spacing, useTheme } from '../theme';
+import { Text } from '../components/Text';
+import { Spacing, useTheme } from '../theme';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -29,17 +30,18 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 function CrashScreen({ onRestart }: { onRestart: () => void }) {
-  const { colors, lang, t } = useTheme();
-  const textAlign = lang === 'ar' ? 'right' : 'left';
+  const { colors, t } = useTheme();
   return (
     <View testID="crash-screen" style={[styles.screen, { backgroundColor: colors.bg }]}>
       <View style={[styles.badge, { backgroundColor: colors.dangerLight }]}>
         <AppIcon name="error" size={28} color={colors.danger} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.ink900, textAlign }]}>
+      <Text accessibilityRole="header" size="lg" weight="bold">
         {t('crashTitle')}
       </Text>
-      <Text style={[styles.message, { color: colors.ink500, textAlign }]}>{t('crashMessage')}</Text>
+      <Text tone="ink500" style={styles.message}>
+        {t('crashMessage')}
+      </Text>
       <Button testID="crash-restart" title={t('crashRestart')} onPress={onRestart} />
     </View>
   );
@@ -65,6 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  title: { fontSize: FontSizes.lg, fontWeight: '700' },
-  message: { fontSize: FontSizes.base, lineHeight: 22, marginBottom: Spacing.md },
+  message: { lineHeight: 22, marginBottom: Spacing.md },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { LightColors, type Palette } from '../theme';
@@ -35,6 +35,45 @@ function confirmation(alert: Controller) {
   );
   return actions;
 }
+
+describe('AppAlert buttons', () => {
+  const layOut = (label: string, lines: number) =>
+    fireEvent(screen.getByText(label), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 18 * lines } },
+    });
+  const direction = () =>
+    StyleSheet.flatten(screen.getByTestId('app-alert-buttons').props.style).flexDirection;
+
+  it.each<[Lang, 'row' | 'row-reverse']>([
+    ['ar', 'row-reverse'],
+    ['en', 'row'],
+  ])('in %s share the row while each label stands on one line', (lang, row) => {
+    const alert = renderAlert(lang);
+    confirmation(alert);
+    layOut('Keep', 1);
+    layOut('Delete', 1);
+    expect(direction()).toBe(row);
+  });
+
+  it('stack, full width, once a label breaks in its share, and share again for other buttons', () => {
+    const alert = renderAlert('en');
+    act(() =>
+      alert.show('', 'End all other sessions?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'End All Other Sessions', style: 'destructive' },
+      ]),
+    );
+    layOut('Cancel', 1);
+    layOut('End All Other Sessions', 2);
+    expect(direction()).toBe('column');
+    // Stacked, the label is one line again: the dialog stays stacked.
+    layOut('End All Other Sessions', 1);
+    expect(direction()).toBe('column');
+
+    confirmation(alert);
+    expect(direction()).toBe('row');
+  });
+});
 
 describe('AppAlert with useAppAlert', () => {
   it('replaces a visible dialog with the next one at once', () => {

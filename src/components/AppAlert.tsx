@@ -56,6 +56,8 @@ function buttonColors(style: AlertButton['style'], colors: Palette) {
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 const HIDDEN_SCALE = 0.88;
+// A button label's line, so a label that breaks shows in its height.
+const BUTTON_LINE = 18;
 
 export function AppAlert({
   visible,
@@ -87,6 +89,14 @@ export function AppAlert({
   const look = TYPE_LOOK[type];
   const { row } = useDirection();
   const shownButtons = buttons?.length ? buttons : [{ text: t('ok') }];
+  // The buttons share the row while every label fits its share on one line; a label that breaks
+  // there stacks them, full width, for as long as the dialog shows the same buttons.
+  const labels = shownButtons.map((button) => button.text).join('\n');
+  const [stackedFor, setStackedFor] = useState<string>();
+  const stacked = stackedFor === labels;
+  const handleLabelLayout = (height: number) => {
+    if (height > BUTTON_LINE * 1.5 && !stacked) setStackedFor(labels);
+  };
 
   const handleButtonPress = (button: AlertButton) => {
     button.onPress?.();
@@ -142,8 +152,8 @@ export function AppAlert({
           ) : null}
           <View
             testID="app-alert-buttons"
-            // The first button stands at the start edge, the right in Arabic.
-            style={[styles.buttons, { flexDirection: row }]}
+            // The first button stands at the start edge (the right in Arabic), or on top.
+            style={[styles.buttons, { flexDirection: stacked ? 'column' : row }]}
           >
             {shownButtons.map((button, index) => {
               const tint = buttonColors(button.style, colors);
@@ -152,9 +162,19 @@ export function AppAlert({
                   key={index}
                   accessibilityRole="button"
                   onPress={() => handleButtonPress(button)}
-                  style={[styles.button, { backgroundColor: tint.background }]}
+                  style={[
+                    styles.button,
+                    !stacked && styles.sharedButton,
+                    { backgroundColor: tint.background },
+                  ]}
                 >
-                  <Text tone={tint.label} size="sm" weight="bold">
+                  <Text
+                    tone={tint.label}
+                    size="sm"
+                    weight="bold"
+                    onLayout={({ nativeEvent }) => handleLabelLayout(nativeEvent.layout.height)}
+                    style={styles.buttonLabel}
+                  >
                     {button.text}
                   </Text>
                 </Pressable>
@@ -191,11 +211,12 @@ const styles = StyleSheet.create({
   message: { lineHeight: 20 },
   buttons: { gap: Spacing.sm, marginTop: Spacing.lg },
   button: {
-    flex: 1,
     height: 44,
     borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Spacing.sm,
   },
+  sharedButton: { flex: 1 },
+  buttonLabel: { lineHeight: BUTTON_LINE },
 });

@@ -105,7 +105,7 @@ describe('TabBar', () => {
   it.each([
     ['ar', 'RealEstate', 'العقارات'],
     ['en', 'Profile', 'Account'],
-    ['fr', 'Profile', 'Profile'],
+    ['ar', 'Profile', 'حسابي'],
   ] as const)('labels in %s the tab %s "%s"', (lang, name, label) => {
     expect(tabLabel(name, lang)).toBe(label);
   });

@@ -1,24 +1,27 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '../components/AppIcon';
+import { Text } from '../components/Text';
+import { translate, type PlainKey } from '../i18n/translate';
+import type { Lang } from '../store/PrefsStore';
 import { useDirection, useTheme } from '../theme';
 import type { TabParamList } from './types';
 
 type TabName = keyof TabParamList;
 
-const TABS: Record<TabName, { icon: IconName; label: Record<string, string> }> = {
-  Dashboard: { icon: 'home', label: { ar: 'الرئيسية', en: 'Home' } },
-  Gold: { icon: 'monetization_on', label: { ar: 'الذهب', en: 'Gold' } },
-  RealEstate: { icon: 'domain', label: { ar: 'العقارات', en: 'Prop' } },
-  Wallet: { icon: 'account_balance_wallet', label: { ar: 'المحفظة', en: 'Wallet' } },
-  Profile: { icon: 'person', label: { ar: 'حسابي', en: 'Account' } },
+const TABS: Record<TabName, { icon: IconName; label: PlainKey }> = {
+  Dashboard: { icon: 'home', label: 'tabHome' },
+  Gold: { icon: 'monetization_on', label: 'tabGold' },
+  RealEstate: { icon: 'domain', label: 'tabRealEstate' },
+  Wallet: { icon: 'account_balance_wallet', label: 'tabWallet' },
+  Profile: { icon: 'person', label: 'tabProfile' },
 };
 
-/** The tab's label in `lang`; a language without labels shows the route name. */
-export function tabLabel(name: TabName, lang: string): string {
-  return TABS[name].label[lang] ?? name;
+/** The tab's label in `lang`. */
+export function tabLabel(name: TabName, lang: Lang): string {
+  return translate(lang, TABS[name].label);
 }
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
@@ -73,7 +76,14 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               ]}
             />
             <AppIcon name={TABS[name].icon} size={22} color={tint} />
-            <Text style={[styles.label, { color: tint }]}>{label}</Text>
+            <Text
+              tone={focused ? 'tabActive' : 'tabInactive'}
+              weight="semibold"
+              align="center"
+              style={styles.label}
+            >
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -90,5 +100,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   indicator: { width: 20, height: 3, borderRadius: 1.5, marginBottom: 6 },
-  label: { fontSize: 10, fontWeight: '600', letterSpacing: 0.2, marginTop: 3, marginBottom: 6 },
+  // Five labels side by side: smaller than the type scale's smallest.
+  label: { fontSize: 10, letterSpacing: 0.2, marginTop: 3, marginBottom: 6 },
 });

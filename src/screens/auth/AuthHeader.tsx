@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Radius, Spacing, useTheme } from '../../theme';
+import { ARABIC_LINE } from './arabicLine';
 
 interface AuthHeaderProps {
   title: string;
@@ -14,6 +16,8 @@ interface AuthHeaderProps {
 /** The heading of each sign-in screen. */
 export function AuthHeader({ title, subtitle, emoji, align = 'right' }: AuthHeaderProps) {
   const { colors } = useTheme();
+  const centred = align === 'center';
+  const line = centred ? undefined : ARABIC_LINE;
   return (
     <View style={styles.header}>
       {emoji ? (
@@ -21,8 +25,17 @@ export function AuthHeader({ title, subtitle, emoji, align = 'right' }: AuthHead
           <Text style={styles.emoji}>{emoji}</Text>
         </View>
       ) : null}
-      <Text style={[styles.title, { color: colors.ink900, textAlign: align }]}>{title}</Text>
-      <Text style={[styles.subtitle, { color: colors.ink500, textAlign: align }]}>{subtitle}</Text>
+      <Text
+        size="2xl"
+        weight="bold"
+        align={centred ? 'center' : 'start'}
+        style={[styles.title, line]}
+      >
+        {title}
+      </Text>
+      <Text tone="ink500" align={centred ? 'center' : 'start'} style={[styles.subtitle, line]}>
+        {subtitle}
+      </Text>
     </View>
   );
 }
@@ -39,6 +52,6 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.lg,
   },
   emoji: { fontSize: 38 },
-  title: { fontSize: FontSizes['2xl'], fontWeight: '700', marginBottom: Spacing.sm },
-  subtitle: { fontSize: FontSizes.base, lineHeight: 22 },
+  title: { marginBottom: Spacing.sm },
+  subtitle: { lineHeight: 22 },
 });

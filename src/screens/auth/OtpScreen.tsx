@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { authApi } from '../../api/auth';
 import { Button } from '../../components/Button';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { Text } from '../../components/Text';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { AuthStore } from '../../store/AuthStore';
-import { FontSizes, MIN_TARGET, Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { MIN_TARGET, Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { typedWhole } from '../../utils/typedNumber';
 import { AuthHeader } from './AuthHeader';
 import { toLocalPhone } from './phone';
@@ -105,7 +106,9 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
         style={styles.changeNumber}
         onPress={handleChangeNumber}
       >
-        <Text style={[styles.linkText, { color: colors.brand }]}>← تغيير الرقم</Text>
+        <Text tone="brand" weight="semibold">
+          ← تغيير الرقم
+        </Text>
       </Pressable>
 
       <AuthHeader
@@ -115,7 +118,7 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
         subtitle={
           <>
             {'أرسلنا رمز تحقق مكوّن من 6 أرقام إلى\n'}
-            <Text style={[styles.phone, { color: colors.ink900 }]}>{toLocalPhone(phone)}</Text>
+            <Text weight="bold">{toLocalPhone(phone)}</Text>
           </>
         }
       />
@@ -133,7 +136,9 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
             testID={`otp-cell-${index}`}
             style={[styles.cell, cellLook(index, code.length, colors)]}
           >
-            <Text style={[styles.digit, { color: colors.ink900 }]}>{code[index] ?? ''}</Text>
+            <Text size="xl" weight="bold">
+              {code[index] ?? ''}
+            </Text>
           </View>
         ))}
       </Pressable>
@@ -161,7 +166,7 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
 
       <View style={styles.resendRow}>
         {countdown.secondsLeft > 0 ? (
-          <Text style={[styles.hint, { color: colors.ink500 }]}>
+          <Text tone="ink500" size="sm">
             {`إعادة الإرسال بعد ${countdown.secondsLeft}ث`}
           </Text>
         ) : (
@@ -172,7 +177,7 @@ export function OtpScreen({ navigation, route }: AuthScreenProps<'Otp'>) {
             onPress={handleResend}
             style={styles.resend}
           >
-            <Text style={[styles.linkText, { color: colors.brand }]}>
+            <Text tone="brand" weight="semibold">
               {resending.busy ? 'جارٍ الإرسال…' : 'إعادة إرسال الرمز'}
             </Text>
           </Pressable>
@@ -192,8 +197,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Spacing.xl,
   },
-  linkText: { fontSize: FontSizes.base, fontWeight: '600' },
-  phone: { fontWeight: '700' },
   // Code cells run left to right in every language.
   cells: {
     flexDirection: 'row',
@@ -208,10 +211,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontSize: FontSizes.xl, fontWeight: '700' },
   // Kept on screen but invisible: the cells show what it holds.
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   resendRow: { alignItems: 'center', marginTop: Spacing.lg },
   resend: { minHeight: MIN_TARGET, justifyContent: 'center' },
-  hint: { fontSize: FontSizes.sm },
 });

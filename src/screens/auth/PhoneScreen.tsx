@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { authApi } from '../../api/auth';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { Text } from '../../components/Text';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
-import { FontSizes, Radius, Spacing, useTheme } from '../../theme';
+import { Radius, Spacing, useTheme } from '../../theme';
 import { leftToRight } from '../../utils/format';
+import { ARABIC_LINE } from './arabicLine';
 import { AuthHeader } from './AuthHeader';
 import { SignedOutNote } from './SignedOutNote';
 import { isValidPhone, normalisePhone } from './phone';
@@ -47,19 +49,27 @@ export function PhoneScreen({ navigation, route }: AuthScreenProps<'Phone'>) {
     );
   };
 
-  const link = [styles.link, { color: colors.brand }];
+  const link = (words: string) => (
+    <Text tone="brand" size="sm" weight="semibold">
+      {words}
+    </Text>
+  );
 
   return (
     <ScreenFrame avoidKeyboard scroll contentStyle={styles.content}>
       <View style={styles.brandRow}>
         <AppIcon name="monetization_on" size={24} color={colors.brand} />
-        <Text style={[styles.brandName, { color: colors.brand }]}>Tarqona</Text>
+        <Text tone="brand" size="lg" weight="bold">
+          Tarqona
+        </Text>
       </View>
 
       <AuthHeader title="أهلاً بك" subtitle="أدخل رقم هاتفك للمتابعة" />
       <SignedOutNote reason={route.params?.signedOut} />
 
-      <Text style={[styles.label, { color: colors.ink700 }]}>رقم الهاتف</Text>
+      <Text tone="ink700" size="sm" weight="medium" style={[ARABIC_LINE, styles.label]}>
+        رقم الهاتف
+      </Text>
       <View style={styles.numberRow}>
         <View
           style={[styles.badge, { backgroundColor: colors.surfaceAlt, borderColor: colors.border }]}
@@ -67,7 +77,7 @@ export function PhoneScreen({ navigation, route }: AuthScreenProps<'Phone'>) {
           <Text
             accessibilityRole="text"
             accessibilityLabel="رمز الدولة: سوريا +963"
-            style={[styles.badgeText, { color: colors.ink900 }]}
+            weight="semibold"
           >
             🇸🇾 +963
           </Text>
@@ -86,7 +96,9 @@ export function PhoneScreen({ navigation, route }: AuthScreenProps<'Phone'>) {
           onSubmitEditing={handleSubmit}
         />
       </View>
-      <Text style={[styles.hint, { color: colors.ink500 }]}>سنرسل إليك رمز تحقق عبر واتساب</Text>
+      <Text tone="ink500" size="sm" style={[ARABIC_LINE, styles.hint]}>
+        سنرسل إليك رمز تحقق عبر واتساب
+      </Text>
 
       <Button
         testID="phone-submit"
@@ -96,11 +108,11 @@ export function PhoneScreen({ navigation, route }: AuthScreenProps<'Phone'>) {
         loading={submission.busy}
       />
 
-      <Text style={[styles.terms, { color: colors.ink500 }]}>
+      <Text tone="ink500" size="sm" align="center" style={styles.terms}>
         {'بالمتابعة أنت توافق على '}
-        <Text style={link}>شروط الاستخدام</Text>
+        {link('شروط الاستخدام')}
         {' و'}
-        <Text style={link}>سياسة الخصوصية</Text>
+        {link('سياسة الخصوصية')}
       </Text>
       {alert.element}
     </ScreenFrame>
@@ -116,13 +128,7 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
     marginBottom: Spacing['2xl'],
   },
-  brandName: { fontSize: FontSizes.lg, fontWeight: '700' },
-  label: {
-    fontSize: FontSizes.sm,
-    fontWeight: '500',
-    textAlign: 'right',
-    marginBottom: Spacing.xs,
-  },
+  label: { marginBottom: Spacing.xs },
   // Numbers read left to right in Arabic too: the country badge stays at the left.
   numberRow: { flexDirection: 'row', gap: Spacing.sm },
   badge: {
@@ -132,15 +138,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
     justifyContent: 'center',
   },
-  badgeText: { fontSize: FontSizes.base, fontWeight: '600' },
   numberField: { flex: 1 },
   number: { textAlign: 'left', writingDirection: 'ltr' },
-  hint: {
-    fontSize: FontSizes.sm,
-    textAlign: 'right',
-    marginTop: Spacing.sm,
-    marginBottom: Spacing.xl,
-  },
-  link: { fontWeight: '600' },
-  terms: { fontSize: FontSizes.sm, lineHeight: 20, textAlign: 'center', marginTop: Spacing.lg },
+  hint: { marginTop: Spacing.sm, marginBottom: Spacing.xl },
+  terms: { lineHeight: 20, marginTop: Spacing.lg },
 });

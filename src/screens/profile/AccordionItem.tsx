@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
-import { directionFor, FontSizes, Radius, Spacing, type Palette } from '../../theme';
+import { Text } from '../../components/Text';
+import { directionFor, Radius, Spacing, type Palette } from '../../theme';
 import type { FaqItem } from './faq';
 
 interface AccordionItemProps {
@@ -37,7 +38,7 @@ export function AccordionItem({ item, index, isOpen, onToggle, colors, ar }: Acc
     inputRange: [0, 1],
     outputRange: [0, ANSWER_MAX_HEIGHT],
   });
-  const { row, align: textAlign } = directionFor(ar ? 'ar' : 'en');
+  const { row } = directionFor(ar ? 'ar' : 'en');
 
   return (
     <View testID={`faq-item-${index}`}>
@@ -52,9 +53,13 @@ export function AccordionItem({ item, index, isOpen, onToggle, colors, ar }: Acc
         ]}
       >
         <View style={[styles.badge, { backgroundColor: colors.brandLight }]}>
-          <Text style={[styles.badgeText, { color: colors.brand }]}>{index + 1}</Text>
+          <Text tone="brand" size="xs" weight="bold">
+            {index + 1}
+          </Text>
         </View>
-        <Text style={[styles.questionText, { color: colors.ink900, textAlign }]}>{item.q}</Text>
+        <Text weight="semibold" style={styles.questionText}>
+          {item.q}
+        </Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
           <AppIcon name="arrow_downward" size={18} color={colors.ink400} />
         </Animated.View>
@@ -65,7 +70,9 @@ export function AccordionItem({ item, index, isOpen, onToggle, colors, ar }: Acc
         aria-hidden={!isOpen}
         style={[styles.answer, { maxHeight }]}
       >
-        <Text style={[styles.answerText, { color: colors.ink500, textAlign }]}>{item.a}</Text>
+        <Text tone="ink500" size="sm" style={styles.answerText}>
+          {item.a}
+        </Text>
       </Animated.View>
     </View>
   );
@@ -87,11 +94,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: FontSizes.xs, fontWeight: '700' },
-  questionText: { flex: 1, fontSize: FontSizes.base, fontWeight: '600' },
+  questionText: { flex: 1 },
   answer: { overflow: 'hidden' },
   answerText: {
-    fontSize: FontSizes.sm,
     lineHeight: 21,
     paddingLeft: Spacing.base,
     paddingRight: Spacing.base,

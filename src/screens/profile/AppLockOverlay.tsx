@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../components/AppIcon';
+import { Text } from '../../components/Text';
 import { useTheme } from '../../theme';
 import { AppIconTile, PinBackdrop } from './PinChrome';
 import { PinColumn, PinEntryDots, PinKeys } from './PinEntryParts';
 import { PIN_LOOK, useNativeDriver } from './pinLook';
 import { attemptLockPin } from './pinAttempt';
-import { PIN_TEXTS } from './pinTexts';
 import { useBiometricUnlock } from './useBiometricUnlock';
 import { usePinEntry, type FullEntryControls } from './usePinEntry';
 import { usePinWait } from './usePinWait';
@@ -23,7 +23,6 @@ const ignoreClose = () => undefined;
  */
 export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
   const { lang, t } = useTheme();
-  const texts = PIN_TEXTS[lang === 'ar' ? 'ar' : 'en'];
   const [opacity] = useState(() => new Animated.Value(0));
   const [checking, setChecking] = useState(false);
   // The opaque layer keeps the app hidden while the lock comes up; once unlocked, the app shows
@@ -60,7 +59,7 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
     const attempt = await attemptLockPin(entry);
     setChecking(false);
     if (!attempt?.accepted) {
-      controls.fail(texts.wrongPin);
+      controls.fail(t('pinWrong'));
       wait.refresh();
       return;
     }
@@ -88,19 +87,23 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
             <PinColumn topSpace={24}>
               <View style={styles.brand}>
                 <AppIconTile size={64} />
-                <Text role="heading" style={styles.appName}>
+                <Text role="heading" weight="bold" style={styles.appName}>
                   Tarqona
                 </Text>
-                <Text style={styles.tagline}>{texts.tagline.toUpperCase()}</Text>
+                <Text size="sm" weight="bold" style={styles.tagline}>
+                  {t('pinTagline').toUpperCase()}
+                </Text>
               </View>
 
               <View style={styles.entry}>
-                <Text style={styles.label}>{texts.lockLabel}</Text>
+                <Text size="md" weight="semibold" style={styles.label}>
+                  {t('pinLockLabel')}
+                </Text>
                 <PinEntryDots
                   pin={pin}
                   wait={wait}
                   lang={lang}
-                  hint={texts.lockHint}
+                  hint={t('pinLockHint')}
                   checking={checking}
                 />
               </View>
@@ -114,7 +117,9 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
                   style={({ pressed }) => [styles.biometric, { opacity: pressed ? 0.6 : 1 }]}
                 >
                   <AppIcon name="fingerprint" size={22} color={PIN_LOOK.accent} />
-                  <Text style={styles.biometricLabel}>{t('biometricButton')}</Text>
+                  <Text weight="semibold" style={styles.biometricLabel}>
+                    {t('biometricButton')}
+                  </Text>
                 </Pressable>
               ) : null}
 
@@ -130,10 +135,11 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   brand: { alignItems: 'center', gap: 10 },
-  appName: { color: PIN_LOOK.text, fontSize: 26, fontWeight: '700', letterSpacing: 0.5 },
-  tagline: { color: PIN_LOOK.accent, fontSize: 12, fontWeight: '700', letterSpacing: 2 },
+  // The lock keeps its fixed dark look, whatever the palette.
+  appName: { color: PIN_LOOK.text, fontSize: 26, letterSpacing: 0.5 },
+  tagline: { color: PIN_LOOK.accent, letterSpacing: 2 },
   entry: { alignItems: 'center', gap: 16 },
-  label: { color: PIN_LOOK.textSoft, fontSize: 15, fontWeight: '600' },
+  label: { color: PIN_LOOK.textSoft },
   biometric: {
     alignSelf: 'center',
     flexDirection: 'row',
@@ -145,5 +151,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: PIN_LOOK.keyBorder,
   },
-  biometricLabel: { color: PIN_LOOK.text, fontSize: 14, fontWeight: '600' },
+  biometricLabel: { color: PIN_LOOK.text },
 });

@@ -1,15 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../../components/EmptyState';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
+import { Text } from '../../components/Text';
 import { queries } from '../../data/queries';
 import { useReads } from '../../data/useReads';
 import type { AppStackParamList } from '../../navigation/types';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
 import { formatLongDate } from '../../utils/format';
 
 // Six lines of text, the third and the last shorter, while the page loads.
@@ -17,7 +18,7 @@ const PLACEHOLDER_WIDTHS = ['100%', '100%', '75%', '100%', '100%', '75%'] as con
 
 export function ContentPageScreen() {
   const { params } = useRoute<RouteProp<AppStackParamList, 'ContentPage'>>();
-  const { colors, lang } = useTheme();
+  const { lang, t } = useTheme();
   const ar = lang === 'ar';
   const reads = useReads({ page: queries.page(params.slug) });
   const page = reads.values.page;
@@ -29,7 +30,6 @@ export function ContentPageScreen() {
   // Both languages came with the page: a language switch needs no new request.
   const title = (ar ? page?.titleAr : page?.titleEn) || (ar ? params.titleAr : params.titleEn);
   const body = ar ? page?.bodyAr : page?.bodyEn;
-  const textAlign = ar ? 'right' : 'left';
 
   let content;
   if (loading) {
@@ -43,12 +43,12 @@ export function ContentPageScreen() {
   } else if (body) {
     content = (
       <>
-        <Text testID="content-body" style={[styles.body, { color: colors.ink700, textAlign }]}>
+        <Text testID="content-body" tone="ink700" style={styles.body}>
           {body}
         </Text>
         {page?.updatedAt ? (
-          <Text style={[styles.updated, { color: colors.ink500, textAlign }]}>
-            {`${ar ? 'آخر تحديث: ' : 'Last updated: '}${formatLongDate(page.updatedAt, lang)}`}
+          <Text tone="ink500" size="xs" style={styles.updated}>
+            {t('pageUpdatedOn', { date: formatLongDate(page.updatedAt, lang) })}
           </Text>
         ) : null}
       </>
@@ -57,13 +57,7 @@ export function ContentPageScreen() {
     // A failed load is no page "coming soon".
     content = <ReadFailedNote what="pageReadFailed" onRetry={handleRetry} />;
   } else {
-    content = (
-      <EmptyState
-        testID="content-empty"
-        icon="file_text"
-        title={ar ? 'المحتوى قيد الإعداد' : 'Content coming soon'}
-      />
-    );
+    content = <EmptyState testID="content-empty" icon="file_text" title={t('pageComingSoon')} />;
   }
 
   return (
@@ -76,6 +70,6 @@ export function ContentPageScreen() {
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg },
   placeholders: { gap: 10 },
-  body: { fontSize: FontSizes.base, lineHeight: 24 },
-  updated: { fontSize: FontSizes.xs, marginTop: Spacing.xl },
+  body: { lineHeight: 24 },
+  updated: { marginTop: Spacing.xl },
 });

@@ -1,60 +1,28 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { authApi } from '../../api/auth';
-import { Button } from '../../components/Button';
-import { Input } from '../../components/Input';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { ScreenHeader } from '../../components/ScreenHeader';
+import { Text } from '../../components/Text';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import type { AppStackParamList } from '../../navigation/types';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
 import { EMAIL_MAX_LENGTH, isValidEmail } from '../../utils/email';
-
-const TEXTS = {
-  ar: {
-    title: 'البريد الإلكتروني',
-    label: 'أدخل بريدك الإلكتروني',
-    hint: 'سيُستخدم لإرسال إشعارات المعاملات وتحديثات الحساب',
-    save: 'حفظ',
-    saving: 'جارٍ الحفظ...',
-    saved: 'تم حفظ البريد الإلكتروني بنجاح',
-    saveFailed: 'تعذّر حفظ البريد الإلكتروني',
-    removeLink: 'إزالة البريد الإلكتروني',
-    removeTitle: 'إزالة البريد الإلكتروني',
-    removeMessage: 'هل تريد إزالة بريدك الإلكتروني؟',
-    removeConfirm: 'إزالة',
-  },
-  en: {
-    title: 'Email Address',
-    label: 'Enter your email',
-    hint: 'Used for transaction notifications and account updates',
-    save: 'Save',
-    saving: 'Saving...',
-    saved: 'Email saved successfully',
-    saveFailed: 'Failed to save email',
-    removeLink: 'Remove email',
-    removeTitle: 'Remove Email',
-    removeMessage: 'Remove your email address?',
-    removeConfirm: 'Remove',
-  },
-} as const;
+import { OneFieldForm } from './OneFieldForm';
 
 const SILENT = () => undefined;
 
 export function EditEmailScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<AppStackParamList, 'EditEmail'>>();
-  const { colors, lang, t } = useTheme();
-  const texts = TEXTS[lang];
+  const { t } = useTheme();
   const alert = useAppAlert();
   const currentEmail = params?.currentEmail ?? '';
   const [email, setEmail] = useState(currentEmail);
   const submission = useSubmission(alert.show, {
     title: t('error'),
-    fallback: texts.saveFailed,
+    fallback: t('emailSaveFailed'),
     changes: 'profile',
     // A save whose answer was lost may have been made; the Profile reads the record on return.
     mayHaveArrived: true,
@@ -71,7 +39,7 @@ export function EditEmailScreen() {
       await authApi.updateEmail(email.trim().toLowerCase());
       alert.show(
         '',
-        texts.saved,
+        t('emailSaved'),
         [{ text: t('ok'), onPress: () => navigation.goBack() }],
         'success',
       );
@@ -86,47 +54,41 @@ export function EditEmailScreen() {
 
   const handleRemove = () => {
     alert.show(
-      texts.removeTitle,
-      texts.removeMessage,
+      t('emailRemoveTitle'),
+      t('emailRemoveMessage'),
       [
         { text: t('cancel'), style: 'cancel' },
-        { text: texts.removeConfirm, style: 'destructive', onPress: handleConfirmRemove },
+        { text: t('emailRemoveConfirm'), style: 'destructive', onPress: handleConfirmRemove },
       ],
       'warning',
     );
   };
 
   return (
-    <ScreenFrame
-      avoidKeyboard
-      scroll
-      header={<ScreenHeader title={texts.title} />}
-      contentStyle={styles.content}
+    <OneFieldForm
+      title={t('emailTitle')}
+      field={{
+        testID: 'edit-email-input',
+        label: t('emailLabel'),
+        hint: t('emailHint'),
+        placeholder: 'name@example.com',
+        value: email,
+        onChangeText: setEmail,
+        maxLength: EMAIL_MAX_LENGTH,
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        autoComplete: 'email',
+      }}
+      save={{
+        testID: 'edit-email-save',
+        title: submission.busy ? t('emailSaving') : t('emailSave'),
+        onPress: handleSave,
+        valid,
+        busy: submission.busy,
+      }}
+      alert={alert.element}
     >
-      <Input
-        testID="edit-email-input"
-        label={texts.label}
-        hint={texts.hint}
-        placeholder="name@example.com"
-        value={email}
-        onChangeText={setEmail}
-        maxLength={EMAIL_MAX_LENGTH}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        autoFocus
-        returnKeyType="done"
-        onSubmitEditing={handleSave}
-      />
-      <Button
-        testID="edit-email-save"
-        title={submission.busy ? texts.saving : texts.save}
-        onPress={handleSave}
-        disabled={!valid}
-        loading={submission.busy}
-        style={styles.button}
-      />
       {currentEmail ? (
         <Pressable
           testID="edit-email-remove"
@@ -134,17 +96,16 @@ export function EditEmailScreen() {
           onPress={handleRemove}
           style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
         >
-          <Text style={[styles.removeLabel, { color: colors.danger }]}>{texts.removeLink}</Text>
+          <Text tone="danger" weight="semibold">
+            {t('emailRemoveLink')}
+          </Text>
         </Pressable>
       ) : null}
-      {alert.element}
-    </ScreenFrame>
+    </OneFieldForm>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: Spacing.lg },
-  button: { marginTop: Spacing.xl },
   // A thumb's size: the web does not widen a box by hitSlop.
   remove: {
     alignSelf: 'center',
@@ -154,5 +115,4 @@ const styles = StyleSheet.create({
     paddingLeft: Spacing.sm,
     paddingRight: Spacing.sm,
   },
-  removeLabel: { fontSize: FontSizes.base, fontWeight: '600' },
 });

@@ -1,17 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { authApi } from '../../api/auth';
-import { Button } from '../../components/Button';
-import { Input } from '../../components/Input';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { ScreenHeader } from '../../components/ScreenHeader';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { AuthStore } from '../../store/AuthStore';
-import { Spacing, useTheme } from '../../theme';
+import { useTheme } from '../../theme';
 import { isValidName, NAME_MAX_LENGTH } from './name';
+import { OneFieldForm } from './OneFieldForm';
 
 export function EditNameScreen() {
   const navigation = useNavigation();
@@ -44,37 +40,24 @@ export function EditNameScreen() {
   };
 
   return (
-    <ScreenFrame
-      avoidKeyboard
-      scroll
-      header={<ScreenHeader title={t('editNameTitle')} />}
-      contentStyle={styles.content}
-    >
-      <Input
-        testID="edit-name-input"
-        label={t('editNameLabel')}
-        placeholder={t('editNamePlaceholder')}
-        value={name}
-        onChangeText={setName}
-        maxLength={NAME_MAX_LENGTH}
-        autoFocus
-        returnKeyType="done"
-        onSubmitEditing={handleSave}
-      />
-      <Button
-        testID="edit-name-save"
-        title={submission.busy ? t('editNameSaving') : t('editNameSave')}
-        onPress={handleSave}
-        disabled={!valid}
-        loading={submission.busy}
-        style={styles.button}
-      />
-      {alert.element}
-    </ScreenFrame>
+    <OneFieldForm
+      title={t('editNameTitle')}
+      field={{
+        testID: 'edit-name-input',
+        label: t('editNameLabel'),
+        placeholder: t('editNamePlaceholder'),
+        value: name,
+        onChangeText: setName,
+        maxLength: NAME_MAX_LENGTH,
+      }}
+      save={{
+        testID: 'edit-name-save',
+        title: submission.busy ? t('editNameSaving') : t('editNameSave'),
+        onPress: handleSave,
+        valid,
+        busy: submission.busy,
+      }}
+      alert={alert.element}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: Spacing.lg },
-  button: { marginTop: Spacing.xl },
-});

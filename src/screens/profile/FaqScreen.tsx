@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentPage } from '../../api/pages';
 import { Card } from '../../components/Card';
@@ -9,14 +9,15 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ListLoading } from '../../components/ListLoading';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
+import { Text } from '../../components/Text';
 import { queries } from '../../data/queries';
 import { useReads } from '../../data/useReads';
+import { translate } from '../../i18n/translate';
 import type { Lang } from '../../store/PrefsStore';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
 import { AccordionItem } from './AccordionItem';
 import { parseFaq, type FaqItem } from './faq';
 
-const DEFAULT_TITLE: Record<Lang, string> = { ar: 'الأسئلة الشائعة', en: 'FAQ' };
 const PLACEHOLDERS = 5;
 
 interface LoadedFaq {
@@ -33,16 +34,15 @@ const FAQ_PAGE = queries.page('faq');
 function faqOf(page: ContentPage | null, lang: Lang, shown: LoadedFaq): LoadedFaq {
   if (!page) return NOTHING;
   const ar = lang === 'ar';
-  const title = (ar ? page.titleAr : page.titleEn) || DEFAULT_TITLE[lang];
+  const title = (ar ? page.titleAr : page.titleEn) || translate(lang, 'faqTitle');
   const body = ar ? page.bodyAr : page.bodyEn;
   if (typeof body !== 'string') return { ...shown, title };
   return { title, items: parseFaq(body), body };
 }
 
 export function FaqScreen() {
-  const { colors, lang } = useTheme();
+  const { colors, lang, t } = useTheme();
   const ar = lang === 'ar';
-  const { align } = useDirection();
   const reads = useReads({ page: FAQ_PAGE });
   const page = reads.values.page;
   const { loading } = reads;
@@ -68,7 +68,7 @@ export function FaqScreen() {
 
   const handleToggle = (index: number) => setOpenIndex((open) => (open === index ? null : index));
 
-  const title = loading || !faq.title ? DEFAULT_TITLE[lang] : faq.title;
+  const title = loading || !faq.title ? t('faqTitle') : faq.title;
 
   let body;
   if (loading) {
@@ -103,19 +103,13 @@ export function FaqScreen() {
   } else if (faq.body) {
     body = (
       <Card>
-        <Text testID="faq-raw" style={[styles.raw, { color: colors.ink700, textAlign: align }]}>
+        <Text testID="faq-raw" tone="ink700" style={styles.raw}>
           {faq.body}
         </Text>
       </Card>
     );
   } else if (!failed) {
-    body = (
-      <EmptyState
-        testID="faq-empty"
-        icon="help_outline"
-        title={ar ? 'لا توجد أسئلة بعد' : 'No FAQ content yet'}
-      />
-    );
+    body = <EmptyState testID="faq-empty" icon="help_outline" title={t('faqEmpty')} />;
   }
 
   return (
@@ -136,5 +130,5 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
   },
   divider: { height: StyleSheet.hairlineWidth },
-  raw: { fontSize: FontSizes.base, lineHeight: 22 },
+  raw: { lineHeight: 22 },
 });

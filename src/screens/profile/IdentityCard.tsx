@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { StatusPill } from '../../components/StatusPill';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, leftToRight } from '../../utils/format';
 import { avatarInitial, KYC_STATUS, type Identity } from './profile';
 
@@ -15,21 +16,17 @@ export function IdentityCard({ identity }: { identity: Identity }) {
   return (
     <Card style={[styles.card, { flexDirection: row }]}>
       <View style={[styles.avatar, { backgroundColor: colors.brandLight }]}>
-        <Text testID="profile-avatar" style={[styles.initial, { color: colors.brand }]}>
+        <Text testID="profile-avatar" tone="brand" size="2xl" weight="bold">
           {avatarInitial(name, phone)}
         </Text>
       </View>
       <View style={[styles.texts, { alignItems: align }]}>
-        <Text
-          testID="profile-name"
-          numberOfLines={1}
-          style={[styles.name, { color: colors.ink900 }]}
-        >
+        <Text testID="profile-name" size="lg" weight="bold" numberOfLines={1}>
           {name || (known ? t('noName') : ABSENT)}
         </Text>
         {phone ? (
           // A phone number reads left to right in both languages.
-          <Text style={[styles.phone, { color: colors.ink500 }]}>{leftToRight(phone)}</Text>
+          <Text tone="ink500">{leftToRight(phone)}</Text>
         ) : null}
         <StatusPill
           testID="profile-kyc-badge"
@@ -53,8 +50,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontSize: FontSizes['2xl'], fontWeight: '700' },
   texts: { flex: 1, gap: Spacing.xs },
-  name: { fontSize: FontSizes.lg, fontWeight: '700' },
-  phone: { fontSize: FontSizes.base },
 });

@@ -18,9 +18,10 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
 }));
+const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() }),
+  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true, navigate: jest.fn() }),
 }));
 
 const getStatus = jest.mocked(kycApi.getStatus);
@@ -137,14 +138,52 @@ describe('KycScreen states', () => {
     expect(screen.getByTestId('kyc-approved')).toBeOnTheScreen();
   });
 
-  it('shows the pending page for photos under review', async () => {
-    getStatus.mockResolvedValue({ kycStatus: 'PENDING' });
-    await renderKyc();
-
-    expect(screen.getByTestId('kyc-pending')).toHaveTextContent(
+  it.each([
+    [
+      'en',
+      'PENDING',
+      'kyc-pending',
       'PendingYour documents are under review. We will notify you shortly.',
-    );
-  });
+      "Our team usually reviews your photos within 24–48 hours, and we'll let you know the result. Once you're verified, you can invest in real estate.",
+      'Back to Account',
+    ],
+    [
+      'ar',
+      'PENDING',
+      'kyc-pending',
+      'قيد المراجعةوثائقك قيد المراجعة. سنبلغك قريباً.',
+      'يراجع فريقنا الصورتين عادةً خلال 24-48 ساعة، وسنبلغك بالنتيجة. بعد التوثيق يمكنك الاستثمار في العقارات.',
+      'العودة إلى حسابي',
+    ],
+    [
+      'en',
+      'APPROVED',
+      'kyc-approved',
+      'Verified ✓Your identity is verified. You can now invest in real estate.',
+      'Nothing else is needed: pick a property on the real-estate tab and invest whenever you like.',
+      'Back to Account',
+    ],
+    [
+      'ar',
+      'APPROVED',
+      'kyc-approved',
+      'موثَّق ✓تم التحقق من هويتك. يمكنك الآن الاستثمار في العقارات.',
+      'لا يلزمك شيء آخر: اختر عقاراً من تبويب العقارات واستثمر فيه متى شئت.',
+      'العودة إلى حسابي',
+    ],
+  ] as const)(
+    'in %s, the %s page says what happens next and leads back to where the user came from',
+    async (lang, kycStatus, page, said, next, back) => {
+      getStatus.mockResolvedValue({ kycStatus });
+      await renderKyc(lang);
+
+      expect(screen.getByTestId(page)).toHaveTextContent(`${said}${next}${back}`);
+      expect(screen.getByTestId(`${page}-next`)).toHaveTextContent(next);
+      expect(screen.queryByTestId('kyc-submit')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: back }));
+      expect(mockGoBack).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('KycScreen photos', () => {

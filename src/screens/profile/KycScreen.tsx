@@ -1,5 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { kycApi, type KycPhoto, type KycRecord, type KycSide } from '../../api/kyc';
 import { AppIcon } from '../../components/AppIcon';
@@ -9,13 +10,14 @@ import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
+import { Text } from '../../components/Text';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { queries } from '../../data/queries';
 import { queryClient } from '../../data/queryClient';
 import { useReads } from '../../data/useReads';
 import { useUploadProgress } from '../../components/useUploadProgress';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { KycStatePage } from './KycStatePage';
 import { UploadSlot } from './UploadSlot';
 
@@ -24,30 +26,14 @@ const PHOTO_QUALITY = 0.85;
 // New photos may be sent before any review and after a refusal or an expiry.
 const OPEN_TO_UPLOAD = new Set(['NOT_SUBMITTED', 'REJECTED', 'EXPIRED']);
 
-const TEXTS = {
-  ar: {
-    heading: 'رفع صور بطاقة الهوية',
-    tips: [
-      'تأكد أن الصورة واضحة وغير مقطوعة',
-      'تجنب الوهج أو الظلال على البطاقة',
-      'جميع البيانات يجب أن تكون مقروءة',
-    ],
-  },
-  en: {
-    heading: 'Upload ID Card Photos',
-    tips: [
-      'Make sure the photo is clear and not cropped',
-      'Avoid glare or shadows on the card',
-      'All text must be readable',
-    ],
-  },
-} as const;
+// The tips under the slots, in their order.
+const TIPS = ['kycTipClear', 'kycTipGlare', 'kycTipReadable'] as const;
 
 const KYC = queries.kyc();
 
 export function KycScreen() {
-  const { colors, lang, t } = useTheme();
-  const texts = TEXTS[lang];
+  const navigation = useNavigation();
+  const { colors, t } = useTheme();
   const alert = useAppAlert();
   const reads = useReads({ kyc: KYC });
   const [photos, setPhotos] = useState<Partial<Record<KycSide, KycPhoto>>>({});
@@ -66,9 +52,8 @@ export function KycScreen() {
   const record = reads.values.kyc;
   const status = record?.kycStatus;
   const { front, back } = photos;
-  const direction = useDirection();
-  const textAlign = direction.align;
-  const row = { flexDirection: direction.row };
+  const row = { flexDirection: useDirection().row };
+  const handleBack = () => navigation.goBack();
 
   const handlePick = (picked: KycSide) => {
     setSide(picked);
@@ -90,9 +75,7 @@ export function KycScreen() {
     );
   };
 
-  const subtitle = (
-    <Text style={[styles.subtitle, { color: colors.ink500, textAlign }]}>{t('kycSubtitle')}</Text>
-  );
+  const subtitle = <Text tone="ink500">{t('kycSubtitle')}</Text>;
 
   let body;
   if (!record) {
@@ -116,6 +99,9 @@ export function KycScreen() {
         color={colors.success}
         title={t('kycApproved')}
         message={t('kycApprovedMsg')}
+        next={t('kycApprovedNext')}
+        backLabel={t('kycBackToProfile')}
+        onBack={handleBack}
       />
     );
   } else if (status === 'PENDING') {
@@ -126,6 +112,9 @@ export function KycScreen() {
         color={AMBER}
         title={t('kycPending')}
         message={t('kycPendingMsg')}
+        next={t('kycPendingNext')}
+        backLabel={t('kycBackToProfile')}
+        onBack={handleBack}
       />
     );
   } else {
@@ -144,19 +133,21 @@ export function KycScreen() {
           >
             <AppIcon name="cancel" size={20} color={colors.danger} />
             <View style={styles.bannerTexts}>
-              <Text style={[styles.bannerText, { color: colors.danger, textAlign }]}>
+              <Text tone="danger" size="sm" weight="semibold" style={styles.bannerLine}>
                 {t('kycRejectedMsg')}
               </Text>
               {reason ? (
-                <Text style={[styles.reason, { color: colors.ink700, textAlign }]}>{reason}</Text>
+                <Text tone="ink700" size="sm" style={styles.bannerLine}>
+                  {reason}
+                </Text>
               ) : null}
             </View>
           </View>
         ) : null}
         {OPEN_TO_UPLOAD.has(record.kycStatus) ? (
           <>
-            <Text style={[styles.heading, { color: colors.ink900, textAlign }]}>
-              {texts.heading}
+            <Text size="md" weight="bold">
+              {t('kycPhotosHeading')}
             </Text>
             {/* The front at the start of the row: the right in Arabic. */}
             <View style={[styles.slots, row]}>
@@ -178,10 +169,12 @@ export function KycScreen() {
               />
             </View>
             <View style={styles.tips}>
-              {texts.tips.map((tip) => (
+              {TIPS.map((tip) => (
                 <View key={tip} style={[styles.tip, row]}>
                   <AppIcon name="check_circle" size={16} color={colors.success} />
-                  <Text style={[styles.tipText, { color: colors.ink700, textAlign }]}>{tip}</Text>
+                  <Text tone="ink700" size="sm" style={styles.tipText}>
+                    {t(tip)}
+                  </Text>
                 </View>
               ))}
             </View>
@@ -227,7 +220,6 @@ export function KycScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.base },
-  subtitle: { fontSize: FontSizes.base },
   banner: {
     gap: Spacing.md,
     borderWidth: 1,
@@ -236,11 +228,9 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   bannerTexts: { flex: 1, gap: Spacing.xs },
-  bannerText: { fontSize: FontSizes.sm, fontWeight: '600', lineHeight: 20 },
-  reason: { fontSize: FontSizes.sm, lineHeight: 20 },
-  heading: { fontSize: FontSizes.md, fontWeight: '700' },
+  bannerLine: { lineHeight: 20 },
   slots: { gap: Spacing.md },
   tips: { gap: Spacing.sm },
   tip: { alignItems: 'center', gap: Spacing.sm },
-  tipText: { flex: 1, fontSize: FontSizes.sm },
+  tipText: { flex: 1 },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Spacing, useDirection, useTheme } from '../../theme';
 
 interface MenuItemProps {
   icon: IconName;
@@ -25,7 +26,7 @@ export function MenuItem({
   testID,
 }: MenuItemProps) {
   const { colors } = useTheme();
-  const { row, align, forwardChevron } = useDirection();
+  const { row, forwardChevron } = useDirection();
   const tint = danger ? colors.danger : undefined;
 
   return (
@@ -39,13 +40,15 @@ export function MenuItem({
     >
       <AppIcon name={icon} size={20} color={tint ?? colors.ink500} />
       <Text
+        tone={danger ? 'danger' : 'ink900'}
+        weight="medium"
         numberOfLines={1}
-        style={[styles.label, { color: tint ?? colors.ink900, textAlign: align }]}
+        style={styles.label}
       >
         {label}
       </Text>
       {value ? (
-        <Text numberOfLines={1} style={[styles.value, { color: colors.ink400 }]}>
+        <Text tone="ink400" size="sm" numberOfLines={1} style={styles.value}>
           {value}
         </Text>
       ) : null}
@@ -72,6 +75,6 @@ const styles = StyleSheet.create({
     paddingTop: Spacing.md,
     paddingBottom: Spacing.md,
   },
-  label: { flex: 1, fontSize: FontSizes.base, fontWeight: '500' },
-  value: { maxWidth: '45%', fontSize: FontSizes.sm },
+  label: { flex: 1 },
+  value: { maxWidth: '45%' },
 });

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
+import { Text } from '../../components/Text';
 import { PIN_LOOK } from './pinLook';
 
 const APP_ICON = require('../../assets/adaptive-icon.png');
@@ -73,6 +74,7 @@ export function PinStatus({ message, hint, error, checking }: PinStatusProps) {
       ) : (
         <Text
           aria-live="polite"
+          align="center"
           style={[styles.statusText, { color: error ? PIN_LOOK.error : PIN_LOOK.textFaint }]}
         >
           {message || hint}
@@ -87,7 +89,9 @@ export function PinFooter({ text }: { text: string }) {
   return (
     <View style={styles.footer}>
       <View style={styles.footerDot} />
-      <Text style={styles.footerText}>{text.toUpperCase()}</Text>
+      <Text size="xs" weight="semibold" style={styles.footerText}>
+        {text.toUpperCase()}
+      </Text>
       <View style={styles.footerDot} />
     </View>
   );
@@ -103,8 +107,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   status: { minHeight: 22, alignItems: 'center', justifyContent: 'center' },
-  statusText: { fontSize: 13, textAlign: 'center' },
+  // The PIN screens keep their fixed dark look, apart from the palette.
+  statusText: { fontSize: 13 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   footerDot: { width: 4, height: 4, borderRadius: 2, backgroundColor: PIN_LOOK.textFaint },
-  footerText: { color: PIN_LOOK.textFaint, fontSize: 11, fontWeight: '600', letterSpacing: 1.5 },
+  footerText: { color: PIN_LOOK.textFaint, letterSpacing: 1.5 },
 });

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { translate } from '../../i18n/translate';
 import type { Lang } from '../../store/PrefsStore';
 import { PinFooter, PinStatus } from './PinChrome';
 import { PinDots } from './PinDots';
 import { PinPad } from './PinPad';
-import { dotsText, PIN_TEXTS, retryText } from './pinTexts';
 import type { usePinEntry } from './usePinEntry';
 import type { usePinWait } from './usePinWait';
 
@@ -47,7 +47,10 @@ interface PinEntryDotsProps {
 /** The dots, pulsing per digit, and the line under them: the error, the wait or the hint. */
 export function PinEntryDots({ pin, wait, lang, hint, checking }: PinEntryDotsProps) {
   // The error while it shows red; then a running wait's countdown before an older message.
-  const message = !pin.error && wait.waiting ? retryText(lang, wait.waitMs) : pin.message;
+  const message =
+    !pin.error && wait.waiting
+      ? translate(lang, 'pinRetryIn', { seconds: Math.ceil(wait.waitMs / 1000) })
+      : pin.message;
   return (
     <>
       <Animated.View style={{ transform: [{ scale: pin.scale }] }}>
@@ -55,7 +58,7 @@ export function PinEntryDots({ pin, wait, lang, hint, checking }: PinEntryDotsPr
           filled={pin.entry.length}
           error={pin.error}
           shake={pin.shake}
-          accessibilityLabel={dotsText(lang, pin.entry.length)}
+          accessibilityLabel={translate(lang, 'pinDigitsEntered', { count: pin.entry.length })}
         />
       </Animated.View>
       <PinStatus message={message} hint={hint} error={pin.error} checking={checking} />
@@ -72,7 +75,7 @@ export function PinKeys({ pin, wait, lang }: { pin: PinEntry; wait: PinWait; lan
         onDelete={pin.handleDelete}
         disabled={pin.blocked || wait.waiting}
       />
-      <PinFooter text={PIN_TEXTS[lang].footer} />
+      <PinFooter text={translate(lang, 'pinFooter')} />
     </>
   );
 }

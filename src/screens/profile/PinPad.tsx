@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet, Vibration, View } from 'react-native';
 
+import { Text } from '../../components/Text';
 import { useTheme } from '../../theme';
 import { PIN_LOOK, useNativeDriver } from './pinLook';
 
@@ -56,7 +57,13 @@ function PinKey({ label, onPress, disabled, accessibilityLabel }: PinKeyProps) {
       onPress={onPress}
     >
       <Animated.View style={[styles.key, { transform: [{ scale }] }]}>
-        <Text style={isDelete ? styles.delete : styles.digit}>{label}</Text>
+        {isDelete ? (
+          <Text style={styles.delete}>{label}</Text>
+        ) : (
+          <Text weight="light" style={styles.digit}>
+            {label}
+          </Text>
+        )}
       </Animated.View>
     </Pressable>
   );
@@ -110,6 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { color: PIN_LOOK.text, fontSize: 26, fontWeight: '300', letterSpacing: 1 },
+  // The keypad is drawn for the dark lock backdrop, whatever the palette.
+  digit: { color: PIN_LOOK.text, fontSize: 26, letterSpacing: 1 },
   delete: { color: PIN_LOOK.deleteGlyph, fontSize: 22 },
 });

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AppModal } from '../../components/AppModal';
+import { Text } from '../../components/Text';
+import { translate, type PlainKey } from '../../i18n/translate';
 import { directionFor } from '../../theme';
 import { AppIconTile, PinBackdrop } from './PinChrome';
 import { PinColumn, PinEntryDots, PinKeys } from './PinEntryParts';
 import { PIN_LOOK, useNativeDriver } from './pinLook';
 import { attemptLockPin } from './pinAttempt';
-import { PIN_TEXTS } from './pinTexts';
 import { usePinEntry, type FullEntryControls } from './usePinEntry';
 import { usePinWait } from './usePinWait';
 
@@ -49,7 +50,8 @@ export function PinSetupModal({ visible, mode, ar, onSuccess, onCancel }: PinSet
 
 function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, 'visible'>) {
   const lang = ar ? 'ar' : 'en';
-  const texts = PIN_TEXTS[lang];
+  // The dialog speaks the language it is given, which need not be the app's.
+  const say = (key: PlainKey) => translate(lang, key);
   const [step, setStep] = useState<'enter' | 'confirm'>('enter');
   const [checking, setChecking] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
@@ -73,7 +75,7 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
       onSuccess(entry);
       return;
     }
-    controls.fail(texts.wrongPin);
+    controls.fail(say('pinWrong'));
     wait.refresh();
   };
 
@@ -94,7 +96,7 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
     } else if (entry === firstEntry.current) {
       onSuccess(entry);
     } else {
-      controls.fail(texts.mismatch, () => setStep('enter'));
+      controls.fail(say('pinMismatch'), () => setStep('enter'));
     }
   };
 
@@ -102,15 +104,15 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
 
   const creating = mode === 'create';
   const title = !creating
-    ? texts.verifyTitle
+    ? 'pinVerifyTitle'
     : step === 'enter'
-      ? texts.createTitle
-      : texts.confirmTitle;
+      ? 'pinCreateTitle'
+      : 'pinConfirmTitle';
   const subtitle = !creating
-    ? texts.verifySubtitle
+    ? 'pinVerifySubtitle'
     : step === 'enter'
-      ? texts.createSubtitle
-      : texts.confirmSubtitle;
+      ? 'pinCreateSubtitle'
+      : 'pinConfirmSubtitle';
 
   return (
     <View style={[styles.fill, { backgroundColor: PIN_LOOK.base }]}>
@@ -123,7 +125,9 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
               onPress={onCancel}
               style={({ pressed }) => [styles.cancelBox, { opacity: pressed ? 0.6 : 1 }]}
             >
-              <Text style={styles.cancel}>{texts.cancel}</Text>
+              <Text size="md" weight="semibold" style={styles.cancel}>
+                {say('cancel')}
+              </Text>
             </Pressable>
             {creating ? (
               <View style={styles.steps}>
@@ -143,15 +147,17 @@ function PinDialog({ mode, ar, onSuccess, onCancel }: Omit<PinSetupModalProps, '
 
           <Animated.View style={[styles.top, { transform: [{ translateY: offset }] }]}>
             <AppIconTile size={56} />
-            <Text role="heading" style={styles.title}>
-              {title}
+            <Text role="heading" weight="bold" align="center" style={styles.title}>
+              {say(title)}
             </Text>
-            <Text style={styles.subtitle}>{subtitle}</Text>
+            <Text align="center" style={styles.subtitle}>
+              {say(subtitle)}
+            </Text>
             <PinEntryDots
               pin={pin}
               wait={wait}
               lang={lang}
-              hint={texts.dialogHint}
+              hint={say('pinDialogHint')}
               checking={checking}
             />
           </Animated.View>
@@ -168,16 +174,12 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   // The word is small; its box is a thumb's size (the web does not count hitSlop).
   cancelBox: { minHeight: 44, minWidth: 48, justifyContent: 'center' },
-  cancel: { color: PIN_LOOK.textSoft, fontSize: 15, fontWeight: '600' },
+  // The dialog keeps its fixed dark look, whatever the palette.
+  cancel: { color: PIN_LOOK.textSoft },
   steps: { flexDirection: 'row', gap: 6 },
   stepBar: { width: 22, height: 4, borderRadius: 2 },
   headerEnd: { minWidth: 48 },
   top: { alignItems: 'center', gap: 14 },
-  title: { color: PIN_LOOK.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  subtitle: {
-    color: PIN_LOOK.textSoft,
-    fontSize: 14,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
+  title: { color: PIN_LOOK.text, fontSize: 22 },
+  subtitle: { color: PIN_LOOK.textSoft, marginBottom: 10 },
 });

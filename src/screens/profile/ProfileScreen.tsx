@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { authApi, type UserProfile } from '../../api/auth';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
@@ -10,6 +10,7 @@ import { ScreenFrame, TAB_SCREEN_EDGES } from '../../components/ScreenFrame';
 import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { statusLook } from '../../components/statusVocabulary';
+import { Text } from '../../components/Text';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useItemSubmission } from '../../components/useSubmission';
 import { queries } from '../../data/queries';
@@ -20,7 +21,7 @@ import { NotificationService } from '../../services/NotificationService';
 import { VERSION } from '../../services/appVersion';
 import { signOut } from '../../services/signOut';
 import type { Lang, ThemeMode } from '../../store/PrefsStore';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
 import { ABSENT } from '../../utils/format';
 import { IdentityCard } from './IdentityCard';
 import { LockSection } from './LockSection';
@@ -46,8 +47,7 @@ const ME = {
 };
 
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
-  const { colors, lang, t, themeMode, setThemeMode, setLang } = useTheme();
-  const arabic = lang === 'ar';
+  const { lang, t, themeMode, setThemeMode, setLang } = useTheme();
   const alert = useAppAlert();
   const logoutStarted = useRef(false);
   // The revoke may wait long on a network that does not answer: the row shows it.
@@ -69,10 +69,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const kycText = statusLook(KYC_STATUS, identity.kycStatus, t).text;
   // Without a readable record the address is unknown, which is not the same as none.
   const { known: emailKnown, email } = emailOf(user);
-  const emailText = emailKnown ? (email ?? (arabic ? 'غير محدد' : 'Not set')) : ABSENT;
-  const emailHint = emailKnown
-    ? (email ?? (arabic ? 'أضف بريداً إلكترونياً أولاً' : 'Add an email first'))
-    : ABSENT;
+  const emailText = emailKnown ? (email ?? t('profileEmailNotSet')) : ABSENT;
+  const emailHint = emailKnown ? (email ?? t('profileAddEmailFirst')) : ABSENT;
 
   const handleGoldAlerts = (enabled: boolean) => {
     setGoldAlerts(enabled);
@@ -114,9 +112,10 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
       'warning',
     );
 
-  const textAlign = arabic ? 'right' : 'left';
   const label = (text: string) => (
-    <Text style={[styles.choiceLabel, { color: colors.ink700, textAlign }]}>{text}</Text>
+    <Text tone="ink700" size="sm" weight="semibold">
+      {text}
+    </Text>
   );
 
   return (
@@ -173,7 +172,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         <MenuItem
           testID="profile-email"
           icon="email"
-          label={arabic ? 'البريد الإلكتروني' : 'Email'}
+          label={t('profileEmail')}
           value={emailText}
           onPress={() => navigation.navigate('EditEmail', email ? { currentEmail: email } : {})}
         />
@@ -204,9 +203,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         <SwitchRow
           testID="profile-email-notifications"
           icon="email"
-          label={arabic ? 'إشعارات البريد الإلكتروني' : 'Email Notifications'}
+          label={t('profileEmailNotifications')}
           description={emailHint}
-          descriptionColor={emailKnown && !email ? colors.warning : undefined}
+          descriptionTone={emailKnown && !email ? 'warning' : undefined}
           value={emailNotifications}
           onValueChange={handleEmailNotifications}
           disabled={!email}
@@ -249,7 +248,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
         />
       </ProfileSection>
 
-      <Text style={[styles.version, { color: colors.ink400 }]}>
+      <Text tone="ink400" size="xs" align="center">
         {t('version', { version: VERSION })}
       </Text>
       {alert.element}
@@ -260,6 +259,4 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
 const styles = StyleSheet.create({
   content: { padding: Spacing.base, paddingBottom: Spacing['2xl'], gap: Spacing.lg },
   choice: { gap: Spacing.sm, paddingVertical: Spacing.md },
-  choiceLabel: { fontSize: FontSizes.sm, fontWeight: '600' },
-  version: { fontSize: FontSizes.xs, textAlign: 'center' },
 });

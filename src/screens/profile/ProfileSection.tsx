@@ -1,8 +1,9 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Spacing, useTheme } from '../../theme';
 
 interface ProfileSectionProps {
   /** Shown in upper case above the card; a card without a title stands alone. */
@@ -13,13 +14,12 @@ interface ProfileSectionProps {
 /** A titled card of the profile whose rows are divided by hairlines. */
 export function ProfileSection({ title, children }: ProfileSectionProps) {
   const { colors } = useTheme();
-  const { align } = useDirection();
   const rows = Children.toArray(children);
 
   return (
     <View style={styles.section}>
       {title ? (
-        <Text role="heading" style={[styles.title, { color: colors.ink400, textAlign: align }]}>
+        <Text role="heading" tone="ink400" size="xs" weight="bold" style={styles.title}>
           {title.toUpperCase()}
         </Text>
       ) : null}
@@ -40,8 +40,6 @@ export function ProfileSection({ title, children }: ProfileSectionProps) {
 const styles = StyleSheet.create({
   section: { gap: Spacing.sm },
   title: {
-    fontSize: FontSizes.xs,
-    fontWeight: '700',
     letterSpacing: 0.8,
     paddingLeft: Spacing.xs,
     paddingRight: Spacing.xs,

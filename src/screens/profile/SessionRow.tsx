@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DeviceSession } from '../../api/auth';
 import type { IconName } from '../../components/AppIcon';
 import { IconTile } from '../../components/IconTile';
 import type { StatusColor } from '../../components/statusVocabulary';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Spacing, useDirection, useTheme } from '../../theme';
 import { formatDateTime } from '../../utils/format';
 import { deviceName } from './deviceName';
 import { unbrokenTime } from './unbrokenTime';
@@ -16,30 +17,33 @@ interface SessionRowProps {
   iconTone: StatusColor;
   /** Above the device name: the mark of this device. */
   badge?: ReactNode;
-  /** At the end of the row: the control that ends the session. */
+  /** At the end of the name's line: the control that ends the session. */
   action?: ReactNode;
 }
 
-/** One signed-in device: its icon, its name and when it was last used. */
+/**
+ * One signed-in device: its icon, its name and when it was last used. The control stands beside
+ * the name, so the last-use line has the row's whole width and a phone's screen holds it on one
+ * line in either language.
+ */
 export function SessionRow({ session, icon, iconTone, badge, action }: SessionRowProps) {
-  const { colors, lang, t } = useTheme();
-  const { row, align } = useDirection();
+  const { lang, t } = useTheme();
+  const { row } = useDirection();
   return (
     <View testID={`session-${session.id}`} style={[styles.row, { flexDirection: row }]}>
       <IconTile icon={icon} size={44} tone={iconTone} background="surfaceAlt" />
       <View style={styles.texts}>
         {badge}
-        <Text style={[styles.name, { color: colors.ink900, textAlign: align }]} numberOfLines={1}>
-          {deviceName(session.userAgent, lang)}
-        </Text>
-        <Text
-          testID={`session-${session.id}-last-used`}
-          style={[styles.lastUsed, { color: colors.ink500, textAlign: align }]}
-        >
+        <View style={[styles.nameLine, { flexDirection: row }]}>
+          <Text weight="bold" numberOfLines={1} style={styles.name}>
+            {deviceName(session.userAgent, lang)}
+          </Text>
+          {action}
+        </View>
+        <Text testID={`session-${session.id}-last-used`} tone="ink500" size="xs">
           {`${t('sessionsLastUsed')}: ${unbrokenTime(formatDateTime(session.lastUsedAt, lang))}`}
         </Text>
       </View>
-      {action}
     </View>
   );
 }
@@ -47,6 +51,6 @@ export function SessionRow({ session, icon, iconTone, badge, action }: SessionRo
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: Spacing.md, paddingTop: Spacing.md, paddingBottom: Spacing.md },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: FontSizes.base, fontWeight: '700' },
-  lastUsed: { fontSize: FontSizes.xs },
+  nameLine: { alignItems: 'center', gap: Spacing.sm },
+  name: { flex: 1 },
 });

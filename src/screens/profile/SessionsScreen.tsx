@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { authApi, type DeviceSession } from '../../api/auth';
 import { Card } from '../../components/Card';
@@ -6,11 +6,12 @@ import { EmptyState } from '../../components/EmptyState';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { Text } from '../../components/Text';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useItemSubmission } from '../../components/useSubmission';
 import { queries } from '../../data/queries';
 import { useReads } from '../../data/useReads';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { SessionRow } from './SessionRow';
 
 const NO_SESSIONS: DeviceSession[] = [];
@@ -21,7 +22,7 @@ const SILENT = () => undefined;
 
 export function SessionsScreen() {
   const { colors, t } = useTheme();
-  const { arabic, row, start } = useDirection();
+  const { row, start } = useDirection();
   const alert = useAppAlert();
   // The client sends the stored refresh token along, so the server can tell this device's session.
   const reads = useReads({ sessions: queries.sessions() });
@@ -98,7 +99,7 @@ export function SessionsScreen() {
               },
             ]}
           >
-            <Text style={[styles.revokeLabel, { color: colors.danger }]}>
+            <Text tone="danger" size="xs" weight="bold">
               {t('sessionsRevokeBtn')}
             </Text>
           </Pressable>
@@ -120,14 +121,10 @@ export function SessionsScreen() {
             iconTone="brand"
             badge={
               <Text
-                style={[
-                  styles.badge,
-                  {
-                    color: colors.success,
-                    backgroundColor: colors.successLight,
-                    alignSelf: start,
-                  },
-                ]}
+                tone="success"
+                size="xs"
+                weight="bold"
+                style={[styles.badge, { backgroundColor: colors.successLight, alignSelf: start }]}
               >
                 {t('sessionsCurrentDevice')}
               </Text>
@@ -137,8 +134,8 @@ export function SessionsScreen() {
       ))}
       {others.length > 0 ? (
         <View style={[styles.heading, { flexDirection: row }]}>
-          <Text style={[styles.headingText, { color: colors.ink700 }]}>
-            {`${arabic ? 'أجهزة أخرى' : 'Other devices'} (${others.length})`}
+          <Text tone="ink700" size="sm" weight="bold">
+            {t('sessionsOtherDevices', { count: others.length })}
           </Text>
           <Pressable
             testID="sessions-revoke-all"
@@ -147,7 +144,9 @@ export function SessionsScreen() {
             disabled={others.some((session) => endingIds.has(session.id))}
             style={({ pressed }) => [styles.revokeAll, { opacity: pressed ? 0.6 : 1 }]}
           >
-            <Text style={[styles.link, { color: colors.danger }]}>{t('sessionsRevokeAllBtn')}</Text>
+            <Text tone="danger" size="sm" weight="bold">
+              {t('sessionsRevokeAllBtn')}
+            </Text>
           </Pressable>
         </View>
       ) : null}
@@ -187,8 +186,6 @@ const styles = StyleSheet.create({
   header: { gap: Spacing.md, marginBottom: Spacing.md },
   card: { alignSelf: 'stretch' },
   badge: {
-    fontSize: FontSizes.xs,
-    fontWeight: '700',
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
     borderRadius: Radius.full,
@@ -196,10 +193,8 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   heading: { alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.sm },
-  headingText: { fontSize: FontSizes.sm, fontWeight: '700' },
   // The link's own box is a thumb's size; its words stay where they were.
   revokeAll: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  link: { fontSize: FontSizes.sm, fontWeight: '700' },
   // The rows of the other devices together look like one card, each row drawn on its own.
   otherRow: {
     paddingHorizontal: Spacing.base,
@@ -227,5 +222,4 @@ const styles = StyleSheet.create({
     paddingLeft: Spacing.md,
     paddingRight: Spacing.md,
   },
-  revokeLabel: { fontSize: FontSizes.xs, fontWeight: '700' },
 });

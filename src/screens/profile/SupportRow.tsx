@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { IconTile } from '../../components/IconTile';
 import type { StatusColor } from '../../components/statusVocabulary';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
+import { Spacing, useDirection, useTheme } from '../../theme';
 
 /** The icon's colour, by token or literal; its tile is the same colour, faded. */
 export type SupportTint = { tone: StatusColor } | { color: string };
@@ -20,7 +21,7 @@ interface SupportRowProps {
 /** A row of the support screen: a tinted icon, a label with a line under it, a forward chevron. */
 export function SupportRow({ icon, tint, label, description, onPress, testID }: SupportRowProps) {
   const { colors } = useTheme();
-  const { row, align, forwardChevron } = useDirection();
+  const { row, forwardChevron } = useDirection();
   return (
     <Pressable
       testID={testID}
@@ -30,12 +31,9 @@ export function SupportRow({ icon, tint, label, description, onPress, testID }: 
     >
       <IconTile icon={icon} size={40} {...tint} />
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: colors.ink900, textAlign: align }]}>{label}</Text>
+        <Text weight="semibold">{label}</Text>
         {description ? (
-          <Text
-            style={[styles.description, { color: colors.ink500, textAlign: align }]}
-            numberOfLines={1}
-          >
+          <Text tone="ink500" size="xs" numberOfLines={1}>
             {description}
           </Text>
         ) : null}
@@ -55,6 +53,4 @@ const styles = StyleSheet.create({
     paddingRight: Spacing.base,
   },
   texts: { flex: 1, gap: 2 },
-  label: { fontSize: FontSizes.base, fontWeight: '600' },
-  description: { fontSize: FontSizes.xs },
 });

@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { Text } from '../../components/Text';
 import { useAppAlert } from '../../components/useAppAlert';
 import { SUPPORT_CONTACTS } from '../../config';
 import { VERSION_LINE } from '../../services/appVersion';
 import type { PlainKey } from '../../i18n/translate';
 import type { AppStackParamList } from '../../navigation/types';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
 import { supportMailLink, whatsappLink } from './supportLinks';
 import { SupportRow } from './SupportRow';
 
@@ -44,20 +45,13 @@ const LEGAL_PAGES: {
 export function SupportScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AppStackParamList>>();
   const { colors, lang, t } = useTheme();
-  const { align } = useDirection();
   const alert = useAppAlert();
 
   const handleWhatsApp = async () => {
     const link = whatsappLink(SUPPORT_CONTACTS);
     try {
       if (await Linking.canOpenURL(link)) await Linking.openURL(link);
-      else {
-        const message =
-          lang === 'ar'
-            ? 'واتساب غير مثبَّت على هذا الجهاز'
-            : 'WhatsApp is not installed on this device';
-        alert.show('', message, undefined, 'warning');
-      }
+      else alert.show('', t('supportWhatsappMissing'), undefined, 'warning');
     } catch {
       // The system could not answer or open it: nothing to tell.
     }
@@ -119,10 +113,7 @@ export function SupportScreen() {
           </Fragment>
         ))}
       </Card>
-      <Text
-        accessibilityRole="header"
-        style={[styles.section, { color: colors.ink500, textAlign: align }]}
-      >
+      <Text accessibilityRole="header" tone="ink500" size="xs" weight="bold" style={styles.section}>
         {t('supportLegal')}
       </Text>
       <Card padding={0}>
@@ -141,7 +132,9 @@ export function SupportScreen() {
           </Fragment>
         ))}
       </Card>
-      <Text style={[styles.version, { color: colors.ink400 }]}>{VERSION_LINE}</Text>
+      <Text tone="ink400" size="xs" align="center" style={styles.version}>
+        {VERSION_LINE}
+      </Text>
       {alert.element}
     </ScreenFrame>
   );
@@ -150,12 +143,6 @@ export function SupportScreen() {
 const styles = StyleSheet.create({
   content: { padding: Spacing.lg, gap: Spacing.md },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: Spacing.base },
-  section: {
-    fontSize: FontSizes.xs,
-    fontWeight: '700',
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    marginTop: Spacing.sm,
-  },
-  version: { fontSize: FontSizes.xs, textAlign: 'center', marginTop: Spacing.lg },
+  section: { letterSpacing: 0.6, textTransform: 'uppercase', marginTop: Spacing.sm },
+  version: { marginTop: Spacing.lg },
 });

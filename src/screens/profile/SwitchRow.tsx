@@ -1,22 +1,15 @@
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  type SwitchProps,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { Text, type TextTone } from '../../components/Text';
+import { Spacing, useDirection, useTheme } from '../../theme';
 
 interface SwitchRowProps {
   icon: IconName;
   label: string;
   description: string;
   /** The description's colour; the quiet caption colour unless told. */
-  descriptionColor?: string;
+  descriptionTone?: TextTone;
   value: boolean;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
@@ -33,14 +26,14 @@ export function SwitchRow({
   icon,
   label,
   description,
-  descriptionColor,
+  descriptionTone = 'ink400',
   value,
   onValueChange,
   disabled = false,
   testID,
 }: SwitchRowProps) {
   const { colors } = useTheme();
-  const { row, align } = useDirection();
+  const { row } = useDirection();
 
   return (
     <Pressable
@@ -55,14 +48,8 @@ export function SwitchRow({
     >
       <AppIcon name={icon} size={20} color={colors.ink500} />
       <View style={styles.texts}>
-        <Text style={[styles.label, { color: colors.ink900, textAlign: align }]}>{label}</Text>
-        <Text
-          numberOfLines={2}
-          style={[
-            styles.description,
-            { color: descriptionColor ?? colors.ink400, textAlign: align },
-          ]}
-        >
+        <Text weight="medium">{label}</Text>
+        <Text tone={descriptionTone} size="sm" numberOfLines={2}>
           {description}
         </Text>
       </View>
@@ -99,6 +86,4 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.md,
   },
   texts: { flex: 1, gap: 2 },
-  label: { fontSize: FontSizes.base, fontWeight: '500' },
-  description: { fontSize: FontSizes.sm },
 });

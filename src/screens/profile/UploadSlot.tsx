@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { KycPhoto } from '../../api/kyc';
 import { AppIcon } from '../../components/AppIcon';
-import { FontSizes, Radius, Spacing, type Palette } from '../../theme';
+import { Text } from '../../components/Text';
+import { Radius, Spacing, type Palette } from '../../theme';
 
 interface UploadSlotProps {
   label: string;
@@ -43,14 +44,20 @@ export function UploadSlot({ label, hint, file, onPick, colors, testID }: Upload
               side's name stays, so a user sees which photo is the front and which the back. */}
           <View style={styles.over}>
             <AppIcon name="edit" size={24} color={colors.white} />
-            <Text style={[styles.label, { color: colors.white }]}>{label}</Text>
+            <Text tone="white" size="sm" weight="bold" align="center">
+              {label}
+            </Text>
           </View>
         </>
       ) : (
         <>
           <AppIcon name="add_photo_alternate" size={30} color={colors.brand} />
-          <Text style={[styles.label, { color: colors.ink900 }]}>{label}</Text>
-          <Text style={[styles.hint, { color: colors.ink500 }]}>{hint}</Text>
+          <Text size="sm" weight="bold" align="center">
+            {label}
+          </Text>
+          <Text tone="ink500" size="xs" align="center">
+            {hint}
+          </Text>
         </>
       )}
     </Pressable>
@@ -72,6 +79,4 @@ const styles = StyleSheet.create({
   // Dark enough that the white name reads over any photo.
   shade: { opacity: 0.5 },
   over: { alignItems: 'center', gap: Spacing.xs },
-  label: { fontSize: FontSizes.sm, fontWeight: '700', textAlign: 'center' },
-  hint: { fontSize: FontSizes.xs, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import { translate } from '../../i18n/translate';
 import type { Lang } from '../../store/PrefsStore';
 
 // The first that the user agent contains wins: an iPad's text also says "Mac OS X".
@@ -20,7 +21,7 @@ const SHOWN_CHARACTERS = 40;
  * the browser when a browser signed in ("Chrome · Windows").
  */
 export function deviceName(userAgent: string | null | undefined, lang: Lang): string {
-  if (!userAgent) return lang === 'ar' ? 'جهاز غير معروف' : 'Unknown device';
+  if (!userAgent) return translate(lang, 'sessionsUnknownDevice');
   const text = userAgent.toLowerCase();
   const device = KNOWN_DEVICES.find((name) => text.includes(name.toLowerCase()));
   if (!device) return Array.from(userAgent).slice(0, SHOWN_CHARACTERS).join('');

@@ -1,7 +1,6 @@
 import type { SupportContacts } from '../../config';
+import { translate } from '../../i18n/translate';
 import type { Lang } from '../../store/PrefsStore';
-
-const MAIL_SUBJECT: Record<Lang, string> = { ar: 'استفسار دعم', en: 'Support inquiry' };
 
 /** The chat with the support number: the click-to-chat base and the number's digits. */
 export function whatsappLink({
@@ -13,5 +12,5 @@ export function whatsappLink({
 
 /** A new mail to support, its subject in the app's language, percent-encoded as UTF-8. */
 export function supportMailLink(email: string, lang: Lang): string {
-  return `mailto:${email}?subject=${encodeURIComponent(MAIL_SUBJECT[lang])}`;
+  return `mailto:${email}?subject=${encodeURIComponent(translate(lang, 'supportMailSubject'))}`;
 }
