@@ -3,7 +3,6 @@
 // as a real value would look like on it.
 import type { Page } from 'playwright-core';
 
-import { DASHBOARD_TEXTS } from '../src/screens/dashboard/dashboardTexts';
 import { strings } from '../src/i18n/strings';
 import { tab, type TabName } from './screens';
 
@@ -47,8 +46,6 @@ export interface ChaosFixture {
 }
 
 const both = (key: TextKey) => [strings.en[key], strings.ar[key]] as const;
-const dashboard = (key: keyof typeof DASHBOARD_TEXTS) =>
-  [DASHBOARD_TEXTS[key].en, DASHBOARD_TEXTS[key].ar] as const;
 
 // Figures as format.ts writes a zero: "0 ل.س", "$0.00" or "$0", "0 غرام", "0 ملغ".
 const NOT_AFTER_DIGIT = String.raw`(?<![\d.,])`;
@@ -117,8 +114,8 @@ export const CHAOS_SCREENS: readonly ChaosScreen[] = [
       { ...pounds(['asset-gold']), honestUnder: NO_POSITION },
       dollars(),
       { ...gold(), honestUnder: NO_POSITION },
-      { ...emptyText('no holdings', dashboard('noHoldings')), honestUnder: NO_POSITION },
-      emptyText('no trades', dashboard('noTrades'), 'dashboard-first-buy'),
+      { ...emptyText('no holdings', both('dashboardNoHoldings')), honestUnder: NO_POSITION },
+      emptyText('no trades', both('dashboardNoTrades'), 'dashboard-first-buy'),
     ],
   },
   {

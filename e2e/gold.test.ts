@@ -163,6 +163,54 @@ it('shows each screen in both languages and palettes', async () => {
   }
 });
 
+/**
+ * Where the number and the unit word of the first grams ("5.915 غرام", "8 ملغ") in the view of
+ * `testID` stand: the left edge of each, as drawn.
+ */
+function gramsEdges(page: Page, testID: string): Promise<{ number: number; unit: number }> {
+  return byTestId(page, testID)
+    .first()
+    .evaluate((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const found = /(\d[\d.]*) (غرام|ملغ)/.exec(node.textContent ?? '');
+        if (!found) continue;
+        const left = (from: number, length: number) => {
+          const range = document.createRange();
+          range.setStart(node, from);
+          range.setEnd(node, from + length);
+          return range.getBoundingClientRect().left;
+        };
+        const number = found[1]!;
+        return {
+          number: left(found.index, number.length),
+          unit: left(found.index + number.length + 1, found[2]!.length),
+        };
+      }
+      throw new Error('no grams in the view');
+    });
+}
+
+it('in Arabic, writes the grams of a trade and a typed amount as the amounts stand: the number, then its unit to its right', async () => {
+  const page = await openSignedIn('ar', 'light');
+  await byTestId(page, 'dashboard-trade').first().waitFor();
+  const onDashboard = await gramsEdges(page, 'dashboard-trade');
+  expect(onDashboard.number).toBeLessThan(onDashboard.unit);
+
+  await tab(page, 'Gold').click();
+  await byTestId(page, 'gold-trade').first().waitFor();
+  const inName = await gramsEdges(page, 'gold-trade');
+  expect(inName.number).toBeLessThan(inName.unit);
+
+  await byTestId(page, 'gold-open-trade').click();
+  await byTestId(page, 'order-amount').fill('5000');
+  const typed = (await byTestId(page, 'order-amount').boundingBox())!;
+  const mark = (await byTestId(page, 'order-amount-frame').getByText('ل.س').boundingBox())!;
+  expect(typed.x + typed.width).toBeLessThanOrEqual(mark.x);
+  await shot(page, 'order-typed');
+  await page.context().close();
+});
+
 it('buys gold for 10,000 pounds from the Dashboard and sees it there and on the Gold tab at once', async () => {
   const page = await openSignedIn('ar', 'light');
   const cash = await text(page, 'dashboard-cash');

@@ -73,10 +73,10 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 /** Picks the receipt through the gallery option of the picture sheet. */
-async function attachFromGallery(page: Page, area: string, sheetShot: string): Promise<void> {
+async function attachFromGallery(page: Page, area: string, sheetShot?: string): Promise<void> {
   await page.getByTestId(area).click();
   await page.getByTestId('image-sheet-gallery').waitFor();
-  await shot(page, sheetShot);
+  if (sheetShot) await shot(page, sheetShot);
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     page.getByTestId('image-sheet-gallery').click(),
@@ -212,6 +212,9 @@ it('shows the wallet, its forms and the picture sheet in each language and palet
     await shot(page, `${lang}-${theme}-picture-sheet`);
     await page.getByTestId('image-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('image-sheet-camera').waitFor({ state: 'detached' });
+    await attachFromGallery(page, 'deposit-proof');
+    await page.getByTestId('deposit-proof-preview').scrollIntoViewIfNeeded();
+    await shot(page, `${lang}-${theme}-deposit-proof`);
     await page.getByTestId('header-back').click();
 
     await page.getByTestId('wallet-withdraw').click();

@@ -5,15 +5,15 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../theme';
+import { Radius, Spacing, useDirection, useTheme, type Palette } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppModal } from './AppModal';
+import { Text } from './Text';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
 
@@ -45,11 +45,11 @@ const TYPE_LOOK: Record<
 function buttonColors(style: AlertButton['style'], colors: Palette) {
   switch (style) {
     case 'destructive':
-      return { background: colors.dangerLight, label: colors.danger };
+      return { background: colors.dangerLight, label: 'danger' as const };
     case 'cancel':
-      return { background: colors.muted, label: colors.ink500 };
+      return { background: colors.muted, label: 'ink500' as const };
     default:
-      return { background: colors.brandFill, label: colors.white };
+      return { background: colors.brandFill, label: 'white' as const };
   }
 }
 
@@ -87,7 +87,7 @@ export function AppAlert({
   }, [visible, opacity, scale]);
 
   const look = TYPE_LOOK[type];
-  const { row, align: textAlign } = useDirection();
+  const { row } = useDirection();
   const shownButtons = buttons?.length ? buttons : [{ text: t('ok') }];
   // The buttons share the row while every label fits its share on one line; a label that breaks
   // there stacks them, full width, for as long as the dialog shows the same buttons.
@@ -139,11 +139,15 @@ export function AppAlert({
           >
             <AppIcon name={look.icon} size={28} color={colors[look.iconColor]} />
           </View>
-          <Text style={[styles.title, { color: colors.ink900, textAlign }]}>{title}</Text>
+          <Text size="md" weight="bold">
+            {title}
+          </Text>
           {message ? (
             // Reachable by the keyboard, so a message longer than the card can be scrolled.
             <ScrollView testID="app-alert-message" tabIndex={0} style={styles.messageScroll}>
-              <Text style={[styles.message, { color: colors.ink500, textAlign }]}>{message}</Text>
+              <Text tone="ink500" size="sm" style={styles.message}>
+                {message}
+              </Text>
             </ScrollView>
           ) : null}
           <View
@@ -165,8 +169,11 @@ export function AppAlert({
                   ]}
                 >
                   <Text
+                    tone={tint.label}
+                    size="sm"
+                    weight="bold"
                     onLayout={({ nativeEvent }) => handleLabelLayout(nativeEvent.layout.height)}
-                    style={[styles.buttonLabel, { color: tint.label }]}
+                    style={styles.buttonLabel}
                   >
                     {button.text}
                   </Text>
@@ -200,9 +207,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Spacing.base,
   },
-  title: { fontSize: FontSizes.md, fontWeight: '700' },
   messageScroll: { flexGrow: 0, flexShrink: 1, marginTop: Spacing.sm },
-  message: { fontSize: FontSizes.sm, lineHeight: 20 },
+  message: { lineHeight: 20 },
   buttons: { gap: Spacing.sm, marginTop: Spacing.lg },
   button: {
     height: 44,
@@ -212,5 +218,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
   },
   sharedButton: { flex: 1 },
-  buttonLabel: { fontSize: FontSizes.sm, fontWeight: '700', lineHeight: BUTTON_LINE },
+  buttonLabel: { lineHeight: BUTTON_LINE },
 });

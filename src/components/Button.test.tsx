@@ -53,7 +53,8 @@ describe('Button', () => {
     });
     const label = screen.getByText('Send');
 
-    expect(label.parent?.parent).toHaveStyle({ flexDirection });
+    // Past the kit's Text and the platform's own to the row around them.
+    expect(label.parent?.parent?.parent).toHaveStyle({ flexDirection });
     expect(screen.UNSAFE_getAllByType(AppIcon)).toHaveLength(1);
   });
 

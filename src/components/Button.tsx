@@ -2,21 +2,22 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { directionFor, FontSizes, Radius, Spacing, useTheme } from '../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import {
+  BUTTON_LABELS,
   BUTTON_SIZES,
   quietLook,
   variantLook,
   type ButtonSize,
   type ButtonVariant,
 } from './buttonLook';
+import { Text } from './Text';
 
 export type { ButtonSize, ButtonVariant, ToneLook } from './buttonLook';
 
@@ -62,7 +63,8 @@ export function Button({
   quietWhenOff = false,
   testID,
 }: ButtonProps) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
+  const direction = useDirection();
   const inactive = disabled || loading;
   const quiet = quietWhenOff && disabled && !loading;
   const look = quiet ? quietLook(colors) : variantLook(variant, colors);
@@ -108,11 +110,13 @@ export function Button({
             aria-valuenow={percent}
             style={[
               styles.bar,
-              lang === 'ar' ? styles.fromRight : styles.fromLeft,
+              { [direction.startEdge]: 0 },
               { width: `${percent}%`, backgroundColor: look.label },
             ]}
           />
-          <Text style={[styles.label, { color: look.label }]}>{progressText}</Text>
+          <Text tone={look.labelTone} weight="semibold" style={styles.label}>
+            {progressText}
+          </Text>
         </>
       ) : loading ? (
         <ActivityIndicator
@@ -123,9 +127,9 @@ export function Button({
           color={spinnerColor ? colors[spinnerColor] : look.spinner}
         />
       ) : (
-        <View style={[styles.content, { flexDirection: directionFor(lang).row }]}>
+        <View style={[styles.content, { flexDirection: direction.row }]}>
           {icon ? <AppIcon name={icon} size={18} color={look.label} /> : null}
-          <Text style={[styles.label, BUTTON_SIZES[size].label, { color: look.label }]}>
+          <Text tone={look.labelTone} {...BUTTON_LABELS[size]} style={styles.label}>
             {title}
           </Text>
         </View>
@@ -146,9 +150,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { alignItems: 'center', gap: Spacing.sm },
-  label: { fontSize: FontSizes.base, fontWeight: '600', letterSpacing: 0.2 },
+  label: { letterSpacing: 0.2 },
   // A tint of the label's colour over the button's own, so the label stays readable above it.
   bar: { position: 'absolute', top: 0, bottom: 0, opacity: 0.22 },
-  fromLeft: { left: 0 },
-  fromRight: { right: 0 },
 });

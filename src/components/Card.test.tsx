@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { LightColors } from '../theme';
 import { Card } from './Card';
+import { Text } from './Text';
 
 const PADDING_KEYS = ['padding', 'paddingHorizontal', 'paddingVertical'];
 
@@ -59,7 +60,8 @@ describe('Card', () => {
     const title = screen.getByRole('header', { name: 'Summary' });
 
     expect(title).toHaveStyle({ textAlign, color: LightColors.brand });
-    expect(title.parent?.parent).toHaveStyle({ flexDirection: row });
+    // Past the kit's Text and the platform's own to the row around them.
+    expect(title.parent?.parent?.parent).toHaveStyle({ flexDirection: row });
     expect(screen.getByText('Before fees')).toHaveStyle({ textAlign });
     expect(screen.getByText('Body')).toBeOnTheScreen();
   });

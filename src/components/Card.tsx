@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { splitInset } from './inset';
 import type { StatusColor } from './statusVocabulary';
+import { Text } from './Text';
 
 interface CardProps {
   children?: ReactNode;
@@ -40,7 +41,7 @@ export function Card({
   testID,
 }: CardProps) {
   const { colors } = useTheme();
-  const { row, align } = useDirection();
+  const { row } = useDirection();
   // The caller's padding applies after the props, as it would in one style.
   const { inset, rest } = splitInset(
     { padding, paddingHorizontal, paddingVertical, ...StyleSheet.flatten(style) },
@@ -66,14 +67,19 @@ export function Card({
           <View style={[styles.titleRow, { flexDirection: row }]}>
             {icon ? <AppIcon name={icon} size={18} color={colors[titleColor]} /> : null}
             <Text
+              tone={titleColor}
+              size="md"
+              weight="bold"
               accessibilityRole="header"
-              style={[styles.title, { color: colors[titleColor], textAlign: align }]}
+              style={styles.title}
             >
               {title}
             </Text>
           </View>
           {hint ? (
-            <Text style={[styles.hint, { color: colors.ink500, textAlign: align }]}>{hint}</Text>
+            <Text tone="ink500" size="sm" style={styles.hint}>
+              {hint}
+            </Text>
           ) : null}
         </View>
       ) : null}
@@ -94,6 +100,6 @@ const styles = StyleSheet.create({
   section: { gap: Spacing.sm },
   heading: { gap: Spacing.xs, marginBottom: Spacing.xs },
   titleRow: { alignItems: 'center', gap: Spacing.sm },
-  title: { flex: 1, fontSize: FontSizes.md, fontWeight: '700' },
-  hint: { fontSize: FontSizes.sm, lineHeight: 18 },
+  title: { flex: 1 },
+  hint: { lineHeight: 18 },
 });

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FontSizes, Spacing, useTheme } from '../theme';
+import { Spacing, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
+import { IconTile } from './IconTile';
+import { Text } from './Text';
 
 interface EmptyStateProps {
   icon: IconName;
@@ -10,6 +12,8 @@ interface EmptyStateProps {
   hint?: string;
   /** 48 unless told; 40 inside a page of tabs. */
   iconSize?: number;
+  /** The icon on a quiet tile (a rounded square, or a circle) instead of on its own. */
+  tile?: 'square' | 'round';
   /** An action under the texts, such as a button that starts something new. */
   children?: ReactNode;
   testID?: string;
@@ -21,15 +25,26 @@ export function EmptyState({
   title,
   hint,
   iconSize = 48,
+  tile,
   children,
   testID,
 }: EmptyStateProps) {
   const { colors } = useTheme();
   return (
     <View testID={testID} style={styles.box}>
-      <AppIcon name={icon} size={iconSize} color={colors.ink300} />
-      <Text style={[styles.title, { color: colors.ink700 }]}>{title}</Text>
-      {hint ? <Text style={[styles.hint, { color: colors.ink500 }]}>{hint}</Text> : null}
+      {tile ? (
+        <IconTile icon={icon} tone="ink300" background="muted" size={56} round={tile === 'round'} />
+      ) : (
+        <AppIcon name={icon} size={iconSize} color={colors.ink300} />
+      )}
+      <Text tone="ink700" size="md" weight="bold" align="center">
+        {title}
+      </Text>
+      {hint ? (
+        <Text tone="ink500" size="sm" align="center" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
       {children ? (
         // As wide as the action, and centred: a button not spanning the width stands at the
         // start of whatever holds it.
@@ -50,7 +65,6 @@ const styles = StyleSheet.create({
     paddingLeft: Spacing.xl,
     paddingRight: Spacing.xl,
   },
-  title: { fontSize: FontSizes.md, fontWeight: '700', textAlign: 'center' },
-  hint: { fontSize: FontSizes.sm, lineHeight: 20, textAlign: 'center' },
+  hint: { lineHeight: 20 },
   action: { alignSelf: 'center', alignItems: 'center' },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from './AppIcon';
 import { IconTile } from './IconTile';
 import type { StatusColor } from './statusVocabulary';
-import { FontSizes, Spacing, useDirection, useTheme } from '../theme';
+import { Spacing, useDirection } from '../theme';
+import { Text, type TextTone } from './Text';
 
 interface IconTitleRowProps {
   icon: IconName;
@@ -13,7 +14,7 @@ interface IconTitleRowProps {
   /** A circle rather than a rounded square. */
   round?: boolean;
   title: string;
-  titleColor: string;
+  titleColor: TextTone;
   subtitle: string;
   /** What stands at the row's far end. */
   end: ReactNode;
@@ -34,15 +35,18 @@ export function IconTitleRow({
   opacity,
   testID,
 }: IconTitleRowProps) {
-  const { colors } = useTheme();
-  const { row, align: textAlign } = useDirection();
+  const { row } = useDirection();
 
   return (
     <View testID={testID} style={[styles.row, { flexDirection: row, opacity }]}>
       <IconTile icon={icon} tone={iconColor} background={tileColor} size={38} round={round} />
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: titleColor, textAlign }]}>{title}</Text>
-        <Text style={[styles.subtitle, { color: colors.ink400, textAlign }]}>{subtitle}</Text>
+        <Text weight="semibold" tone={titleColor}>
+          {title}
+        </Text>
+        <Text tone="ink400" size="xs">
+          {subtitle}
+        </Text>
       </View>
       {end}
     </View>
@@ -52,6 +56,4 @@ export function IconTitleRow({
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: Spacing.md, paddingVertical: Spacing.md },
   texts: { flex: 1, gap: 2 },
-  title: { fontSize: FontSizes.base, fontWeight: '600' },
-  subtitle: { fontSize: FontSizes.xs },
 });

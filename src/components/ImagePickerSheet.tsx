@@ -1,23 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickImage, type ImageFile, type ImageSource } from '../services/imagePicker';
 import { PhotoAskers, type PhotoScreen } from '../services/photoAsker';
 import { isReadablePicture } from '../services/photoForUpload';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { AppModal } from './AppModal';
 import { Button } from './Button';
 import type { ShowAlert } from './useAppAlert';
+import { Text } from './Text';
 
 /**
  * How the sheet shows itself. "titled" (the cash forms): it fades in over black at 45 %, a handle
@@ -90,7 +83,7 @@ export function ImagePickerSheet<Slot extends string>({
   showAlert,
 }: ImagePickerSheetProps<Slot>) {
   const { colors, t } = useTheme();
-  const { row, align } = useDirection();
+  const { row } = useDirection();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { backdropOpacity, options } = LOOKS[look];
@@ -177,10 +170,7 @@ export function ImagePickerSheet<Slot extends string>({
           {title !== undefined ? (
             <>
               <View style={[styles.handle, { backgroundColor: colors.ink200 }]} />
-              <Text
-                accessibilityRole="header"
-                style={[styles.title, { color: colors.ink900, textAlign: align }]}
-              >
+              <Text size="md" weight="bold" accessibilityRole="header" style={styles.title}>
                 {title}
               </Text>
             </>
@@ -202,9 +192,7 @@ export function ImagePickerSheet<Slot extends string>({
                 <View style={[styles.optionIcon, { backgroundColor: colors.surfaceAlt }]}>
                   <AppIcon name={option.icon} size={22} color={iconColor ?? colors.brand} />
                 </View>
-                <Text style={[styles.optionLabel, { color: colors.ink900 }]}>
-                  {t(option.label)}
-                </Text>
+                <Text weight="semibold">{t(option.label)}</Text>
               </Pressable>
             </View>
           ))}
@@ -217,7 +205,7 @@ export function ImagePickerSheet<Slot extends string>({
                 onPress={onClose}
                 style={({ pressed }) => [styles.panelCancel, { opacity: pressed ? 0.6 : 1 }]}
               >
-                <Text style={[styles.panelCancelLabel, { color: colors.danger }]}>
+                <Text tone="danger" weight="bold" align="center">
                   {t('cancel')}
                 </Text>
               </Pressable>
@@ -253,7 +241,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     marginBottom: Spacing.base,
   },
-  title: { fontSize: FontSizes.md, fontWeight: '700', marginBottom: Spacing.sm },
+  title: { marginBottom: Spacing.sm },
   option: {
     alignItems: 'center',
     gap: Spacing.md,
@@ -267,9 +255,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionLabel: { fontSize: FontSizes.base, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth },
   cancel: { marginTop: Spacing.base },
   panelCancel: { alignItems: 'center', paddingTop: Spacing.base, paddingBottom: Spacing.base },
-  panelCancelLabel: { fontSize: FontSizes.base, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,7 +1,6 @@
 import { forwardRef, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -9,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useTheme } from '../theme';
+import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { Text } from './Text';
 
 export interface InputProps extends TextInputProps {
   label?: string;
@@ -17,6 +17,8 @@ export interface InputProps extends TextInputProps {
   hint?: string;
   error?: string;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Placed before the text, inside the field. */
+  leftElement?: ReactNode;
   /** Placed after the text, inside the field. */
   rightElement?: ReactNode;
   /** The frame's colour when there is no error; the hairline colour unless told. */
@@ -28,19 +30,36 @@ export interface InputProps extends TextInputProps {
  * reaches the inner text input so callers can focus it.
  */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { label, hint, error, containerStyle, rightElement, frameColor, style, ...inputProps },
+  {
+    label,
+    hint,
+    error,
+    containerStyle,
+    leftElement,
+    rightElement,
+    frameColor,
+    style,
+    ...inputProps
+  },
   ref,
 ) {
-  const { colors, lang } = useTheme();
-  const textAlign = lang === 'ar' ? 'right' : 'left';
+  const { colors } = useTheme();
+  const { align: textAlign } = useDirection();
 
   return (
     <View style={[styles.container, containerStyle]}>
       {label ? (
-        <Text style={[styles.label, { color: colors.ink700, textAlign }]}>{label}</Text>
+        <Text tone="ink700" size="sm" weight="medium" style={styles.label}>
+          {label}
+        </Text>
       ) : null}
-      {hint ? <Text style={[styles.hint, { color: colors.ink500, textAlign }]}>{hint}</Text> : null}
+      {hint ? (
+        <Text tone="ink500" size="xs" style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
       <View
+        testID={inputProps.testID ? `${inputProps.testID}-frame` : undefined}
         style={[
           styles.field,
           inputProps.multiline && styles.multilineField,
@@ -50,6 +69,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           },
         ]}
       >
+        {leftElement}
         <TextInput
           ref={ref}
           // The label above is a separate text: a reader reaching the field hears it by this.
@@ -66,7 +86,9 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         {rightElement}
       </View>
       {error ? (
-        <Text style={[styles.error, { color: colors.danger, textAlign }]}>{error}</Text>
+        <Text tone="danger" size="xs" style={styles.error}>
+          {error}
+        </Text>
       ) : null}
     </View>
   );
@@ -74,8 +96,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
-  label: { fontSize: FontSizes.sm, fontWeight: '500', marginBottom: Spacing.xs },
-  hint: { fontSize: FontSizes.xs, lineHeight: 17, marginBottom: Spacing.sm },
+  label: { marginBottom: Spacing.xs },
+  hint: { lineHeight: 17, marginBottom: Spacing.sm },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,5 +123,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   multilineText: { height: 'auto', minHeight: 44, textAlignVertical: 'top' },
-  error: { fontSize: FontSizes.xs, marginTop: Spacing.xs },
+  error: { marginTop: Spacing.xs },
 });

@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../theme';
+import { Radius, Spacing, useDirection, useTheme, type Palette } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
+import { Text, type TextTone } from './Text';
 
 export type NoticeTone = 'info' | 'warning' | 'danger' | 'success' | 'gold';
 
 interface NoticeLook {
   background: keyof Palette;
   icon: keyof Palette;
-  text: keyof Palette;
+  text: TextTone;
   mark: IconName;
 }
 
@@ -33,7 +34,7 @@ interface NoticeProps {
 /** A short paragraph on a band of its tone, led by a mark, mirrored by language. */
 export function Notice({ text, tone = 'info', icon, testID }: NoticeProps) {
   const { colors } = useTheme();
-  const { row, align } = useDirection();
+  const { row } = useDirection();
   const look = NOTICE_LOOKS[tone];
   return (
     <View
@@ -41,7 +42,9 @@ export function Notice({ text, tone = 'info', icon, testID }: NoticeProps) {
       style={[styles.band, { flexDirection: row, backgroundColor: colors[look.background] }]}
     >
       <AppIcon name={icon ?? look.mark} size={18} color={colors[look.icon]} />
-      <Text style={[styles.text, { color: colors[look.text], textAlign: align }]}>{text}</Text>
+      <Text tone={look.text} size="sm" style={styles.text}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -56,5 +59,5 @@ const styles = StyleSheet.create({
     paddingLeft: Spacing.md,
     paddingRight: Spacing.md,
   },
-  text: { flex: 1, fontSize: FontSizes.sm, lineHeight: 19 },
+  text: { flex: 1, lineHeight: 19 },
 });

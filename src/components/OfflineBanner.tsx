@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FontSizes, Spacing, useDirection, useTheme } from '../theme';
+import { Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon } from './AppIcon';
 import { useOnline } from './useOnline';
+import { Text } from './Text';
 
 /**
  * Says the device is offline, above the screen's header; nothing while connected. `topInset`
@@ -24,7 +25,7 @@ export function OfflineBanner({ topInset = 0 }: { topInset?: number }) {
       ]}
     >
       <AppIcon name="warning" size={16} color={colors.warning} />
-      <Text style={[styles.text, { color: colors.ink900, textAlign: direction.align }]}>
+      <Text size="sm" weight="semibold" style={styles.text}>
         {t('offlineBanner')}
       </Text>
     </View>
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.base,
     paddingVertical: Spacing.sm,
   },
-  text: { flex: 1, fontSize: FontSizes.sm, fontWeight: '600' },
+  text: { flex: 1 },
 });

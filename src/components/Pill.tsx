@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon, type IconName } from './AppIcon';
 import { LiveDot } from './LiveDot';
 import type { StatusColor } from './statusVocabulary';
+import { Text } from './Text';
 
 interface PillProps {
   text: string;
@@ -55,7 +56,7 @@ export function Pill({
   const { colors } = useTheme();
   const { row } = useDirection();
   const ink = colors[tone];
-  const label = background ? ink : colors[INK_ON_TINT[tone] ?? tone];
+  const labelTone = background ? tone : (INK_ON_TINT[tone] ?? tone);
   const band = [
     styles.pill,
     { flexDirection: row, backgroundColor: background ? colors[background] : `${ink}${alpha}` },
@@ -73,8 +74,8 @@ export function Pill({
           style={[styles.dot, { backgroundColor: ink }]}
         />
       ) : null}
-      {icon ? <AppIcon name={icon} size={13} color={label} /> : null}
-      <Text style={[styles.label, { color: label }]} numberOfLines={1}>
+      {icon ? <AppIcon name={icon} size={13} color={colors[labelTone]} /> : null}
+      <Text tone={labelTone} size="xs" weight="bold" numberOfLines={1}>
         {text}
       </Text>
     </>
@@ -125,5 +126,4 @@ const styles = StyleSheet.create({
     paddingRight: Spacing.md,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  label: { fontSize: FontSizes.xs, fontWeight: '700' },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PlainKey } from '../i18n/translate';
-import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon } from './AppIcon';
+import { Text } from './Text';
 
 interface ReadFailedNoteProps {
   onRetry: () => void;
@@ -21,21 +22,25 @@ export function ReadFailedNote({
   testID = 'read-failed',
 }: ReadFailedNoteProps) {
   const { colors, t } = useTheme();
-  const { row, align } = useDirection();
+  const { row } = useDirection();
   return (
     <View
       testID={testID}
       style={[styles.box, { flexDirection: row, backgroundColor: colors.dangerLight }]}
     >
       <AppIcon name="error" size={18} color={colors.danger} />
-      <Text style={[styles.text, { color: colors.ink700, textAlign: align }]}>{t(what)}</Text>
+      <Text tone="ink700" size="sm" style={styles.text}>
+        {t(what)}
+      </Text>
       <Pressable
         testID={`${testID}-retry`}
         accessibilityRole="button"
         onPress={onRetry}
         style={styles.retry}
       >
-        <Text style={[styles.retryText, { color: colors.ink900 }]}>{t('retry')}</Text>
+        <Text size="sm" weight="bold" style={styles.retryText}>
+          {t('retry')}
+        </Text>
       </Pressable>
     </View>
   );
@@ -49,7 +54,7 @@ const styles = StyleSheet.create({
     paddingRight: Spacing.sm,
     borderRadius: Radius.md,
   },
-  text: { flex: 1, fontSize: FontSizes.sm },
+  text: { flex: 1 },
   retry: {
     minHeight: MIN_TARGET,
     minWidth: MIN_TARGET,
@@ -58,5 +63,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: FontSizes.sm, fontWeight: '700', textDecorationLine: 'underline' },
+  retryText: { textDecorationLine: 'underline' },
 });

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Pressable, RefreshControl, ScrollView, StatusBar, Text } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StatusBar } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { LightColors } from '../theme';
 import { ScreenFrame, TAB_SCREEN_EDGES, useRefreshControl } from './ScreenFrame';
+import { Text } from './Text';
 
 describe('ScreenFrame', () => {
   it('keeps the header outside the scrolling content and refreshes with a brand spinner', () => {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { AppIcon, type IconName } from './AppIcon';
 import { ScreenHeader } from './ScreenHeader';
+import { Text } from './Text';
 
 const mockNavigation = { canGoBack: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FontSizes, Spacing, useDirection, useTheme } from '../theme';
+import { Spacing, useDirection, useTheme } from '../theme';
 import { AppIcon } from './AppIcon';
+import { Text } from './Text';
 
 interface ScreenHeaderProps {
   title: string;
@@ -58,9 +59,12 @@ export function ScreenHeader({
         <View style={styles.side} />
       )}
       <Text
+        size="lg"
+        weight="bold"
+        align="center"
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, { color: colors.ink900 }]}
+        style={styles.title}
       >
         {title}
       </Text>
@@ -77,5 +81,5 @@ const styles = StyleSheet.create({
     gap: Spacing.sm,
   },
   side: { minWidth: SIDE, minHeight: SIDE, justifyContent: 'center', alignItems: 'center' },
-  title: { flex: 1, fontSize: FontSizes.lg, fontWeight: '700', textAlign: 'center' },
+  title: { flex: 1 },
 });

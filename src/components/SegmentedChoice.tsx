@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../theme';
+import { Text } from './Text';
 
 export interface Segment<K extends string> {
   key: K;
@@ -60,11 +61,10 @@ export function SegmentedChoice<K extends string>({
             ]}
           >
             <Text
+              tone={filled ? 'white' : chosen ? 'brand' : 'ink500'}
+              size="sm"
+              weight="semibold"
               numberOfLines={1}
-              style={[
-                styles.label,
-                { color: filled ? colors.white : chosen ? colors.brand : colors.ink500 },
-              ]}
             >
               {segment.label}
             </Text>
@@ -93,5 +93,4 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 1,
   },
-  label: { fontSize: FontSizes.sm, fontWeight: '600' },
 });

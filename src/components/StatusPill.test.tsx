@@ -10,14 +10,14 @@ import { UNKNOWN_STATUS, type StatusVocabulary } from './statusVocabulary';
 
 const INTENTS: StatusVocabulary = {
   PENDING: { label: 'statusPending', color: 'warning' },
-  SENT: { label: { ar: 'أُرسل', en: 'Sent out' }, color: 'success' },
+  SENT: { label: 'statusSent', color: 'success' },
 };
 
 describe('StatusPill', () => {
   it.each([
     ['a key of the table', 'PENDING', 'en', 'Pending', LightColors.warning],
-    ['texts fixed in both languages, in Arabic', 'SENT', 'ar', 'أُرسل', LightColors.success],
-    ['texts fixed in both languages, in English', 'SENT', 'en', 'Sent out', LightColors.success],
+    ['its words in Arabic', 'SENT', 'ar', 'مُرسَل', LightColors.success],
+    ['its words in English', 'SENT', 'en', 'Sent', LightColors.success],
     // The quiet tone reads in its deeper shade on its own tint.
     ['an unknown value as it came', 'ON_HOLD', 'en', 'ON_HOLD', LightColors.ink700],
     ['an inherited name as unknown', 'constructor', 'en', 'constructor', LightColors.ink700],
@@ -46,7 +46,7 @@ describe('StatusPill', () => {
   });
 
   it.each([
-    ['a known value', 'SENT', 'Sent out', 'success', 'check_circle'],
+    ['a known value', 'SENT', 'Sent', 'success', 'check_circle'],
     [
       'an unknown value, as the entry the vocabulary names',
       'ON_HOLD',
@@ -59,7 +59,7 @@ describe('StatusPill', () => {
     (_, value, text, tone, icon) => {
       const withIcons: StatusVocabulary = {
         PENDING: { label: 'statusPending', color: 'warning', icon: 'hourglass_top' },
-        SENT: { label: { ar: 'أُرسل', en: 'Sent out' }, color: 'success', icon: 'check_circle' },
+        SENT: { label: 'statusSent', color: 'success', icon: 'check_circle' },
         [UNKNOWN_STATUS]: { label: 'statusPending', color: 'warning', icon: 'hourglass_top' },
       };
       renderWithProviders(<StatusPill vocabulary={withIcons} value={value} badge testID="pill" />, {
@@ -119,11 +119,11 @@ describe('StatusPill', () => {
   )('in the %s palette, a %s label reads at 4.5:1 on its tint', (mode, tone) => {
     const palette = mode === 'dark' ? DarkColors : LightColors;
     PrefsStore.setThemeMode(mode);
-    const vocabulary: StatusVocabulary = { ON: { label: { ar: 'ع', en: 'On' }, color: tone } };
+    const vocabulary: StatusVocabulary = { ON: { label: 'statusSent', color: tone } };
     renderWithProviders(<StatusPill vocabulary={vocabulary} value="ON" testID="pill" />, {
       lang: 'en',
     });
-    const label = StyleSheet.flatten(screen.getByText('On').props.style).color as string;
+    const label = StyleSheet.flatten(screen.getByText('Sent').props.style).color as string;
     const tint = over(palette[tone], 0x18 / 255, palette.surface);
 
     expect(contrast(label, tint)).toBeGreaterThanOrEqual(4.5);

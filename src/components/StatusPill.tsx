@@ -27,8 +27,8 @@ export function StatusPill({
   style,
   testID,
 }: StatusPillProps) {
-  const { colors, lang, t } = useTheme();
-  const { text, color, icon } = statusLook(vocabulary, value, lang, t, unknownColor);
+  const { colors, t } = useTheme();
+  const { text, color, icon } = statusLook(vocabulary, value, t, unknownColor);
   if (!badge) return <Pill text={text} tone={color} alpha={alpha} style={style} testID={testID} />;
   return (
     <Pill

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FontSizes, MIN_TARGET, Radius, useDirection, useTheme } from '../theme';
+import { MIN_TARGET, Radius, useDirection, useTheme } from '../theme';
+import { Text } from './Text';
 
 interface TabSwitchProps<Key extends string> {
   tabs: readonly { key: Key; label: string }[];
@@ -21,7 +22,7 @@ export function TabSwitch<Key extends string>({
 }: TabSwitchProps<Key>) {
   const { colors } = useTheme();
   const { row } = useDirection();
-  const activeText = look === 'filled' ? colors.white : colors.ink900;
+  const activeText = look === 'filled' ? 'white' : 'ink900';
   return (
     <View
       testID={testID}
@@ -49,10 +50,7 @@ export function TabSwitch<Key extends string>({
                     ]),
             ]}
           >
-            <Text
-              numberOfLines={1}
-              style={[styles.label, { color: active ? activeText : colors.ink500 }]}
-            >
+            <Text size="sm" weight="bold" numberOfLines={1} tone={active ? activeText : 'ink500'}>
               {label}
             </Text>
           </Pressable>
@@ -78,5 +76,4 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 2,
   },
-  label: { fontSize: FontSizes.sm, fontWeight: '700' },
 });

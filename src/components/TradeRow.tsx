@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { FontSizes, useDirection, useTheme } from '../theme';
 import { MINUS_SIGN, formatSyp, signedFlow } from '../utils/format';
 import { IconTitleRow } from './IconTitleRow';
+import { Text } from './Text';
 
 interface TradeRowProps {
   /** "BUY" for a purchase; any other value is a sale. */
@@ -21,11 +21,9 @@ interface TradeRowProps {
  * brings it (a plus, in the success colour) under a falling one.
  */
 export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID }: TradeRowProps) {
-  const { colors } = useTheme();
   const bought = side === 'BUY';
   const amount = signedFlow(sypAmountMinor, bought ? MINUS_SIGN : '+', formatSyp);
   // The far end's alignment: the left in Arabic.
-  const endAlign = useDirection().arabic ? 'left' : 'right';
 
   return (
     <IconTitleRow
@@ -34,20 +32,15 @@ export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID
       iconColor={bought ? 'success' : 'danger'}
       tileColor={bought ? 'successLight' : 'dangerLight'}
       title={title}
-      titleColor={colors.ink900}
+      titleColor="ink900"
       subtitle={subtitle}
       end={
         <View>
-          <Text
-            style={[
-              styles.amount,
-              { color: bought ? colors.danger : colors.success, textAlign: endAlign },
-            ]}
-          >
+          <Text tone={bought ? 'danger' : 'success'} weight="bold" align="end">
             {amount}
           </Text>
           {detail ? (
-            <Text style={[styles.detail, { color: colors.ink400, textAlign: endAlign }]}>
+            <Text tone="ink400" size="xs" align="end">
               {detail}
             </Text>
           ) : null}
@@ -56,8 +49,3 @@ export function TradeRow({ side, sypAmountMinor, title, subtitle, detail, testID
     />
   );
 }
-
-const styles = StyleSheet.create({
-  detail: { fontSize: FontSizes.xs },
-  amount: { fontSize: FontSizes.base, fontWeight: '700' },
-});

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { FontSizes, Spacing, useDirection, useTheme } from '../theme';
+import { Spacing, useDirection, useTheme } from '../theme';
 import { formatDateTime, formatTime } from '../utils/format';
 import { AppIcon } from './AppIcon';
+import { Text } from './Text';
 
 const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
 
@@ -22,7 +23,7 @@ export function UpdatedAtLine({ at }: { at: number | undefined }) {
   return (
     <View testID="figures-updated-at" style={[styles.row, { flexDirection: direction.row }]}>
       <AppIcon name="schedule" size={14} color={colors.ink500} />
-      <Text style={[styles.text, { color: colors.ink500, textAlign: direction.align }]}>
+      <Text tone="ink500" size="sm" style={styles.text}>
         {t('figuresUpdatedAt', { time: updatedAtTime(at, lang) })}
       </Text>
     </View>
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.base,
     paddingTop: Spacing.sm,
   },
-  text: { flex: 1, fontSize: FontSizes.sm },
+  text: { flex: 1 },
 });

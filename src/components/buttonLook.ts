@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { FontSizes, inkOnGold, Radius, Spacing, type Palette } from '../theme';
+import { inkOnGold, inkOnGoldTone, Radius, Spacing, type Palette } from '../theme';
 import type { StatusColor } from './statusVocabulary';
+import type { TextSize, TextTone, TextWeight } from './Text';
 
 /** A look in one colour family, by palette tokens: the label's `ink` on a `fill`, or an outline. */
 export interface ToneLook {
@@ -19,18 +20,26 @@ export interface VariantLook {
   background: string;
   border?: string;
   label: string;
+  /** The label's colour as a palette token, for the label's text. */
+  labelTone: TextTone;
   spinner: string;
 }
 
 export function variantLook(variant: ButtonVariant, colors: Palette): VariantLook {
   switch (variant) {
     case 'primary':
-      return { background: colors.brandFill, label: colors.white, spinner: colors.white };
+      return {
+        background: colors.brandFill,
+        label: colors.white,
+        labelTone: 'white',
+        spinner: colors.white,
+      };
     case 'secondary':
       return {
         background: colors.brandLight,
         border: colors.brand,
         label: colors.brand,
+        labelTone: 'brand',
         spinner: colors.brand,
       };
     case 'ghost':
@@ -38,6 +47,7 @@ export function variantLook(variant: ButtonVariant, colors: Palette): VariantLoo
         background: colors.transparent,
         border: colors.border,
         label: colors.ink700,
+        labelTone: 'ink700',
         spinner: colors.brand,
       };
     case 'danger':
@@ -45,11 +55,17 @@ export function variantLook(variant: ButtonVariant, colors: Palette): VariantLoo
         background: colors.dangerLight,
         border: colors.danger,
         label: colors.danger,
+        labelTone: 'danger',
         spinner: colors.brand,
       };
     case 'gold': {
       const ink = inkOnGold(colors);
-      return { background: colors.gold, label: ink, spinner: ink };
+      return {
+        background: colors.gold,
+        label: ink,
+        labelTone: inkOnGoldTone(colors),
+        spinner: ink,
+      };
     }
     default: {
       const { ink, fill, outlined = !fill } = variant;
@@ -57,6 +73,7 @@ export function variantLook(variant: ButtonVariant, colors: Palette): VariantLoo
         background: fill ? colors[fill] : colors.transparent,
         border: outlined ? colors[ink] : undefined,
         label: colors[ink],
+        labelTone: ink,
         spinner: colors[ink],
       };
     }
@@ -65,7 +82,12 @@ export function variantLook(variant: ButtonVariant, colors: Palette): VariantLoo
 
 /** A button that is off and says so by its colours rather than by fading. */
 export function quietLook(colors: Palette): VariantLook {
-  return { background: colors.muted, label: colors.ink400, spinner: colors.ink400 };
+  return {
+    background: colors.muted,
+    label: colors.ink400,
+    labelTone: 'ink400',
+    spinner: colors.ink400,
+  };
 }
 
 /**
@@ -74,15 +96,20 @@ export function quietLook(colors: Palette): VariantLook {
  */
 export type ButtonSize = 'regular' | 'large' | 'compact';
 
+/** Each size's label on the type scale. */
+export const BUTTON_LABELS = {
+  regular: { size: 'base', weight: 'semibold' },
+  large: { size: 'md', weight: 'bold' },
+  compact: { size: 'base', weight: 'bold' },
+} as const satisfies Record<ButtonSize, { size: TextSize; weight: TextWeight }>;
+
 // Longhands only, so a caller's style never meets a shorthand here.
 export const BUTTON_SIZES = {
   regular: StyleSheet.create({
     frame: { height: 48, minWidth: 44 },
-    label: {},
   }),
   large: StyleSheet.create({
     frame: { height: 52, minWidth: 44 },
-    label: { fontSize: FontSizes.md, fontWeight: '700' },
   }),
   compact: StyleSheet.create({
     frame: {
@@ -92,6 +119,5 @@ export const BUTTON_SIZES = {
       paddingLeft: Spacing.base,
       paddingRight: Spacing.base,
     },
-    label: { fontWeight: '700' },
   }),
 } as const;

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { PrefsStore } from '../store/PrefsStore';
@@ -12,6 +12,7 @@ import { ListLoading } from './ListLoading';
 import { Notice, NOTICE_LOOKS, type NoticeTone } from './Notice';
 import { Pill } from './Pill';
 import { SkeletonRow } from './SkeletonRow';
+import { Text } from './Text';
 
 const flat = (testID: string): ViewStyle =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,13 +1,12 @@
 import type { PlainKey } from '../i18n/translate';
 import type { IconName } from './AppIcon';
-import type { Lang } from '../store/PrefsStore';
 import type { Palette } from '../theme';
 
 /** The palette tokens a status may be drawn in: the plain colours, not the fixed literals. */
 export type StatusColor = Exclude<keyof Palette, 'statusBar' | 'transparent'>;
 
-/** A status's words: a key of the translation table, or texts fixed in both languages. */
-export type StatusLabel = PlainKey | { ar: string; en: string };
+/** A status's words: a key of the translation table. */
+export type StatusLabel = PlainKey;
 
 export interface StatusEntry {
   label: StatusLabel;
@@ -41,7 +40,6 @@ export interface StatusLook {
 export function statusLook(
   vocabulary: StatusVocabulary,
   value: string,
-  lang: Lang,
   t: (key: PlainKey) => string,
   unknownColor?: StatusColor,
 ): StatusLook {
@@ -52,6 +50,5 @@ export function statusLook(
   const entry = known ?? (typeof unknown === 'string' ? undefined : unknown);
   if (!entry) return { text: value, color: unknown as StatusColor };
   const { label, color, icon } = entry;
-  const text = typeof label === 'string' ? t(label) : lang === 'ar' ? label.ar : label.en;
-  return { text, color, icon };
+  return { text: t(label), color, icon };
 }

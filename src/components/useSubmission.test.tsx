@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { queryClient } from '../data/queryClient';
@@ -12,6 +12,7 @@ import {
   type SubmitOutcome,
   type WriteOptions,
 } from './useSubmission';
+import { Text } from './Text';
 
 const answered = (status: number, data: unknown) =>
   new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, null, {

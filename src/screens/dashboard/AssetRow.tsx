@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
-import { FontSizes, Radius, Spacing, type Palette } from '../../theme';
+import { Radius, Spacing, type Palette } from '../../theme';
+import { Text } from '../../components/Text';
 
 interface AssetRowProps {
   icon: IconName;
@@ -45,13 +46,17 @@ export function AssetRow({
         <AppIcon name={icon} size={22} color={iconColor} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: colors.ink900 }]}>{name}</Text>
-        <Text style={[styles.sub, { color: colors.ink400 }]}>{sub}</Text>
+        <Text weight="bold">{name}</Text>
+        <Text tone="ink400" size="xs">
+          {sub}
+        </Text>
       </View>
       {loading ? (
         <SkeletonBlock width={80} height={15} radius={4} />
       ) : (
-        <Text style={[styles.value, { color: colors.ink900 }]}>{value}</Text>
+        <Text weight="bold" style={styles.value}>
+          {value}
+        </Text>
       )}
       <AppIcon name={chevron} size={16} color={colors.ink300} />
     </Pressable>
@@ -73,7 +78,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  name: { fontSize: FontSizes.base, fontWeight: '700' },
-  sub: { fontSize: FontSizes.xs },
-  value: { fontSize: FontSizes.base, fontWeight: '700', minWidth: 80, textAlign: 'right' },
+  value: { minWidth: 80, textAlign: 'right' },
 });

@@ -1,19 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
 import type { PlainKey } from '../../i18n/translate';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatUsdCompact } from '../../utils/format';
 import { compactPounds, pounds } from './amounts';
 import type { CountUp } from './countUp';
 import { CountUpText } from './CountUpText';
 import { avatarLetter } from './dashboardFigures';
-import { dashboardText } from './dashboardTexts';
 import { LivePill } from './LivePill';
+import { Text } from '../../components/Text';
 
 export type QuickAction = 'deposit' | 'withdraw' | 'buy' | 'sell';
 
@@ -53,17 +53,16 @@ export function DashboardHero({
   onProfile,
   onAction,
 }: DashboardHeroProps) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
   const insets = useSafeAreaInsets();
-  const { row, align, start } = useDirection();
+  const { row, start } = useDirection();
   const translucent = `${colors.white}33`;
-  const faded = `${colors.white}B3`;
 
   const breakdown = [
     {
       key: 'cash',
       label: t('availableCash'),
-      value: <Text>{cash === undefined ? ABSENT : compactPounds(cash.toString())}</Text>,
+      value: cash === undefined ? ABSENT : compactPounds(cash.toString()),
     },
     {
       key: 'gold',
@@ -74,8 +73,8 @@ export function DashboardHero({
       ? [
           {
             key: 'estate',
-            label: dashboardText('property', lang),
-            value: <Text>{formatUsdCompact(estateCents.toString())}</Text>,
+            label: t('dashboardProperty'),
+            value: formatUsdCompact(estateCents.toString()),
           },
         ]
       : []),
@@ -96,15 +95,15 @@ export function DashboardHero({
           onPress={onProfile}
           style={[styles.avatar, { backgroundColor: translucent }]}
         >
-          <Text style={[styles.avatarLetter, { color: colors.white }]}>
+          <Text tone="white" size="lg" weight="heavy">
             {avatarLetter(name, phone)}
           </Text>
         </Pressable>
         <View style={styles.who}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.white, textAlign: align }]}>
-            {name || phone || dashboardText('hello', lang)}
+          <Text tone="white" size="md" weight="bold" numberOfLines={1}>
+            {name || phone || t('dashboardHello')}
           </Text>
-          <Text style={[styles.caption, { color: faded, textAlign: align }]}>
+          <Text tone="white" size="xs" style={[styles.caption, styles.faded]}>
             {t('investmentPortfolio')}
           </Text>
         </View>
@@ -112,23 +111,17 @@ export function DashboardHero({
       </View>
 
       <View style={styles.balance}>
-        <Text style={[styles.balanceLabel, { color: faded, textAlign: align }]}>
+        <Text tone="white" size="xs" weight="semibold" style={[styles.balanceLabel, styles.faded]}>
           {t('totalPortfolio')}
         </Text>
         {loading ? (
           <SkeletonBlock width={220} height={46} radius={10} style={{ alignSelf: start }} />
         ) : total ? (
-          <CountUpText
-            testID="dashboard-figures"
-            counter={total}
-            format={pounds}
-            style={[styles.total, { color: colors.white, textAlign: align }]}
-          />
+          <Text tone="white" size="4xl" weight="heavy" testID="dashboard-figures">
+            <CountUpText counter={total} format={pounds} />
+          </Text>
         ) : (
-          <Text
-            testID="dashboard-figures"
-            style={[styles.total, { color: colors.white, textAlign: align }]}
-          >
+          <Text tone="white" size="4xl" weight="heavy" testID="dashboard-figures">
             {ABSENT}
           </Text>
         )}
@@ -139,13 +132,13 @@ export function DashboardHero({
           <Fragment key={item.key}>
             {index > 0 ? <View style={[styles.divider, { backgroundColor: translucent }]} /> : null}
             <View testID={`dashboard-${item.key}`} style={styles.part}>
-              <Text style={[styles.partLabel, { color: faded, textAlign: align }]}>
+              <Text tone="white" size="xs" style={styles.faded}>
                 {item.label}
               </Text>
               {loading && item.key !== 'estate' ? (
                 <SkeletonBlock width={72} height={13} radius={4} style={{ alignSelf: start }} />
               ) : (
-                <Text style={[styles.partValue, { color: colors.white, textAlign: align }]}>
+                <Text tone="white" size="sm" weight="bold">
                   {item.value}
                 </Text>
               )}
@@ -167,7 +160,7 @@ export function DashboardHero({
             <View style={[styles.actionIcon, { backgroundColor: translucent }]}>
               <AppIcon name={icon} size={22} color={colors.white} />
             </View>
-            <Text numberOfLines={1} style={[styles.actionLabel, { color: colors.white }]}>
+            <Text tone="white" size="xs" weight="semibold" numberOfLines={1}>
               {t(label)}
             </Text>
           </Pressable>
@@ -192,23 +185,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarLetter: { fontSize: FontSizes.lg, fontWeight: '800' },
   who: { flex: 1 },
-  name: { fontSize: FontSizes.md, fontWeight: '700' },
-  caption: { fontSize: FontSizes.xs, marginTop: 2 },
+  caption: { marginTop: 2 },
+  // White at 70 %, over the gradient.
+  faded: { opacity: 0.7 },
   balance: { marginTop: Spacing.xl, gap: Spacing.xs },
-  balanceLabel: {
-    fontSize: FontSizes.xs,
-    fontWeight: '600',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
-  total: { fontSize: 36, fontWeight: '800' },
+  balanceLabel: { letterSpacing: 1, textTransform: 'uppercase' },
   breakdown: { marginTop: Spacing.base, alignItems: 'stretch' },
   part: { flex: 1, gap: 4, paddingHorizontal: Spacing.xs },
   divider: { width: StyleSheet.hairlineWidth * 2, marginVertical: 2 },
-  partLabel: { fontSize: FontSizes.xs },
-  partValue: { fontSize: FontSizes.sm, fontWeight: '700' },
   actions: { marginTop: Spacing.xl, gap: Spacing.sm },
   action: { flex: 1, alignItems: 'center', gap: Spacing.xs },
   actionIcon: {
@@ -218,5 +203,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionLabel: { fontSize: FontSizes.xs, fontWeight: '600' },
 });

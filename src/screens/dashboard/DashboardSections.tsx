@@ -1,17 +1,17 @@
 import { Fragment, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GoldTrade } from '../../api/gold';
-import { AppIcon } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
-import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { EmptyState } from '../../components/EmptyState';
+import { MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatDateTime, formatUsdCompact } from '../../utils/format';
 import { TradeRow } from '../../components/TradeRow';
 import { AssetRow } from './AssetRow';
 import type { CountUp } from './countUp';
 import { compactPounds, grams } from './amounts';
 import { CountUpText } from './CountUpText';
-import { dashboardText } from './dashboardTexts';
+import { Text } from '../../components/Text';
 
 export type AssetTab = 'Gold' | 'RealEstate' | 'Wallet';
 
@@ -45,11 +45,11 @@ export function Investments({
   cash,
   onOpen,
 }: InvestmentsProps) {
-  const { colors, lang, t } = useTheme();
-  const { align, forwardChevron: chevron } = useDirection();
+  const { colors, t } = useTheme();
+  const { forwardChevron: chevron } = useDirection();
   let goldSub = ABSENT;
   if (!loading && milligrams !== undefined) {
-    goldSub = milligrams > 0n ? grams(milligrams) : dashboardText('noHoldings', lang);
+    goldSub = milligrams > 0n ? grams(milligrams) : t('dashboardNoHoldings');
   }
   const holdings: Holding[] = [
     {
@@ -68,8 +68,8 @@ export function Investments({
       icon: 'domain',
       iconBg: colors.brandLight,
       iconColor: colors.brand,
-      name: dashboardText('realEstate', lang),
-      sub: dashboardText('exploreProperties', lang),
+      name: t('realEstate'),
+      sub: t('dashboardExploreProperties'),
       value:
         estateCents !== undefined && estateCents > 0n
           ? formatUsdCompact(estateCents.toString())
@@ -81,16 +81,16 @@ export function Investments({
       icon: 'account_balance_wallet',
       iconBg: colors.successLight,
       iconColor: colors.success,
-      name: dashboardText('wallet', lang),
-      sub: dashboardText('cashBalance', lang),
+      name: t('dashboardWallet'),
+      sub: t('dashboardCashBalance'),
       value: cash === undefined ? ABSENT : compactPounds(cash.toString()),
     },
   ];
 
   return (
     <View style={styles.section}>
-      <Text role="heading" style={[styles.heading, { color: colors.ink500, textAlign: align }]}>
-        {dashboardText('yourInvestments', lang)}
+      <Text tone="ink500" size="xs" weight="bold" role="heading" style={styles.heading}>
+        {t('dashboardYourInvestments')}
       </Text>
       <Card padding={Spacing.base}>
         {holdings.map(({ tab, ...holding }, index) => (
@@ -118,12 +118,12 @@ export function RecentTrades({
   trades: GoldTrade[];
   onViewAll: () => void;
 }) {
-  const { colors, lang, t } = useTheme();
+  const { lang, t } = useTheme();
   const { row } = useDirection();
   return (
     <Card padding={Spacing.base} style={styles.section}>
       <View style={[styles.cardHeader, { flexDirection: row }]}>
-        <Text role="heading" style={[styles.cardTitle, { color: colors.ink900 }]}>
+        <Text size="md" weight="bold" role="heading">
           {t('recentTrades')}
         </Text>
         <Pressable
@@ -132,7 +132,9 @@ export function RecentTrades({
           onPress={onViewAll}
           style={styles.viewAll}
         >
-          <Text style={[styles.link, { color: colors.brand }]}>{t('viewAll')}</Text>
+          <Text tone="brand" size="sm" weight="semibold">
+            {t('viewAll')}
+          </Text>
         </Pressable>
       </View>
       {trades.map((trade, index) => (
@@ -154,59 +156,40 @@ export function RecentTrades({
 
 /** Shown to a user without trades, with a way to make the first. */
 export function NoTradesHint({ onBuy }: { onBuy: () => void }) {
-  const { colors, lang } = useTheme();
+  const { colors, t } = useTheme();
   return (
-    <Card padding={Spacing.xl} style={[styles.section, styles.hint]}>
-      <View style={[styles.hintIcon, { backgroundColor: colors.muted }]}>
-        <AppIcon name="show_chart" size={26} color={colors.ink300} />
-      </View>
-      <Text style={[styles.cardTitle, { color: colors.ink900 }]}>
-        {dashboardText('noTrades', lang)}
-      </Text>
-      <Text style={[styles.hintLine, { color: colors.ink500 }]}>
-        {dashboardText('startInvesting', lang)}
-      </Text>
-      <Pressable
-        testID="dashboard-first-buy"
-        role="button"
-        onPress={onBuy}
-        style={({ pressed }) => [
-          styles.pill,
-          { backgroundColor: colors.brandFill, opacity: pressed ? 0.75 : 1 },
-        ]}
+    <Card padding={0} style={styles.section}>
+      <EmptyState
+        icon="show_chart"
+        tile="square"
+        title={t('dashboardNoTrades')}
+        hint={t('dashboardStartInvesting')}
       >
-        <Text style={[styles.pillLabel, { color: colors.white }]}>
-          {dashboardText('buyGold', lang)}
-        </Text>
-      </Pressable>
+        <Pressable
+          testID="dashboard-first-buy"
+          role="button"
+          onPress={onBuy}
+          style={({ pressed }) => [
+            styles.pill,
+            { backgroundColor: colors.brandFill, opacity: pressed ? 0.75 : 1 },
+          ]}
+        >
+          <Text tone="white" size="sm" weight="bold">
+            {t('buyGold')}
+          </Text>
+        </Pressable>
+      </EmptyState>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   section: { marginHorizontal: Spacing.lg, marginTop: Spacing.lg },
-  heading: {
-    fontSize: FontSizes.xs,
-    fontWeight: '700',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    marginBottom: Spacing.sm,
-  },
+  heading: { letterSpacing: 1, textTransform: 'uppercase', marginBottom: Spacing.sm },
   hairline: { height: StyleSheet.hairlineWidth },
   cardHeader: { justifyContent: 'space-between', alignItems: 'center', marginBottom: Spacing.xs },
-  cardTitle: { fontSize: FontSizes.md, fontWeight: '700' },
   // The link's own box is a thumb's size: the web does not widen it by hitSlop.
   viewAll: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center' },
-  link: { fontSize: FontSizes.sm, fontWeight: '600' },
-  hint: { alignItems: 'center', gap: Spacing.sm },
-  hintIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: Radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  hintLine: { fontSize: FontSizes.sm, textAlign: 'center' },
   pill: {
     minHeight: MIN_TARGET,
     justifyContent: 'center',
@@ -215,5 +198,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.sm + 2,
   },
-  pillLabel: { fontSize: FontSizes.sm, fontWeight: '700' },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LiveDot } from '../../components/LiveDot';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { LIVE_FOR_S, priceAgeSeconds } from './dashboardFigures';
+import { Text } from '../../components/Text';
 
 // Fixed by the product: the hero is always dark blue, whatever the palette.
 const LIVE_GREEN = '#4ADE80';
@@ -30,7 +31,9 @@ export function LivePill({ priceTime }: { priceTime: number }) {
   return (
     <View testID="dashboard-live" style={[styles.pill, { flexDirection: row }]}>
       <LiveDot color={LIVE_GREEN} size={6} />
-      <Text style={[styles.label, { color: LIVE_GREEN }]}>{t('live')}</Text>
+      <Text size="xs" weight="bold" style={{ color: LIVE_GREEN }}>
+        {t('live')}
+      </Text>
     </View>
   );
 }
@@ -44,5 +47,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: `${LIVE_GREEN}26`,
   },
-  label: { fontSize: FontSizes.xs, fontWeight: '700' },
 });

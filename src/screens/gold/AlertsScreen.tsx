@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { goldApi, type PriceAlert, type PriceAlertDirection } from '../../api/gold';
-import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Notice } from '../../components/Notice';
@@ -16,14 +15,17 @@ import { useItemSubmission, useSubmission } from '../../components/useSubmission
 import { queries } from '../../data/queries';
 import { queryClient } from '../../data/queryClient';
 import { useReads } from '../../data/useReads';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useTheme } from '../../theme';
 import { useRequestKeys } from '../../utils/requestKey';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { formatSyp, isolatedAmount } from '../../utils/format';
 import { alertLines, alertThreshold, priceMeeting, type AlertLine } from './alerts';
 import { NotedInput } from './NotedInput';
+import { EmptyState } from '../../components/EmptyState';
+import { UNIT_MARKS } from '../../components/AmountInput';
 import { PriceAlertRow } from './PriceAlertRow';
 import { SectionHeading } from './SectionHeading';
+import { Text } from '../../components/Text';
 
 const ignore = () => undefined;
 const ALERTS = queries.alerts();
@@ -60,7 +62,6 @@ export function AlertsScreen() {
   const [threshold, setThreshold] = useState('');
   const alerts = reads.values.alerts ?? [];
   const lines = alertLines(alerts, { armed: t('alertsActive'), fired: t('alertsTriggered') });
-  const { align: textAlign } = useDirection();
   const pounds = alertThreshold(threshold);
   const meeting =
     pounds === undefined ? undefined : priceMeeting(direction, pounds, reads.values.price);
@@ -145,7 +146,9 @@ export function AlertsScreen() {
         <ReadFailedNote what="alertsReadFailed" onRetry={() => void reads.reload()} />
       ) : null}
       <Card style={styles.addCard}>
-        <Text style={[styles.addTitle, { color: colors.ink900, textAlign }]}>{t('alertsAdd')}</Text>
+        <Text size="md" weight="bold">
+          {t('alertsAdd')}
+        </Text>
         <SegmentedChoice<PriceAlertDirection>
           testID="alerts-direction"
           label={t('alertsDirection')}
@@ -159,6 +162,7 @@ export function AlertsScreen() {
         />
         <NotedInput
           testID="alerts-threshold"
+          unit={UNIT_MARKS.poundsPerGram}
           accessibilityLabel={t('alertsThreshold')}
           value={threshold}
           onChangeText={setThreshold}
@@ -192,13 +196,13 @@ export function AlertsScreen() {
   // The empty state answers only a list the server said was empty.
   const empty =
     reads.values.alerts?.length === 0 ? (
-      <View testID="alerts-empty" style={styles.empty}>
-        <View style={[styles.emptyCircle, { backgroundColor: colors.muted }]}>
-          <AppIcon name="notifications_none" size={28} color={colors.ink400} />
-        </View>
-        <Text style={[styles.emptyTitle, { color: colors.ink900 }]}>{t('alertsNoAlerts')}</Text>
-        <Text style={[styles.emptyHint, { color: colors.ink500 }]}>{t('alertsNoAlertsHint')}</Text>
-      </View>
+      <EmptyState
+        testID="alerts-empty"
+        icon="notifications_none"
+        tile="round"
+        title={t('alertsNoAlerts')}
+        hint={t('alertsNoAlertsHint')}
+      />
     ) : null;
 
   return (
@@ -235,7 +239,6 @@ const styles = StyleSheet.create({
   },
   header: { gap: Spacing.lg },
   addCard: { gap: Spacing.md },
-  addTitle: { fontSize: FontSizes.md, fontWeight: '700' },
   heading: { marginTop: Spacing.lg, marginBottom: Spacing.sm },
   row: {
     paddingHorizontal: Spacing.base,
@@ -249,14 +252,4 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: Radius.xl,
     borderBottomRightRadius: Radius.xl,
   },
-  empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing['2xl'] },
-  emptyCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyTitle: { fontSize: FontSizes.md, fontWeight: '700' },
-  emptyHint: { fontSize: FontSizes.sm, textAlign: 'center', paddingHorizontal: Spacing.xl },
 });

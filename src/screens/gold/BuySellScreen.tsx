@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, Vibration, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Vibration, View } from 'react-native';
 
 import { goldApi, type GoldPrice } from '../../api/gold';
 import { Button } from '../../components/Button';
@@ -15,7 +15,7 @@ import { queries } from '../../data/queries';
 import { queryClient } from '../../data/queryClient';
 import { useReads } from '../../data/useReads';
 import type { AppStackParamList } from '../../navigation/types';
-import { FontSizes, inkOnGold, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { inkOnGoldTone, Radius, Spacing, useTheme } from '../../theme';
 import { formatGrams, formatSyp, isolatedAmount } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { ChoiceSwitch, TradeModeSwitch } from './ChoiceSwitch';
@@ -33,6 +33,7 @@ import {
 import { isStale, priceMoved, readRecordedAmount, type PlacedOrder } from './orderQuote';
 import { LiveBadge } from './GoldSections';
 import { AmountCard, BalanceAndPrice, Breakdown } from './OrderSections';
+import { Text } from '../../components/Text';
 
 type BuySellProps = NativeStackScreenProps<AppStackParamList, 'BuySell'>;
 
@@ -41,9 +42,8 @@ const PRESS_VIBRATION_MS = 40;
 
 export function BuySellScreen({ navigation, route }: BuySellProps) {
   const { colors, t } = useTheme();
-  const { align } = useDirection();
   const gate = useMoneyGate();
-  const onGold = inkOnGold(colors);
+  const onGold = inkOnGoldTone(colors);
   const alert = useAppAlert();
   const reads = useReads({
     price: { ...queries.price(), refetchInterval: ORDER_PRICE_POLL_MS },
@@ -228,11 +228,7 @@ export function BuySellScreen({ navigation, route }: BuySellProps) {
         </View>
       ) : null}
       {short ? (
-        <Text
-          testID="order-warning"
-          role="alert"
-          style={[styles.warning, { color: colors.danger, textAlign: align }]}
-        >
+        <Text tone="danger" size="sm" testID="order-warning" role="alert" style={styles.warning}>
           {t(figures.shortOfCash ? 'insufficientBalance' : 'insufficientGold')}
         </Text>
       ) : null}
@@ -266,7 +262,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: Spacing['2xl'] },
   noBadge: { width: 60 },
   switch: { marginHorizontal: Spacing.base, marginTop: Spacing.base },
-  warning: { marginHorizontal: Spacing.lg, marginTop: Spacing.md, fontSize: FontSizes.sm },
+  warning: { marginHorizontal: Spacing.lg, marginTop: Spacing.md },
   confirm: { marginHorizontal: Spacing.base, marginTop: Spacing.xl },
   sending: { height: 48, borderRadius: Radius.lg, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,16 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import {
-  FontSizes,
-  inkOnGold,
-  MIN_TARGET,
-  Radius,
-  Spacing,
-  useDirection,
-  useTheme,
-} from '../../theme';
+import { inkOnGoldTone, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
 import type { TradeMode } from './order';
+import { Text, type TextTone } from '../../components/Text';
 
 export interface Choice<T extends string> {
   value: T;
@@ -18,7 +11,7 @@ export interface Choice<T extends string> {
   icon?: IconName;
   /** The active half's fill, and its label's colour there. */
   fill: string;
-  ink: string;
+  ink: TextTone;
 }
 
 interface ChoiceSwitchProps<T extends string> {
@@ -45,7 +38,7 @@ export function ChoiceSwitch<T extends string>({
     >
       {choices.map((choice) => {
         const active = choice.value === value;
-        const tint = active ? choice.ink : colors.ink500;
+        const tint = active ? choice.ink : 'ink500';
         return (
           <Pressable
             key={choice.value}
@@ -59,8 +52,10 @@ export function ChoiceSwitch<T extends string>({
               { flexDirection: row, backgroundColor: active ? choice.fill : colors.transparent },
             ]}
           >
-            {choice.icon ? <AppIcon name={choice.icon} size={18} color={tint} /> : null}
-            <Text style={[styles.label, { color: tint }]}>{choice.label}</Text>
+            {choice.icon ? <AppIcon name={choice.icon} size={18} color={colors[tint]} /> : null}
+            <Text tone={tint} weight="bold">
+              {choice.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -78,13 +73,13 @@ export function TradeModeSwitch({
 }) {
   const { colors, t } = useTheme();
   const choices = [
-    { value: 'buy', label: t('buy'), icon: 'add', fill: colors.brandFill, ink: colors.white },
+    { value: 'buy', label: t('buy'), icon: 'add', fill: colors.brandFill, ink: 'white' },
     {
       value: 'sell',
       label: t('sell'),
       icon: 'remove',
       fill: colors.gold,
-      ink: inkOnGold(colors),
+      ink: inkOnGoldTone(colors),
     },
   ] as const;
   return <ChoiceSwitch testID="trade-mode" choices={choices} value={mode} onChange={onChange} />;
@@ -101,5 +96,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.xs,
   },
-  label: { fontSize: FontSizes.base, fontWeight: '700' },
 });

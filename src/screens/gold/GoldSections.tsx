@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { GoldTrade } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
@@ -9,7 +9,7 @@ import { SkeletonBlock } from '../../components/SkeletonBlock';
 import { Sparkline } from '../../components/Sparkline';
 import type { FlashSignal } from '../../components/flashSignal';
 import { FlashView } from '../../components/FlashView';
-import { FontSizes, Radius, Spacing, useDirection, useTheme, type Palette } from '../../theme';
+import { Radius, Spacing, useDirection, useTheme, type Palette } from '../../theme';
 import {
   ABSENT,
   formatFixed,
@@ -20,6 +20,7 @@ import {
 } from '../../utils/format';
 import { chartTrend, tradeDay, type HoldingFigures, type Trend } from './goldFigures';
 import { TradeRow } from '../../components/TradeRow';
+import { Text, type TextTone } from '../../components/Text';
 
 const trendColor = (trend: Trend, colors: Palette) =>
   ({ up: colors.success, down: colors.danger, flat: colors.brand })[trend];
@@ -53,19 +54,21 @@ interface PriceCardProps {
 export function PriceCard({ loading, figures, series, change }: PriceCardProps) {
   const { colors, t } = useTheme();
   const [chartWidth, setChartWidth] = useState(0);
-  const { row, align, start } = useDirection();
+  const { row, start } = useDirection();
   const charted = series.length >= 2;
   const rising = change >= 0;
 
   const handleLayout = (event: LayoutChangeEvent) => setChartWidth(event.nativeEvent.layout.width);
 
-  const column = (label: string, value: string, color: string, testID: string) => (
+  const column = (label: string, value: string, tone: TextTone, testID: string) => (
     <View style={styles.priceColumn}>
-      <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>{label}</Text>
+      <Text tone="ink500" size="xs">
+        {label}
+      </Text>
       {loading ? (
         <SkeletonBlock width={110} height={22} radius={5} style={{ alignSelf: start }} />
       ) : (
-        <Text testID={testID} style={[styles.price, { color, textAlign: align }]}>
+        <Text tone={tone} size="lg" weight="heavy" testID={testID}>
           {value}
         </Text>
       )}
@@ -75,7 +78,9 @@ export function PriceCard({ loading, figures, series, change }: PriceCardProps) 
   return (
     <Card style={styles.card}>
       <View style={[styles.between, { flexDirection: row }]}>
-        <Text style={[styles.title, { color: colors.ink900 }]}>{t('todayPrice')}</Text>
+        <Text size="md" weight="bold">
+          {t('todayPrice')}
+        </Text>
         {charted ? (
           <View
             testID="gold-change"
@@ -92,7 +97,7 @@ export function PriceCard({ loading, figures, series, change }: PriceCardProps) 
               size={14}
               color={rising ? colors.success : colors.danger}
             />
-            <Text style={[styles.pillText, { color: rising ? colors.success : colors.danger }]}>
+            <Text tone={rising ? 'success' : 'danger'} size="xs" weight="bold">
               {`${formatFixed(Math.abs(change), 2)}%`}
             </Text>
           </View>
@@ -102,13 +107,13 @@ export function PriceCard({ loading, figures, series, change }: PriceCardProps) 
         {column(
           t('buyPricePer10g'),
           perGramText(figures.buyPoundsPerGram),
-          colors.brand,
+          'brand',
           'gold-buy-price',
         )}
         {column(
           t('sellPricePer10g'),
           perGramText(figures.sellPoundsPerGram),
-          colors.gold,
+          'gold',
           'gold-sell-price',
         )}
       </View>
@@ -135,8 +140,8 @@ export function HoldingCard({
   figures: HoldingFigures;
   pnlFlash: FlashSignal;
 }) {
-  const { colors, t } = useTheme();
-  const { row, align } = useDirection();
+  const { t } = useTheme();
+  const { row } = useDirection();
   const gaining = figures.pnl === undefined || figures.pnl >= 0n;
   let shownPnl = ABSENT;
   if (figures.pnl !== undefined) {
@@ -144,10 +149,12 @@ export function HoldingCard({
     shownPnl = leftToRight(gaining ? `+${pnl}` : pnl);
   }
 
-  const column = (label: string, value: string, color: string, testID: string) => (
+  const column = (label: string, value: string, tone: TextTone, testID: string) => (
     <View style={styles.holdingColumn}>
-      <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>{label}</Text>
-      <Text testID={testID} style={[styles.holdingValue, { color, textAlign: align }]}>
+      <Text tone="ink500" size="xs">
+        {label}
+      </Text>
+      <Text tone={tone} size="sm" weight="bold" testID={testID}>
         {value}
       </Text>
     </View>
@@ -155,40 +162,31 @@ export function HoldingCard({
 
   return (
     <Card style={styles.card}>
-      <Text style={[styles.title, { color: colors.ink900, textAlign: align }]}>
+      <Text size="md" weight="bold">
         {t('currentHolding')}
       </Text>
       <View style={[styles.holdingRow, { flexDirection: row }]}>
         {column(
           t('quantity'),
           leftToRight(formatGrams(figures.held.toString())),
-          colors.ink900,
+          'ink900',
           'gold-held',
         )}
         {column(
           t('currentValue'),
           leftToRight(formatSyp(figures.currentValue)),
-          colors.ink900,
+          'ink900',
           'gold-value',
         )}
         <FlashView signal={pnlFlash} style={styles.holdingColumn}>
-          <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+          <Text tone="ink500" size="xs">
             {t('pnl')}
           </Text>
           <Text
+            tone={figures.pnl === undefined ? 'ink500' : gaining ? 'success' : 'danger'}
+            size="sm"
+            weight="bold"
             testID="gold-pnl"
-            style={[
-              styles.holdingValue,
-              {
-                color:
-                  figures.pnl === undefined
-                    ? colors.ink500
-                    : gaining
-                      ? colors.success
-                      : colors.danger,
-                textAlign: align,
-              },
-            ]}
           >
             {shownPnl}
           </Text>
@@ -201,10 +199,9 @@ export function HoldingCard({
 /** Every trade received, in the server's order. */
 export function TradeHistory({ trades }: { trades: GoldTrade[] }) {
   const { colors, t } = useTheme();
-  const { align } = useDirection();
   return (
     <Card style={styles.card}>
-      <Text style={[styles.title, { color: colors.ink900, textAlign: align }]}>
+      <Text size="md" weight="bold">
         {t('tradeHistory')}
       </Text>
       {trades.map((trade, index) => (
@@ -228,8 +225,6 @@ export function TradeHistory({ trades }: { trades: GoldTrade[] }) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: Spacing.base, marginTop: Spacing.base },
   between: { justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: FontSizes.md, fontWeight: '700' },
-  caption: { fontSize: FontSizes.xs },
   pill: {
     alignItems: 'center',
     gap: 2,
@@ -237,12 +232,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
     paddingVertical: 3,
   },
-  pillText: { fontSize: FontSizes.xs, fontWeight: '700' },
   priceRow: { marginTop: Spacing.base, marginBottom: Spacing.md, gap: Spacing.md },
   priceColumn: { flex: 1, gap: Spacing.xs },
-  price: { fontSize: FontSizes.lg, fontWeight: '800' },
   holdingRow: { marginTop: Spacing.md, gap: Spacing.sm },
   holdingColumn: { flex: 1, gap: Spacing.xs },
-  holdingValue: { fontSize: FontSizes.sm, fontWeight: '700' },
   hairline: { height: StyleSheet.hairlineWidth },
 });

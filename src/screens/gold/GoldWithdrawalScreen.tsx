@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { goldApi, type GoldWithdrawalRecord } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
-import { Input } from '../../components/Input';
 import { Pill } from '../../components/Pill';
 import { ReadFailedNote } from '../../components/ReadFailedNote';
 import { ScreenFrame, useRefreshControl } from '../../components/ScreenFrame';
@@ -16,11 +15,12 @@ import { useMoneyGate } from '../../components/useOnline';
 import { useSubmission } from '../../components/useSubmission';
 import { queries } from '../../data/queries';
 import { useReads } from '../../data/useReads';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatGrams, leftToRight } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { NotedInput } from './NotedInput';
+import { AmountInput } from '../../components/AmountInput';
 import { SectionHeading } from './SectionHeading';
 import { WithdrawalCard } from './WithdrawalCard';
 import {
@@ -29,13 +29,14 @@ import {
   withdrawalPresets,
   withdrawalProblem,
 } from './withdrawal';
+import { Text } from '../../components/Text';
 
 const MG_PER_GRAM = 1000n;
 const REGION_MAX_LENGTH = 120;
 
 export function GoldWithdrawalScreen() {
   const { colors, t } = useTheme();
-  const { row, align: textAlign } = useDirection();
+  const { row } = useDirection();
   const gate = useMoneyGate();
   const alert = useAppAlert();
   const reads = useReads({
@@ -94,40 +95,37 @@ export function GoldWithdrawalScreen() {
             <AppIcon name="monetization_on" size={22} color={colors.goldDark} />
           </View>
           <View style={styles.balanceTexts}>
-            <Text style={[styles.balanceLabel, { color: colors.ink700, textAlign }]}>
+            <Text tone="ink700" size="sm" weight="semibold">
               {t('goldWithdrawAvailable')}
             </Text>
             {reads.loading ? (
               <SkeletonBlock width={120} height={28} radius={8} />
             ) : (
-              <Text
-                testID="gold-withdrawal-held"
-                style={[styles.held, { color: colors.goldDark, textAlign }]}
-              >
+              <Text tone="goldDark" size="2xl" weight="heavy" testID="gold-withdrawal-held">
                 {heldMg === undefined ? ABSENT : leftToRight(formatGrams(heldMg.toString()))}
               </Text>
             )}
           </View>
         </View>
-        <Text style={[styles.note, { color: colors.ink700, textAlign }]}>
+        <Text tone="ink700" size="xs">
           {`⚠ ${t('goldWithdrawMinNote')}`}
         </Text>
       </View>
 
-      <Text style={[styles.subtitle, { color: colors.ink500, textAlign }]}>
+      <Text tone="ink500" size="sm" style={styles.subtitle}>
         {t('goldWithdrawSubtitle')}
       </Text>
 
       {noBalance ? (
         <Card style={styles.noBalance}>
           <AppIcon name="monetization_on" size={28} color={colors.ink300} />
-          <Text style={[styles.noBalanceText, { color: colors.ink500 }]}>
+          <Text tone="ink500" weight="semibold">
             {t('goldWithdrawNoBalance')}
           </Text>
         </Card>
       ) : (
         <Card style={styles.form}>
-          <Input
+          <AmountInput
             testID="gold-withdrawal-amount"
             label={t('goldWithdrawAmountLabel')}
             value={amount}
@@ -135,16 +133,16 @@ export function GoldWithdrawalScreen() {
             keyboardType="decimal-pad"
             placeholder={t('goldWithdrawAmountPlaceholder')}
             frameColor={amount ? colors.gold : undefined}
-            rightElement={
-              <View style={[styles.unit, { backgroundColor: colors.goldLight }]}>
-                <Text style={[styles.unitText, { color: colors.goldDark }]}>g</Text>
-              </View>
-            }
+            unit="g"
+            unitTag={{ tone: 'goldDark', background: 'goldLight' }}
+            digitsAlign="start"
           />
           {requested !== undefined ? (
             <Text
+              tone="ink500"
+              size="xs"
               testID="gold-withdrawal-milligrams"
-              style={[styles.milligrams, { color: colors.ink500, textAlign }]}
+              style={styles.milligrams}
             >
               {leftToRight(`= ${requested} mg`)}
             </Text>
@@ -201,7 +199,7 @@ export function GoldWithdrawalScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           reads.values.withdrawals?.length === 0 ? (
-            <Text style={[styles.noHistory, { color: colors.ink400 }]}>
+            <Text tone="ink400" size="sm" align="center" style={styles.noHistory}>
               {t('goldWithdrawNoHistory')}
             </Text>
           ) : null
@@ -236,16 +234,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   balanceTexts: { flex: 1, gap: Spacing.xs },
-  balanceLabel: { fontSize: FontSizes.sm, fontWeight: '600' },
-  held: { fontSize: FontSizes['2xl'], fontWeight: '800' },
-  note: { fontSize: FontSizes.xs },
-  subtitle: { fontSize: FontSizes.sm, lineHeight: 20 },
+  subtitle: { lineHeight: 20 },
   noBalance: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.xl },
-  noBalanceText: { fontSize: FontSizes.base, fontWeight: '600' },
   form: { gap: Spacing.md },
-  unit: { borderRadius: Radius.sm, paddingHorizontal: Spacing.sm, paddingVertical: 2 },
-  unitText: { fontSize: FontSizes.sm, fontWeight: '700' },
-  milligrams: { fontSize: FontSizes.xs, marginTop: -Spacing.sm },
+  milligrams: { marginTop: -Spacing.sm },
   chips: { flexWrap: 'wrap', gap: Spacing.sm },
-  noHistory: { fontSize: FontSizes.sm, textAlign: 'center', paddingVertical: Spacing.lg },
+  noHistory: { paddingVertical: Spacing.lg },
 });

@@ -1,11 +1,12 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AmountInput, UNIT_MARKS } from '../../components/AmountInput';
 import { Card } from '../../components/Card';
 import { Pill } from '../../components/Pill';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Spacing, useDirection, useTheme } from '../../theme';
 import { ABSENT, formatGrams, formatSyp, leftToRight } from '../../utils/format';
 import { PERCENT_CHIPS, type OrderFigures, type TradeMode } from './order';
+import { Text } from '../../components/Text';
 
 const MINUS = '\u2212';
 
@@ -28,10 +29,10 @@ export function BalanceAndPrice({
   held,
   pricePerGram,
 }: BalanceAndPriceProps) {
-  const { colors, t } = useTheme();
-  const { row, align } = useDirection();
+  const { t } = useTheme();
+  const { row } = useDirection();
   const buying = mode === 'buy';
-  const tone = buying ? colors.brand : colors.gold;
+  const tone = buying ? 'brand' : 'gold';
   const figure = buying ? balance : held;
   let holding = ABSENT;
   if (!loading && figure !== undefined) {
@@ -45,22 +46,22 @@ export function BalanceAndPrice({
     <>
       <View style={[styles.balanceRow, { flexDirection: row }]}>
         <View>
-          <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+          <Text tone="ink500" size="xs">
             {t(buying ? 'availableCash' : 'goldAmount')}
           </Text>
-          <Text testID="order-holding" style={[styles.figure, { color: tone, textAlign: align }]}>
+          <Text size="md" weight="heavy" testID="order-holding" tone={tone} style={styles.figure}>
             {holding}
           </Text>
         </View>
       </View>
       <Card style={styles.card}>
-        <Text style={[styles.caption, { color: colors.ink500, textAlign: align }]}>
+        <Text tone="ink500" size="xs">
           {t(buying ? 'buyPrice' : 'sellPrice')}
         </Text>
-        <Text testID="order-price" style={[styles.price, { color: tone, textAlign: align }]}>
+        <Text size="2xl" weight="heavy" testID="order-price" tone={tone} style={styles.price}>
           {price}
         </Text>
-        <Text style={[styles.caption, { color: colors.ink400, textAlign: align }]}>
+        <Text tone="ink400" size="xs">
           {t('perGram')}
         </Text>
       </Card>
@@ -89,36 +90,25 @@ export function AmountCard({
   onChip,
 }: AmountCardProps) {
   const { colors } = useTheme();
-  const { row, align } = useDirection();
-  // The browser's own focus box is off (it drew a square inside the rounded frame): the frame
-  // itself shows the focus instead.
-  const [focused, setFocused] = useState(false);
-  let frame = colors.border;
-  if (short) frame = colors.danger;
-  else if (focused) frame = colors.brand;
+  const { row } = useDirection();
 
   return (
     <Card style={styles.card}>
-      <Text style={[styles.label, { color: colors.ink700, textAlign: align }]}>{label}</Text>
-      <View
-        testID="order-amount-frame"
-        style={[styles.field, { borderColor: frame, backgroundColor: colors.bg }]}
-      >
-        <Text style={[styles.unit, { color: colors.ink400 }]}>{byGrams ? 'غ' : 'ل.س'}</Text>
-        <TextInput
-          testID="order-amount"
-          aria-label={label}
-          autoFocus
-          value={text}
-          onChangeText={onChangeText}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          keyboardType={byGrams ? 'decimal-pad' : 'number-pad'}
-          placeholder={byGrams ? '0.000' : '0'}
-          placeholderTextColor={colors.ink300}
-          style={[styles.input, { color: colors.ink900 }]}
-        />
-      </View>
+      <Text tone="ink700" size="sm" weight="semibold" style={styles.label}>
+        {label}
+      </Text>
+      <AmountInput
+        testID="order-amount"
+        aria-label={label}
+        autoFocus
+        unit={byGrams ? UNIT_MARKS.grams : UNIT_MARKS.pounds}
+        digitsSize="2xl"
+        value={text}
+        onChangeText={onChangeText}
+        frameColor={short ? colors.danger : undefined}
+        keyboardType={byGrams ? 'decimal-pad' : 'number-pad'}
+        placeholder={byGrams ? '0.000' : '0'}
+      />
       <View style={[styles.chips, { flexDirection: row }]}>
         {PERCENT_CHIPS.map((percent) => (
           <Pill
@@ -139,7 +129,7 @@ export function AmountCard({
 
 /** What the order takes and gives, at which price per gram. */
 export function Breakdown({ mode, figures }: { mode: TradeMode; figures: OrderFigures }) {
-  const { colors, t } = useTheme();
+  const { t } = useTheme();
   const { row } = useDirection();
   const cash = formatSyp(figures.cashAmount.toString());
   const gold = formatGrams(figures.quantity.toString());
@@ -150,19 +140,19 @@ export function Breakdown({ mode, figures }: { mode: TradeMode; figures: OrderFi
           {
             label: t('deductedFromWallet'),
             value: leftToRight(`${MINUS} ${cash}`),
-            color: colors.danger,
+            tone: 'danger' as const,
           },
-          { label: t('goldYouWillGet'), value: leftToRight(`+ ${gold}`), color: colors.success },
-          { label: t('currentBuyPrice'), value: price, color: colors.ink900 },
+          { label: t('goldYouWillGet'), value: leftToRight(`+ ${gold}`), tone: 'success' as const },
+          { label: t('currentBuyPrice'), value: price, tone: 'ink900' as const },
         ]
       : [
           {
             label: t('goldDeducted'),
             value: leftToRight(`${MINUS} ${gold}`),
-            color: colors.danger,
+            tone: 'danger' as const,
           },
-          { label: t('addedToWallet'), value: leftToRight(`+ ${cash}`), color: colors.success },
-          { label: t('currentSellPrice'), value: price, color: colors.ink900 },
+          { label: t('addedToWallet'), value: leftToRight(`+ ${cash}`), tone: 'success' as const },
+          { label: t('currentSellPrice'), value: price, tone: 'ink900' as const },
         ];
 
   return (
@@ -173,8 +163,12 @@ export function Breakdown({ mode, figures }: { mode: TradeMode; figures: OrderFi
           testID="order-breakdown-line"
           style={[styles.line, { flexDirection: row }]}
         >
-          <Text style={[styles.caption, { color: colors.ink500 }]}>{line.label}</Text>
-          <Text style={[styles.lineValue, { color: line.color }]}>{line.value}</Text>
+          <Text tone="ink500" size="xs">
+            {line.label}
+          </Text>
+          <Text tone={line.tone} size="sm" weight="bold">
+            {line.value}
+          </Text>
         </View>
       ))}
     </Card>
@@ -184,33 +178,10 @@ export function Breakdown({ mode, figures }: { mode: TradeMode; figures: OrderFi
 const styles = StyleSheet.create({
   balanceRow: { marginHorizontal: Spacing.lg, marginTop: Spacing.base },
   card: { marginHorizontal: Spacing.base, marginTop: Spacing.base },
-  caption: { fontSize: FontSizes.xs },
-  figure: { fontSize: FontSizes.md, fontWeight: '800', marginTop: 2 },
-  price: { fontSize: FontSizes['2xl'], fontWeight: '800', marginVertical: Spacing.xs },
-  label: { fontSize: FontSizes.sm, fontWeight: '600', marginBottom: Spacing.sm },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderRadius: Radius.lg,
-    paddingLeft: Spacing.base,
-    paddingRight: Spacing.base,
-    gap: Spacing.sm,
-  },
-  unit: { fontSize: FontSizes.base, fontWeight: '600' },
-  // A browser's field has a width of its own; it must shrink into the row.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 56,
-    fontSize: FontSizes['2xl'],
-    fontWeight: '700',
-    textAlign: 'right',
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  figure: { marginTop: 2 },
+  price: { marginVertical: Spacing.xs },
+  label: { marginBottom: Spacing.sm },
   chips: { gap: Spacing.sm, marginTop: Spacing.md },
   chip: { flex: 1 },
   line: { justifyContent: 'space-between', alignItems: 'center', paddingVertical: Spacing.xs },
-  lineValue: { fontSize: FontSizes.sm, fontWeight: '700' },
 });

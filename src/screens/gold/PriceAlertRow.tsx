@@ -41,7 +41,7 @@ export function PriceAlertRow({ alert, fired, busy, onDelete }: PriceAlertRowPro
       tileColor={look.circle}
       round
       title={`${directionText} ${isolatedAmount(formatSypPerGram(alert.thresholdSypPerGram))}`}
-      titleColor={fired ? colors.ink500 : colors.ink900}
+      titleColor={fired ? 'ink500' : 'ink900'}
       subtitle={when}
       end={
         <Pressable

@@ -1,18 +1,17 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { Spacing } from '../../theme';
+import { Text } from '../../components/Text';
 
 /** A list's heading, as the gold screens lay out their histories and alerts. */
 export function SectionHeading({ title }: { title: string }) {
-  const { colors } = useTheme();
-  const { align } = useDirection();
   return (
-    <Text role="heading" style={[styles.heading, { color: colors.ink700, textAlign: align }]}>
+    <Text tone="ink700" size="sm" weight="bold" role="heading" style={styles.heading}>
       {title}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: FontSizes.sm, fontWeight: '700', paddingHorizontal: Spacing.xs },
+  heading: { paddingHorizontal: Spacing.xs },
 });

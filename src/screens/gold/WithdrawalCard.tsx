@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GoldWithdrawalRecord } from '../../api/gold';
 import { AppIcon } from '../../components/AppIcon';
@@ -9,8 +9,9 @@ import {
   type StatusEntry,
   type StatusVocabulary,
 } from '../../components/statusVocabulary';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatDate, formatGrams, leftToRight } from '../../utils/format';
+import { Text } from '../../components/Text';
 
 const PENDING: StatusEntry = {
   icon: 'hourglass_top',
@@ -30,13 +31,13 @@ const WITHDRAWAL_STATUS: StatusVocabulary = {
 /** One earlier request: its status, date, quantity, region and tracking reference. */
 export function WithdrawalCard({ request }: { request: GoldWithdrawalRecord }) {
   const { colors, lang, t } = useTheme();
-  const { row, align: textAlign } = useDirection();
+  const { row } = useDirection();
 
   return (
     <Card testID={`withdrawal-${request.id}`} style={styles.card}>
       <View style={[styles.top, { flexDirection: row }]}>
         <StatusPill vocabulary={WITHDRAWAL_STATUS} value={request.status} badge />
-        <Text style={[styles.date, { color: colors.ink400 }]}>
+        <Text tone="ink400" size="xs">
           {formatDate(request.createdAt, lang)}
         </Text>
       </View>
@@ -45,16 +46,18 @@ export function WithdrawalCard({ request }: { request: GoldWithdrawalRecord }) {
           <AppIcon name="monetization_on" size={18} color={colors.gold} />
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.grams, { color: colors.ink900, textAlign }]}>
+          <Text size="md" weight="bold">
             {leftToRight(formatGrams(request.gramsMilli?.toString()))}
           </Text>
-          <Text style={[styles.region, { color: colors.ink500, textAlign }]}>{request.region}</Text>
+          <Text tone="ink500" size="sm">
+            {request.region}
+          </Text>
         </View>
       </View>
       {request.trackingRef ? (
         <View style={[styles.tracking, { flexDirection: row, backgroundColor: colors.muted }]}>
           <AppIcon name="info" size={14} color={colors.ink500} />
-          <Text style={[styles.trackingText, { color: colors.ink700, textAlign }]}>
+          <Text tone="ink700" size="xs" style={styles.trackingText}>
             {`${t('goldWithdrawTracking')}: ${request.trackingRef}`}
           </Text>
         </View>
@@ -66,7 +69,6 @@ export function WithdrawalCard({ request }: { request: GoldWithdrawalRecord }) {
 const styles = StyleSheet.create({
   card: { gap: Spacing.md },
   top: { alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: FontSizes.xs },
   body: { alignItems: 'center', gap: Spacing.md },
   goldCircle: {
     width: 36,
@@ -76,13 +78,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  grams: { fontSize: FontSizes.md, fontWeight: '700' },
-  region: { fontSize: FontSizes.sm },
   tracking: {
     alignItems: 'center',
     gap: Spacing.sm,
     borderRadius: Radius.sm,
     padding: Spacing.sm,
   },
-  trackingText: { flex: 1, fontSize: FontSizes.xs },
+  trackingText: { flex: 1 },
 });

@@ -66,7 +66,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const emailNotifications = chosen ?? user?.emailNotificationsEnabled === true;
 
   const identity = identityOf(user);
-  const kycText = statusLook(KYC_STATUS, identity.kycStatus, lang, t).text;
+  const kycText = statusLook(KYC_STATUS, identity.kycStatus, t).text;
   // Without a readable record the address is unknown, which is not the same as none.
   const { known: emailKnown, email } = emailOf(user);
   const emailText = emailKnown ? (email ?? t('profileEmailNotSet')) : ABSENT;

@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { realEstateApi } from '../../api/realEstate';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
-import { Input } from '../../components/Input';
+import { AmountInput, UNIT_MARKS } from '../../components/AmountInput';
 import { Notice } from '../../components/Notice';
 import { Text } from '../../components/Text';
 import { useAppAlert } from '../../components/useAppAlert';
 import { useSubmission } from '../../components/useSubmission';
 import { useMoneyGate } from '../../components/useOnline';
 import { useSecondPress } from '../../components/useSecondPress';
-import { FontSizes, useDirection, useTheme } from '../../theme';
+import { useDirection, useTheme } from '../../theme';
 import { isolatedAmount } from '../../utils/format';
 import { useRequestKeys } from '../../utils/requestKey';
 import { percentText } from './figures';
@@ -37,7 +37,7 @@ const MAX_ASK_LENGTH = 11;
 
 export function CreateListingModal({ navigation, route }: StackScreenProps<'CreateListingModal'>) {
   const { propertyId, propertyTitle, unlockedUnits } = route.params;
-  const { colors, t } = useTheme();
+  const { t } = useTheme();
   const { end } = useDirection();
   const alert = useAppAlert();
   const gate = useMoneyGate();
@@ -46,7 +46,6 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
   // Typed in dollars: a price in cents is a trap ("70" would list at $0.70). Without a known
   // current price the ask starts empty, never at 0.
   const [askText, setAskText] = useState(current ? dollarsText(current) : '');
-  const [askFocused, setAskFocused] = useState(false);
   const keys = useRequestKeys();
   // A listing whose answer was lost may stand on the market; the same entry sent again carries
   // the same key, so the server lists it once and answers how it went.
@@ -132,19 +131,17 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
       </Card>
 
       <Card title={t('askPriceDollars')}>
-        <Input
+        <AmountInput
           testID="listing-ask"
+          unit={UNIT_MARKS.dollars}
+          digitsAlign="start"
           accessibilityLabel={t('askPriceDollars')}
           value={askText}
           onChangeText={(typed) => setAskText(typedDollars(typed))}
-          onFocus={() => setAskFocused(true)}
-          onBlur={() => setAskFocused(false)}
-          frameColor={askFocused ? colors.brand : undefined}
           placeholder={current ? dollarsText(current) : undefined}
           keyboardType="decimal-pad"
           inputMode="decimal"
           maxLength={MAX_ASK_LENGTH}
-          style={styles.askText}
         />
         <Text testID="listing-hint" tone="ink500" size="sm">
           {hint}
@@ -198,7 +195,3 @@ export function CreateListingModal({ navigation, route }: StackScreenProps<'Crea
     </SheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  askText: { fontSize: FontSizes.lg, fontWeight: '700' },
-});

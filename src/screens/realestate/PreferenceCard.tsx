@@ -46,7 +46,7 @@ interface PreferenceRowProps {
 }
 
 function PreferenceRow({ holding, saving, onChange }: PreferenceRowProps) {
-  const { colors, lang, t } = useTheme();
+  const { colors, t } = useTheme();
   const { row } = useDirection();
   return (
     <View style={[styles.row, { flexDirection: row, borderColor: colors.border }]}>
@@ -60,7 +60,7 @@ function PreferenceRow({ holding, saving, onChange }: PreferenceRowProps) {
       >
         {INCOME_PREFERENCES.map((option) => {
           const chosen = holding.reinvestPreference === option;
-          const label = statusLook(INCOME_PREFERENCE, option, lang, t).text;
+          const label = statusLook(INCOME_PREFERENCE, option, t).text;
           return (
             <Pressable
               key={option}

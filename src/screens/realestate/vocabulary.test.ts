@@ -13,7 +13,7 @@ import {
 } from './vocabulary';
 
 const look = (vocabulary: StatusVocabulary, value: string, lang: Lang) =>
-  statusLook(vocabulary, value, lang, (key: PlainKey) => translate(lang, key));
+  statusLook(vocabulary, value, (key: PlainKey) => translate(lang, key));
 
 describe('status tables', () => {
   it.each([

@@ -1,7 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { Input } from '../../components/Input';
-import { FontSizes, useTheme } from '../../theme';
+import { AmountInput, UNIT_MARKS } from '../../components/AmountInput';
 import { keepDigits } from './cashRules';
 
 interface AmountFieldProps {
@@ -16,10 +13,10 @@ interface AmountFieldProps {
 
 /** Whole pounds: digits only, right-aligned in both languages, with the unit mark. */
 export function AmountField({ label, value, onChangeText, error, testID }: AmountFieldProps) {
-  const { colors } = useTheme();
   return (
-    <Input
+    <AmountInput
       testID={testID}
+      unit={UNIT_MARKS.pounds}
       accessibilityLabel={label}
       value={value}
       onChangeText={(text) => onChangeText(keepDigits(text))}
@@ -27,20 +24,6 @@ export function AmountField({ label, value, onChangeText, error, testID }: Amoun
       inputMode="numeric"
       placeholder="0"
       error={error}
-      style={styles.text}
-      rightElement={<Text style={[styles.unit, { color: colors.ink500 }]}>ل.س</Text>}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  // A browser's input keeps its default width unless allowed to shrink beside the unit.
-  text: {
-    minWidth: 0,
-    textAlign: 'right',
-    writingDirection: 'ltr',
-    fontSize: FontSizes.lg,
-    fontWeight: '700',
-  },
-  unit: { fontSize: FontSizes.base, fontWeight: '600', marginStart: 8 },
-});

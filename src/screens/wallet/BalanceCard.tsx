@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import type { MinorUnits } from '../../api/payments';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatSyp, isolatedAmount, ledByLanguage, leftToRight } from '../../utils/format';
 import type { Held } from './credits';
+import { Text } from '../../components/Text';
 
 interface BalanceCardProps {
   /** Unknown until a read brought it: shown as "—", never as a zero. */
@@ -29,7 +30,7 @@ interface ActionProps {
 function WalletAction({ icon, label, filled, onPress, testID }: ActionProps) {
   const { colors } = useTheme();
   const { row } = useDirection();
-  const tint = filled ? colors.white : colors.brand;
+  const tint = filled ? 'white' : 'brand';
   return (
     <Pressable
       testID={testID}
@@ -45,8 +46,10 @@ function WalletAction({ icon, label, filled, onPress, testID }: ActionProps) {
         },
       ]}
     >
-      {icon ? <AppIcon name={icon} size={18} color={tint} /> : null}
-      <Text style={[styles.actionLabel, { color: tint }]}>{label}</Text>
+      {icon ? <AppIcon name={icon} size={18} color={colors[tint]} /> : null}
+      <Text tone={tint} weight="bold">
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -59,24 +62,18 @@ export function BalanceCard({
   onDeposit,
   onWithdraw,
 }: BalanceCardProps) {
-  const { colors, lang, t } = useTheme();
-  const { row, align } = useDirection();
+  const { lang, t } = useTheme();
+  const { row } = useDirection();
   return (
     <Card>
-      <Text style={[styles.label, { color: colors.ink500, textAlign: align }]}>
+      <Text tone="ink500" size="sm" weight="medium">
         {t('availableBalance')}
       </Text>
-      <Text
-        testID="wallet-balance"
-        style={[styles.balance, { color: colors.ink900, textAlign: align }]}
-      >
+      <Text size="3xl" weight="heavy" testID="wallet-balance" style={styles.balance}>
         {loading ? '· · ·' : leftToRight(formatSyp(balanceMinor))}
       </Text>
       {held && !loading ? (
-        <Text
-          testID="wallet-held"
-          style={[styles.held, { color: colors.warning, textAlign: align }]}
-        >
+        <Text tone="warning" size="sm" weight="semibold" testID="wallet-held" style={styles.held}>
           {ledByLanguage(
             t(held.count === 1 ? 'heldForWithdrawal' : 'heldForWithdrawals', {
               amount: isolatedAmount(formatSyp(held.amountMinor.toString())),
@@ -101,15 +98,9 @@ export function BalanceCard({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: FontSizes.sm, fontWeight: '500' },
   // Amounts read left to right in both languages.
-  balance: {
-    fontSize: FontSizes['3xl'],
-    fontWeight: '800',
-    marginTop: Spacing.xs,
-    writingDirection: 'ltr',
-  },
-  held: { fontSize: FontSizes.sm, fontWeight: '600', marginTop: Spacing.xs },
+  balance: { marginTop: Spacing.xs, writingDirection: 'ltr' },
+  held: { marginTop: Spacing.xs },
   actions: { gap: Spacing.sm, marginTop: Spacing.base },
   action: {
     flex: 1,
@@ -120,5 +111,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.xs,
   },
-  actionLabel: { fontSize: FontSizes.base, fontWeight: '700' },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MinorUnits } from '../../api/payments';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatSyp, leftToRight } from '../../utils/format';
+import { Text } from '../../components/Text';
 
 interface BalanceChipProps {
   balanceMinor: MinorUnits;
@@ -26,8 +27,10 @@ export function BalanceChip({ balanceMinor, exceeded = false }: BalanceChipProps
         },
       ]}
     >
-      <Text style={[styles.label, { color: colors.ink500 }]}>{t('availableBalance')}</Text>
-      <Text style={[styles.value, { color: exceeded ? colors.danger : colors.ink900 }]}>
+      <Text tone="ink500" size="sm">
+        {t('availableBalance')}
+      </Text>
+      <Text tone={exceeded ? 'danger' : 'ink900'} weight="bold" style={styles.value}>
         {leftToRight(formatSyp(balanceMinor))}
       </Text>
     </View>
@@ -46,7 +49,6 @@ const styles = StyleSheet.create({
     paddingTop: Spacing.sm,
     paddingBottom: Spacing.sm,
   },
-  label: { fontSize: FontSizes.sm },
   // Amounts read left to right in both languages.
-  value: { fontSize: FontSizes.base, fontWeight: '700', writingDirection: 'ltr' },
+  value: { writingDirection: 'ltr' },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Pill } from '../../components/Pill';
-import { FontSizes, useDirection, useTheme } from '../../theme';
+import { useDirection, useTheme } from '../../theme';
 import {
   ABSENT,
   formatDate,
@@ -12,6 +12,7 @@ import {
 } from '../../utils/format';
 import type { CreditLine } from './credits';
 import { LedgerList, ledgerRow } from './LedgerList';
+import { Text } from '../../components/Text';
 
 interface CreditListProps {
   /** Unknown until both reads brought their lists. */
@@ -20,8 +21,8 @@ interface CreditListProps {
 }
 
 function CreditRow({ line }: { line: CreditLine }) {
-  const { colors, lang, t } = useTheme();
-  const { row, align: textAlign, start } = useDirection();
+  const { lang, t } = useTheme();
+  const { row, start } = useDirection();
   const income = line.kind === 'income';
   let amount = ABSENT;
   let detail: string;
@@ -48,12 +49,16 @@ function CreditRow({ line }: { line: CreditLine }) {
     <View testID={`credit-${line.id}`} style={[ledgerRow.row, { flexDirection: row }]}>
       <View style={[ledgerRow.details, { alignItems: start }]}>
         {amount ? (
-          <Text style={[ledgerRow.amount, { color: colors.success }]}>{amount}</Text>
+          <Text tone="success" size="md" weight="bold" style={ledgerRow.amount}>
+            {amount}
+          </Text>
         ) : null}
-        <Text numberOfLines={1} style={[styles.title, { color: colors.ink900, textAlign }]}>
+        <Text size="sm" weight="semibold" numberOfLines={1}>
           {line.title}
         </Text>
-        <Text style={[ledgerRow.detail, { color: colors.ink500, textAlign }]}>{detail}</Text>
+        <Text tone="ink500" size="xs">
+          {detail}
+        </Text>
       </View>
       <Pill
         text={t(income ? 'creditIncome' : 'creditSale')}
@@ -78,7 +83,3 @@ export function CreditList({ lines, loading }: CreditListProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: FontSizes.sm, fontWeight: '600' },
-});

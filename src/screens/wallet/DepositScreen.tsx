@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { paymentsApi, type PaymentProvider } from '../../api/payments';
 import { Card } from '../../components/Card';
@@ -12,7 +12,7 @@ import { useAppAlert } from '../../components/useAppAlert';
 import type { ImageFile } from '../../services/imagePicker';
 import { queries } from '../../data/queries';
 import { useReads } from '../../data/useReads';
-import { FontSizes, useDirection, useTheme } from '../../theme';
+import { useTheme } from '../../theme';
 import { formatSyp, leftToRight } from '../../utils/format';
 import { AmountField } from './AmountField';
 import { BalanceChip } from './BalanceChip';
@@ -22,11 +22,11 @@ import { PhotoCard } from './PhotoCard';
 import { ProviderPicker } from './ProviderPicker';
 import { formStyles } from './formStyles';
 import { useCashRequest } from './useCashRequest';
+import { Text } from '../../components/Text';
 
 export function DepositScreen() {
   const navigation = useNavigation();
-  const { colors, t } = useTheme();
-  const { align } = useDirection();
+  const { t } = useTheme();
   const alert = useAppAlert();
   const [provider, setProvider] = useState<PaymentProvider>('SHAM_CASH');
   const [amountText, setAmountText] = useState('');
@@ -75,10 +75,7 @@ export function DepositScreen() {
           onChangeText={setAmountText}
         />
         {isPositiveAmount(amountText) ? (
-          <Text
-            testID="deposit-amount-hint"
-            style={[styles.hint, { color: colors.ink500, textAlign: align }]}
-          >
+          <Text tone="ink500" size="sm" testID="deposit-amount-hint" style={styles.hint}>
             {leftToRight(formatSyp(poundsToMinor(amountText)))}
           </Text>
         ) : null}
@@ -126,5 +123,5 @@ export function DepositScreen() {
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: FontSizes.sm, writingDirection: 'ltr' },
+  hint: { writingDirection: 'ltr' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { PaymentIntent } from '../../api/payments';
 import { Button } from '../../components/Button';
@@ -11,6 +11,7 @@ import {
   needsMoreDetail,
   REASON_MAX_LENGTH,
 } from './disputeRules';
+import { Text } from '../../components/Text';
 
 interface DisputeFormProps {
   eligible: readonly PaymentIntent[];
@@ -28,9 +29,11 @@ function Step({ number, label }: { number: number; label: string }) {
   return (
     <View style={[styles.step, { flexDirection: row }]}>
       <View style={[styles.stepNumber, { backgroundColor: colors.brandFill }]}>
-        <Text style={[styles.stepNumberText, { color: colors.white }]}>{number}</Text>
+        <Text tone="white" size="xs" weight="bold">
+          {number}
+        </Text>
       </View>
-      <Text style={[styles.stepLabel, { color: colors.ink900 }]}>{label}</Text>
+      <Text weight="bold">{label}</Text>
     </View>
   );
 }
@@ -46,7 +49,7 @@ export function DisputeForm({
   onSubmit,
 }: DisputeFormProps) {
   const { colors, t } = useTheme();
-  const { arabic: ar, align } = useDirection();
+  const { align } = useDirection();
 
   if (eligible.length === 0) {
     return (
@@ -60,7 +63,7 @@ export function DisputeForm({
   }
 
   const canSubmit = selectedId !== undefined && isReasonLongEnough(reason);
-  const moreDetail = ar ? '(يرجى التوضيح أكثر)' : '(please add more detail)';
+  const moreDetail = t('disputeMoreDetail');
 
   return (
     <View style={styles.form}>
@@ -97,14 +100,9 @@ export function DisputeForm({
           },
         ]}
       />
-      <Text
-        testID="dispute-reason-counter"
-        style={[styles.counter, { color: colors.ink400, textAlign: align }]}
-      >
+      <Text tone="ink400" size="xs" testID="dispute-reason-counter">
         {`${reason.length}/${REASON_MAX_LENGTH}`}
-        {needsMoreDetail(reason) ? (
-          <Text style={{ color: colors.warning }}>{`  ${moreDetail}`}</Text>
-        ) : null}
+        {needsMoreDetail(reason) ? <Text tone="warning">{`  ${moreDetail}`}</Text> : null}
       </Text>
       <Button
         testID="dispute-submit"
@@ -127,8 +125,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { fontSize: FontSizes.xs, fontWeight: '700' },
-  stepLabel: { fontSize: FontSizes.base, fontWeight: '700' },
   choices: { gap: Spacing.sm },
   reason: {
     minHeight: 120,
@@ -140,5 +136,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  counter: { fontSize: FontSizes.xs },
 });

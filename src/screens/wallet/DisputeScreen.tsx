@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useMemo, useState } from 'react';
 
 import { disputesApi, type Dispute } from '../../api/disputes';
@@ -13,13 +13,14 @@ import { useSubmission } from '../../components/useSubmission';
 import { queries } from '../../data/queries';
 import { queryClient } from '../../data/queryClient';
 import { useReads } from '../../data/useReads';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
 import { useRequestKeys } from '../../utils/requestKey';
 import { LIST_WINDOW } from '../../components/listWindow';
 import { DisputeCard } from './DisputeCard';
 import { DisputeForm } from './DisputeForm';
 import { DISPUTE_INTENTS_LIMIT, isDisputable, isReasonLongEnough } from './disputeRules';
 import { DisputeTabs, type DisputeTab } from './DisputeTabs';
+import { Text } from '../../components/Text';
 
 const renderDispute = ({ item }: { item: Dispute }) => <DisputeCard dispute={item} />;
 const disputeKey = (dispute: Dispute) => dispute.id;
@@ -90,7 +91,9 @@ export function DisputeScreen() {
               testID="disputes-open-count"
               style={[styles.badge, { backgroundColor: colors.warning }]}
             >
-              <Text style={[styles.badgeText, { color: colors.white }]}>{openCount}</Text>
+              <Text tone="white" size="xs" weight="bold">
+                {openCount}
+              </Text>
             </View>
           ) : null
         }
@@ -189,6 +192,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: FontSizes.xs, fontWeight: '700' },
   emptyButton: { marginTop: Spacing.md },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
-import { FontSizes, Spacing, useDirection, useTheme } from '../../theme';
+import { Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
 
 export type DisputeTab = 'list' | 'new';
 
@@ -19,7 +20,7 @@ export function DisputeTabs({ tab, onChange, count }: DisputeTabsProps) {
   const tabs: { key: DisputeTab; label: string; icon?: IconName }[] = [
     {
       key: 'list',
-      label: count > 0 ? `${t('disputesMyDisputes')} (${count})` : t('disputesMyDisputes'),
+      label: count > 0 ? t('disputesMyDisputesCounted', { count }) : t('disputesMyDisputes'),
     },
     { key: 'new', label: t('disputesNew'), icon: 'add' },
   ];
@@ -30,7 +31,7 @@ export function DisputeTabs({ tab, onChange, count }: DisputeTabsProps) {
     >
       {tabs.map(({ key, label, icon }) => {
         const active = key === tab;
-        const tint = active ? colors.brand : colors.ink400;
+        const tint = active ? 'brand' : 'ink400';
         return (
           <Pressable
             key={key}
@@ -41,8 +42,8 @@ export function DisputeTabs({ tab, onChange, count }: DisputeTabsProps) {
             style={[styles.tab, { borderBottomColor: active ? colors.brand : colors.transparent }]}
           >
             <View style={[styles.content, { flexDirection: row }]}>
-              {icon ? <AppIcon name={icon} size={16} color={tint} /> : null}
-              <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+              {icon ? <AppIcon name={icon} size={16} color={colors[tint]} /> : null}
+              <Text tone={tint} size="sm" weight="bold" numberOfLines={1}>
                 {label}
               </Text>
             </View>
@@ -63,5 +64,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
   },
   content: { alignItems: 'center', gap: 4 },
-  label: { fontSize: FontSizes.sm, fontWeight: '700' },
 });

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import type { ImageFile } from '../../services/imagePicker';
-import { FontSizes, MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { MIN_TARGET, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
 
 interface ImageAttachmentProps {
   image?: ImageFile;
@@ -31,7 +32,7 @@ export function ImageAttachment({
   testID,
 }: ImageAttachmentProps) {
   const { colors } = useTheme();
-  const { row, endEdge } = useDirection();
+  const { row, end } = useDirection();
 
   if (!image) {
     return (
@@ -49,36 +50,50 @@ export function ImageAttachment({
         ]}
       >
         <AppIcon name={emptyIcon} size={30} color={colors.ink400} />
-        <Text style={[styles.emptyLabel, { color: colors.ink500 }]}>{emptyLabel}</Text>
+        <Text tone="ink500" size="sm" weight="semibold">
+          {emptyLabel}
+        </Text>
       </Pressable>
     );
   }
 
+  // The picture in a frame of its own, so a white receipt does not melt into the card, and the
+  // change button under it, at the end, so it covers none of it.
   return (
-    <View style={[styles.preview, { backgroundColor: colors.surfaceAlt }]}>
-      <Image
-        testID={testID ? `${testID}-preview` : undefined}
-        accessibilityLabel={imageLabel}
-        source={{ uri: image.uri }}
-        resizeMode={fit}
-        style={StyleSheet.absoluteFill}
-      />
+    <View style={styles.attached}>
+      <View
+        testID={testID ? `${testID}-frame` : undefined}
+        style={[
+          styles.preview,
+          { backgroundColor: colors.surfaceAlt, borderColor: colors.borderStrong },
+        ]}
+      >
+        <Image
+          testID={testID ? `${testID}-preview` : undefined}
+          accessibilityLabel={imageLabel}
+          source={{ uri: image.uri }}
+          resizeMode={fit}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <Pressable
         testID={testID ? `${testID}-change` : undefined}
         accessibilityRole="button"
         onPress={onPress}
         style={({ pressed }) => [
           styles.change,
-          { [endEdge]: Spacing.sm },
           {
-            backgroundColor: colors.surface,
+            alignSelf: end,
+            backgroundColor: colors.brandLight,
             flexDirection: row,
             opacity: pressed ? 0.7 : 1,
           },
         ]}
       >
         <AppIcon name="edit" size={14} color={colors.brand} />
-        <Text style={[styles.changeLabel, { color: colors.brand }]}>{changeLabel}</Text>
+        <Text tone="brandDark" size="xs" weight="bold">
+          {changeLabel}
+        </Text>
       </Pressable>
     </View>
   );
@@ -94,18 +109,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.sm,
   },
-  emptyLabel: { fontSize: FontSizes.sm, fontWeight: '600' },
-  preview: { height: HEIGHT, borderRadius: Radius.lg, overflow: 'hidden' },
+  attached: { gap: Spacing.sm },
+  preview: { height: HEIGHT, borderRadius: Radius.lg, borderWidth: 1, overflow: 'hidden' },
   change: {
-    position: 'absolute',
-    bottom: Spacing.sm,
     alignItems: 'center',
     gap: Spacing.xs,
     borderRadius: Radius.full,
-    // The change button sits at the end corner of the line (the left in Arabic), a thumb's size.
+    // A thumb's size.
     minHeight: MIN_TARGET,
     paddingLeft: Spacing.md,
     paddingRight: Spacing.md,
   },
-  changeLabel: { fontSize: FontSizes.xs, fontWeight: '700' },
 });

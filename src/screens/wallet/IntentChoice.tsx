@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentIntent } from '../../api/payments';
 import { AppIcon } from '../../components/AppIcon';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { formatDate, formatSyp, leftToRight } from '../../utils/format';
+import { Text } from '../../components/Text';
 
 interface IntentChoiceProps {
   intent: PaymentIntent;
@@ -46,10 +47,10 @@ export function IntentChoice({ intent, selected, onSelect }: IntentChoiceProps) 
         {selected ? <AppIcon name="check" size={12} color={colors.white} /> : null}
       </View>
       <View style={[styles.texts, { alignItems: start }]}>
-        <Text style={[styles.amount, { color: colors.ink900 }]}>
+        <Text size="md" weight="bold">
           {leftToRight(formatSyp(intent.amountMinor))}
         </Text>
-        <Text style={[styles.meta, { color: colors.ink500 }]}>
+        <Text tone="ink500" size="xs">
           {[intent.provider && providerName(intent.provider), formatDate(intent.createdAt, lang)]
             .filter(Boolean)
             .join('  ·  ')}
@@ -77,6 +78,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  amount: { fontSize: FontSizes.md, fontWeight: '700' },
-  meta: { fontSize: FontSizes.xs },
 });

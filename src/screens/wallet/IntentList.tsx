@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaymentIntent } from '../../api/payments';
 import { StatusPill } from '../../components/StatusPill';
-import { FontSizes, useDirection, useTheme } from '../../theme';
+import { useDirection, useTheme } from '../../theme';
 import {
   ABSENT,
   MINUS_SIGN,
@@ -13,6 +13,7 @@ import {
 } from '../../utils/format';
 import { INTENT_STATUS } from './intentStatus';
 import { LedgerList, ledgerRow } from './LedgerList';
+import { Text } from '../../components/Text';
 
 interface IntentListProps {
   /** Unknown until a read brought the list. */
@@ -33,27 +34,28 @@ function signedAmount(intent: PaymentIntent): string {
 }
 
 function IntentRow({ intent }: { intent: PaymentIntent }) {
-  const { colors, lang } = useTheme();
-  const { row, align: textAlign, start } = useDirection();
+  const { lang } = useTheme();
+  const { row, start } = useDirection();
   const reason = intent.status === 'REJECTED' ? intent.rejectionReason?.trim() : undefined;
   return (
     <View testID={`intent-${intent.id}`} style={[ledgerRow.row, { flexDirection: row }]}>
       <View style={[ledgerRow.details, { alignItems: start }]}>
-        <Text style={[ledgerRow.amount, { color: colors.ink900 }]}>{signedAmount(intent)}</Text>
-        <Text style={[ledgerRow.detail, { color: colors.ink500, textAlign }]}>
+        <Text size="md" weight="bold" style={ledgerRow.amount}>
+          {signedAmount(intent)}
+        </Text>
+        <Text tone="ink500" size="xs">
           {formatDate(intent.createdAt, lang)}
         </Text>
         {isKnownKind(intent) ? null : (
           // A kind the app does not know is shown as it came, never hidden.
-          <Text
-            testID={`intent-${intent.id}-kind`}
-            style={[ledgerRow.detail, { color: colors.ink500 }]}
-          >
+          <Text tone="ink500" testID={`intent-${intent.id}-kind`} size="xs">
             {intent.kind}
           </Text>
         )}
         {reason ? (
-          <Text style={[styles.reason, { color: colors.danger, textAlign }]}>{reason}</Text>
+          <Text tone="danger" size="xs" style={styles.reason}>
+            {reason}
+          </Text>
         ) : null}
       </View>
       <StatusPill
@@ -84,5 +86,5 @@ export function IntentList({ intents, loading, kind }: IntentListProps) {
 }
 
 const styles = StyleSheet.create({
-  reason: { fontSize: FontSizes.xs, lineHeight: 16, maxWidth: 200, marginTop: 2 },
+  reason: { lineHeight: 16, maxWidth: 200, marginTop: 2 },
 });

@@ -1,10 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { Card } from '../../components/Card';
 import { SkeletonBlock } from '../../components/SkeletonBlock';
-import { FontSizes, Spacing, useTheme } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
+import { Text } from '../../components/Text';
 
 interface LedgerListProps<Item> {
   /** Unknown until an answer brought the list. */
@@ -34,7 +35,9 @@ export function LedgerList<Item>({
     return (
       <View style={styles.empty}>
         <AppIcon name={emptyIcon} size={40} color={colors.ink300} />
-        <Text style={[styles.emptyText, { color: colors.ink500 }]}>{emptyText}</Text>
+        <Text tone="ink500" size="sm">
+          {emptyText}
+        </Text>
       </View>
     );
   }
@@ -61,12 +64,10 @@ export const ledgerRow = StyleSheet.create({
   },
   details: { flexShrink: 1, gap: 2 },
   // Amounts read left to right in both languages.
-  amount: { fontSize: FontSizes.md, fontWeight: '700', writingDirection: 'ltr' },
-  detail: { fontSize: FontSizes.xs },
+  amount: { writingDirection: 'ltr' },
 });
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: Spacing.base },
   empty: { alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing['3xl'] },
-  emptyText: { fontSize: FontSizes.sm },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PaymentProvider } from '../../api/payments';
 import { Card } from '../../components/Card';
-import { FontSizes, Radius, Spacing, useDirection, useTheme } from '../../theme';
+import { Radius, Spacing, useDirection, useTheme } from '../../theme';
 import { PROVIDERS } from './cashRules';
+import { Text } from '../../components/Text';
 
 interface ProviderPickerProps {
   value: PaymentProvider;
@@ -39,7 +40,7 @@ export function ProviderPicker({ value, onChange }: ProviderPickerProps) {
                 },
               ]}
             >
-              <Text style={[styles.label, { color: selected ? colors.brandDark : colors.ink700 }]}>
+              <Text tone={selected ? 'brandDark' : 'ink700'} weight="bold">
                 {label}
               </Text>
             </Pressable>
@@ -62,5 +63,4 @@ const styles = StyleSheet.create({
     paddingLeft: Spacing.sm,
     paddingRight: Spacing.sm,
   },
-  label: { fontSize: FontSizes.base, fontWeight: '700' },
 });
