@@ -16,6 +16,7 @@ import {
   waitUntil,
 } from './harness';
 import { dashboardFigures, tab } from './screens';
+import { leftEdges } from './textEdges';
 
 setUpHarness();
 
@@ -167,28 +168,12 @@ it('shows each screen in both languages and palettes', async () => {
  * Where the number and the unit word of the first grams ("5.915 غرام", "8 ملغ") in the view of
  * `testID` stand: the left edge of each, as drawn.
  */
-function gramsEdges(page: Page, testID: string): Promise<{ number: number; unit: number }> {
-  return byTestId(page, testID)
-    .first()
-    .evaluate((root) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const found = /(\d[\d.]*) (غرام|ملغ)/.exec(node.textContent ?? '');
-        if (!found) continue;
-        const left = (from: number, length: number) => {
-          const range = document.createRange();
-          range.setStart(node, from);
-          range.setEnd(node, from + length);
-          return range.getBoundingClientRect().left;
-        };
-        const number = found[1]!;
-        return {
-          number: left(found.index, number.length),
-          unit: left(found.index + number.length + 1, found[2]!.length),
-        };
-      }
-      throw new Error('no grams in the view');
-    });
+async function gramsEdges(page: Page, testID: string): Promise<{ number: number; unit: number }> {
+  const holder = byTestId(page, testID).first();
+  const found = /(\d[\d.]*) (غرام|ملغ)/.exec(await holder.innerText());
+  if (!found) throw new Error('no grams in the view');
+  const [number, unit] = await leftEdges(holder, [found[1]!, found[2]!]);
+  return { number: number!, unit: unit! };
 }
 
 it('in Arabic, writes the grams of a trade and a typed amount as the amounts stand: the number, then its unit to its right', async () => {

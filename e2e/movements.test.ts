@@ -14,6 +14,7 @@ import {
   waitUntil,
 } from './harness';
 import { dashboardFigures, tab } from './screens';
+import { leftEdges } from './textEdges';
 
 setUpHarness();
 
@@ -109,27 +110,9 @@ async function openSignedIn(lang: Lang, theme: ThemeMode): Promise<Page> {
   return page;
 }
 
-/** Where each text starts from the left of the screen, in the element's text holding them all. */
-function leftEdges(page: Page, id: string, texts: string[]): Promise<number[]> {
-  return byId(page, id).evaluate((element, wanted) => {
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const { data } = node as Text;
-      if (!wanted.every((text) => data.includes(text))) continue;
-      return wanted.map((text) => {
-        const range = document.createRange();
-        range.setStart(node, data.indexOf(text));
-        range.setEnd(node, data.indexOf(text) + 1);
-        return range.getBoundingClientRect().left;
-      });
-    }
-    return [];
-  }, texts);
-}
-
 /** The "$" stands before the digits on screen, in both languages, in the element's amount. */
 async function expectDollarLeads(page: Page, id: string, digits: string): Promise<void> {
-  const [sign, first] = await leftEdges(page, id, ['$', digits]);
+  const [sign, first] = await leftEdges(byId(page, id), ['$', digits]);
   expect(sign).toBeLessThan(first!);
 }
 
@@ -343,7 +326,7 @@ it('says what a pending withdrawal holds, and no more once staff reject it', asy
   await byId(page, 'wallet-held').waitFor();
   expect(await plain(page, 'wallet-held')).toBe('150,000 ل.س held for 1 pending withdrawal');
   // An English line that starts with the amount still reads left to right.
-  const [amount, word] = await leftEdges(page, 'wallet-held', ['150,000', 'held']);
+  const [amount, word] = await leftEdges(byId(page, 'wallet-held'), ['150,000', 'held']);
   expect(amount).toBeLessThan(word!);
 
   const { intents } = await control<{ intents: StaffIntent[] }>('/payments');

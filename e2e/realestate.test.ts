@@ -23,6 +23,7 @@ import {
   waitUntil,
 } from './harness';
 import { tab } from './screens';
+import { leftEdges } from './textEdges';
 
 setUpHarness();
 
@@ -92,27 +93,6 @@ async function openPortfolio(page: Page): Promise<void> {
   await byId(page, 'portfolio-loading').waitFor({ state: 'detached' });
 }
 
-/**
- * Where each text starts from the left of the screen, in the first line of text inside the test id
- * that holds them all: the order a reader sees, whatever order they are written in.
- */
-async function leftEdges(page: Page, testId: string, texts: string[]): Promise<number[]> {
-  return byId(page, testId).evaluate((element, wanted) => {
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const { data } = node as Text;
-      if (!wanted.every((text) => data.includes(text))) continue;
-      return wanted.map((text) => {
-        const range = document.createRange();
-        range.setStart(node, data.indexOf(text));
-        range.setEnd(node, data.indexOf(text) + text.length);
-        return range.getBoundingClientRect().left;
-      });
-    }
-    return [];
-  }, texts);
-}
-
 /** In reading order: from the left in English, from the right in Arabic. */
 function expectReadInOrder(edges: number[], count: number, lang: Lang): void {
   expect(edges).toHaveLength(count);
@@ -155,7 +135,7 @@ describe.each(COMBINATIONS)('in %s, %s', (lang, theme) => {
     const shown = await user.property(open.id);
     const type = propertyTypeLabel(shown.type, 'en');
     const place = [shown.city, shown.district!, ...(lang === 'en' ? [type] : []), 'م²'];
-    expectReadInOrder(await leftEdges(page, 'hero-place', place), place.length, lang);
+    expectReadInOrder(await leftEdges(byId(page, 'hero-place'), place), place.length, lang);
     await byId(page, 'detail-pages-invest').click();
     await shot(page, 'detail-invest');
     await byId(page, 'invest-now').click();
@@ -543,8 +523,8 @@ it.each(['ar', 'en'] as const)(
 );
 
 /**
- * Expects `unit` right of `number` where the two stand together (a space between or not) in the
- * first text of `holder` that has them: the order an amount and its unit take in both languages.
+ * Expects `unit` right of `number` in the first text of `holder` that has the unit after the
+ * number: the order an amount and its unit take in both languages.
  */
 async function expectUnitRightOfNumber(
   page: Page,
@@ -553,29 +533,7 @@ async function expectUnitRightOfNumber(
   unit: string,
 ): Promise<void> {
   const element = typeof holder === 'string' ? byId(page, holder) : holder;
-  const [numberLeft, unitLeft] = await element.evaluate(
-    (root, [wantedNumber, wantedUnit]) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      const left = (node: Node, start: number, length: number) => {
-        const range = document.createRange();
-        range.setStart(node, start);
-        range.setEnd(node, start + length);
-        return range.getBoundingClientRect().left;
-      };
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const { data } = node as Text;
-        const match = new RegExp(`${wantedNumber!.replace('.', '\\.')} ?${wantedUnit}`).exec(data);
-        if (!match) continue;
-        const unitAt = match.index + match[0].length - wantedUnit!.length;
-        return [
-          left(node, match.index, wantedNumber!.length),
-          left(node, unitAt, wantedUnit!.length),
-        ];
-      }
-      return [];
-    },
-    [number, unit],
-  );
+  const [numberLeft, unitLeft] = await leftEdges(element, [number, unit]);
   expect(numberLeft).toBeLessThan(unitLeft!);
 }
 

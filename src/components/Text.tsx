@@ -32,7 +32,7 @@ export interface TextProps extends NativeTextProps {
   align?: TextAlign;
 }
 
-export function textAlignFor(align: TextAlign, direction: Direction): TextStyle['textAlign'] {
+function textAlignFor(align: TextAlign, direction: Direction): TextStyle['textAlign'] {
   if (align === 'center') return 'center';
   if (align === 'start') return direction.align;
   return direction.align === 'left' ? 'right' : 'left';

@@ -11,7 +11,7 @@ type PlaceNames<Text extends string> = Text extends `${string}{${infer Name}}${i
   : never;
 
 /** The values a text's places take. */
-export type TextValues<Key extends TranslationKey> = Record<
+type TextValues<Key extends TranslationKey> = Record<
   PlaceNames<(typeof strings.ar)[Key]>,
   string | number
 >;

@@ -97,7 +97,7 @@ export function AppLockOverlay({ onUnlocked }: { onUnlocked: () => void }) {
 
               <View style={styles.entry}>
                 <Text size="md" weight="semibold" style={styles.label}>
-                  {t('pinLockLabel')}
+                  {t('pinVerifyTitle')}
                 </Text>
                 <PinEntryDots
                   pin={pin}
